@@ -1,0 +1,91 @@
+import en from '../../assets/localizations/en.json';
+import es from '../../assets/localizations/es.json';
+
+export type Language = 'en' | 'es';
+type TranslationTree = { readonly [key: string]: string | TranslationTree };
+
+export const SUPPORTED_LANGUAGES: readonly Language[] = ['en', 'es'];
+export const FALLBACK_LANGUAGE: Language = 'en';
+
+const bundled: Record<Language, TranslationTree> = { en, es };
+
+/** "@:key", "@.upper:key", "@.lower:key", "@.capitalize:key", the key optionally in parentheses. */
+const REFERENCE = /@(?:\.(upper|lower|capitalize))?:(?:\(([^()]+)\)|([A-Za-z0-9_][A-Za-z0-9_.-]*[A-Za-z0-9_]|[A-Za-z0-9_]))/g;
+const MAX_REFERENCE_DEPTH = 8;
+
+type Listener = (language: Language) => void;
+
+/** The translations of the two languages and the current one. Plain TypeScript, usable from every layer. */
+export class Localization {
+  private _language: Language = FALLBACK_LANGUAGE;
+  private readonly _listeners = new Set<Listener>();
+
+  constructor(private readonly _translations: Record<Language, TranslationTree> = bundled) {}
+
+  get language(): Language {
+    return this._language;
+  }
+
+  /** Matches on the language code alone ("es-AR" selects Spanish); anything unsupported selects English. */
+  static pickLanguage(languageTag: string | null | undefined): Language {
+    const code = (languageTag ?? '').split(/[-_]/)[0].toLowerCase();
+    return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as Language) : FALLBACK_LANGUAGE;
+  }
+
+  setLanguage(languageTag: string | null | undefined): void {
+    const next = Localization.pickLanguage(languageTag);
+    if (next === this._language) return;
+    this._language = next;
+    this._listeners.forEach((listener) => listener(next));
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  localize(key: string, args?: readonly string[]): string {
+    let text = this._resolve(key, 0);
+    if (args) {
+      let next = 0;
+      text = text.replace(/\{\}/g, (placeholder) => (next < args.length ? args[next++] : placeholder));
+    }
+    return text;
+  }
+
+  private _resolve(key: string, depth: number): string {
+    const raw = this._lookup(this._language, key) ?? this._lookup(FALLBACK_LANGUAGE, key);
+    if (raw === undefined) return key;
+    if (depth >= MAX_REFERENCE_DEPTH) return raw;
+    return raw.replace(REFERENCE, (_match, modifier: string | undefined, quoted?: string, bare?: string) => {
+      const referenced = this._resolve((quoted ?? bare ?? '').trim(), depth + 1);
+      switch (modifier) {
+        case 'upper':
+          return referenced.toLocaleUpperCase(this._language);
+        case 'lower':
+          return referenced.toLocaleLowerCase(this._language);
+        case 'capitalize':
+          return referenced.charAt(0).toLocaleUpperCase(this._language) + referenced.slice(1);
+        default:
+          return referenced;
+      }
+    });
+  }
+
+  private _lookup(language: Language, key: string): string | undefined {
+    let node: string | TranslationTree | undefined = this._translations[language];
+    for (const part of key.split('.')) {
+      if (node === undefined || typeof node === 'string') return undefined;
+      node = node[part];
+    }
+    return typeof node === 'string' ? node : undefined;
+  }
+}
+
+/** The process-wide localisation service. */
+export const localization = new Localization();
+
+/** The translated text of a key in the current language (see Localization.localize). */
+export function localize(key: string, args?: readonly string[]): string {
+  return localization.localize(key, args);
+}

@@ -1,0 +1,37 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getToken,
+  initializeAppCheck,
+  ReactNativeFirebaseAppCheckProvider,
+  type AppCheck as FirebaseAppCheck,
+} from '@react-native-firebase/app-check';
+import { isDevelopmentBuild } from '../../logging/logger';
+import { settings } from '../../settings';
+import type { AppCheck } from './app-check';
+
+export type { AppCheck } from './app-check';
+
+let instance: FirebaseAppCheck | undefined;
+
+/** Play Integrity on Android and App Attest on iOS; development builds use the debug provider and token. */
+export const appCheck: AppCheck = {
+  activate: async () => {
+    const provider = new ReactNativeFirebaseAppCheckProvider();
+    const debug = isDevelopmentBuild();
+    const debugToken = settings().appCheckDebugToken || undefined;
+    provider.configure({
+      android: { provider: debug ? 'debug' : 'playIntegrity', debugToken },
+      apple: { provider: debug ? 'debug' : 'appAttestWithDeviceCheckFallback', debugToken },
+    });
+    instance = await initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
+  },
+  getToken: async (forceRefresh) => {
+    if (!instance) return null;
+    try {
+      const result = await getToken(instance, forceRefresh);
+      return result.token || null;
+    } catch {
+      return null;
+    }
+  },
+};

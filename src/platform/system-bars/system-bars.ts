@@ -1,0 +1,4 @@
+export interface SystemBars {
+  /** Shows the status bar and the navigation bar. */
+  showAll(): Promise<void>;
+}

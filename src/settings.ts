@@ -1,0 +1,63 @@
+import Constants from 'expo-constants';
+
+/** The values that app.config.ts reads from the environment, as the app sees them at run time. */
+export interface AppSettings {
+  readonly flavor: string | null;
+  readonly baseUrlStaging: string;
+  readonly baseUrlProduction: string;
+  readonly httpTimeoutMs: number;
+  readonly reverseGeocodeUrl: string;
+  readonly appCheckDebugToken: string;
+  readonly googleMapsApiKey: string;
+  readonly websiteUrl: string;
+  readonly socialTiktokUrl: string;
+  readonly socialInstagramUrl: string;
+  readonly socialTwitterUrl: string;
+  readonly socialFacebookUrl: string;
+  readonly firebase: Readonly<Record<string, string>>;
+}
+
+type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Record<string, string> };
+
+const DEFAULT_TIMEOUT_MS = 30000;
+
+function readExtra(): Extra {
+  const extra = Constants.expoConfig?.extra as Extra | undefined;
+  return extra ?? {};
+}
+
+/** The site base URL when no setting names one: the page's own origin on the web, the local simulator elsewhere. */
+function defaultBaseUrl(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  if (origin && /^https?:\/\//.test(origin)) return `${origin}/`;
+  return 'http://127.0.0.1:8080/';
+}
+
+const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+
+export function loadSettings(extra: Extra = readExtra()): AppSettings {
+  const timeout = Number(extra.httpTimeoutMs);
+  return Object.freeze({
+    flavor: typeof extra.flavor === 'string' ? extra.flavor : null,
+    baseUrlStaging: withTrailingSlash(extra.baseUrlStaging || defaultBaseUrl()),
+    baseUrlProduction: withTrailingSlash(extra.baseUrlProduction || defaultBaseUrl()),
+    httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+    reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
+    appCheckDebugToken: extra.appCheckDebugToken ?? '',
+    googleMapsApiKey: extra.googleMapsApiKey ?? '',
+    websiteUrl: extra.websiteUrl ?? '',
+    socialTiktokUrl: extra.socialTiktokUrl ?? '',
+    socialInstagramUrl: extra.socialInstagramUrl ?? '',
+    socialTwitterUrl: extra.socialTwitterUrl ?? '',
+    socialFacebookUrl: extra.socialFacebookUrl ?? '',
+    firebase: Object.freeze({ ...(extra.firebase ?? {}) }),
+  });
+}
+
+let current: AppSettings | undefined;
+
+/** The settings of this run, read once. */
+export function settings(): AppSettings {
+  current ??= loadSettings();
+  return current;
+}
