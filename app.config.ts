@@ -61,7 +61,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/app-icon.png',
-  splash: { image: './assets/images/splash.png', resizeMode: 'contain', backgroundColor: '#E2001A' },
   android: {
     package: bundleId,
     googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),

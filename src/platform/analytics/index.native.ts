@@ -4,7 +4,10 @@ import type { Analytics } from './analytics';
 export type { Analytics, AnalyticsParams } from './analytics';
 
 export const analytics: Analytics = {
-  logScreenView: (screenName, screenClass) =>
-    logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass }),
-  logEvent: (name, params) => logEvent(getAnalytics(), name, { ...params }),
+  logScreenView: async (screenName, screenClass) => {
+    await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenClass });
+  },
+  logEvent: async (name, params) => {
+    await logEvent(getAnalytics(), name, { ...params });
+  },
 };

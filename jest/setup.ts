@@ -1,0 +1,42 @@
+import 'react-native-gesture-handler/jestSetup';
+import { setDebugPrintSink } from '../src/logging/logger';
+
+// The diagnostic console is silent under test; a test that wants the lines sets its own sink.
+setDebugPrintSink(() => {});
+
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const MockMap = (props: object) => ({ type: View, props, key: null });
+  return { __esModule: true, default: MockMap, Marker: MockMap, Polyline: MockMap, PROVIDER_GOOGLE: 'google' };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(() => ({})),
+  initializeApp: jest.fn(async () => ({})),
+}));
+jest.mock('@react-native-firebase/app-check', () => ({
+  initializeAppCheck: jest.fn(async () => ({})),
+  getToken: jest.fn(async () => ({ token: 'native-token' })),
+  ReactNativeFirebaseAppCheckProvider: jest.fn().mockImplementation(() => ({ configure: jest.fn() })),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => 'messaging-token'),
+  onMessage: jest.fn(() => () => {}),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+import { Flavor, FlavorConfig } from './flavor-config';
+import type { FirebaseOptions } from './platform/firebase-core/firebase-core';
+import { settings } from './settings';
+
+export class UnsupportedPlatformError extends Error {
+  override readonly name = 'UnsupportedError';
+}
+
+/** The operator's Firebase registration per platform and flavor; every value comes from the settings. */
+export class DefaultFirebaseOptions {
+  static get currentPlatform(): FirebaseOptions {
+    return DefaultFirebaseOptions.forPlatform(Platform.OS);
+  }
+
+  static forPlatform(os: string): FirebaseOptions {
+    switch (os) {
+      case 'android':
+        return DefaultFirebaseOptions.android;
+      case 'ios':
+        return DefaultFirebaseOptions.ios;
+      case 'macos':
+        throw new UnsupportedPlatformError('DefaultFirebaseOptions have not been configured for macOS.');
+      default:
+        throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+    }
+  }
+
+  static get android(): FirebaseOptions {
+    const f = settings().firebase;
+    const production = FlavorConfig.instance?.flavor === Flavor.production;
+    return Object.freeze({
+      apiKey: f.apiKeyAndroid ?? '',
+      appId: (production ? f.appIdAndroidProduction : f.appIdAndroidStaging) ?? '',
+      messagingSenderId: f.messagingSenderId ?? '',
+      projectId: f.projectId ?? '',
+      storageBucket: f.storageBucket ?? '',
+    });
+  }
+
+  static get ios(): FirebaseOptions {
+    const f = settings().firebase;
+    const production = FlavorConfig.instance?.flavor === Flavor.production;
+    return Object.freeze({
+      apiKey: f.apiKeyIos ?? '',
+      appId: (production ? f.appIdIosProduction : f.appIdIosStaging) ?? '',
+      messagingSenderId: f.messagingSenderId ?? '',
+      projectId: f.projectId ?? '',
+      storageBucket: f.storageBucket ?? '',
+      iosClientId: (production ? f.iosClientIdProduction : f.iosClientIdStaging) ?? '',
+      iosBundleId: (production ? f.iosBundleIdProduction : f.iosBundleIdStaging) ?? '',
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { FakeAnalytics } from './analytics/fake';
+import { FakeAppCheck } from './app-check/fake';
+import { FakeAppExit } from './app-exit/fake';
+import { FakeCrashlytics } from './crashlytics/fake';
+import { FakeFirebaseCore } from './firebase-core/fake';
+import { FakeFlavorChannel } from './flavor-channel/fake';
+import { FakeLaunchScreen } from './launch-screen/fake';
+import { FakeOrientation } from './orientation/fake';
+import type { PlatformServices } from './platform-services';
+import { FakePreferences } from './preferences/fake';
+import { FakeSystemBars } from './system-bars/fake';
+
+/** A record of fakes with the concrete fake types, so a test can read what each one saw. */
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    launchScreen: new FakeLaunchScreen(),
+    flavorChannel: new FakeFlavorChannel('staging'),
+    systemBars: new FakeSystemBars(),
+    orientation: new FakeOrientation(),
+    appExit: new FakeAppExit(),
+    preferences: new FakePreferences(),
+    firebaseCore: new FakeFirebaseCore(),
+    appCheck: new FakeAppCheck(),
+    crashlytics: new FakeCrashlytics(),
+    analytics: new FakeAnalytics(),
+    ...overrides,
+  };
+}
+
+export interface FakePlatform extends PlatformServices {
+  readonly launchScreen: FakeLaunchScreen;
+  readonly flavorChannel: FakeFlavorChannel;
+  readonly systemBars: FakeSystemBars;
+  readonly orientation: FakeOrientation;
+  readonly appExit: FakeAppExit;
+  readonly preferences: FakePreferences;
+  readonly firebaseCore: FakeFirebaseCore;
+  readonly appCheck: FakeAppCheck;
+  readonly crashlytics: FakeCrashlytics;
+  readonly analytics: FakeAnalytics;
+}

@@ -1,0 +1,27 @@
+import { analytics } from './analytics';
+import { appCheck } from './app-check';
+import { appExit } from './app-exit';
+import { crashlytics } from './crashlytics';
+import { firebaseCore } from './firebase-core';
+import { flavorChannel } from './flavor-channel';
+import { launchScreen } from './launch-screen';
+import { orientation } from './orientation';
+import type { PlatformServices } from './platform-services';
+import { preferences } from './preferences';
+import { systemBars } from './system-bars';
+
+export type { PlatformServices } from './platform-services';
+
+/** The real adapters of the running platform (Metro picks the native or web file of each). */
+export const platformServices: PlatformServices = {
+  launchScreen,
+  flavorChannel,
+  systemBars,
+  orientation,
+  appExit,
+  preferences,
+  firebaseCore,
+  appCheck,
+  crashlytics,
+  analytics,
+};

@@ -1,0 +1,27 @@
+import type { Analytics } from './analytics/analytics';
+import type { AppCheck } from './app-check/app-check';
+import type { AppExit } from './app-exit/app-exit';
+import type { Crashlytics } from './crashlytics/crashlytics';
+import type { FirebaseCore } from './firebase-core/firebase-core';
+import type { FlavorChannel } from './flavor-channel/flavor-channel';
+import type { LaunchScreen } from './launch-screen/launch-screen';
+import type { Orientation } from './orientation/orientation';
+import type { Preferences } from './preferences/preferences';
+import type { SystemBars } from './system-bars/system-bars';
+
+/**
+ * Every device facility the app uses, in one record: the app is given the real adapters, tests a record of
+ * fakes. Later facilities (links, location, image picker, notifications, maps) join this record.
+ */
+export interface PlatformServices {
+  readonly launchScreen: LaunchScreen;
+  readonly flavorChannel: FlavorChannel;
+  readonly systemBars: SystemBars;
+  readonly orientation: Orientation;
+  readonly appExit: AppExit;
+  readonly preferences: Preferences;
+  readonly firebaseCore: FirebaseCore;
+  readonly appCheck: AppCheck;
+  readonly crashlytics: Crashlytics;
+  readonly analytics: Analytics;
+}
