@@ -19,6 +19,8 @@ export class DefaultFirebaseOptions {
         return DefaultFirebaseOptions.android;
       case 'ios':
         return DefaultFirebaseOptions.ios;
+      case 'web':
+        return DefaultFirebaseOptions.web;
       case 'macos':
         throw new UnsupportedPlatformError('DefaultFirebaseOptions have not been configured for macOS.');
       default:
@@ -32,6 +34,18 @@ export class DefaultFirebaseOptions {
     return Object.freeze({
       apiKey: f.apiKeyAndroid ?? '',
       appId: (production ? f.appIdAndroidProduction : f.appIdAndroidStaging) ?? '',
+      messagingSenderId: f.messagingSenderId ?? '',
+      projectId: f.projectId ?? '',
+      storageBucket: f.storageBucket ?? '',
+    });
+  }
+
+  /** The browser build joins no Firebase app of its own; its recorders only name the project. */
+  static get web(): FirebaseOptions {
+    const f = settings().firebase;
+    return Object.freeze({
+      apiKey: '',
+      appId: '',
       messagingSenderId: f.messagingSenderId ?? '',
       projectId: f.projectId ?? '',
       storageBucket: f.storageBucket ?? '',

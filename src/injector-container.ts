@@ -11,6 +11,8 @@ import { settings } from './settings';
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
 export const HttpClientToken = token<AxiosInstance>('HttpClient');
+/** Row 1's manager, as start-up sees it. */
+export const PushNotificationManagerToken = token<{ init(): Promise<void> }>('PushNotificationManager');
 
 /** The process-wide service container. */
 export const container = new ServiceContainer();

@@ -1,0 +1,21 @@
+import { registerRootComponent } from 'expo';
+import { AppRoot, showApplication } from './src/app/app-root';
+import { Application } from './src/app/application';
+import { loadFonts } from './src/app/theme/fonts';
+import { container, PushNotificationManagerToken } from './src/injector-container';
+import { debugPrint } from './src/logging/logger';
+import { defaultStartupDependencies, main } from './src/main';
+import { platformServices } from './src/platform';
+
+registerRootComponent(AppRoot);
+
+main(
+  defaultStartupDependencies(platformServices, {
+    prepareFonts: loadFonts,
+    runApp: () => showApplication(Application),
+    initPushNotifications: () => container.get(PushNotificationManagerToken).init(),
+  }),
+).catch((error: unknown) => {
+  // Start-up ends here and the launch screen stays: nothing can run without a valid flavor.
+  debugPrint(String(error instanceof Error ? error.message : error));
+});

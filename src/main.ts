@@ -1,0 +1,95 @@
+import { getLocales } from 'expo-localization';
+import { DefaultFirebaseOptions } from './firebase-options';
+import { Flavor, FlavorConfig, FlavorValues } from './flavor-config';
+import { container, init } from './injector-container';
+import { localization } from './localization/localize';
+import { debugPrint } from './logging/logger';
+import type { FirebaseOptions } from './platform/firebase-core/firebase-core';
+import type { PlatformServices } from './platform/platform-services';
+import { settings } from './settings';
+
+export const NO_VALID_FLAVOR = 'No valid flavor was passed as run argument';
+
+/** What start-up calls, gathered so that a test can give fakes for all of it. */
+export interface StartupDependencies {
+  readonly platform: PlatformServices;
+  readonly baseUrls: { readonly staging: string; readonly production: string };
+  /** Prepares the localisation service (device language) and the typefaces. */
+  readonly prepareLocalization: () => Promise<void>;
+  readonly initContainer: () => Promise<void>;
+  readonly firebaseOptions: () => FirebaseOptions;
+  /** Step 8.3: the push-notification manager's own set-up. */
+  readonly initPushNotifications: () => Promise<void>;
+  /** Runs the application shell (the first frame of the app). */
+  readonly runApp: () => void;
+  readonly print: (line: string) => void;
+}
+
+function setupStagingFlavor(deps: StartupDependencies): void {
+  new FlavorConfig(Flavor.staging, new FlavorValues(deps.baseUrls.staging));
+}
+
+function setupProductionFlavor(deps: StartupDependencies): void {
+  new FlavorConfig(Flavor.production, new FlavorValues(deps.baseUrls.production));
+}
+
+async function initializeAppData(deps: StartupDependencies): Promise<void> {
+  await deps.platform.firebaseCore.initializeApp(deps.firebaseOptions());
+  await deps.platform.appCheck.activate();
+  await deps.initPushNotifications();
+  await deps.platform.crashlytics.installHandlers();
+}
+
+async function startApp(deps: StartupDependencies): Promise<void> {
+  void deps.platform.systemBars.showAll().catch(() => {});
+  await deps.platform.orientation.lockPortraitUp();
+  deps.runApp();
+}
+
+/**
+ * The start-up sequence. It returns once the deferred part has been scheduled; the launch screen is released
+ * and the app shown only when the Firebase set-up has completed. A failure on the way leaves the launch screen.
+ * The returned `ready` settles when the deferred part has ended, for those who wait on it (tests).
+ */
+export async function main(deps: StartupDependencies): Promise<{ ready: Promise<void> }> {
+  await deps.platform.launchScreen.hold();
+  const answer = await deps.platform.flavorChannel.getFlavor();
+  deps.print(`======== STARTED WITH FLAVOR ${String(answer)} ========`);
+  if (answer === Flavor.staging) setupStagingFlavor(deps);
+  else if (answer === Flavor.production) setupProductionFlavor(deps);
+  else throw new Error(NO_VALID_FLAVOR);
+
+  await deps.prepareLocalization();
+  await deps.initContainer();
+
+  const ready = initializeAppData(deps).then(
+    async () => {
+      await deps.platform.launchScreen.release();
+      await startApp(deps);
+    },
+    (error: unknown) => {
+      deps.print(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    },
+  );
+  return { ready };
+}
+
+/** The dependencies of a real run. */
+export function defaultStartupDependencies(
+  platform: PlatformServices,
+  extras: { prepareFonts: () => Promise<void>; runApp: () => void; initPushNotifications: () => Promise<void> },
+): StartupDependencies {
+  return {
+    platform,
+    baseUrls: { staging: settings().baseUrlStaging, production: settings().baseUrlProduction },
+    prepareLocalization: async () => {
+      localization.setLanguage(getLocales()[0]?.languageTag);
+      await extras.prepareFonts();
+    },
+    initContainer: () => init({ platform }, container),
+    firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
+    initPushNotifications: extras.initPushNotifications,
+    runApp: extras.runApp,
+    print: debugPrint,
+  };
+}
