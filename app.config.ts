@@ -59,7 +59,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tarvo',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/images/app-icon.png',
   android: {
     package: bundleId,
@@ -76,9 +75,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: bundleId,
     googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
     config: { googleMapsApiKey: extra.googleMapsApiKey },
-    infoPlist: {
-      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
-    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   locales: {
@@ -102,12 +98,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'Tarvo lets you attach a photo from your gallery to an issue report.',
         cameraPermission: 'Tarvo lets you take a photo to attach to an issue report.',
+        microphonePermission: false,
       },
     ],
     [
       'expo-notifications',
       { icon: './assets/images/ic_push_notification.png', color: '#E2001A' },
     ],
+    './plugins/with-push-notification-icon.js',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/app-check',

@@ -40,3 +40,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+
+// expo-constants answers the app config as a build would embed it (expo-linking and the settings read it).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const makeConfig = jest.requireActual('../app.config').default;
+  const expoConfig = makeConfig({ config: {}, projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null });
+  const constants = { ...actual.default, expoConfig, manifest: expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -1,0 +1,82 @@
+// Generates the native projects in a scratch copy (expo prebuild, offline, no install) for each flavor and
+// checks that the config plugins applied: package names, portrait start, permissions with both languages'
+// usage texts, Firebase and the maps key. Native builds themselves need Android Studio or Xcode.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = process.cwd();
+const failures = [];
+const check = (ok, what) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+};
+
+function prebuild(flavor, platform) {
+  const dir = mkdtempSync(join(tmpdir(), `tarvo-prebuild-${flavor}-`));
+  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets', 'src', 'plugins']) {
+    if (existsSync(join(root, entry))) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  cpSync(join(root, 'scripts/native-placeholders/google-services.json'), join(dir, 'google-services.json'));
+  cpSync(join(root, 'scripts/native-placeholders/GoogleService-Info.plist'), join(dir, 'GoogleService-Info.plist'));
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_FLAVOR: flavor, GOOGLE_MAPS_API_KEY: 'maps-key-placeholder' },
+  });
+  return dir;
+}
+
+const read = (...parts) => readFileSync(join(...parts), 'utf8');
+
+for (const [flavor, id] of [
+  ['staging', 'com.tarvo.app.staging'],
+  ['production', 'com.tarvo.app'],
+]) {
+  console.log(`android, ${flavor}:`);
+  const dir = prebuild(flavor, 'android');
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const gradle = read(dir, 'android/app/build.gradle');
+  check(gradle.includes(`applicationId '${id}'`), `package name ${id}`);
+  check(/android:screenOrientation="portrait"/.test(manifest), 'starts in portrait');
+  for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS']) {
+    check(manifest.includes(`android.permission.${permission}`), `permission ${permission}`);
+  }
+  check(!manifest.includes('android.permission.RECORD_AUDIO'), 'no microphone permission');
+  check(gradle.includes("apply plugin: 'com.google.gms.google-services'"), 'Google services plugin');
+  check(gradle.includes("apply plugin: 'com.google.firebase.crashlytics'"), 'Crashlytics plugin');
+  check(manifest.includes('com.google.android.geo.API_KEY') && manifest.includes('maps-key-placeholder'), 'maps key from the setting');
+  const drawables = readdirSync(join(dir, 'android/app/src/main/res')).filter((d) => d.startsWith('drawable'));
+  const icons = drawables.flatMap((d) => readdirSync(join(dir, 'android/app/src/main/res', d)));
+  check(icons.includes('ic_push_notification.png'), 'notification small icon ic_push_notification');
+  rmSync(dir, { recursive: true, force: true });
+}
+
+console.log('ios, staging:');
+{
+  const dir = prebuild('staging', 'ios');
+  const project = readdirSync(join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
+  const name = project.replace('.xcodeproj', '');
+  const plist = read(dir, 'ios', name, 'Info.plist');
+  const pbx = read(dir, 'ios', project, 'project.pbxproj');
+  check(pbx.includes('PRODUCT_BUNDLE_IDENTIFIER = com.tarvo.app.staging;'), 'bundle id com.tarvo.app.staging');
+  for (const key of ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+    check(plist.includes(key), `usage text ${key}`);
+    for (const language of ['en', 'es']) {
+      const strings = read(dir, 'ios', name, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+      check(strings.includes(key), `${language} usage text ${key}`);
+    }
+  }
+  check(plist.includes('UIInterfaceOrientationPortrait'), 'portrait orientation');
+  check(plist.includes('GMSApiKey') || read(dir, 'ios', name, 'AppDelegate.swift').includes('GMSServices'), 'maps key');
+  check(existsSync(join(dir, 'ios', name, 'GoogleService-Info.plist')), 'Firebase service file');
+  rmSync(dir, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`${failures.length} native configuration checks failed`);
+  process.exit(1);
+}
+console.log('native configuration: all checks passed');

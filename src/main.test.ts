@@ -1,0 +1,117 @@
+import { FlavorConfig, Flavor, apiBaseUrl } from './flavor-config';
+import { main, NO_VALID_FLAVOR, type StartupDependencies } from './main';
+import { FakeAppCheck } from './platform/app-check/fake';
+import { createFakePlatform, type FakePlatform } from './platform/fakes';
+import { FakeFirebaseCore } from './platform/firebase-core/fake';
+import { FakeFlavorChannel } from './platform/flavor-channel/fake';
+
+/** A start-up with fakes everywhere; `steps` records the order in which the sequence touched them. */
+function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push') {
+  const steps: string[] = [];
+  const printed: string[] = [];
+  const platform = createFakePlatform(overrides);
+  const trace = <T extends object>(name: string, target: T, method: keyof T) => {
+    const original = (target[method] as (...a: unknown[]) => unknown).bind(target);
+    (target as Record<keyof T, unknown>)[method] = (...args: unknown[]) => {
+      steps.push(name);
+      return original(...args);
+    };
+  };
+  trace('hold', platform.launchScreen, 'hold');
+  trace('flavor', platform.flavorChannel, 'getFlavor');
+  trace('firebase', platform.firebaseCore, 'initializeApp');
+  trace('appCheck', platform.appCheck, 'activate');
+  trace('crash handlers', platform.crashlytics, 'installHandlers');
+  trace('release', platform.launchScreen, 'release');
+  trace('system bars', platform.systemBars, 'showAll');
+  trace('portrait', platform.orientation, 'lockPortraitUp');
+  let ran = false;
+  const deps: StartupDependencies = {
+    platform,
+    baseUrls: { staging: 'https://staging.tarvo.test/', production: 'https://tarvo.test/' },
+    prepareLocalization: async () => void steps.push('localization'),
+    initContainer: async () => void steps.push('container'),
+    firebaseOptions: () => ({ apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }),
+    initPushNotifications: async () => {
+      steps.push('push');
+      if (failAt === 'push') throw new Error('push set-up failed');
+    },
+    runApp: () => {
+      steps.push('run');
+      ran = true;
+    },
+    print: (line) => printed.push(line),
+  };
+  return { deps, steps, printed, platform, ran: () => ran };
+}
+
+describe('start-up', () => {
+  beforeEach(() => FlavorConfig.resetForTests());
+
+  it('runs every step in order and shows the app only after the Firebase set-up', async () => {
+    const s = startup();
+    const { ready } = await main(s.deps);
+    await ready;
+    expect(s.steps).toEqual([
+      'hold',
+      'flavor',
+      'localization',
+      'container',
+      'firebase',
+      'appCheck',
+      'push',
+      'crash handlers',
+      'release',
+      'system bars',
+      'portrait',
+      'run',
+    ]);
+    expect(s.printed[0]).toBe('======== STARTED WITH FLAVOR staging ========');
+    expect(FlavorConfig.instance?.flavor).toBe(Flavor.staging);
+    expect(apiBaseUrl()).toBe('https://staging.tarvo.test/');
+  });
+
+  it('returns before the Firebase set-up has finished', async () => {
+    let finishFirebase!: () => void;
+    const core = new FakeFirebaseCore();
+    core.initializeApp = () => new Promise<void>((resolve) => (finishFirebase = resolve));
+    const s = startup({ firebaseCore: core });
+    const { ready } = await main(s.deps);
+    expect(s.ran()).toBe(false);
+    expect(s.platform.launchScreen.released).toBe(false);
+    finishFirebase();
+    await ready;
+    expect(s.ran()).toBe(true);
+  });
+
+  it.each([['PRODUCTION'], ['dev'], [null]])('stops on the flavor answer %p after printing it', async (answer) => {
+    const s = startup({ flavorChannel: new FakeFlavorChannel(answer) });
+    await expect(main(s.deps)).rejects.toThrow(NO_VALID_FLAVOR);
+    expect(s.printed).toEqual([`======== STARTED WITH FLAVOR ${String(answer)} ========`]);
+    expect(s.steps).toEqual(['hold', 'flavor']);
+    expect(s.platform.launchScreen.released).toBe(false);
+    expect(FlavorConfig.instance).toBeUndefined();
+  });
+
+  it.each([
+    ['Firebase initialisation', { firebaseCore: new FakeFirebaseCore(new Error('no project')) }, undefined],
+    ['App Check activation', { appCheck: new FakeAppCheck('t', new Error('attestation unavailable')) }, undefined],
+    ['push notification set-up', {}, 'push' as const],
+  ])('leaves the launch screen up when the %s fails', async (_name, overrides, failAt) => {
+    const s = startup(overrides, failAt);
+    const { ready } = await main(s.deps);
+    await ready;
+    expect(s.platform.launchScreen.released).toBe(false);
+    expect(s.ran()).toBe(false);
+    expect(s.platform.crashlytics.installed).toBe(false);
+  });
+
+  it('production answer selects production; a later staging set-up changes nothing', async () => {
+    const s = startup({ flavorChannel: new FakeFlavorChannel('production') });
+    await (await main(s.deps)).ready;
+    const again = new FlavorConfig(Flavor.staging, { baseUrl: 'https://elsewhere/' });
+    expect(again).toBe(FlavorConfig.instance);
+    expect(FlavorConfig.instance?.flavor).toBe(Flavor.production);
+    expect(FlavorConfig.instance?.values.baseUrl).toBe('https://tarvo.test/');
+  });
+});
