@@ -1,4 +1,4 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -19,9 +19,9 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function AppRoot() {
-  const Application = useSyncExternalStore(subscribe, () => application);
-  if (!Application) return <View style={styles.launch} testID="launch-screen" />;
-  return <Application />;
+  const root = useSyncExternalStore(subscribe, () => application);
+  if (!root) return <View style={styles.launch} testID="launch-screen" />;
+  return createElement(root);
 }
 
 const styles = StyleSheet.create({ launch: { flex: 1, backgroundColor: '#E2001A' } });
