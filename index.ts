@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRoot, showApplication } from './src/app/app-root';
 import { Application } from './src/app/application';
 import { loadFonts } from './src/app/theme/fonts';
-import { container, PushNotificationManagerToken } from './src/injector-container';
+import { PushNotificationManager } from './src/app/utils/push-notification-manager';
+import { container } from './src/injector-container';
 import { debugPrint } from './src/logging/logger';
 import { defaultStartupDependencies, main } from './src/main';
 import { platformServices } from './src/platform';
@@ -13,7 +14,7 @@ main(
   defaultStartupDependencies(platformServices, {
     prepareFonts: loadFonts,
     runApp: () => showApplication(Application),
-    initPushNotifications: () => container.get(PushNotificationManagerToken).init(),
+    initPushNotifications: () => container.get(PushNotificationManager).init(),
   }),
 ).catch((error: unknown) => {
   // Start-up ends here and the launch screen stays: nothing can run without a valid flavor.

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
+import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { token, ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
@@ -11,8 +12,6 @@ import { settings } from './settings';
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
 export const HttpClientToken = token<AxiosInstance>('HttpClient');
-/** Row 1's manager, as start-up sees it. */
-export const PushNotificationManagerToken = token<{ init(): Promise<void> }>('PushNotificationManager');
 
 /** The process-wide service container. */
 export const container = new ServiceContainer();
@@ -32,7 +31,14 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   const { platform } = options;
   c.registerSingleton(PlatformServicesToken, platform);
 
-  // 1. PushNotificationManager
+  // 1. PushNotificationManager (set up later, at start-up, once Firebase runs).
+  c.registerSingleton(
+    PushNotificationManager,
+    new PushNotificationManager(platform.localNotifications, platform.messaging, {
+      // Failures that nothing waits for end where uncaught errors end: in the crash reports.
+      reportError: (error) => platform.crashlytics.recordError(error, true),
+    }),
+  );
 
   // 2. TransactionRequest
 

@@ -5,6 +5,8 @@ import { FakeCrashlytics } from './crashlytics/fake';
 import { FakeFirebaseCore } from './firebase-core/fake';
 import { FakeFlavorChannel } from './flavor-channel/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
+import { FakeLocalNotifications } from './local-notifications/fake';
+import { FakeMessaging } from './messaging/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { PlatformServices } from './platform-services';
 import { FakePreferences } from './preferences/fake';
@@ -23,6 +25,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appCheck: new FakeAppCheck(),
     crashlytics: new FakeCrashlytics(),
     analytics: new FakeAnalytics(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }
@@ -38,4 +42,6 @@ export interface FakePlatform extends PlatformServices {
   readonly appCheck: FakeAppCheck;
   readonly crashlytics: FakeCrashlytics;
   readonly analytics: FakeAnalytics;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
 }

@@ -5,6 +5,8 @@ import { crashlytics } from './crashlytics';
 import { firebaseCore } from './firebase-core';
 import { flavorChannel } from './flavor-channel';
 import { launchScreen } from './launch-screen';
+import { localNotifications } from './local-notifications';
+import { messaging } from './messaging';
 import { orientation } from './orientation';
 import type { PlatformServices } from './platform-services';
 import { preferences } from './preferences';
@@ -24,4 +26,6 @@ export const platformServices: PlatformServices = {
   appCheck,
   crashlytics,
   analytics,
+  messaging,
+  localNotifications,
 };

@@ -5,6 +5,8 @@ import type { Crashlytics } from './crashlytics/crashlytics';
 import type { FirebaseCore } from './firebase-core/firebase-core';
 import type { FlavorChannel } from './flavor-channel/flavor-channel';
 import type { LaunchScreen } from './launch-screen/launch-screen';
+import type { LocalNotifications } from './local-notifications/local-notifications';
+import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
 import type { Preferences } from './preferences/preferences';
 import type { SystemBars } from './system-bars/system-bars';
@@ -24,4 +26,6 @@ export interface PlatformServices {
   readonly appCheck: AppCheck;
   readonly crashlytics: Crashlytics;
   readonly analytics: Analytics;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
 }
