@@ -1,6 +1,35 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
+import { ApiClientImpl } from './app/client/api/api-client-impl';
+import { TransactionRequestImpl } from './app/client/transaction-request-impl';
+import type { ApiClient } from './core/client/api-client';
+import type { TransactionRequest } from './core/client/transaction-request';
+import { AnnouncementProvider } from './core/domain/provider/announcement-provider';
+import { ContactProvider } from './core/domain/provider/contact-provider';
+import { LineProvider } from './core/domain/provider/line-provider';
+import { NextVehicleProvider } from './core/domain/provider/next-vehicle-provider';
+import { ReportIssueProvider } from './core/domain/provider/report-issue-provider';
+import { RouteProvider } from './core/domain/provider/route-provider';
+import { TimetableProvider } from './core/domain/provider/timetable-provider';
+import { AnnouncementApiRepository } from './core/domain/repository/announcements/announcement-api-repository';
+import { AnnouncementsCacheRepository } from './core/domain/repository/announcements/announcements-cache-repository';
+import { ContactApiRepository } from './core/domain/repository/contact/contact-api-repository';
+import { ContactCacheRepository } from './core/domain/repository/contact/contact-cache-repository';
+import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
+import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
+import { NextVehicleApiRepository } from './core/domain/repository/next-vehicle/next-vehicle-api-repository';
+import { ReportIssueApiRepository } from './core/domain/repository/report-issue/report-issue-api-repository';
+import { RouteApiRepository } from './core/domain/repository/route/route-api-repository';
+import { TimetableApiRepository } from './core/domain/repository/timetable/timetable-api-repository';
+import { CalculateRouteUseCase } from './core/domain/usecase/calculate-route-use-case';
+import { GetAnnouncementsUseCase } from './core/domain/usecase/get-announcements-use-case';
+import { GetContactDataUseCase } from './core/domain/usecase/get-contact-data-use-case';
+import { GetLinesUseCase } from './core/domain/usecase/get-lines-use-case';
+import { GetNextVehicleInfoUseCase } from './core/domain/usecase/get-next-vehicle-info-use-case';
+import { GetTarvoLinesUseCase } from './core/domain/usecase/get-tarvo-lines-use-case';
+import { GetTimetableUseCase } from './core/domain/usecase/get-timetable-use-case';
+import { ReportIssueUseCase } from './core/domain/usecase/report-issue-use-case';
 import { token, ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
@@ -12,6 +41,13 @@ import { settings } from './settings';
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
 export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const TransactionRequestToken = token<TransactionRequest>('TransactionRequest');
+export const ApiClientToken = token<ApiClient>('ApiClient');
+
+/** Validity of the cached lines and contact data, and of the cached announcements (milliseconds). */
+export const LINES_VALIDITY_MS = 1200000;
+export const CONTACT_VALIDITY_MS = 1200000;
+export const ANNOUNCEMENTS_VALIDITY_MS = 150000;
 
 /** The process-wide service container. */
 export const container = new ServiceContainer();
@@ -41,6 +77,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
 
   // 2. TransactionRequest
+  c.registerSingleton(TransactionRequestToken, new TransactionRequestImpl());
 
   // 3. The key-value preference store, opened here.
   c.registerSingleton(PreferenceStoreToken, await platform.preferences.open());
@@ -57,16 +94,47 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
 
   // 5. ApiClient
+  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken)));
 
   // 6. AppController
 
   // 7. ImagePickerManager
 
   // 8-17. Repositories
+  const api = c.get(ApiClientToken);
+  const wrapper = c.get(TransactionRequestToken);
+  c.registerSingleton(LineApiRepository, new LineApiRepository(api, wrapper));
+  c.registerSingleton(LinesCacheRepository, new LinesCacheRepository(LINES_VALIDITY_MS));
+  c.registerSingleton(RouteApiRepository, new RouteApiRepository(api, wrapper));
+  c.registerSingleton(NextVehicleApiRepository, new NextVehicleApiRepository(api, wrapper));
+  c.registerSingleton(ContactApiRepository, new ContactApiRepository(api, wrapper));
+  c.registerSingleton(ContactCacheRepository, new ContactCacheRepository(CONTACT_VALIDITY_MS));
+  c.registerSingleton(TimetableApiRepository, new TimetableApiRepository(api, wrapper));
+  c.registerSingleton(AnnouncementApiRepository, new AnnouncementApiRepository(api, wrapper));
+  c.registerSingleton(AnnouncementsCacheRepository, new AnnouncementsCacheRepository(ANNOUNCEMENTS_VALIDITY_MS));
+  c.registerSingleton(ReportIssueApiRepository, new ReportIssueApiRepository(api, wrapper));
 
   // 18-24. Providers
+  c.registerSingleton(LineProvider, new LineProvider(c.get(LineApiRepository), c.get(LinesCacheRepository)));
+  c.registerSingleton(RouteProvider, new RouteProvider(c.get(RouteApiRepository)));
+  c.registerSingleton(NextVehicleProvider, new NextVehicleProvider(c.get(NextVehicleApiRepository)));
+  c.registerSingleton(ContactProvider, new ContactProvider(c.get(ContactApiRepository), c.get(ContactCacheRepository)));
+  c.registerSingleton(TimetableProvider, new TimetableProvider(c.get(TimetableApiRepository)));
+  c.registerSingleton(
+    AnnouncementProvider,
+    new AnnouncementProvider(c.get(AnnouncementApiRepository), c.get(AnnouncementsCacheRepository)),
+  );
+  c.registerSingleton(ReportIssueProvider, new ReportIssueProvider(c.get(ReportIssueApiRepository)));
 
   // 25-32. Use cases
+  c.registerSingleton(GetLinesUseCase, new GetLinesUseCase(c.get(LineProvider)));
+  c.registerSingleton(CalculateRouteUseCase, new CalculateRouteUseCase(c.get(RouteProvider)));
+  c.registerSingleton(GetTarvoLinesUseCase, new GetTarvoLinesUseCase(c.get(LineProvider)));
+  c.registerSingleton(GetNextVehicleInfoUseCase, new GetNextVehicleInfoUseCase(c.get(NextVehicleProvider)));
+  c.registerSingleton(GetContactDataUseCase, new GetContactDataUseCase(c.get(ContactProvider)));
+  c.registerSingleton(GetTimetableUseCase, new GetTimetableUseCase(c.get(TimetableProvider)));
+  c.registerSingleton(GetAnnouncementsUseCase, new GetAnnouncementsUseCase(c.get(AnnouncementProvider)));
+  c.registerSingleton(ReportIssueUseCase, new ReportIssueUseCase(c.get(ReportIssueProvider)));
 
   // 33. MainController (singleton: starts loading the announcements now)
 

@@ -1,0 +1,159 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { ApiClient } from '../../../core/client/api-client';
+import { ApiException } from '../../../core/domain/exceptions';
+import type { Announcement } from '../../../core/entity/announcement';
+import type { ContactData } from '../../../core/entity/contact-data';
+import type { ImageFile } from '../../../core/entity/image-file';
+import type { Line } from '../../../core/entity/line';
+import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
+import type { RouteDetails } from '../../../core/entity/route-details';
+import type { Station } from '../../../core/entity/station';
+import type { Timetable } from '../../../core/entity/timetable';
+import { routeDepartureTimeQuery, timetableDateQuery } from '../../../extension/date-extension';
+import { localize } from '../../../localization/localize';
+import { JsonReadError, kindOf, member } from '../model/json-reader';
+import { ResponseReaders } from '../model/response-readers';
+import { appendImageFile } from './append-image-file';
+
+/** Turns a failed request into the exception the operation fails with. */
+export type FailureFunction = (failure: unknown) => never;
+
+export type AppendImageFile = (form: FormData, image: ImageFile) => Promise<void>;
+
+export interface ApiClientOptions {
+  /** How the image becomes the form's file entry; the platform's own way unless a test asks for another. */
+  readonly appendImageFile?: AppendImageFile;
+}
+
+/** The server's "error" text of a failed answer; a member "error" that is not a text is a reading error. */
+function serverErrorText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const error = member(body as Record<string, unknown>, 'error');
+  if (error === undefined || error === null) return undefined;
+  if (typeof error !== 'string') throw new JsonReadError(`"error": expected a text, found ${kindOf(error)}`);
+  return error;
+}
+
+/** What happened, in the passenger's language. */
+export function clientErrorText(failure: AxiosError): string {
+  if (failure.code === AxiosError.ERR_CANCELED) return localize('errors.request_cancelled');
+  if (failure.response) return localize('errors.invalid_status', [String(failure.response.status)]);
+  const timedOut =
+    failure.code === AxiosError.ETIMEDOUT ||
+    (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message));
+  return localize(timedOut ? 'errors.network_timeout' : 'errors.network_unreachable');
+}
+
+/** The server's "error" text when the answer carries one, else the client's own text. */
+export const defaultFailure: FailureFunction = (failure) => {
+  if (!axios.isAxiosError(failure)) throw failure;
+  const text = serverErrorText(failure.response?.data) ?? clientErrorText(failure);
+  throw new ApiException(text, { cause: failure });
+};
+
+/** The endpoint's own text, whatever the cause. */
+export function endpointFailure(key: string): FailureFunction {
+  return (failure) => {
+    throw new ApiException(localize(key), { cause: failure });
+  };
+}
+
+const UNSAFE_SEGMENT = new Set(['', '.', '..']);
+
+/** One path segment, encoded; nothing for a segment that no encoding keeps from changing the path. */
+function pathSegment(value: string): string | undefined {
+  return UNSAFE_SEGMENT.has(value) ? undefined : encodeURIComponent(value);
+}
+
+export class ApiClientImpl implements ApiClient {
+  private readonly _appendImageFile: AppendImageFile;
+
+  constructor(
+    private readonly _http: AxiosInstance,
+    options: ApiClientOptions = {},
+  ) {
+    this._appendImageFile = options.appendImageFile ?? appendImageFile;
+  }
+
+  getLines(): Promise<readonly Line[]> {
+    return this._map(this._http.get('lines'), (response) => ResponseReaders.lines(response.data));
+  }
+
+  async getNextVehicleInfo(origin: Station, destination: Station): Promise<NextVehicleInfo> {
+    const params = { origin: origin.id, destination: destination.id };
+    const nextStop = await this._map(this._http.get('next-stop', { params }), (response) => response.data);
+    const times = await this._map(this._http.get('times-between-stops', { params }), (response) => response.data);
+    return ResponseReaders.nextVehicleInfo(nextStop, times);
+  }
+
+  getTimetable(line: Line, station: Station, date: Date): Promise<Timetable> {
+    const lineSegment = pathSegment(line.id);
+    const stationSegment = pathSegment(String(station.id));
+    const request =
+      lineSegment === undefined || stationSegment === undefined
+        ? Promise.reject(new Error(`Not a path segment: "${line.id}" / "${station.id}"`))
+        : this._http.get(`schedules/${lineSegment}/${stationSegment}`, {
+            params: { date: timetableDateQuery(date) },
+          });
+    return this._map(request, (response) => ResponseReaders.timetable(response.data), endpointFailure('errors.getting_timetable'));
+  }
+
+  getAnnouncements(): Promise<readonly Announcement[]> {
+    return this._map(
+      this._http.get('announcements'),
+      (response) => ResponseReaders.announcements(response.data),
+      endpointFailure('errors.getting_announcements'),
+    );
+  }
+
+  calculateRoute(origin: string, destination: string, departureTime: Date): Promise<RouteDetails> {
+    const params = { origin, destination, departure_time: routeDepartureTimeQuery(departureTime) };
+    return this._map(
+      this._http.get('route', { params }),
+      (response) => ResponseReaders.route(response.data),
+      endpointFailure('errors.route_planning_invalid_address'),
+    );
+  }
+
+  getContactData(): Promise<ContactData> {
+    return this._map(
+      this._http.get('customer-service-centres'),
+      (response) => ResponseReaders.contactData(response.data),
+      endpointFailure('errors.getting_contact_data'),
+    );
+  }
+
+  async reportIssue(
+    description: string,
+    image: ImageFile | undefined,
+    line: Line | undefined,
+    station: Station | undefined,
+    token: string,
+  ): Promise<boolean> {
+    const form = new FormData();
+    form.append('token', token);
+    form.append('description', description);
+    if (line) form.append('line', line.id);
+    if (station) form.append('station', station.name);
+    if (image) await this._appendImageFile(form, image);
+    return this._map(this._http.post('incidents', form), (response) => response.status === 200);
+  }
+
+  /**
+   * The value function on the answer, or the failure function (the endpoint's own, else the default) on a
+   * failed request. A failure inside the value function is not handled here.
+   */
+  private async _map<T>(
+    request: Promise<AxiosResponse>,
+    value: (response: AxiosResponse) => T,
+    onError: FailureFunction = defaultFailure,
+  ): Promise<T> {
+    let response: AxiosResponse;
+    try {
+      response = await request;
+    } catch (failure) {
+      return onError(failure);
+    }
+    return value(response);
+  }
+}

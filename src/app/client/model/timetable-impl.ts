@@ -1,0 +1,77 @@
+import { parse } from 'date-fns';
+import { FormatException } from '../../../core/domain/exceptions';
+import type { Line } from '../../../core/entity/line';
+import { LineExtension } from '../../../core/entity/line-extension';
+import type { TimeOfDay } from '../../../core/entity/time-of-day';
+import type { Timetable } from '../../../core/entity/timetable';
+import { inUtc } from '../../../extension/utc-date';
+import { asList, readObjects, requireString, type JsonObject } from './json-reader';
+
+/** Hours, a colon and two-digit minutes: the hour-and-minute form of English and Spanish phones. */
+const HOUR_MINUTE = 'H:mm';
+const DIRECTION_KEY = /^[+-]?\d+$/;
+const EPOCH = new Date(0);
+
+/** A departure time read from its "hour" text; a text that is not a time is a `FormatException`. */
+export function parseTimeOfDay(text: string): TimeOfDay {
+  const parsed = parse(text, HOUR_MINUTE, EPOCH, { in: inUtc });
+  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a time of day from "${text}"`);
+  return Object.freeze({ hour: parsed.getUTCHours(), minute: parsed.getUTCMinutes() });
+}
+
+function parseDirectionKey(key: string): number {
+  if (!DIRECTION_KEY.test(key)) throw new FormatException(`Invalid direction key "${key}"`);
+  return Number.parseInt(key, 10);
+}
+
+/** A map that cannot be changed through its own methods. */
+class FrozenMap<K, V> extends Map<K, V> {
+  private readonly _sealed: boolean;
+
+  constructor(entries: Iterable<readonly [K, V]>) {
+    super(entries);
+    this._sealed = true;
+  }
+
+  override set(key: K, value: V): this {
+    if (this._sealed) throw new TypeError('A timetable cannot be changed');
+    return super.set(key, value);
+  }
+
+  override delete(): boolean {
+    throw new TypeError('A timetable cannot be changed');
+  }
+
+  override clear(): void {
+    throw new TypeError('A timetable cannot be changed');
+  }
+}
+
+export class TimetableImpl implements Timetable {
+  readonly directions: ReadonlyMap<number, readonly TimeOfDay[]>;
+
+  constructor(directions: Iterable<readonly [number, readonly TimeOfDay[]]>) {
+    this.directions = new FrozenMap(directions);
+    Object.freeze(this);
+  }
+
+  /** The "data" object: decimal direction keys, each holding a list of objects with an "hour" text. */
+  static fromJson(json: JsonObject): TimetableImpl {
+    const entries: [number, readonly TimeOfDay[]][] = [];
+    for (const key of Object.keys(json)) {
+      const departures = readObjects(asList(json[key], `"${key}"`), `"${key}"`, (departure) =>
+        parseTimeOfDay(requireString(departure, 'hour')),
+      );
+      entries.push([parseDirectionKey(key), departures]);
+    }
+    return new TimetableImpl(entries);
+  }
+
+  toFirstStation(line: Line): readonly TimeOfDay[] | undefined {
+    return this.directions.get(LineExtension.timetableFirstStationId(line));
+  }
+
+  toLastStation(line: Line): readonly TimeOfDay[] | undefined {
+    return this.directions.get(LineExtension.timetableLastStationId(line));
+  }
+}

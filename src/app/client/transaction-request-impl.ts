@@ -1,0 +1,42 @@
+import axios from 'axios';
+import { Success, Transaction, TransactionError } from '../../core/client/transaction';
+import type { Request, TransactionRequest } from '../../core/client/transaction-request';
+import { AppException, FormatException, GenericException } from '../../core/domain/exceptions';
+
+/**
+ * The exceptions that travel as they are: the app's own, format errors of dates, times and numbers, and the
+ * HTTP client's errors. Anything else thrown is a programming error.
+ */
+export function isExceptionFamily(thrown: unknown): thrown is Error {
+  return (
+    thrown instanceof AppException ||
+    thrown instanceof GenericException ||
+    thrown instanceof FormatException ||
+    axios.isAxiosError(thrown)
+  );
+}
+
+/** The text of any thrown value, never failing itself. */
+export function describeThrown(thrown: unknown): string {
+  if (thrown instanceof Error) return thrown.message || thrown.name;
+  try {
+    return String(thrown);
+  } catch {
+    return Object.prototype.toString.call(thrown);
+  }
+}
+
+export class TransactionRequestImpl implements TransactionRequest {
+  /**
+   * A `Success` of the value; a `TransactionError` with the very exception for the exception family; for
+   * anything else a `TransactionError` with a generic exception whose message is the thrown value's text.
+   */
+  async wrap<T>(request: Request<T>): Promise<Transaction<T>> {
+    try {
+      return new Success(await (typeof request === 'function' ? request() : request));
+    } catch (thrown) {
+      if (isExceptionFamily(thrown)) return new TransactionError<T>(thrown);
+      return new TransactionError<T>(new GenericException(describeThrown(thrown)));
+    }
+  }
+}

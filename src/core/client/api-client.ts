@@ -1,0 +1,35 @@
+import type { Announcement } from '../entity/announcement';
+import type { ContactData } from '../entity/contact-data';
+import type { ImageFile } from '../entity/image-file';
+import type { Line } from '../entity/line';
+import type { NextVehicleInfo } from '../entity/next-vehicle-info';
+import type { RouteDetails } from '../entity/route-details';
+import type { Station } from '../entity/station';
+import type { Timetable } from '../entity/timetable';
+
+/**
+ * The operator's web API. Every operation may fail (an `ApiException`, or a reading error for a body of the
+ * wrong shape); call them only through `TransactionRequest.wrap`.
+ */
+export interface ApiClient {
+  /** GET "lines". */
+  getLines(): Promise<readonly Line[]>;
+  /** GET "next-stop", then GET "times-between-stops", with the two station ids. */
+  getNextVehicleInfo(origin: Station, destination: Station): Promise<NextVehicleInfo>;
+  /** GET "schedules/{line}/{station}" with the "date" query. */
+  getTimetable(line: Line, station: Station, date: Date): Promise<Timetable>;
+  /** GET "announcements". */
+  getAnnouncements(): Promise<readonly Announcement[]>;
+  /** GET "route" with "origin", "destination" and "departure_time". */
+  calculateRoute(origin: string, destination: string, departureTime: Date): Promise<RouteDetails>;
+  /** GET "customer-service-centres". */
+  getContactData(): Promise<ContactData>;
+  /** POST "incidents" as a multipart form; true when the answer's status is exactly 200. */
+  reportIssue(
+    description: string,
+    image: ImageFile | undefined,
+    line: Line | undefined,
+    station: Station | undefined,
+    token: string,
+  ): Promise<boolean>;
+}

@@ -1,0 +1,20 @@
+import type { Transaction } from '../../client/transaction';
+import type { ImageFile } from '../../entity/image-file';
+import type { Line } from '../../entity/line';
+import type { Station } from '../../entity/station';
+import type { ReportIssueApiRepository } from '../repository/report-issue/report-issue-api-repository';
+
+/** Issue reports, always sent to the API. */
+export class ReportIssueProvider {
+  constructor(readonly apiRepository: ReportIssueApiRepository) {}
+
+  reportIssue(
+    description: string,
+    image: ImageFile | undefined,
+    line: Line | undefined,
+    station: Station | undefined,
+    token: string,
+  ): Promise<Transaction<boolean>> {
+    return this.apiRepository.reportIssue(description, image, line, station, token);
+  }
+}

@@ -1,0 +1,4 @@
+import type { Announcement } from '../../../entity/announcement';
+import { CacheRepository } from '../cache-repository';
+
+export class AnnouncementsCacheRepository extends CacheRepository<readonly Announcement[]> {}

@@ -1,0 +1,4 @@
+import type { ContactData } from '../../../entity/contact-data';
+import { CacheRepository } from '../cache-repository';
+
+export class ContactCacheRepository extends CacheRepository<ContactData> {}

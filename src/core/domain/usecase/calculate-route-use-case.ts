@@ -1,0 +1,15 @@
+import type { Transaction } from '../../client/transaction';
+import type { RouteDetails } from '../../entity/route-details';
+import type { RouteProvider } from '../provider/route-provider';
+import type { CalculateRouteUseCaseParams } from './calculate-route-use-case-params';
+import { UseCaseWithParams } from './common/use-case';
+
+export class CalculateRouteUseCase extends UseCaseWithParams<RouteDetails, CalculateRouteUseCaseParams> {
+  constructor(private readonly _provider: RouteProvider) {
+    super();
+  }
+
+  call(params: CalculateRouteUseCaseParams): Promise<Transaction<RouteDetails>> {
+    return this._provider.calculateRoute(params.origin, params.destination, params.departureTime);
+  }
+}

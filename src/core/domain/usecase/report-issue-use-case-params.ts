@@ -1,0 +1,16 @@
+import type { ImageFile } from '../../entity/image-file';
+import type { Line } from '../../entity/line';
+import type { Station } from '../../entity/station';
+
+export class ReportIssueUseCaseParams {
+  constructor(
+    readonly description: string,
+    readonly image: ImageFile | undefined,
+    readonly line: Line | undefined,
+    readonly station: Station | undefined,
+    /** The attestation token. */
+    readonly token: string,
+  ) {
+    Object.freeze(this);
+  }
+}
