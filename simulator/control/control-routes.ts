@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+
+import { parseApiDate } from '../model/zone';
+import type { SimulatorState } from '../simulator-state';
+import { FAULT_ENDPOINTS, FAULT_KINDS, parseFault } from './fault-injector';
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+export const isLoopbackHost = (host: string): boolean => host === 'localhost' || LOOPBACK.test(host);
+
+type Obj = Record<string, unknown>;
+
+function readInstant(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  const api = parseApiDate(value);
+  if (api) return api.instantMs;
+  const iso = Date.parse(value);
+  return Number.isNaN(iso) ? undefined : iso;
+}
+
+/**
+ * The test-control API, for browser tests: scenario, clock, faults, request log and received reports.
+ * Registered only when the simulator is started for tests; it answers only callers on this machine.
+ */
+export function registerControlRoutes(app: FastifyInstance, state: SimulatorState): void {
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopbackHost(request.socket.remoteAddress ?? '')) {
+          return reply.code(403).send({ error: 'Test control answers only on this machine.' });
+        }
+      });
+
+      control.get('/', async () => ({
+        scenario: state.scenario.name,
+        scenarios: [...state.scenarios.keys()],
+        clock: state.clock.describe(),
+        faults: state.faults.list(),
+        faultEndpoints: FAULT_ENDPOINTS,
+        faultKinds: FAULT_KINDS,
+      }));
+
+      control.post('/reset', async () => {
+        state.scenario = state.scenarios.get(state.defaultScenario)!;
+        state.clock.reset();
+        state.faults.clear();
+        state.log.clear();
+        state.incidents.clear();
+        return { ok: true };
+      });
+
+      control.get('/scenario', async () => ({ scenario: state.scenario.name, scenarios: [...state.scenarios.keys()] }));
+      control.post('/scenario', async (request, reply) => {
+        const name = (request.body as Obj | null)?.name;
+        const scenario = typeof name === 'string' ? state.scenarios.get(name) : undefined;
+        if (!scenario) {
+          return reply.code(404).send({ error: `"name" must be one of ${[...state.scenarios.keys()].join(', ')}.` });
+        }
+        state.scenario = scenario;
+        return { scenario: scenario.name };
+      });
+
+      control.get('/clock', async () => state.clock.describe());
+      control.post('/clock', async (request, reply) => {
+        const body = (request.body ?? {}) as Obj;
+        switch (body.mode) {
+          case 'real':
+            state.clock.reset();
+            break;
+          case 'offset':
+            if (typeof body.offsetSeconds !== 'number' || !Number.isFinite(body.offsetSeconds)) {
+              return reply.code(400).send({ error: '"offsetSeconds" must be a number.' });
+            }
+            state.clock.shift(body.offsetSeconds);
+            break;
+          case 'fixed':
+          case 'running': {
+            const at = readInstant(body.at);
+            if (at === undefined) {
+              return reply.code(400).send({ error: '"at" must be an ISO 8601 or API date text, or epoch milliseconds.' });
+            }
+            if (body.mode === 'fixed') state.clock.fix(at);
+            else state.clock.startAt(at);
+            break;
+          }
+          default:
+            return reply.code(400).send({ error: '"mode" must be real, fixed, running or offset.' });
+        }
+        return state.clock.describe();
+      });
+
+      control.get('/faults', async () => state.faults.list());
+      control.post('/faults', async (request, reply) => {
+        const fault = parseFault(request.body);
+        if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+        state.faults.set(fault);
+        return state.faults.list();
+      });
+      control.delete('/faults', async () => {
+        state.faults.clear();
+        return [];
+      });
+      control.delete('/faults/:endpoint', async (request) => {
+        state.faults.clear((request.params as { endpoint: string }).endpoint);
+        return state.faults.list();
+      });
+
+      control.get('/requests', async (request) => {
+        const endpoint = (request.query as Obj).endpoint;
+        return state.log.entries(typeof endpoint === 'string' ? endpoint : undefined);
+      });
+      control.delete('/requests', async () => {
+        state.log.clear();
+        return [];
+      });
+
+      control.get('/incidents', async () => state.incidents.list());
+    },
+    { prefix: '/__control' },
+  );
+}

@@ -1,0 +1,131 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { REDACTED } from '../control/request-log';
+import {
+  linesAnswer,
+  nextStopAnswer,
+  scheduleAnswer,
+  timesBetweenStopsAnswer,
+  type Answer,
+} from '../model/api-answers';
+import { resolvePlace } from '../network/places';
+import { parseApiDate } from '../model/zone';
+import { withOrigin } from '../scenarios/scenario-store';
+import type { SimulatorState } from '../simulator-state';
+import './fastify-types';
+
+type Query = Record<string, unknown>;
+
+/** Scheme, host and port of the site as the client reached it. */
+export function siteOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return answer.ok ? reply.send({ data: answer.data }) : reply.code(answer.status).send({ error: answer.error });
+}
+
+function sameToken(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const sizeText = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(1)} MB` : `${Math.round(bytes / 1024)} KB`;
+
+/** The operator's API under "/api/". */
+export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): void {
+  app.get('/api/lines', { config: { endpoint: 'lines' } }, async (_request, reply) => reply.send({ data: linesAnswer() }));
+
+  app.get('/api/next-stop', { config: { endpoint: 'next-stop' } }, async (request, reply) => {
+    const q = request.query as Query;
+    return send(reply, nextStopAnswer(state.model, q.origin, q.destination, state.clock.nowMs()));
+  });
+
+  app.get('/api/times-between-stops', { config: { endpoint: 'times-between-stops' } }, async (request, reply) => {
+    const q = request.query as Query;
+    return send(reply, timesBetweenStopsAnswer(state.model, q.origin, q.destination, siteOrigin(request)));
+  });
+
+  app.get('/api/schedules/:line/:station', { config: { endpoint: 'schedules' } }, async (request, reply) => {
+    const params = request.params as { line: string; station: string };
+    return send(reply, scheduleAnswer(state.model, params.line, params.station, (request.query as Query).date));
+  });
+
+  app.get('/api/announcements', { config: { endpoint: 'announcements' } }, async (request, reply) =>
+    reply.send({ data: withOrigin([...state.scenario.announcements], siteOrigin(request)) }),
+  );
+
+  app.get('/api/customer-service-centres', { config: { endpoint: 'customer-service-centres' } }, async (request, reply) =>
+    reply.send({ data: withOrigin(state.scenario.contact, siteOrigin(request)) }),
+  );
+
+  app.get('/api/route', { config: { endpoint: 'route' } }, async (request, reply) => {
+    const q = request.query as Query;
+    for (const key of ['origin', 'destination']) {
+      if (typeof q[key] !== 'string' || (q[key] as string).trim() === '') {
+        return reply.code(400).send({ error: `The query parameter "${key}" is required.` });
+      }
+    }
+    let departMs = state.clock.nowMs();
+    if (q.departure_time !== undefined) {
+      const parsed = typeof q.departure_time === 'string' ? parseApiDate(q.departure_time) : undefined;
+      if (!parsed) return reply.code(400).send({ error: 'The query parameter "departure_time" is not a date.' });
+      departMs = parsed.instantMs;
+    }
+    const origin = resolvePlace(q.origin as string);
+    if (!origin) return reply.code(404).send({ error: `No place matches "${q.origin as string}".` });
+    const destination = resolvePlace(q.destination as string);
+    if (!destination) return reply.code(404).send({ error: `No place matches "${q.destination as string}".` });
+    const result = state.planner.plan(origin, destination, departMs, siteOrigin(request));
+    return result.ok ? reply.send({ data: result.plan }) : reply.code(result.status).send({ error: result.error });
+  });
+
+  app.post('/api/incidents', { config: { endpoint: 'incidents' } }, async (request, reply) => {
+    const fields: Record<string, string> = {};
+    let file: { filename: string; mimetype: string; size: number } | undefined;
+    let tooLarge = false;
+    // The plugin is registered with throwFileSizeLimit off: an oversized file is read to its end and marked
+    // truncated, so that the answer can be 413 with a text.
+    const parts = request.parts({
+      limits: { fileSize: state.maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        let size = 0;
+        for await (const chunk of part.file) size += (chunk as Buffer).length;
+        if (part.file.truncated) tooLarge = true;
+        else file = { filename: part.filename, mimetype: part.mimetype, size };
+      } else {
+        if (part.valueTruncated) tooLarge = true;
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    const { token, ...rest } = fields;
+    request.formLog = {
+      ...(token !== undefined ? { token: REDACTED } : {}),
+      ...rest,
+      ...(file ? { file } : {}),
+    };
+    if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
+      return reply.code(401).send({ error: 'The App Check token is missing or not valid.' });
+    }
+    if (tooLarge) {
+      return reply.code(413).send({ error: `The report is too large: attachments may have at most ${sizeText(state.maxUploadBytes)}.` });
+    }
+    if (!rest.description || rest.description.trim() === '') {
+      return reply.code(400).send({ error: 'The description is required.' });
+    }
+    const report = state.incidents.add({
+      receivedAt: new Date(state.clock.nowMs()).toISOString(),
+      description: rest.description,
+      ...(rest.line !== undefined ? { line: rest.line } : {}),
+      ...(rest.station !== undefined ? { station: rest.station } : {}),
+      ...(file ? { file } : {}),
+    });
+    return reply.code(200).send({ data: { id: report.id } });
+  });
+}

@@ -1,0 +1,103 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { nearestAddress } from '../network/places';
+import './fastify-types';
+import { FARES_PAGE, MISSING_BUILD_PAGE, WEB_FORMS, formPage, thanksPage } from './site-pages';
+
+export const IMAGE_FOLDER = join(__dirname, '..', 'assets', 'images');
+
+const images = new Map<string, Buffer>();
+
+function image(relativePath: string): Buffer | undefined {
+  let bytes = images.get(relativePath);
+  if (!bytes) {
+    const path = join(IMAGE_FOLDER, relativePath);
+    if (!existsSync(path)) return undefined;
+    bytes = readFileSync(path);
+    images.set(relativePath, bytes);
+  }
+  return bytes;
+}
+
+function sendImage(reply: FastifyReply, relativePath: string): FastifyReply {
+  const bytes = image(relativePath);
+  if (!bytes) return reply.code(404).send({ error: `No image ${relativePath}.` });
+  return reply.type('image/png').header('cache-control', 'no-cache').send(bytes);
+}
+
+const IMAGE_NAME = /^[a-z0-9-]+\.png$/;
+
+/** Placemark fields of a reverse-geocoding answer, named as the app's geocoder names them. */
+export function reverseGeocode(lat: number, lng: number): Record<string, string>[] {
+  const address = nearestAddress({ lat, lng });
+  if (!address) return [];
+  return [
+    {
+      name: address.name,
+      street: `${address.thoroughfare} ${address.name}`,
+      thoroughfare: address.thoroughfare,
+      subThoroughfare: address.name,
+      postalCode: address.postalCode,
+      locality: address.locality,
+      subLocality: '',
+      subAdministrativeArea: address.subAdministrativeArea,
+      administrativeArea: 'Valdemira',
+      country: 'Spain',
+      isoCountryCode: 'ES',
+    },
+  ];
+}
+
+/** Everything outside "/api/": images, the operator's pages, reverse geocoding and the web build. */
+export async function registerSiteRoutes(app: FastifyInstance, distDir: string | undefined): Promise<void> {
+  app.get('/assets/images/integrated_scheme/plan.png', { config: { endpoint: 'plan' } }, async (_request, reply) =>
+    sendImage(reply, 'integrated_scheme/plan.png'),
+  );
+  for (const folder of ['offices', 'stops', 'vehicles']) {
+    app.get(`/assets/images/${folder}/:file`, { config: { endpoint: 'images' } }, async (request, reply) => {
+      const { file } = request.params as { file: string };
+      if (!IMAGE_NAME.test(file)) return reply.code(404).send({ error: 'No such image.' });
+      return sendImage(reply, `${folder}/${file}`);
+    });
+  }
+
+  const html = (reply: FastifyReply, body: string): FastifyReply => reply.type('text/html; charset=utf-8').send(body);
+  app.get('/tarifas', { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, FARES_PAGE));
+  for (const form of WEB_FORMS) {
+    app.get(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, formPage(form)));
+    app.post(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, thanksPage(form)));
+  }
+
+  app.get('/geocode/reverse', { config: { endpoint: 'geocode' } }, async (request, reply) => {
+    const q = request.query as Record<string, unknown>;
+    const lat = Number(q.lat);
+    const lng = Number(q.lng);
+    if (typeof q.lat !== 'string' || typeof q.lng !== 'string' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      return reply.code(400).send({ error: 'The query parameters "lat" and "lng" must be coordinates in degrees.' });
+    }
+    return reply.send({ data: reverseGeocode(lat, lng) });
+  });
+
+  const indexFile = distDir ? join(distDir, 'index.html') : undefined;
+  const hasBuild = indexFile !== undefined && existsSync(indexFile);
+  if (hasBuild) {
+    await app.register(fastifyStatic, { root: distDir!, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = /^\/+(api|__control|geocode)(\/|$)/.test(path);
+    if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ error: `Nothing at ${request.method} ${path}.` });
+    }
+    if (/\.[a-z0-9]+$/i.test(path) && !path.endsWith('.html')) {
+      return reply.code(404).type('text/plain').send('Not Found');
+    }
+    if (!hasBuild) return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
