@@ -5,6 +5,7 @@ import { FakeCrashlytics } from './crashlytics/fake';
 import { FakeFirebaseCore } from './firebase-core/fake';
 import { FakeFlavorChannel } from './flavor-channel/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
+import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeOrientation } from './orientation/fake';
@@ -27,6 +28,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    links: new FakeLinks(),
     ...overrides,
   };
 }
@@ -44,4 +46,5 @@ export interface FakePlatform extends PlatformServices {
   readonly analytics: FakeAnalytics;
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly links: FakeLinks;
 }

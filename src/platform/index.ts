@@ -5,6 +5,7 @@ import { crashlytics } from './crashlytics';
 import { firebaseCore } from './firebase-core';
 import { flavorChannel } from './flavor-channel';
 import { launchScreen } from './launch-screen';
+import { links } from './links';
 import { localNotifications } from './local-notifications';
 import { messaging } from './messaging';
 import { orientation } from './orientation';
@@ -28,4 +29,5 @@ export const platformServices: PlatformServices = {
   analytics,
   messaging,
   localNotifications,
+  links,
 };

@@ -5,6 +5,7 @@ import type { Crashlytics } from './crashlytics/crashlytics';
 import type { FirebaseCore } from './firebase-core/firebase-core';
 import type { FlavorChannel } from './flavor-channel/flavor-channel';
 import type { LaunchScreen } from './launch-screen/launch-screen';
+import type { Links } from './links/links';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
@@ -28,4 +29,5 @@ export interface PlatformServices {
   readonly analytics: Analytics;
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
+  readonly links: Links;
 }

@@ -1,0 +1,89 @@
+import type { Theme } from '@react-navigation/native';
+import { ARIMO } from './fonts';
+
+/** The colours that carry meaning across the app. */
+export const AppColors = Object.freeze({
+  /** Primary colour: toolbar, progress indicators, text-field labels and icons. */
+  primary: '#666666',
+  background: '#F5F5F5',
+  text: '#363C3F',
+  /** The error red (dialog buttons, error texts, the menu header). */
+  error: '#E1151B',
+  /** The accent red of the brand (text-field underlines, the KR3 line). */
+  accent: '#E2001A',
+  toolbarText: '#F5F5F5',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Touch feedback: #CDCDCD at 20 %. */
+  splash: 'rgba(205, 205, 205, 0.2)',
+  menuSubtitle: '#8C8C8C',
+  roundIconBorder: '#CFCFCF',
+  formPanel: '#DADADA',
+});
+
+/** The swatch of the primary colour: #666666 at opacities 0.1 to 0.9 for shades 50 to 800, opaque for 900. */
+export const PrimarySwatch = Object.freeze({
+  50: 'rgba(102, 102, 102, 0.1)',
+  100: 'rgba(102, 102, 102, 0.2)',
+  200: 'rgba(102, 102, 102, 0.3)',
+  300: 'rgba(102, 102, 102, 0.4)',
+  400: 'rgba(102, 102, 102, 0.5)',
+  500: 'rgba(102, 102, 102, 0.6)',
+  600: 'rgba(102, 102, 102, 0.7)',
+  700: 'rgba(102, 102, 102, 0.8)',
+  800: 'rgba(102, 102, 102, 0.9)',
+  900: '#666666',
+});
+
+/** The values of the theme that components read. */
+export const AppTheme = Object.freeze({
+  colors: AppColors,
+  toolbar: { height: 56, background: AppColors.primary, titleSize: 16, titleColor: AppColors.toolbarText, iconColor: AppColors.toolbarText },
+  tabBar: {
+    selectedLabel: AppColors.error,
+    indicator: AppColors.error,
+    indicatorWidth: 2,
+    unselectedLabel: AppColors.white,
+    labelSize: 16,
+    labelPaddingHorizontal: 16,
+    labelPaddingVertical: 4,
+  },
+  textField: {
+    contentPaddingVertical: 4,
+    contentPaddingHorizontal: 0,
+    labelSize: 14,
+    labelColor: AppColors.primary,
+    hintSize: 18,
+    hintColor: AppColors.text,
+    errorSize: 12,
+    errorColor: AppColors.error,
+    iconColor: AppColors.primary,
+    underline: AppColors.accent,
+    underlineWidth: 1,
+    focusedUnderlineWidth: 1.5,
+    errorUnderline: AppColors.error,
+    topCornerRadius: 4,
+  },
+  dialog: { cornerRadius: 4 },
+  progress: AppColors.primary,
+  themeAnimationMs: 200,
+});
+
+/** The navigators' theme: the app's colours and Arimo. */
+export const NavigationTheme: Theme = {
+  dark: false,
+  colors: {
+    primary: AppColors.primary,
+    background: AppColors.background,
+    card: AppColors.primary,
+    text: AppColors.text,
+    border: '#D8D8D8',
+    notification: AppColors.error,
+  },
+  fonts: {
+    regular: { fontFamily: ARIMO.regular, fontWeight: '400' },
+    medium: { fontFamily: ARIMO.medium, fontWeight: '500' },
+    bold: { fontFamily: ARIMO.semiBold, fontWeight: '600' },
+    heavy: { fontFamily: ARIMO.bold, fontWeight: '700' },
+  },
+};

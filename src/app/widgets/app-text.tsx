@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { AppColors } from '../theme/app-theme';
+import { arimoFamily, type FontWeightValue } from '../theme/fonts';
+
+export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible';
+export type AppTextDecoration = 'none' | 'underline' | 'lineThrough' | 'underlineLineThrough';
+
+type PassThrough = Omit<TextProps, 'style' | 'numberOfLines' | 'ellipsizeMode' | 'children'>;
+
+export interface AppTextProps extends PassThrough {
+  readonly children?: ReactNode;
+  /** Default 16. */
+  readonly fontSize?: number;
+  /** Default 400. */
+  readonly fontWeight?: FontWeightValue | number;
+  /** Default upright. */
+  readonly fontStyle?: 'normal' | 'italic';
+  /** Default: the theme's body text colour. */
+  readonly textColor?: string;
+  readonly decoration?: AppTextDecoration;
+  /** When given, the text's style as it stands: the five values above are ignored. */
+  readonly textStyle?: StyleProp<TextStyle>;
+  readonly textAlign?: TextStyle['textAlign'];
+  readonly overflow?: AppTextOverflow;
+  readonly maxLines?: number;
+}
+
+const DECORATIONS: Readonly<Record<AppTextDecoration, TextStyle['textDecorationLine']>> = {
+  none: 'none',
+  underline: 'underline',
+  lineThrough: 'line-through',
+  underlineLineThrough: 'underline line-through',
+};
+
+/** The style `AppText` computes from its values (Arimo in the face of the weight; no synthetic weight). */
+export function appTextStyle(options: {
+  fontSize?: number;
+  fontWeight?: FontWeightValue | number;
+  fontStyle?: 'normal' | 'italic';
+  textColor?: string;
+  decoration?: AppTextDecoration;
+}): TextStyle {
+  return {
+    fontFamily: arimoFamily(options.fontWeight ?? 400, options.fontStyle === 'italic'),
+    fontSize: options.fontSize ?? 16,
+    color: options.textColor ?? AppColors.text,
+    textDecorationLine: DECORATIONS[options.decoration ?? 'none'],
+  };
+}
+
+function overflowProps(overflow: AppTextOverflow | undefined, maxLines: number | undefined): Partial<TextProps> {
+  return {
+    numberOfLines: maxLines,
+    ellipsizeMode: overflow === 'clip' ? 'clip' : overflow === 'ellipsis' ? 'tail' : undefined,
+  };
+}
+
+/** Every text of the app: Arimo, with the size, weight, colour and style asked for. */
+export function AppText({
+  children,
+  fontSize,
+  fontWeight,
+  fontStyle,
+  textColor,
+  decoration,
+  textStyle,
+  textAlign,
+  overflow,
+  maxLines,
+  ...rest
+}: AppTextProps) {
+  const style = textStyle ?? appTextStyle({ fontSize, fontWeight, fontStyle, textColor, decoration });
+  return (
+    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[style, textAlign ? { textAlign } : null]}>
+      {children}
+    </Text>
+  );
+}
+
+export interface AppTextArialProps extends PassThrough {
+  readonly children?: ReactNode;
+  readonly fontSize?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly textColor?: string;
+  readonly textAlign?: TextStyle['textAlign'];
+  readonly overflow?: AppTextOverflow;
+  readonly maxLines?: number;
+}
+
+/** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
+AppText.arial = function AppTextArial({ children, fontSize, fontStyle, textColor, textAlign, overflow, maxLines, ...rest }: AppTextArialProps) {
+  const style = appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 });
+  return (
+    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[style, textAlign ? { textAlign } : null]}>
+      {children}
+    </Text>
+  );
+};

@@ -1,0 +1,40 @@
+/** How the in-app browser tab looks; the values the app passes are in `IN_APP_TAB_OPTIONS`. */
+export interface InAppTabOptions {
+  /** Toolbar (Android) and bar tint (iOS), #RRGGBB. */
+  readonly toolbarColor: string;
+  /** iOS control tint. */
+  readonly controlsColor: string;
+  /** Android: hide the URL bar on scroll; iOS: bars collapse on scroll. */
+  readonly barCollapsing: boolean;
+  /** Android. */
+  readonly defaultShareMenuItem: boolean;
+  /** Android. */
+  readonly showTitle: boolean;
+  /** Android: browsers that may host the tab when the default one cannot. */
+  readonly fallbackBrowserPackages: readonly string[];
+  /** iOS. */
+  readonly readerMode: boolean;
+  /** iOS. */
+  readonly dismissButtonStyle: 'done' | 'close' | 'cancel';
+}
+
+export const IN_APP_TAB_OPTIONS: InAppTabOptions = Object.freeze({
+  toolbarColor: '#666666',
+  controlsColor: '#FFFFFF',
+  barCollapsing: true,
+  defaultShareMenuItem: true,
+  showTitle: true,
+  fallbackBrowserPackages: Object.freeze(['org.mozilla.firefox', 'com.microsoft.emmx']),
+  readerMode: false,
+  dismissButtonStyle: 'close',
+});
+
+/** Opening links: in the app's own browser tab, or handed to the application registered for the address. */
+export interface Links {
+  /** Whether some application on the device can open the address. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Opens an http or https address in the in-app browser tab. */
+  openInAppTab(url: string, options: InAppTabOptions): Promise<void>;
+  /** Hands the address to the application registered for its scheme (telephone, e-mail, browser). */
+  openExternal(url: string): Promise<void>;
+}
