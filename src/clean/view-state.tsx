@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Token } from '../di/service-container';
 import { localization } from '../localization/localize';
@@ -46,20 +46,18 @@ export function useViewState<C extends Controller>(
 ): ViewState<C> {
   const container = useServiceContainer();
   const parent = useContext(ControllerScopeContext);
-  const mounted = useRef<Mounted<C> | null>(null);
-
-  if (mounted.current === null) {
-    const controller = container.get(token);
-    if (!controller.isStarted) {
-      throw new Error(`${controller.controllerName} was built with new; its factory must use ${controller.controllerName}.create(...)`);
+  // Made once per mounted screen (a lazy state initialiser, not a call on every render).
+  const [{ controller, logger }] = useState<Mounted<C>>(() => {
+    const made = container.get(token);
+    if (!made.isStarted) {
+      throw new Error(`${made.controllerName} was built with new; its factory must use ${made.controllerName}.create(...)`);
     }
-    const logger = new Logger(viewName);
-    logger.info(`Initializing state of ${viewName}`);
-    options?.onInit?.(controller);
-    logger.info(`didChangeDependencies triggered on ${viewName}`);
-    mounted.current = { controller, logger };
-  }
-  const { controller, logger } = mounted.current;
+    const viewLogger = new Logger(viewName);
+    viewLogger.info(`Initializing state of ${viewName}`);
+    options?.onInit?.(made);
+    viewLogger.info(`didChangeDependencies triggered on ${viewName}`);
+    return { controller: made, logger: viewLogger };
+  });
 
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (status) => {
