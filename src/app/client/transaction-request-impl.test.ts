@@ -11,6 +11,11 @@ import { TransactionRequestImpl } from './transaction-request-impl';
 
 const wrap = new TransactionRequestImpl();
 
+function exceptionOf(result: Transaction<unknown>): Error {
+  if (!result.isError()) throw new Error('expected a failure');
+  return result.exception;
+}
+
 describe('TransactionRequestImpl.wrap', () => {
   it('a value gives a Success; take and fold see only the data', async () => {
     const result = await wrap.wrap(Promise.resolve(5));
@@ -31,7 +36,7 @@ describe('TransactionRequestImpl.wrap', () => {
   it.each(family)('an exception of the family (%s) travels as the very same object', async (_name, exception) => {
     const result = await wrap.wrap(Promise.reject(exception));
     expect(result).toBeInstanceOf(TransactionError);
-    expect((result as TransactionError<unknown>).exception).toBe(exception);
+    expect(exceptionOf(result)).toBe(exception);
     expect(result.take()).toBeUndefined();
     expect(result.fold(() => 'data')).toBeUndefined();
   });
@@ -44,7 +49,7 @@ describe('TransactionRequestImpl.wrap', () => {
     ['undefined', () => undefined, 'Exception: undefined'],
   ])('anything else (%s) becomes the generic exception', async (_name, thrown, text) => {
     const result = await wrap.wrap(Promise.reject(thrown()));
-    const exception = (result as TransactionError<unknown>).exception;
+    const exception = exceptionOf(result);
     expect(exception).toBeInstanceOf(GenericException);
     expect(exceptionText(exception)).toBe(text);
   });
@@ -63,7 +68,7 @@ describe('Transaction', () => {
     const failed: Transaction<number> = new TransactionError<number>(exception);
     const mapped = failed.mapSuccess((n) => String(n));
     expect(mapped).toBeInstanceOf(TransactionError);
-    expect((mapped as TransactionError<string>).exception).toBe(exception);
+    expect(exceptionOf(mapped)).toBe(exception);
     expect(new Success(2).mapSuccess((n) => n + 1).take()).toBe(3);
   });
 
