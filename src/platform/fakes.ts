@@ -4,6 +4,7 @@ import { FakeAppExit } from './app-exit/fake';
 import { FakeCrashlytics } from './crashlytics/fake';
 import { FakeFirebaseCore } from './firebase-core/fake';
 import { FakeFlavorChannel } from './flavor-channel/fake';
+import { FakeImagePicker } from './image-picker/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
@@ -29,6 +30,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
+    imagePicker: new FakeImagePicker(),
     ...overrides,
   };
 }
@@ -47,4 +49,5 @@ export interface FakePlatform extends PlatformServices {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
+  readonly imagePicker: FakeImagePicker;
 }

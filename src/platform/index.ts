@@ -4,6 +4,7 @@ import { appExit } from './app-exit';
 import { crashlytics } from './crashlytics';
 import { firebaseCore } from './firebase-core';
 import { flavorChannel } from './flavor-channel';
+import { imagePicker } from './image-picker';
 import { launchScreen } from './launch-screen';
 import { links } from './links';
 import { localNotifications } from './local-notifications';
@@ -30,4 +31,5 @@ export const platformServices: PlatformServices = {
   messaging,
   localNotifications,
   links,
+  imagePicker,
 };

@@ -4,6 +4,7 @@ import type { AppExit } from './app-exit/app-exit';
 import type { Crashlytics } from './crashlytics/crashlytics';
 import type { FirebaseCore } from './firebase-core/firebase-core';
 import type { FlavorChannel } from './flavor-channel/flavor-channel';
+import type { ImagePicker } from './image-picker/image-picker';
 import type { LaunchScreen } from './launch-screen/launch-screen';
 import type { Links } from './links/links';
 import type { LocalNotifications } from './local-notifications/local-notifications';
@@ -30,4 +31,5 @@ export interface PlatformServices {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
+  readonly imagePicker: ImagePicker;
 }
