@@ -8,6 +8,7 @@ import { FakeImagePicker } from './image-picker/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
+import { FakeLocationServices } from './location/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { PlatformServices } from './platform-services';
@@ -30,6 +31,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
+    location: new FakeLocationServices(),
     imagePicker: new FakeImagePicker(),
     ...overrides,
   };
@@ -49,5 +51,6 @@ export interface FakePlatform extends PlatformServices {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
+  readonly location: FakeLocationServices;
   readonly imagePicker: FakeImagePicker;
 }

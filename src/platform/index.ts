@@ -8,6 +8,7 @@ import { imagePicker } from './image-picker';
 import { launchScreen } from './launch-screen';
 import { links } from './links';
 import { localNotifications } from './local-notifications';
+import { locationServices } from './location';
 import { messaging } from './messaging';
 import { orientation } from './orientation';
 import type { PlatformServices } from './platform-services';
@@ -31,5 +32,6 @@ export const platformServices: PlatformServices = {
   messaging,
   localNotifications,
   links,
+  location: locationServices,
   imagePicker,
 };

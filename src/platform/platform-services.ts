@@ -8,6 +8,7 @@ import type { ImagePicker } from './image-picker/image-picker';
 import type { LaunchScreen } from './launch-screen/launch-screen';
 import type { Links } from './links/links';
 import type { LocalNotifications } from './local-notifications/local-notifications';
+import type { LocationServices } from './location/location-services';
 import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
 import type { Preferences } from './preferences/preferences';
@@ -31,5 +32,6 @@ export interface PlatformServices {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
+  readonly location: LocationServices;
   readonly imagePicker: ImagePicker;
 }
