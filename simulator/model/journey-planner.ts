@@ -78,7 +78,9 @@ export class JourneyPlanner {
     }
     const directArrival = departure + walkSeconds(walkPath(origin.point, destination.point)) * 1000;
     const builder = new PlanBuilder(this._model.timeZone, siteOrigin, origin, destination, departure);
-    if (direct <= DIRECT_WALK_METRES && (!best || directArrival <= best.arrivalMs)) {
+    // Between two stations the plan always rides; elsewhere a short walk wins when it arrives first.
+    const bothStations = origin.kind === 'station' && destination.kind === 'station';
+    if (direct <= DIRECT_WALK_METRES && (!best || (!bothStations && directArrival <= best.arrivalMs))) {
       return { ok: true, plan: builder.walkOnly() };
     }
     if (!best) return { ok: false, status: 404, error: 'No route found between these places.' };
