@@ -1,0 +1,274 @@
+import { Controller } from '../../../clean/controller';
+import type { LocationData } from '../../../core/entity/location-data';
+import type { RouteDetails } from '../../../core/entity/route-details';
+import type { Station } from '../../../core/entity/station';
+import { exceptionText } from '../../../core/domain/exceptions';
+import { CalculateRouteUseCaseParams } from '../../../core/domain/usecase/calculate-route-use-case-params';
+import type { CalculateRouteUseCase } from '../../../core/domain/usecase/calculate-route-use-case';
+import type { GetLinesUseCase } from '../../../core/domain/usecase/get-lines-use-case';
+import { PlacemarkExtension } from '../../../extension/placemark-extension';
+import { localize } from '../../../localization/localize';
+import type { GeoPosition, LocationServices } from '../../../platform/location/location-services';
+import { LocationDataImpl } from '../../client/model/location-data-impl';
+import type { AppController } from '../../routes/app-controller';
+import { latLngText } from './coordinate-text';
+import { type LocationWithAddress, locationWithAddress } from './location-with-address';
+import { type StationListTileData, stationListTiles } from './station-list-tile-data';
+
+/** The fixed texts of the position failures; they are shown as they are, untranslated. */
+export const LocationMessages = Object.freeze({
+  servicesDisabled: 'Location services are disabled.',
+  permissionDenied: 'Location permissions are denied',
+  permissionDeniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+});
+
+/** The screen view of this screen. */
+export const ROUTE_PLANNING_SCREEN_NAME = '/route_planning';
+export const ROUTE_PLANNING_SCREEN_CLASS = 'RoutePlanningView';
+
+/** The two ends of a journey. */
+export type PlaceEnd = 'from' | 'to';
+
+/** What the route planner asks of the app-wide controller. */
+export type RoutePlanningAppController = Pick<
+  AppController,
+  | 'removeToolbar'
+  | 'setResizeToAvoidBottomInset'
+  | 'registerAnalyticsScreenView'
+  | 'registerAnalyticsCalculateRouteEvent'
+  | 'showLoading'
+  | 'hideLoading'
+  | 'showInfoDialog'
+  | 'openMenu'
+  | 'navigateToRouteDetail'
+>;
+
+/** Reverse geocoding gave no address for a point. */
+export class NoAddressFoundError extends Error {
+  constructor(latitude: number, longitude: number) {
+    super(`No address is known at ${latitude},${longitude}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'NoAddressFoundError';
+  }
+}
+
+/**
+ * The route planner: the stations offered as suggestions, the station or position chosen for each end (at most
+ * one of the two per end), the phone's position turned into an address, and the route request.
+ */
+export class RoutePlanningController extends Controller {
+  /** Every station of every line, once per line; filled by `init`. */
+  stationTiles: readonly StationListTileData[] = Object.freeze([]);
+  private _fromStation?: Station;
+  private _toStation?: Station;
+  private _fromPosition?: LocationWithAddress;
+  private _toPosition?: LocationWithAddress;
+
+  constructor(
+    private readonly _appController: RoutePlanningAppController,
+    private readonly _getLinesUseCase: Pick<GetLinesUseCase, 'call'>,
+    private readonly _calculateRouteUseCase: Pick<CalculateRouteUseCase, 'call'>,
+    private readonly _location: LocationServices,
+  ) {
+    super();
+  }
+
+  get fromStation(): Station | undefined {
+    return this._fromStation;
+  }
+
+  get toStation(): Station | undefined {
+    return this._toStation;
+  }
+
+  get fromPosition(): LocationWithAddress | undefined {
+    return this._fromPosition;
+  }
+
+  get toPosition(): LocationWithAddress | undefined {
+    return this._toPosition;
+  }
+
+  /** The screen draws its own toolbar and keeps its size while the keyboard shows; the lines load quietly. */
+  protected override async init(): Promise<void> {
+    this._appController.removeToolbar();
+    this._appController.setResizeToAvoidBottomInset(false);
+    const lines = await this._getLinesUseCase.call();
+    lines.fold((data) => {
+      this.stationTiles = stationListTiles(data);
+      this.refreshUI();
+    });
+  }
+
+  /** Gives the frame back its usual keyboard behaviour. */
+  override onDisposed(): void {
+    this._appController.setResizeToAvoidBottomInset(true);
+    super.onDisposed();
+  }
+
+  registerScreenView(): void {
+    this._appController
+      .registerAnalyticsScreenView(ROUTE_PLANNING_SCREEN_NAME, ROUTE_PLANNING_SCREEN_CLASS)
+      .catch((error: unknown) => this.logger.warning(`screen view failed: ${String(error)}`));
+  }
+
+  openMenu(): void {
+    this._appController.openMenu();
+  }
+
+  // ---------------------------------------------------------------- the two ends
+
+  setFromStation(station: Station | undefined): void {
+    this._fromStation = station;
+    if (station) this._fromPosition = undefined;
+  }
+
+  setToStation(station: Station | undefined): void {
+    this._toStation = station;
+    if (station) this._toPosition = undefined;
+  }
+
+  setFromPosition(position: LocationWithAddress | undefined): void {
+    this._fromPosition = position;
+    if (position) this._fromStation = undefined;
+  }
+
+  setToPosition(position: LocationWithAddress | undefined): void {
+    this._toPosition = position;
+    if (position) this._toStation = undefined;
+  }
+
+  /** The passenger edited the field of one end: what was chosen for it no longer stands. */
+  clearEnd(end: PlaceEnd): void {
+    if (end === 'from') {
+      this.setFromStation(undefined);
+      this.setFromPosition(undefined);
+    } else {
+      this.setToStation(undefined);
+      this.setToPosition(undefined);
+    }
+  }
+
+  swapSourceAndDestination(): void {
+    [this._fromStation, this._toStation] = [this._toStation, this._fromStation];
+    [this._fromPosition, this._toPosition] = [this._toPosition, this._fromPosition];
+  }
+
+  validateFrom(text: string | undefined): string | undefined {
+    return requiredField(text);
+  }
+
+  validateTo(text: string | undefined): string | undefined {
+    return requiredField(text);
+  }
+
+  // ---------------------------------------------------------------- positions and addresses
+
+  /** The phone's position; fails with one of `LocationMessages` or with the platform's own failure. */
+  async getUserPosition(): Promise<GeoPosition> {
+    if (!(await this._location.isLocationServiceEnabled())) throw new Error(LocationMessages.servicesDisabled);
+    let permission = await this._location.checkPermission();
+    if (permission === 'denied') {
+      permission = await this._location.requestPermission();
+      if (permission === 'denied') throw new Error(LocationMessages.permissionDenied);
+    }
+    if (permission === 'deniedForever') throw new Error(LocationMessages.permissionDeniedForever);
+    return this._location.getCurrentPosition();
+  }
+
+  /** The address of the first geocoding result; fails when the geocoder fails or knows no address there. */
+  async getAddressFromLatLng(latitude: number, longitude: number): Promise<string> {
+    const [first] = await this._location.placemarkFromCoordinates(latitude, longitude);
+    if (!first) throw new NoAddressFoundError(latitude, longitude);
+    return PlacemarkExtension.fullAddress(first);
+  }
+
+  /**
+   * The my-location button of one end: the phone's position, its address stored as that end's position.
+   * Completes with the address for the field, or with nothing when a failure was shown instead.
+   */
+  async useCurrentPosition(end: PlaceEnd): Promise<string | undefined> {
+    this._appController.showLoading();
+    let position: GeoPosition;
+    try {
+      position = await this.getUserPosition();
+    } catch (error) {
+      this._appController.hideLoading();
+      this._showInfo(exceptionText(error));
+      return undefined;
+    }
+    return this._storeAddressOf(LocationDataImpl.fromLatLng(position.latitude, position.longitude), end);
+  }
+
+  /** The destination the screen was opened with: its address becomes the destination. */
+  presetDestination(location: LocationData): Promise<string | undefined> {
+    this._appController.showLoading();
+    return this._storeAddressOf(location, 'to');
+  }
+
+  // ---------------------------------------------------------------- the route request
+
+  /**
+   * Asks for a plan from the two field texts at `dateTime` and opens it. An end whose text is still the name of
+   * its chosen station, or the address of its chosen position, is sent as that place's coordinates; any
+   * other text is sent as typed.
+   */
+  async calculateRoute(dateTime: Date, fromText: string, toText: string): Promise<void> {
+    const origin = placeText(fromText, this._fromStation, this._fromPosition);
+    const destination = placeText(toText, this._toStation, this._toPosition);
+    this._appController.showLoading();
+    const result = await this._calculateRouteUseCase.call(new CalculateRouteUseCaseParams(origin, destination, dateTime));
+    this._appController.hideLoading();
+    this._appController
+      .registerAnalyticsCalculateRouteEvent(fromText, toText, dateTime)
+      .catch((error: unknown) => this.logger.warning(`route event failed: ${String(error)}`));
+    result.fold(
+      (routeDetails: RouteDetails) => {
+        this._appController
+          .navigateToRouteDetail(routeDetails, dateTime, this._fromStation, this._toStation)
+          .catch((error: unknown) => this.logger.warning(`route details failed: ${String(error)}`));
+      },
+      (exception) => this._showInfo(exceptionText(exception)),
+    );
+  }
+
+  // ---------------------------------------------------------------- internals
+
+  /**
+   * Looks up the address of a point and stores it as the position of `end`. A failed lookup, or one without
+   * a result, leaves the end as it was and tells the passenger that no address was found.
+   */
+  private async _storeAddressOf(location: LocationData, end: PlaceEnd): Promise<string | undefined> {
+    let address: string;
+    try {
+      if (location.lat === undefined || location.lng === undefined) throw new Error('The point has no coordinates');
+      address = await this.getAddressFromLatLng(location.lat, location.lng);
+    } catch (error) {
+      this.logger.warning(`reverse geocoding failed: ${error instanceof Error ? error.message : String(error)}`);
+      this._appController.hideLoading();
+      this._showInfo(localize('route_planning.address_not_found'));
+      return undefined;
+    }
+    const position = locationWithAddress(location, address);
+    if (end === 'from') this.setFromPosition(position);
+    else this.setToPosition(position);
+    this._appController.hideLoading();
+    return address;
+  }
+
+  private _showInfo(text: string): void {
+    this._appController.showInfoDialog(text).catch((error: unknown) => this.logger.warning(`dialog failed: ${String(error)}`));
+  }
+}
+
+function requiredField(text: string | undefined): string | undefined {
+  return text ? undefined : localize('errors.required_field');
+}
+
+/** What is sent for one end: the chosen place's coordinates while the field still shows it, else the text. */
+function placeText(text: string, station: Station | undefined, position: LocationWithAddress | undefined): string {
+  if (station && text === station.name) return latLngText(station.latitude, station.longitude);
+  const { lat, lng } = position?.location ?? {};
+  if (position && text === position.address && lat !== undefined && lng !== undefined) return latLngText(lat, lng);
+  return text;
+}
