@@ -1,0 +1,146 @@
+import { RouteLineImpl } from '../../client/model/route-line-impl';
+import { RouteStepImpl } from '../../client/model/route-step-impl';
+import { StopImpl } from '../../client/model/stop-impl';
+import { TransitDetailsImpl } from '../../client/model/transit-details-impl';
+import { VehicleImpl } from '../../client/model/vehicle-impl';
+import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { AppController } from '../../routes/app-controller';
+import { FakeAnalytics } from '../../../platform/analytics/fake';
+import { FakeAppExit } from '../../../platform/app-exit/fake';
+import { FakeLinks } from '../../../platform/links/fake';
+import { localize } from '../../../localization/localize';
+import type { RouteStep } from '../../../core/entity/route-step';
+import { RouteDetailsController } from './route-details-controller';
+import {
+  firstAgency,
+  intermediateStops,
+  lineBadge,
+  rideSectionTitle,
+  stepLineIndicator,
+  stepRows,
+  vehicleIconUrl,
+} from './route-step-rows';
+import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
+
+const controller = RouteDetailsController.create(
+  new AppController({ links: new FakeLinks(), analytics: new FakeAnalytics(), appExit: new FakeAppExit(), faresUrl: () => '' }),
+);
+
+/** The example plan's ride step, changed by `edit` on its JSON. */
+function ride(edit: (json: ReturnType<typeof rideOf>) => void = () => {}): RouteStep {
+  const json = examplePlanJson();
+  edit(rideOf(json));
+  return readPlan(json).legs[0].steps[1];
+}
+
+/** The ride with its transit details replaced. */
+function rideWith(details: Partial<ConstructorParameters<typeof TransitDetailsImpl>[0]>): RouteStep {
+  const step = ride();
+  return new RouteStepImpl({ ...step, transitDetails: new TransitDetailsImpl({ ...step.transitDetails!, ...details }) });
+}
+
+describe('stepRows', () => {
+  it('gives a walk, a ride and a walk four rows: a walk after the ride starts where the ride ended', () => {
+    const leg = readPlan().legs[0];
+    const rows = stepRows(leg, controller.calculatedSteps(leg));
+    expect(rows.map((r) => [r.placeName, r.time, r.isClosing, r.step?.travelMode])).toEqual([
+      ['', '', false, 'WALKING'], // a plan that begins with a walk shows neither name nor time
+      ['Puerta Norte', '10:08', false, 'TRANSIT'],
+      ['Campus', '10:20', false, 'WALKING'],
+      ['Calle del Campus 4', '10:25', true, 'WALKING'],
+    ]);
+  });
+
+  it('gives a plan that starts with a later ride a waiting row at the first stop and the leg time', () => {
+    const json = examplePlanJson();
+    json.legs[0].steps = [rideOf(json), walkJson([40.42, -3.69], [40.421, -3.689], 'w', 'Walk', 3)];
+    const leg = readPlan(json).legs[0];
+    const steps = controller.calculatedSteps(leg);
+    const rows = stepRows(leg, controller.calculatedSteps(leg));
+    expect(rows.map((r) => [r.placeName, r.time, r.step?.travelMode])).toEqual([
+      ['Puerta Norte', '10:00', 'WAITING'],
+      ['Puerta Norte', '10:08', 'TRANSIT'],
+      ['Campus', '10:20', 'WALKING'],
+      ['Calle del Campus 4', '10:25', 'WALKING'],
+    ]);
+    expect(rows[0].step?.htmlInstruction).toBe(localize('route_details.waiting_time_x', ['8']));
+    expect(steps).toHaveLength(3);
+  });
+
+  it('closes a journey that ends with a ride at its arrival stop and time', () => {
+    const json = examplePlanJson();
+    json.legs[0].steps = json.legs[0].steps.slice(0, 2);
+    const leg = readPlan(json).legs[0];
+    expect(stepRows(leg, leg.steps).at(-1)).toMatchObject({ placeName: 'Campus', time: '10:20', isClosing: true });
+  });
+
+  it('gives a leg without steps only the closing row, at the leg end', () => {
+    const json = examplePlanJson();
+    json.legs[0].steps = [];
+    const leg = readPlan(json).legs[0];
+    expect(stepRows(leg, [])).toEqual([{ index: 0, isClosing: true, step: undefined, placeName: 'Calle del Campus 4', time: '10:25' }]);
+  });
+});
+
+describe('stepLineIndicator', () => {
+  it.each([
+    ['a ride in its line colour', ride(), { kind: 'band', color: '#a5238fff', bordered: false }],
+    ['a white ride with black sides', ride((r) => (r.transit_details.line.color = '#FFFFFF')), { kind: 'band', color: '#ffffffff', bordered: true }],
+    ['a nearly white ride without them', ride((r) => (r.transit_details.line.color = '#FEFFFF')), { kind: 'band', color: '#feffffff', bordered: false }],
+    ['a ride without a line as white', rideWith({ line: undefined }), { kind: 'band', color: '#ffffffff', bordered: true }],
+    ['a walk as dots', readPlan().legs[0].steps[0], { kind: 'dotted' }],
+  ])('draws %s', (_name, step, expected) => {
+    expect(stepLineIndicator(step)).toEqual(expected);
+  });
+
+  it('draws nothing for a wait', () => {
+    const step = RouteStepImpl.waiting('Wait', ride().transitDetails!.departureStop, ride().transitDetails!.departureTime);
+    expect(stepLineIndicator(step)).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('the ride details', () => {
+  it.each([
+    ['a scheme-relative address gets https', '//img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
+    ['an https address stays as it is', 'https://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
+    ['the local icon wins', '//img.tarvo.test/tram.png', '//img.tarvo.test/local.png', 'https://img.tarvo.test/local.png'],
+    ['an http address is asked for over https', 'http://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
+    ['an empty address gives no icon', '', null, undefined],
+  ])('vehicle icon: %s', (_name, icon, localIcon, expected) => {
+    expect(vehicleIconUrl(new VehicleImpl(icon, localIcon ?? undefined, 'Tram', 'TRAM'))).toBe(expected);
+  });
+
+  it('shows the line badge only for a ride with a line and stops', () => {
+    expect(lineBadge(ride())).toEqual({ shortName: 'KR2', color: '#a5238fff', textColor: '#ffffffff', iconUrl: 'https://img.tarvo.test/light-rail.png' });
+    expect(lineBadge(rideWith({ numStops: 0 }))).toBeUndefined();
+    expect(lineBadge(rideWith({ numStops: undefined }))).toBeUndefined();
+    expect(lineBadge(rideWith({ line: undefined }))).toBeUndefined();
+  });
+
+  it.each([
+    ['the number of stops', ride(), ['12 min', '4']],
+    ['0 stops', rideWith({ numStops: 0 }), ['12 min', '0']],
+    ['a whole number of stops', rideWith({ numStops: 3.7 }), ['12 min', '3']],
+    ['N/A without a number of stops', rideWith({ numStops: undefined }), ['12 min', 'N/A']],
+  ])('titles the section with the duration and %s', (_name, step, args) => {
+    expect(rideSectionTitle(step)).toBe(localize('route_details.duration_x_stops', args));
+  });
+
+  it.each([
+    [0, []],
+    [2, []],
+    [3, ['s1']],
+    [4, ['s1', 's2']],
+    [5, ['s1', 's2', 's3']],
+  ])('lists the stops between boarding and alighting of %s stops', (count, names) => {
+    const stops = Array.from({ length: count }, (_, i) => new StopImpl(i, LocationDataImpl.fromLatLng(40, -3), `s${i}`, undefined));
+    expect(intermediateStops(stops).map((s) => s.name)).toEqual(names);
+  });
+
+  it('names the first agency of the line, and none without a line or agencies', () => {
+    expect(firstAgency(ride())?.name).toBe('Tarvo');
+    expect(firstAgency(rideWith({ line: undefined }))).toBeUndefined();
+    const line = ride().transitDetails!.line!;
+    expect(firstAgency(rideWith({ line: new RouteLineImpl({ ...line, agencies: [] }) }))).toBeUndefined();
+  });
+});
