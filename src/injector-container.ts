@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
+import { AppController, faresPageUrl } from './app/routes/app-controller';
+import { MainController } from './app/screen/main/main-controller';
+import { MenuController } from './app/screen/menu/menu-controller';
+import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { TransactionRequestImpl } from './app/client/transaction-request-impl';
 import type { ApiClient } from './core/client/api-client';
@@ -96,7 +100,16 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   // 5. ApiClient
   c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken)));
 
-  // 6. AppController
+  // 6. AppController (the device facilities it acts through are its only inputs).
+  c.registerSingleton(
+    AppController,
+    new AppController({
+      links: platform.links,
+      analytics: platform.analytics,
+      appExit: platform.appExit,
+      faresUrl: () => faresPageUrl(apiBaseUrl()),
+    }),
+  );
 
   // 7. ImagePickerManager
 
@@ -137,6 +150,10 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(ReportIssueUseCase, new ReportIssueUseCase(c.get(ReportIssueProvider)));
 
   // 33. MainController (singleton: starts loading the announcements now)
+  c.registerSingleton(MainController, MainController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
 
   // 34-43. Screen controllers (factories)
+  c.registerFactory(MenuController, () => MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
+  // 35. RoutePlanningController
+  c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
 }

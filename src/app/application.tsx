@@ -1,19 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { localize } from '../localization/localize';
-import { ARIMO } from './theme/fonts';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ServiceContainerProvider } from '../clean/service-container-context';
+import type { ServiceContainer } from '../di/service-container';
+import { container as appContainer } from '../injector-container';
+import { localization, localize } from '../localization/localize';
+import { AppController } from './routes/app-controller';
+import { linking } from './routes/linking';
+import { RootNavigator } from './routes/root-navigator';
+import { NavigationTheme } from './theme/app-theme';
+import { LoadingOverlay } from './widgets/loading-overlay';
+import { OverlayHost } from './widgets/overlay-host';
 
-/** The application shell. */
-export function Application() {
+const subscribeLanguage = (listener: () => void) => localization.subscribe(listener);
+const currentLanguage = () => localization.language;
+
+/** The document title follows the language; nothing else goes into it. */
+const documentTitle = { formatter: () => localize('app_title') };
+
+/**
+ * The application shell: theme, the root navigator with its routes, the modal dialogs and sheets, and the
+ * loading overlay over everything. It is built again when the language changes.
+ */
+export function Application({ container = appContainer }: { container?: ServiceContainer }) {
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+  const appController = container.get(AppController);
+  const subscribeApp = (listener: () => void) => appController.subscribe(listener);
+  const loading = useSyncExternalStore(subscribeApp, () => appController.isLoadingShowing);
+  const overlays = useSyncExternalStore(subscribeApp, () => appController.overlays);
+
+  // The system back key goes through the app's back rule (registered before the navigators' own handlers).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      appController.handleSystemBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [appController]);
+
+  // In the browser, Escape is the keyboard's back key; the page also tells its language.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') appController.handleSystemBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [appController]);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language;
+      document.title = localize('app_title');
+    }
+  }, [language]);
+
+  const covered = loading || overlays.length > 0;
   return (
-    <View style={styles.root}>
-      <Text style={styles.title} accessibilityRole="header">
-        {localize('app_title')}
-      </Text>
-    </View>
+    <ServiceContainerProvider container={container}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <View style={styles.root} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+            <RootNavigationContainer appController={appController} />
+          </View>
+          <OverlayHost overlays={overlays} />
+          {loading ? <LoadingOverlay /> : null}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ServiceContainerProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: ARIMO.bold, fontSize: 28, color: '#E2001A' },
-});
+/** The one navigation container: the root navigator, its linking in the browser and the state listener. */
+function RootNavigationContainer({ appController }: { appController: AppController }) {
+  const navigatorRef = appController.globalNavigatorKey;
+  return (
+    <NavigationContainer
+      // The container's ref comes from createNavigationContainerRef (outside React); handing it over reads nothing.
+      // eslint-disable-next-line react-hooks/refs
+      ref={navigatorRef}
+      theme={NavigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={() => appController.onNavigationStateChange(navigatorRef.getRootState())}
+      onStateChange={(state) => appController.onNavigationStateChange(state)}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

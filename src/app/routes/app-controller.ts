@@ -54,8 +54,22 @@ export interface AppScaffoldHandle {
 }
 
 /** A key to an element of the UI: `current` is the element while it exists, null otherwise. */
-export interface Key<T> {
-  current: T | null;
+export class Key<T> {
+  private _current: T | null = null;
+
+  get current(): T | null {
+    return this._current;
+  }
+
+  /** The element exists (from its first build on). */
+  attach(element: T): void {
+    this._current = element;
+  }
+
+  /** The element has gone; a newer element under the same key stays. */
+  detach(element: T): void {
+    if (this._current === element) this._current = null;
+  }
 }
 
 /** Closes an overlay with an answer (or without one). */
@@ -124,7 +138,7 @@ export interface AppControllerDependencies {
 export class AppController {
   readonly globalNavigatorKey = createNavigationContainerRef<RootStackParamList>();
   readonly innerNavigatorKey = new InnerNavigatorKey(this.globalNavigatorKey);
-  readonly scaffoldKey: Key<AppScaffoldHandle> = { current: null };
+  readonly scaffoldKey = new Key<AppScaffoldHandle>();
 
   private readonly _logger = new Logger('AppController');
   private _isLoadingShowing = false;
@@ -420,4 +434,9 @@ function collectCompletionIds(state: AnyState, into: Set<string>): void {
     if (typeof params?.completionId === 'string') into.add(params.completionId);
     if (route.state) collectCompletionIds(route.state as AnyState, into);
   }
+}
+
+/** The operator's fares page: the site base URL followed by "tarifas". */
+export function faresPageUrl(siteBaseUrl: string): string {
+  return siteBaseUrl.endsWith('/') ? `${siteBaseUrl}tarifas` : `${siteBaseUrl}/tarifas`;
 }

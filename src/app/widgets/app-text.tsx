@@ -24,6 +24,8 @@ export interface AppTextProps extends PassThrough {
   readonly textAlign?: TextStyle['textAlign'];
   readonly overflow?: AppTextOverflow;
   readonly maxLines?: number;
+  /** Layout of the text element (margins, flex); applied after the computed style. */
+  readonly style?: StyleProp<TextStyle>;
 }
 
 const DECORATIONS: Readonly<Record<AppTextDecoration, TextStyle['textDecorationLine']>> = {
@@ -68,11 +70,12 @@ export function AppText({
   textAlign,
   overflow,
   maxLines,
+  style,
   ...rest
 }: AppTextProps) {
-  const style = textStyle ?? appTextStyle({ fontSize, fontWeight, fontStyle, textColor, decoration });
+  const computed = textStyle ?? appTextStyle({ fontSize, fontWeight, fontStyle, textColor, decoration });
   return (
-    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[style, textAlign ? { textAlign } : null]}>
+    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[computed, textAlign ? { textAlign } : null, style]}>
       {children}
     </Text>
   );
@@ -86,13 +89,14 @@ export interface AppTextArialProps extends PassThrough {
   readonly textAlign?: TextStyle['textAlign'];
   readonly overflow?: AppTextOverflow;
   readonly maxLines?: number;
+  readonly style?: StyleProp<TextStyle>;
 }
 
 /** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
-AppText.arial = function AppTextArial({ children, fontSize, fontStyle, textColor, textAlign, overflow, maxLines, ...rest }: AppTextArialProps) {
-  const style = appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 });
+AppText.arial = function AppTextArial({ children, fontSize, fontStyle, textColor, textAlign, overflow, maxLines, style, ...rest }: AppTextArialProps) {
+  const computed = appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 });
   return (
-    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[style, textAlign ? { textAlign } : null]}>
+    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[computed, textAlign ? { textAlign } : null, style]}>
       {children}
     </Text>
   );

@@ -1,0 +1,70 @@
+// Renders the app's PNG images from their SVG sources with headless chromium:
+//   node scripts/render-images.mjs
+// The PNGs are committed; run this again after changing a source.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const images = join(root, 'assets/images');
+
+/** SVG file -> PNG of the given pixel size (transparent where the SVG paints nothing). */
+const fromSvg = [
+  { svg: 'source/app-icon.svg', png: 'app-icon.png', width: 1024, height: 1024 },
+  { svg: 'source/favicon.svg', png: 'favicon.png', width: 48, height: 48 },
+  { svg: 'source/ic_push_notification.svg', png: 'ic_push_notification.png', width: 96, height: 96 },
+  // The launch screen shows the logo 200 wide on the brand red; four times that keeps it sharp.
+  { svg: 'ic_logo.svg', png: 'splash.png', width: 800, height: 223 },
+];
+
+/** The line badges: the line code in white on the line's colour, drawn 24 high (rendered at three times). */
+const lineBadges = [
+  { id: 'KR2', color: '#A5238F' },
+  { id: 'KR3', color: '#E2001A' },
+];
+const BADGE = { width: 56, height: 24, scale: 3 };
+
+const fontUrl = `data:font/ttf;base64,${readFileSync(
+  join(root, 'node_modules/@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),
+).toString('base64')}`;
+
+function badgeSvg({ id, color }) {
+  const { width, height } = BADGE;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="6" fill="${color}"/>
+  <text x="${width / 2}" y="17" text-anchor="middle" font-family="ArimoBadge" font-size="15" letter-spacing="0.5" fill="#FFFFFF">${id}</text>
+</svg>`;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_HINT);
+  process.exit(1);
+}
+const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath, args, headless: true });
+
+async function render(html, width, height, scale, out) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
+  await page.setContent(`<!doctype html><html><head><style>
+    @font-face { font-family: ArimoBadge; src: url(${fontUrl}); }
+    html, body { margin: 0; padding: 0; background: transparent; }
+    img, svg { display: block; }
+  </style></head><body>${html}</body></html>`);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  await page.close();
+  console.log(`wrote ${out.slice(root.length + 1)} (${width * scale}x${height * scale})`);
+}
+
+for (const job of fromSvg) {
+  const data = readFileSync(join(images, job.svg)).toString('base64');
+  await render(`<img src="data:image/svg+xml;base64,${data}" width="${job.width}" height="${job.height}">`, job.width, job.height, 1, join(images, job.png));
+}
+for (const line of lineBadges) {
+  await render(badgeSvg(line), BADGE.width, BADGE.height, BADGE.scale, join(images, `lines/line_${line.id}.png`));
+}
+await browser.close();

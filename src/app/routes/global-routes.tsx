@@ -1,0 +1,17 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { pagePlaceholder } from './placeholder-screens';
+import type { RootStackParamList } from './route-names';
+
+/** The full pages of the root navigator built by their own screens (route.params.argument is their argument). */
+export type GlobalPageName = '/route_details' | '/image_fullscreen';
+export type GlobalScreenProps<R extends GlobalPageName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/**
+ * One line per page: replace a placeholder by its screen, for example
+ * `'/route_details': lazyScreen(() => import('../screen/route_details/route-details-screen')),`.
+ */
+export const globalRouteScreens: { readonly [R in GlobalPageName]: ComponentType<GlobalScreenProps<R>> } = {
+  '/route_details': pagePlaceholder('route_details.title'),
+  '/image_fullscreen': pagePlaceholder('attach_image.open'),
+};

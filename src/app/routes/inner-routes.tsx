@@ -1,0 +1,23 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { sectionPlaceholder } from './placeholder-screens';
+import type { InnerRouteName, InnerStackParamList } from './route-names';
+
+/** What a section screen receives: `route.params?.argument` is its argument. */
+export type InnerScreenProps<R extends InnerRouteName> = NativeStackScreenProps<InnerStackParamList, R>;
+
+export type InnerRouteTable = { readonly [R in InnerRouteName]: ComponentType<InnerScreenProps<R>> };
+
+/**
+ * The section screens of the inner navigator, one line each. Replace a placeholder by the section's screen,
+ * for example `'/next_vehicle': NextVehicleScreen,` or, for a heavy one,
+ * `'/map': lazyScreen(() => import('../screen/integrated_map/integrated-map-screen')),`.
+ */
+export const innerRouteScreens: InnerRouteTable = {
+  '/route_planning': sectionPlaceholder('sections.route_planning_title'),
+  '/next_vehicle': sectionPlaceholder('sections.next_vehicle_title'),
+  '/timetables': sectionPlaceholder('sections.timetables_title'),
+  '/support': sectionPlaceholder('sections.support_title'),
+  '/map': sectionPlaceholder('sections.map_title'),
+  '/report_issue': sectionPlaceholder('sections.report_issue_title'),
+};

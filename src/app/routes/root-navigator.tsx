@@ -1,0 +1,39 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { localize } from '../../localization/localize';
+import { MainScreen } from '../screen/main/main-screen';
+import { AppColors } from '../theme/app-theme';
+import { APP_DIALOG, AppDialog } from '../widgets/app-dialog';
+import { globalRouteScreens as pages } from './global-routes';
+import type { RootStackParamList } from './route-names';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/** "/info_dialog": an absent or empty text shows the generic error. */
+export function InfoDialogRoute({ route }: NativeStackScreenProps<RootStackParamList, '/info_dialog'>) {
+  const text = route.params?.argument;
+  return <AppDialog message={text ? text : localize('errors.generic')} />;
+}
+
+/** The root navigator: the home screen at the bottom, the dialog and the full pages over it. */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+    >
+      <RootStack.Screen name="/" component={MainScreen} />
+      <RootStack.Screen
+        name="/info_dialog"
+        component={InfoDialogRoute}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'fade',
+          animationDuration: APP_DIALOG.transitionMs,
+          contentStyle: { backgroundColor: 'transparent' },
+        }}
+      />
+      <RootStack.Screen name="/route_details" component={pages['/route_details']} />
+      <RootStack.Screen name="/image_fullscreen" component={pages['/image_fullscreen']} />
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import type { GetAnnouncementsUseCase } from '../../../core/domain/usecase/get-announcements-use-case';
+import { Controller } from '../../../clean/controller';
+import type { AppController } from '../../routes/app-controller';
+import type { MainSection } from '../main/main-section';
+
+/** The side menu's controller: a new one each time the menu opens. */
+export class MenuController extends Controller {
+  constructor(
+    readonly appController: AppController,
+    private readonly _getAnnouncementsUseCase: Pick<GetAnnouncementsUseCase, 'call'>,
+  ) {
+    super();
+  }
+
+  /** Asks for the announcements (through their short-lived cache); the menu itself does not show them. */
+  protected override async init(): Promise<void> {
+    const result = await this._getAnnouncementsUseCase.call();
+    result.fold(() => this.refreshUI());
+  }
+
+  onMainSectionTap(section: MainSection): void {
+    this.appController.closeMenu();
+    this.appController.navigateToSection(section).catch(() => {});
+  }
+}

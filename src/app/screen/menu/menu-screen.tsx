@@ -1,0 +1,82 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useViewState } from '../../../clean/view-state';
+import { localize } from '../../../localization/localize';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { AssetImage } from '../../widgets/asset-image';
+import { RoundedIcon } from '../../widgets/rounded-icon';
+import { MainController } from '../main/main-controller';
+import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '../main/main-section';
+import { MenuController } from './menu-controller';
+
+const HEADER_RED = '#E1151B';
+const SEPARATOR_RED = '#E1151B';
+
+/** The side menu: the operator's header and the seven sections. A new state (and controller) per opening. */
+export function MenuScreen() {
+  const viewState = useViewState(MenuController, 'MenuView');
+  const controller = viewState.controller;
+  const insets = useSafeAreaInsets();
+  return viewState.provide(
+    <View style={styles.surface} testID="side-menu">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <View style={styles.logo}>
+          <AssetImage path="assets/images/ic_logo.svg" width={122} height={34} accessibilityLabel={localize('app_title')} />
+        </View>
+      </View>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View role="list">
+          {MAIN_SECTIONS.map((section, index) => (
+            <Fragment key={section}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <MenuEntry section={section} onPress={() => controller.onMainSectionTap(section)} />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </View>,
+  );
+}
+
+function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => void }) {
+  const label = MainSectionExtension.label(section);
+  const subtitle = MainSectionExtension.subtitle(section);
+  const entry = (announcements: boolean) => (
+    <Pressable
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={onPress}
+      role="listitem"
+      accessibilityRole="button"
+      accessibilityLabel={announcements ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}` : `${label}, ${subtitle}`}
+      testID={`menu-entry-${MainSection[section]}`}
+    >
+      <RoundedIcon path={MainSectionExtension.iconPath(section)} />
+      <View style={styles.texts}>
+        <AppText fontWeight={600} fontSize={16}>
+          {label}
+        </AppText>
+        <AppText fontStyle="italic" fontWeight={100} fontSize={13} textColor={AppColors.menuSubtitle}>
+          {subtitle}
+        </AppText>
+      </View>
+      {announcements ? (
+        <AssetImage path="assets/images/ic_announcement_normal.svg" width={24} height={24} testID="menu-announcement-icon" />
+      ) : null}
+    </Pressable>
+  );
+  if (section !== MainSection.nextVehicle) return entry(false);
+  return <ControlledWidgetBuilder type={MainController} builder={(main) => entry(main.hasAnnouncements)} />;
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: HEADER_RED, alignSelf: 'stretch' },
+  logo: { marginLeft: 13, marginTop: 32, marginRight: 13, marginBottom: 13, alignItems: 'flex-start' },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 12, paddingLeft: 16, paddingRight: 24, gap: 16 },
+  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+  texts: { flex: 1, gap: 2 },
+  separator: { height: 1, marginRight: 32, backgroundColor: SEPARATOR_RED },
+});

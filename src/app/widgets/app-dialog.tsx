@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useServiceContainer } from '../../clean/service-container-context';
+import { localize } from '../../localization/localize';
+import { AppController } from '../routes/app-controller';
+import { AppText } from './app-text';
+import { ScaledToFitText } from './scaled-to-fit-text';
+
+/** The dialog's fixed look. */
+export const APP_DIALOG = Object.freeze({
+  transitionMs: 100,
+  barrierColor: 'rgba(0, 0, 0, 0.45)',
+  cornerRadius: 15,
+  screenMargin: 20,
+  okColor: '#E1151B',
+});
+
+/**
+ * The information dialog ("/info_dialog"): the message and one OK button, which closes it through the
+ * `AppController` (the route table gives the generic error text when the message is missing).
+ */
+export function AppDialog({ message }: { message: string }) {
+  const appController = useServiceContainer().get(AppController);
+  return (
+    <View style={styles.barrier}>
+      <View style={styles.dialog} role="alertdialog" aria-modal accessibilityViewIsModal aria-label={message}>
+        <AppText textAlign="center" textColor="#000000">
+          {message}
+        </AppText>
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={() => appController.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={localize('dialog.ok')}
+            testID="app-dialog-ok"
+          >
+            <ScaledToFitText fontSize={18} fontWeight={700} textColor={APP_DIALOG.okColor}>
+              {localize('dialog.ok')}
+            </ScaledToFitText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: APP_DIALOG.barrierColor,
+    justifyContent: 'center',
+    padding: APP_DIALOG.screenMargin,
+  },
+  dialog: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: '#FFFFFF',
+    borderRadius: APP_DIALOG.cornerRadius,
+    overflow: 'hidden',
+    paddingLeft: 27,
+    paddingTop: 27,
+    paddingRight: 27,
+    paddingBottom: 0,
+  },
+  gap: { height: 8 },
+  row: { flexDirection: 'row' },
+  button: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+});

@@ -1,0 +1,177 @@
+import { useNavigationState } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useViewState } from '../../../clean/view-state';
+import { localize } from '../../../localization/localize';
+import type { AppScaffoldHandle, Key } from '../../routes/app-controller';
+import { linking, pathFromState } from '../../routes/linking';
+import { GlobalRoute } from '../../routes/route-names';
+import { AppColors, AppTheme } from '../../theme/app-theme';
+import { AppScaffoldController } from './app-scaffold-controller';
+import { AppToolbar } from './app-toolbar';
+import { BackHistoryEntry } from './back-history-entry';
+
+/** How long the menu's content stays after closing when the drawer reports no end of its animation. */
+const MENU_UNMOUNT_FALLBACK_MS = 600;
+
+export interface AppScaffoldProps {
+  /** The `AppController`'s key through which it reaches this frame. */
+  readonly scaffoldKey: Key<AppScaffoldHandle>;
+  readonly body: ReactNode;
+  /** The side menu's content, built anew each time the menu opens. */
+  readonly drawer: () => ReactNode;
+  readonly showToolbar?: boolean;
+  readonly elevation?: number;
+  /** The drawer's width as a share of the screen width. */
+  readonly drawerWidthFactor?: number;
+}
+
+/** Whether the inner navigator (under the root's "/" route) has a screen to go back to. */
+function useInnerCanGoBack(): boolean {
+  return useNavigationState((state) => {
+    const home = state?.routes.find((route) => route.name === GlobalRoute.home);
+    return (home?.state?.index ?? 0) > 0;
+  });
+}
+
+/**
+ * The screen frame (`AppScaffold.screenWithToolbar`): toolbar, side menu and the body. Its view state takes
+ * an `AppScaffoldController` from the container and registers the frame under `scaffoldKey` before the body
+ * renders, so that the first section screen can already set or remove the toolbar.
+ */
+export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, elevation = 4, drawerWidthFactor = 0.9 }: AppScaffoldProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuMounted, setMenuMounted] = useState(false);
+
+  const viewState = useViewState(AppScaffoldController, 'AppScaffoldView', {
+    onInit: (controller) => {
+      if (showToolbar) controller.setToolbar([], undefined, elevation);
+      else controller.removeToolbar();
+    },
+  });
+  const controller = viewState.controller;
+
+  const [frame] = useState(() => {
+    // Mirrors the drawer's open state at once, so that `isMenuOpen` is never a render behind.
+    const menu = { open: false };
+    const closedByBrowser = () => {
+      menu.open = false;
+      setMenuOpen(false);
+    };
+    const history = new BackHistoryEntry(closedByBrowser, () => {
+      const root = controller.appController.globalNavigatorKey;
+      const state = root.isReady() ? root.getRootState() : undefined;
+      return state ? pathFromState(state, linking.config) : undefined;
+    });
+    const handle: AppScaffoldHandle = {
+      openMenu: () => {
+        if (menu.open) return;
+        menu.open = true;
+        setMenuMounted(true);
+        setMenuOpen(true);
+        history.push();
+      },
+      closeMenu: () => {
+        if (!menu.open) return;
+        menu.open = false;
+        setMenuOpen(false);
+        history.release();
+      },
+      isMenuOpen: () => menu.open,
+      updateToolbar: (actions, toolbarElevation, title) => controller.setToolbar(actions, title, toolbarElevation),
+      removeToolbar: () => controller.removeToolbar(),
+      setResizeToAvoidBottomInset: (value) => controller.setResizeToAvoidBottomInset(value),
+    };
+    // Attached while the frame builds: the body's screens reach the frame during their own first build.
+    scaffoldKey.attach(handle);
+    return handle;
+  });
+
+  useEffect(() => {
+    scaffoldKey.attach(frame);
+    return () => scaffoldKey.detach(frame);
+  }, [frame, scaffoldKey]);
+
+  // The menu's content lives only while the menu is open (a fallback for a drawer that reports no end).
+  useEffect(() => {
+    if (menuOpen || !menuMounted) return;
+    const timer = setTimeout(() => setMenuMounted(false), MENU_UNMOUNT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [menuOpen, menuMounted]);
+  const onTransitionEnd = useCallback(
+    (closing: boolean) => {
+      if (closing && !frame.isMenuOpen()) setMenuMounted(false);
+    },
+    [frame],
+  );
+
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const innerCanGoBack = useInnerCanGoBack();
+
+  return viewState.provide(
+    <Drawer
+      open={menuOpen}
+      onOpen={frame.openMenu}
+      onClose={frame.closeMenu}
+      onTransitionEnd={onTransitionEnd}
+      renderDrawerContent={() => (menuMounted ? drawer() : null)}
+      drawerType="front"
+      drawerStyle={{ width: Math.round(width * drawerWidthFactor), backgroundColor: '#FFFFFF' }}
+      overlayAccessibilityLabel={localize('menu.close')}
+      overlayStyle={styles.menuBarrier}
+      swipeEdgeWidth={24}
+    >
+      <View style={styles.frame} testID="app-scaffold">
+        <View style={{ height: insets.top, backgroundColor: AppTheme.toolbar.background }} />
+        <ControlledWidgetBuilder
+          type={AppScaffoldController}
+          builder={(c) =>
+            c.showToolbar ? (
+              <AppToolbar
+                title={c.title}
+                elevation={c.elevation}
+                canGoBack={innerCanGoBack}
+                onMenuPressed={frame.openMenu}
+                onBackPressed={() => c.onBackPressed()}
+              />
+            ) : null
+          }
+        />
+        <ControlledWidgetBuilder
+          type={AppScaffoldController}
+          builder={(c) => (
+            <KeyboardAvoidingView
+              style={styles.body}
+              behavior="padding"
+              enabled={Platform.OS === 'ios' && c.resizeToAvoidBottomInset}
+            >
+              <View
+                style={[styles.body, { paddingBottom: insets.bottom }]}
+                // A tap that no control takes closes the on-screen keyboard (browsers blur on their own).
+                onStartShouldSetResponder={() => Platform.OS !== 'web' && Keyboard.isVisible()}
+                onResponderRelease={() => Keyboard.dismiss()}
+              >
+                {body}
+              </View>
+            </KeyboardAvoidingView>
+          )}
+        />
+      </View>
+    </Drawer>,
+  );
+}
+
+/** The factory the home screen uses: a frame with its toolbar shown at elevation 4. */
+AppScaffold.screenWithToolbar = (props: Omit<AppScaffoldProps, 'showToolbar' | 'elevation'>) => (
+  <AppScaffold {...props} showToolbar elevation={4} />
+);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  menuBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

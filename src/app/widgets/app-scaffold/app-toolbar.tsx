@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { localize } from '../../../localization/localize';
+import { AppTheme } from '../../theme/app-theme';
+import { AppText } from '../app-text';
+import { BackIcon, MenuIcon } from '../icons';
+
+export interface AppToolbarProps {
+  readonly title?: string;
+  readonly elevation: number;
+  /** The inner navigator can go back: the leading button is a back button. */
+  readonly canGoBack: boolean;
+  readonly onMenuPressed: () => void;
+  readonly onBackPressed: () => void;
+}
+
+/** The frame's toolbar: 56 high, the title on the left, the menu (or back) button before it. */
+export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackPressed }: AppToolbarProps) {
+  const { toolbar } = AppTheme;
+  return (
+    <View
+      style={[styles.bar, elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` }]}
+      role="toolbar"
+      testID="app-toolbar"
+    >
+      <Pressable
+        style={({ pressed }) => [styles.leading, pressed && styles.pressed]}
+        onPress={canGoBack ? onBackPressed : onMenuPressed}
+        accessibilityRole="button"
+        accessibilityLabel={localize(canGoBack ? 'navigation.back' : 'menu.open')}
+        testID={canGoBack ? 'toolbar-back' : 'toolbar-menu'}
+        hitSlop={4}
+      >
+        {canGoBack ? <BackIcon color={toolbar.iconColor} /> : <MenuIcon color="#FFFFFF" />}
+      </Pressable>
+      <View style={styles.title}>
+        <AppText fontSize={toolbar.titleSize} textColor={toolbar.titleColor} maxLines={1} overflow="ellipsis" role="heading">
+          {title ?? ''}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: AppTheme.toolbar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppTheme.toolbar.background,
+    zIndex: 1,
+  },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
+  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+  title: { flex: 1, paddingLeft: 16, paddingRight: 16, justifyContent: 'center' },
+});

@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { type StyleProp, View, type ImageStyle } from 'react-native';
+import { imageAsset } from '../utils/image-assets';
+
+export interface AssetImageProps {
+  /** "assets/images/..." as the app names the image. */
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  /** Read by screen readers; leave it out for a decoration next to a text that says the same. */
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ImageStyle>;
+  readonly testID?: string;
+}
+
+/** One of the app's own SVG or PNG images; an unknown path keeps its room empty. */
+export function AssetImage({ path, width, height, accessibilityLabel, style, testID }: AssetImageProps) {
+  const source = imageAsset(path);
+  if (source === undefined) return <View style={[{ width, height }, style]} testID={testID} />;
+  return (
+    <Image
+      source={source}
+      style={[{ width, height }, style]}
+      contentFit="contain"
+      transition={0}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      alt={accessibilityLabel ?? ''}
+      testID={testID}
+    />
+  );
+}
