@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// `npm start`: the whole app in a browser. Installs the packages when node_modules is missing, builds the web
+// app when its build is missing or older than its sources, then runs the operator API simulator serving it.
+// Options after `npm start --` go to the simulator (for example `--port 9000`, `--scenario emergency`).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+/** The files whose change makes the web build stale. */
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts', 'babel.config.js'];
+
+function say(line) {
+  console.log(`[start] ${line}`);
+}
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+/** Newest modification time under a file or folder, in milliseconds; 0 when it does not exist. */
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+function buildIsCurrent() {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return { current: false, why: 'there is no web build yet' };
+  const built = statSync(index).mtimeMs;
+  const changed = SOURCES.find((source) => newestMtime(join(root, source)) > built);
+  return changed ? { current: false, why: `${changed} changed since the last build` } : { current: true };
+}
+
+function main() {
+  if (!existsSync(join(root, 'node_modules'))) {
+    say('node_modules is missing: installing the packages with npm ci ...');
+    if (run(npm, ['ci']) !== 0) {
+      say('npm ci failed (see above); nothing was started.');
+      return 1;
+    }
+  }
+
+  const state = buildIsCurrent();
+  if (state.current) {
+    say('The web build in dist/ is up to date.');
+  } else {
+    // Built aside and moved into place only when complete, so a failed build leaves the previous one intact.
+    const staging = join(root, 'node_modules', '.cache', 'tarvo-web-build');
+    rmSync(staging, { recursive: true, force: true });
+    say(`Building the web app (${state.why}); this takes a minute or two ...`);
+    const started = Date.now();
+    const status = run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', staging], { ...process.env, EXPO_OFFLINE: '1' });
+    if (status !== 0 || !existsSync(join(staging, 'index.html'))) {
+      say('The web build failed (see above); nothing was started.');
+      return 1;
+    }
+    const previous = `${dist}.previous`;
+    rmSync(previous, { recursive: true, force: true });
+    if (existsSync(dist)) renameSync(dist, previous);
+    renameSync(staging, dist);
+    rmSync(previous, { recursive: true, force: true });
+    say(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
+  }
+
+  const port = process.env.TARVO_SIM_PORT || '8080';
+  say(`Starting the simulator on 127.0.0.1:${port} ...`);
+  const simulator = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'simulator/main.ts', '--host', '127.0.0.1', '--port', port, '--dist', dist, ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit' },
+  );
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));
+  simulator.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  return undefined;
+}
+
+const status = main();
+if (status !== undefined) process.exit(status);
