@@ -1,0 +1,70 @@
+import { ServiceContainer } from './di/service-container';
+import { Flavor, FlavorConfig, FlavorValues } from './flavor-config';
+import { ANNOUNCEMENTS_VALIDITY_MS, ApiClientToken, CONTACT_VALIDITY_MS, init, LINES_VALIDITY_MS } from './injector-container';
+import { ApiClientImpl } from './app/client/api/api-client-impl';
+import { AnnouncementProvider } from './core/domain/provider/announcement-provider';
+import { ContactProvider } from './core/domain/provider/contact-provider';
+import { LineProvider } from './core/domain/provider/line-provider';
+import { AnnouncementsCacheRepository } from './core/domain/repository/announcements/announcements-cache-repository';
+import { ContactCacheRepository } from './core/domain/repository/contact/contact-cache-repository';
+import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
+import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
+import { createFakePlatform } from './platform/fakes';
+
+describe('the data rows of the container', () => {
+  let c: ServiceContainer;
+  beforeAll(async () => {
+    FlavorConfig.resetForTests();
+    // Nothing listens on port 9: the home screen's announcement request fails at once, silently.
+    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
+    c = new ServiceContainer();
+    await init({ platform: createFakePlatform(), httpTimeoutMs: 500, print: () => {} }, c);
+  });
+  afterAll(() => FlavorConfig.resetForTests());
+
+  it('registers rows 2, 5 and 8 to 32 in their order', () => {
+    const rows = [
+      'TransactionRequest',
+      'ApiClient',
+      'LineApiRepository',
+      'LinesCacheRepository',
+      'RouteApiRepository',
+      'NextVehicleApiRepository',
+      'ContactApiRepository',
+      'ContactCacheRepository',
+      'TimetableApiRepository',
+      'AnnouncementApiRepository',
+      'AnnouncementsCacheRepository',
+      'ReportIssueApiRepository',
+      'LineProvider',
+      'RouteProvider',
+      'NextVehicleProvider',
+      'ContactProvider',
+      'TimetableProvider',
+      'AnnouncementProvider',
+      'ReportIssueProvider',
+      'GetLinesUseCase',
+      'CalculateRouteUseCase',
+      'GetTarvoLinesUseCase',
+      'GetNextVehicleInfoUseCase',
+      'GetContactDataUseCase',
+      'GetTimetableUseCase',
+      'GetAnnouncementsUseCase',
+      'ReportIssueUseCase',
+    ];
+    expect(c.registrationOrder.filter((name) => rows.includes(name))).toEqual(rows);
+    expect(c.registrationOrder.indexOf('HttpClient')).toBeLessThan(c.registrationOrder.indexOf('ApiClient'));
+  });
+
+  it('builds the singletons from each other with the cache validity times', () => {
+    expect(c.get(ApiClientToken)).toBeInstanceOf(ApiClientImpl);
+    expect(c.get(LineApiRepository).apiClient).toBe(c.get(ApiClientToken));
+    expect(c.get(LineProvider).cacheRepository).toBe(c.get(LinesCacheRepository));
+    expect(c.get(ContactProvider).cacheRepository).toBe(c.get(ContactCacheRepository));
+    expect(c.get(AnnouncementProvider).cacheRepository).toBe(c.get(AnnouncementsCacheRepository));
+    expect(c.get(LinesCacheRepository).validityTime).toBe(LINES_VALIDITY_MS);
+    expect(c.get(ContactCacheRepository).validityTime).toBe(CONTACT_VALIDITY_MS);
+    expect(c.get(AnnouncementsCacheRepository).validityTime).toBe(ANNOUNCEMENTS_VALIDITY_MS);
+    expect([LINES_VALIDITY_MS, CONTACT_VALIDITY_MS, ANNOUNCEMENTS_VALIDITY_MS]).toEqual([1200000, 1200000, 150000]);
+  });
+});
