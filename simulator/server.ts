@@ -37,6 +37,9 @@ export interface Simulator {
 /** Endpoints whose "data" is a list; a wrong-shape fault answers an object there and a list elsewhere. */
 const LIST_ENDPOINTS = new Set(['lines', 'announcements', 'times-between-stops', 'geocode']);
 
+/** Also true for "//__control/...": the router folds doubled slashes, so these checks must too. */
+const isControlPath = (url: string): boolean => /^\/+__control(\/|\?|$)/.test(url);
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 function trickle(body: Buffer, spreadMs: number): Readable {
@@ -130,7 +133,7 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
   app.decorateRequest('formLog', null);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__control')) {
+    if (!isControlPath(request.url)) {
       reply.header('access-control-allow-origin', '*');
       reply.header('access-control-expose-headers', 'content-length');
     }
@@ -158,7 +161,7 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
 
   app.addHook('onResponse', async (request, reply) => {
     const endpoint = request.routeOptions.config?.endpoint ?? null;
-    if (request.url.startsWith('/__control')) return;
+    if (isControlPath(request.url)) return;
     if (endpoint || /^\/+api\//.test(request.url)) {
       state.log.add({
         at: new Date().toISOString(),
@@ -183,7 +186,7 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
     method: 'OPTIONS',
     url: '/*',
     handler: async (request, reply) => {
-      if (request.url.startsWith('/__control')) return reply.code(404).send({ error: 'No cross-origin access here.' });
+      if (isControlPath(request.url)) return reply.code(404).send({ error: 'No cross-origin access here.' });
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')

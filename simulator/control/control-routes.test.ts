@@ -20,6 +20,8 @@ describe('test control', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
   };
 
+  const state = (): Simulator['state'] => sim.state;
+
   before(async () => {
     sim = await createSimulator({ port: 0, testControl: true });
   });
@@ -28,6 +30,32 @@ describe('test control', () => {
 
   it('is refused on an address other than loopback', async () => {
     await assert.rejects(buildSimulator({ testControl: true, host: '0.0.0.0' }), /loopback/);
+  });
+
+  const foreignCalls: [string, string, Record<string, string>][] = [
+    ['a page of another site', '__control/faults', { origin: 'http://evil.example' }],
+    ['a sandboxed page', '__control/faults', { origin: 'null' }],
+    ['a doubled-slash path from another site', '/__control/faults', { origin: 'http://evil.example' }],
+  ];
+  for (const [name, path, headers] of foreignCalls) {
+    it(`refuses ${name}`, async () => {
+      const response = await fetch(`${sim.url}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({ endpoint: 'lines', kind: 'drop' }),
+      });
+      assert.equal(response.status, 403);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      assert.deepEqual(state().faults.list(), []);
+    });
+  }
+
+  it('answers no cross-origin preflight', async () => {
+    const response = await fetch(`${sim.url}/__control/faults`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), null);
   });
 
   describe('faults on "lines"', () => {

@@ -10,6 +10,14 @@ export const isLoopbackHost = (host: string): boolean => host === 'localhost' ||
 
 type Obj = Record<string, unknown>;
 
+function sameHost(origin: string, host: string): boolean {
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
 function readInstant(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string') return undefined;
@@ -29,6 +37,11 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
       control.addHook('onRequest', async (request, reply) => {
         if (!isLoopbackHost(request.socket.remoteAddress ?? '')) {
           return reply.code(403).send({ error: 'Test control answers only on this machine.' });
+        }
+        // A page of another site open in a local browser must not drive the simulator.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !sameHost(origin, request.host)) {
+          return reply.code(403).send({ error: 'Test control answers only pages of this site.' });
         }
       });
 
