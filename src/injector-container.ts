@@ -4,6 +4,7 @@ import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
+import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { TransactionRequestImpl } from './app/client/transaction-request-impl';
@@ -155,5 +156,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   // 34-43. Screen controllers (factories)
   c.registerFactory(MenuController, () => MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
   // 35. RoutePlanningController
+  c.registerFactory(RoutePlanningController, () =>
+    RoutePlanningController.create(c.get(AppController), c.get(GetLinesUseCase), c.get(CalculateRouteUseCase), platform.location),
+  );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
 }
