@@ -1,0 +1,28 @@
+// Reading a plan of a few MB with RouteDetailsImpl.fromJson against JSON.parse alone.
+// Run: npx tsx bench/read-route-plan.ts
+import { RouteDetailsImpl } from '../src/app/client/model/route-details-impl';
+import { routeData, transitStepJson, walkingStepJson } from '../src/app/client/model/testing/fixtures';
+import { medianMs } from './bench-timer';
+
+// A long plan: many legs of many steps, each ride with a long list of stops.
+const plan = routeData();
+const leg = plan.legs[0];
+const stops = transitStepJson(0).transit_details.stops;
+const steps = Array.from({ length: 60 }, (_, i) => {
+  if (i % 3 === 2) return walkingStepJson();
+  const step = transitStepJson(1704706080 + i * 60);
+  step.transit_details.stops = Array.from({ length: 20 }, () => stops).flat();
+  return step;
+});
+plan.legs = Array.from({ length: 40 }, () => ({ ...leg, steps }));
+const text = JSON.stringify({ data: plan });
+
+const parseOnly = medianMs(() => JSON.parse(text), 15);
+const parseAndRead = medianMs(() => RouteDetailsImpl.fromJson((JSON.parse(text) as { data: typeof plan }).data), 15);
+const parsed = (JSON.parse(text) as { data: typeof plan }).data;
+const readOnly = medianMs(() => RouteDetailsImpl.fromJson(parsed), 15);
+
+console.log(`plan of ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON (median of 15 runs)`);
+console.log(`  JSON.parse alone                   ${parseOnly.toFixed(2)} ms  (baseline 1.00)`);
+console.log(`  RouteDetailsImpl.fromJson alone    ${readOnly.toFixed(2)} ms  (${(readOnly / parseOnly).toFixed(2)} x baseline)`);
+console.log(`  JSON.parse + fromJson              ${parseAndRead.toFixed(2)} ms  (${(parseAndRead / parseOnly).toFixed(2)} x baseline)`);
