@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
+import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
@@ -160,4 +161,13 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     RoutePlanningController.create(c.get(AppController), c.get(GetLinesUseCase), c.get(CalculateRouteUseCase), platform.location),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
+  // 38. NextVehicleController
+  c.registerFactory(NextVehicleController, () =>
+    NextVehicleController.create(
+      c.get(AppController),
+      c.get(GetTarvoLinesUseCase),
+      c.get(GetNextVehicleInfoUseCase),
+      c.get(GetAnnouncementsUseCase),
+    ),
+  );
 }

@@ -29,7 +29,6 @@ const UNSAFE_SCHEME = /^(?:javascript|data|vbscript):/i;
  * inside a scheme ("java\tscript:", " javascript:"), so they are ignored here too before comparing.
  */
 export function isUnsafeUrl(value: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what must be taken out
   return UNSAFE_SCHEME.test(value.replace(/[\u0000-\u0020\u007f-\u009f]/g, ''));
 }
 
