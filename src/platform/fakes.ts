@@ -9,6 +9,7 @@ import { FakeLaunchScreen } from './launch-screen/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
 import { FakeLocationServices } from './location/fake';
+import { FakeMap } from './map/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { PlatformServices } from './platform-services';
@@ -31,6 +32,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     links: new FakeLinks(),
+    map: new FakeMap(),
     location: new FakeLocationServices(),
     imagePicker: new FakeImagePicker(),
     ...overrides,
@@ -51,6 +53,7 @@ export interface FakePlatform extends PlatformServices {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly links: FakeLinks;
+  readonly map: FakeMap;
   readonly location: FakeLocationServices;
   readonly imagePicker: FakeImagePicker;
 }

@@ -9,6 +9,7 @@ import { launchScreen } from './launch-screen';
 import { links } from './links';
 import { localNotifications } from './local-notifications';
 import { locationServices } from './location';
+import { map } from './map';
 import { messaging } from './messaging';
 import { orientation } from './orientation';
 import type { PlatformServices } from './platform-services';
@@ -32,6 +33,7 @@ export const platformServices: PlatformServices = {
   messaging,
   localNotifications,
   links,
+  map,
   location: locationServices,
   imagePicker,
 };

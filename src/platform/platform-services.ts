@@ -8,6 +8,7 @@ import type { ImagePicker } from './image-picker/image-picker';
 import type { LaunchScreen } from './launch-screen/launch-screen';
 import type { Links } from './links/links';
 import type { LocalNotifications } from './local-notifications/local-notifications';
+import type { MapPort } from './map/map';
 import type { LocationServices } from './location/location-services';
 import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly links: Links;
+  readonly map: MapPort;
   readonly location: LocationServices;
   readonly imagePicker: ImagePicker;
 }

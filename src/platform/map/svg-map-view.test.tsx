@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Polyline } from 'react-native-svg';
+import type { MapDescription } from './map';
+import { SvgMapView } from './svg-map-view';
+
+const line = (id: string, points: [number, number][]) => ({
+  id,
+  points: points.map(([latitude, longitude]) => ({ latitude, longitude })),
+  color: '#a5238fff',
+  width: 5,
+  startCap: 'butt' as const,
+  endCap: 'butt' as const,
+  jointType: 'mitered' as const,
+  geodesic: false,
+  visible: true,
+  zIndex: 0,
+  tappable: false,
+});
+
+const DESCRIPTION: MapDescription = {
+  initialCamera: { target: { latitude: 40.416734, longitude: -3.703484 }, zoom: 9, bearing: 0, tilt: 0 },
+  settings: {
+    compassEnabled: true,
+    mapToolbarEnabled: false,
+    zoomControlsEnabled: false,
+    rotateGesturesEnabled: true,
+    scrollGesturesEnabled: true,
+    zoomGesturesEnabled: true,
+    tiltGesturesEnabled: true,
+    myLocationEnabled: false,
+    mapType: 'normal',
+    padding: { top: 0, right: 0, bottom: 96, left: 0 },
+  },
+  markers: [],
+  polylines: [
+    line('ride', [
+      [40.4, -3.71],
+      [40.42, -3.69],
+    ]),
+  ],
+  cameraFit: {
+    bounds: { southwest: { latitude: 40.4, longitude: -3.71 }, northeast: { latitude: 40.42, longitude: -3.69 } },
+    padding: 64,
+    delayMs: 200,
+  },
+};
+
+/** The view points of the first drawn line. */
+function drawnPoints(): number[][] {
+  const points = screen.UNSAFE_getAllByType(Polyline)[0].props.points as string;
+  return points.split(' ').map((pair) => pair.split(',').map(Number));
+}
+
+describe('SvgMapView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('exists once laid out and then fits the plan inside the padding', () => {
+    const onMapCreated = jest.fn();
+    render(<SvgMapView description={DESCRIPTION} onMapCreated={onMapCreated} testID="map" accessibilityLabel="Map" />);
+    expect(onMapCreated).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    expect(onMapCreated).toHaveBeenCalledTimes(1);
+    // At zoom 9 over the region the line is a few pixels long.
+    const [[x1], [x2]] = drawnPoints();
+    expect(Math.abs(x2 - x1)).toBeLessThan(20);
+    act(() => jest.advanceTimersByTime(200));
+    const [[west, south], [east, north]] = drawnPoints();
+    expect(Math.min(west, east)).toBeGreaterThanOrEqual(63.5);
+    expect(Math.max(west, east)).toBeLessThanOrEqual(390 - 63.5);
+    expect(north).toBeGreaterThanOrEqual(63.5);
+    expect(south).toBeLessThanOrEqual(700 - 96 - 63.5);
+    expect(Math.max(Math.abs(east - west) - (390 - 128), Math.abs(south - north) - (700 - 96 - 128))).toBeGreaterThan(-1);
+  });
+});

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
+import type { MapCamera, MapController, MapMarker, MapViewProps } from './map';
+import { useMapCreated } from './use-map-created';
+import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
+
+/** The plain ground the lines and markers are drawn on. */
+const GROUND = '#E8ECEE';
+/** The default pin: 27 by 43, its tip at the bottom centre. */
+const PIN = { width: 27, height: 43 };
+const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z';
+/** One notch of the mouse wheel zooms by this many levels. */
+const WHEEL_ZOOM_STEP = 0.5;
+
+/** Drops polyline points that would land on the same view pixel as the one before. */
+function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof viewTransform>): string {
+  const parts: string[] = [];
+  let lastX = Number.NaN;
+  let lastY = Number.NaN;
+  for (let i = 0; i < world.length; i++) {
+    const p = toView(world[i], transform);
+    const x = Math.round(p.x * 2) / 2;
+    const y = Math.round(p.y * 2) / 2;
+    if (x === lastX && y === lastY && i !== world.length - 1) continue;
+    parts.push(`${x},${y}`);
+    lastX = x;
+    lastY = y;
+  }
+  return parts.join(' ');
+}
+
+function markerBox(marker: MapMarker): ViewSize {
+  return marker.icon.kind === 'image' ? marker.icon.image : PIN;
+}
+
+/**
+ * The browser's map: the description's lines and markers drawn with SVG over a plain ground, in the Web Mercator
+ * projection. It has no tiles. Dragging moves it and the mouse wheel zooms it, when the settings allow.
+ */
+export function SvgMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+  const { settings } = description;
+  const [size, setSize] = useState<ViewSize | null>(null);
+  const [camera, setCamera] = useState<MapCamera>(description.initialCamera);
+  const sizeRef = useRef<ViewSize | null>(null);
+  const cameraRef = useRef(camera);
+  cameraRef.current = camera;
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const created = useMapCreated(description, onMapCreated);
+
+  const controller = useMemo<MapController>(
+    () => ({
+      moveCameraToBounds: (bounds, padding) => {
+        const current = sizeRef.current;
+        if (!current) return;
+        setCamera((previous) => fitCamera(bounds, current, padding, settingsRef.current.padding, previous));
+      },
+    }),
+    [],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      const next = { width, height };
+      sizeRef.current = next;
+      setSize(next);
+      // The map exists once it has a size to draw in.
+      if (width > 0 && height > 0) created(controller);
+    },
+    [controller, created],
+  );
+
+  const panStart = useRef<MapCamera | null>(null);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => settingsRef.current.scrollGesturesEnabled,
+        onMoveShouldSetPanResponder: () => settingsRef.current.scrollGesturesEnabled,
+        onPanResponderGrant: () => {
+          panStart.current = cameraRef.current;
+        },
+        onPanResponderMove: (_event, gesture) => {
+          if (panStart.current) setCamera(panCamera(panStart.current, gesture.dx, gesture.dy));
+        },
+        onPanResponderRelease: () => {
+          panStart.current = null;
+        },
+        onPanResponderTerminate: () => {
+          panStart.current = null;
+        },
+      }),
+    [],
+  );
+
+  // The wheel is a browser event that React Native's views do not pass on: listen on the element itself.
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element || typeof element.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      const current = sizeRef.current;
+      if (!settingsRef.current.zoomGesturesEnabled || !current || event.deltaY === 0) return;
+      event.preventDefault();
+      const box = element.getBoundingClientRect();
+      const at = { x: event.clientX - box.left, y: event.clientY - box.top };
+      const delta = event.deltaY < 0 ? WHEEL_ZOOM_STEP : -WHEEL_ZOOM_STEP;
+      setCamera((previous) => zoomCamera(previous, delta, at, current, settingsRef.current.padding));
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
+
+  // Projected once per description; each camera only scales and shifts them.
+  const lines = useMemo(
+    () => description.polylines.filter((line) => line.visible).map((line) => ({ line, world: line.points.map(worldPoint) })),
+    [description.polylines],
+  );
+  const markers = useMemo(
+    () => description.markers.filter((marker) => marker.visible).map((marker) => ({ marker, world: worldPoint(marker.position) })),
+    [description.markers],
+  );
+
+  const drawing = useMemo(() => {
+    if (!size || size.width <= 0 || size.height <= 0) return null;
+    const transform = viewTransform(camera, size, settings.padding);
+    return (
+      <Svg width={size.width} height={size.height} pointerEvents="none">
+        <G>
+          {lines.map(({ line, world }) => (
+            <Polyline
+              key={line.id}
+              points={pointsText(world, transform)}
+              fill="none"
+              stroke={line.color}
+              strokeWidth={line.width}
+              strokeLinecap="butt"
+              strokeLinejoin="miter"
+            />
+          ))}
+        </G>
+        <G>
+          {markers.map(({ marker, world }) => {
+            const at = toView(world, transform);
+            const box = markerBox(marker);
+            const x = at.x - marker.anchor.x * box.width;
+            const y = at.y - marker.anchor.y * box.height;
+            if (marker.icon.kind === 'image') {
+              return (
+                <SvgImage
+                  key={marker.id}
+                  href={marker.icon.image.uri}
+                  x={x}
+                  y={y}
+                  width={box.width}
+                  height={box.height}
+                  opacity={marker.opacity}
+                />
+              );
+            }
+            return (
+              <G key={marker.id} x={x} y={y} opacity={marker.opacity}>
+                <Path d={PIN_PATH} fill="#EA4335" stroke="#B31412" strokeWidth={1.5} />
+                <Circle cx={13.5} cy={13.5} r={4.5} fill="#7A0D0B" />
+              </G>
+            );
+          })}
+        </G>
+      </Svg>
+    );
+  }, [camera, lines, markers, settings.padding, size]);
+
+  return (
+    <View
+      ref={container}
+      style={[styles.map, style]}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      {...responder.panHandlers}
+    >
+      {drawing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden', backgroundColor: GROUND },
+});
