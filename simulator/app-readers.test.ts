@@ -8,9 +8,10 @@ import { ResponseReaders } from '../src/app/client/model/response-readers';
 import { ApiException } from '../src/core/domain/exceptions';
 import { LineExtension } from '../src/core/entity/line-extension';
 import type { Line } from '../src/core/entity/line';
-import type { RouteDetails } from '../src/core/entity/route-details';
 import { imageFile } from '../src/core/entity/image-file';
 import { TravelMode } from '../src/core/entity/travel-mode';
+import type { AppController } from '../src/app/routes/app-controller';
+import { RouteDetailsController, waitingMinutes } from '../src/app/screen/route-details/route-details-controller';
 import { ADDRESSES, addressText } from './network/places';
 import { distanceMetres, type LatLng } from './network/geo';
 import { STATIONS, type NetworkStation } from './network/network';
@@ -22,14 +23,6 @@ const latLng = (lat: number, lng: number): string => `${coordinate(lat)},${coord
 
 const farthestStation = (from: LatLng): NetworkStation =>
   [...STATIONS].sort((a, b) => distanceMetres(b, from) - distanceMetres(a, from))[0];
-
-/** What the waiting-step rule of the route details screen reads from the first step of a leg. */
-function waitingMinutes(plan: RouteDetails): number | undefined {
-  const leg = plan.legs[0];
-  const first = leg.steps[0]?.transitDetails;
-  if (!first || first.departureTime.text === leg.departureTime.text) return undefined;
-  return Math.trunc(Math.trunc(first.departureTime.value - leg.departureTime.value) / 60);
-}
 
 describe("the app's API client over the simulator", () => {
   let sim: Simulator;
@@ -98,7 +91,9 @@ describe("the app's API client over the simulator", () => {
     sim.state.scenario = sim.state.scenarios.get('default')!;
   });
 
-  it('reads a plan for every pair of stations', () => {
+  it('reads a plan for every pair of stations, and the route details screen puts a waiting step first', () => {
+    // The controller's rule needs nothing of the app controller.
+    const details = RouteDetailsController.create({} as AppController);
     const departure = Date.parse('2024-01-15T08:30:00+01:00');
     let count = 0;
     for (const origin of STATIONS) {
@@ -112,8 +107,15 @@ describe("the app's API client over the simulator", () => {
         );
         assert.ok(result.ok, `${origin.name} to ${destination.name}`);
         const plan = ResponseReaders.route({ data: result.plan });
-        const minutes = waitingMinutes(plan);
-        assert.ok(minutes !== undefined && minutes >= 1, `${origin.name} to ${destination.name} starts with a wait`);
+        const leg = plan.legs[0];
+        const received = leg.steps.length;
+        const ride = leg.steps[0].transitDetails!;
+        const steps = details.calculatedSteps(leg);
+        const where = `${origin.name} to ${destination.name}`;
+        assert.equal(steps.length, received + 1, `${where} starts with a waiting step`);
+        assert.equal(steps[0].travelMode, TravelMode.waiting);
+        assert.ok(waitingMinutes(leg.departureTime.value, ride.departureTime.value) >= 1, where);
+        assert.equal(details.calculatedSteps(leg).length, received + 1, `${where} gets one waiting step only`);
         count++;
       }
     }
