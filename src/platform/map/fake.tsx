@@ -28,6 +28,17 @@ export class FakeMap implements MapPort {
 
   readonly MapView = (props: MapViewProps) => <FakeMapView owner={this} {...props} />;
 
+  /** What the fake view reports. */
+  _rendered(description: MapDescription): void {
+    this.descriptions.push(description);
+  }
+  _mountedChange(by: number): void {
+    this.mounted += by;
+  }
+  _cameraMoved(move: CameraMove): void {
+    this.cameraMoves.push(move);
+  }
+
   async loadMarkerImage(assetModule: number): Promise<MarkerImage> {
     this.markerImageRequests.push(assetModule);
     if (this.markerImageError) throw this.markerImageError;
@@ -36,14 +47,12 @@ export class FakeMap implements MapPort {
 }
 
 function FakeMapView({ owner, description, onMapCreated, accessibilityLabel, testID }: MapViewProps & { owner: FakeMap }) {
-  owner.descriptions.push(description);
+  owner._rendered(description);
   const created = useMapCreated(description, onMapCreated);
   useEffect(() => {
-    owner.mounted++;
-    created({ moveCameraToBounds: (bounds, padding) => owner.cameraMoves.push({ bounds, padding }) });
-    return () => {
-      owner.mounted--;
-    };
+    owner._mountedChange(1);
+    created({ moveCameraToBounds: (bounds, padding) => owner._cameraMoved({ bounds, padding }) });
+    return () => owner._mountedChange(-1);
   }, [created, owner]);
   return <View testID={testID ?? 'fake-map'} accessibilityLabel={accessibilityLabel} />;
 }

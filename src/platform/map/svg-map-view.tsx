@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
 import type { MapCamera, MapController, MapMarker, MapViewProps } from './map';
 import { useMapCreated } from './use-map-created';
@@ -44,9 +44,12 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
   const [camera, setCamera] = useState<MapCamera>(description.initialCamera);
   const sizeRef = useRef<ViewSize | null>(null);
   const cameraRef = useRef(camera);
-  cameraRef.current = camera;
   const settingsRef = useRef(settings);
-  settingsRef.current = settings;
+  // The gesture and wheel handlers read the latest camera and settings.
+  useLayoutEffect(() => {
+    cameraRef.current = camera;
+    settingsRef.current = settings;
+  });
   const created = useMapCreated(description, onMapCreated);
 
   const controller = useMemo<MapController>(
@@ -72,27 +75,19 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     [controller, created],
   );
 
-  const panStart = useRef<MapCamera | null>(null);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => settingsRef.current.scrollGesturesEnabled,
-        onMoveShouldSetPanResponder: () => settingsRef.current.scrollGesturesEnabled,
-        onPanResponderGrant: () => {
-          panStart.current = cameraRef.current;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          if (panStart.current) setCamera(panCamera(panStart.current, gesture.dx, gesture.dy));
-        },
-        onPanResponderRelease: () => {
-          panStart.current = null;
-        },
-        onPanResponderTerminate: () => {
-          panStart.current = null;
-        },
-      }),
-    [],
-  );
+  // A drag moves the map: where it started, and the camera then.
+  const drag = useRef<{ x: number; y: number; camera: MapCamera } | null>(null);
+  const canDrag = () => settingsRef.current.scrollGesturesEnabled;
+  const onDragStart = (event: GestureResponderEvent) => {
+    drag.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, camera: cameraRef.current };
+  };
+  const onDragMove = (event: GestureResponderEvent) => {
+    const start = drag.current;
+    if (start) setCamera(panCamera(start.camera, event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y));
+  };
+  const onDragEnd = () => {
+    drag.current = null;
+  };
 
   // The wheel is a browser event that React Native's views do not pass on: listen on the element itself.
   const container = useRef<View>(null);
@@ -180,7 +175,12 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      {...responder.panHandlers}
+      onStartShouldSetResponder={canDrag}
+      onMoveShouldSetResponder={canDrag}
+      onResponderGrant={onDragStart}
+      onResponderMove={onDragMove}
+      onResponderRelease={onDragEnd}
+      onResponderTerminate={onDragEnd}
     >
       {drawing}
     </View>

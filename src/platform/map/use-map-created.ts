@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { MapController, MapDescription } from './map';
 
 /**
@@ -11,9 +11,12 @@ export function useMapCreated(
   onMapCreated: ((controller: MapController) => void) | undefined,
 ): (controller: MapController) => void {
   const fit = useRef(description.cameraFit);
-  fit.current = description.cameraFit;
   const listener = useRef(onMapCreated);
-  listener.current = onMapCreated;
+  // The latest values, for the moment the map reports itself (after this commit).
+  useLayoutEffect(() => {
+    fit.current = description.cameraFit;
+    listener.current = onMapCreated;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const created = useRef(false);
 
