@@ -1,0 +1,129 @@
+import { imageFile } from '../../../core/entity/image-file';
+import { MainSection } from '../main/main-section';
+import { ReportIssueController } from './report-issue-controller';
+import {
+  failure,
+  FakeGetTarvoLinesUseCase,
+  FakeReportIssueUseCase,
+  FakeTokenSource,
+  RecordingAppController,
+  success,
+  tarvoLines,
+} from './testing/report-issue-fakes';
+
+const photo = imageFile('file:///cache/ImagePicker/d4.jpg', 'd4.jpg', 2048);
+
+function setUp(options: { lines?: FakeGetTarvoLinesUseCase; report?: FakeReportIssueUseCase; token?: string | null | Error } = {}) {
+  const log: string[] = [];
+  const app = new RecordingAppController(log);
+  const lines = options.lines ?? new FakeGetTarvoLinesUseCase();
+  const report = options.report ?? new FakeReportIssueUseCase(success(true), log);
+  const appCheck = new FakeTokenSource(options.token === undefined ? 'device-token' : options.token, log);
+  const controller = ReportIssueController.create(app, lines, report, appCheck);
+  return { log, app, lines, report, appCheck, controller };
+}
+
+/** Lets the awaited answers of the fakes arrive. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('ReportIssueController', () => {
+  it('sets the upper-cased title and loads the operator lines for the station selector', async () => {
+    const { log, lines, controller } = setUp();
+    const refresh = jest.spyOn(controller, 'refreshUI');
+    await settle();
+    expect(log).toEqual(['toolbar REPORT AN ISSUE']);
+    expect(lines.calls).toBe(1);
+    expect(controller.lines.map((line) => line.id)).toEqual(['KR2', 'KR3']);
+    expect(refresh).toHaveBeenCalled();
+  });
+
+  it('stays quiet when the lines cannot be loaded', async () => {
+    const { log, controller } = setUp({ lines: new FakeGetTarvoLinesUseCase(failure('offline')) });
+    await settle();
+    expect(controller.lines).toEqual([]);
+    expect(log).toEqual(['toolbar REPORT AN ISSUE']);
+  });
+
+  it.each([
+    [undefined, 'This field is required'],
+    ['', 'This field is required'],
+    ['   ', undefined],
+    ['The ticket machine at Mercado is broken', undefined],
+  ])('validates the description %j as %j', (text, error) => {
+    expect(setUp().controller.validateDescription(text)).toBe(error);
+  });
+
+  describe('sendReport', () => {
+    it('sends the report with a token asked for without a forced refresh', async () => {
+      const { log, report, appCheck, controller } = setUp();
+      const [kr2] = tarvoLines();
+      const mercado = kr2.stations[1];
+      void controller.sendReport('Line 1\n"broken" door', photo, kr2, mercado);
+      await settle();
+      expect(appCheck.asked).toEqual([false]);
+      expect(report.sent).toHaveLength(1);
+      expect(report.sent[0]).toMatchObject({ description: 'Line 1\n"broken" door', image: photo, line: kr2, station: mercado, token: 'device-token' });
+      expect(log.slice(1)).toEqual(['showLoading', 'token(forceRefresh=false)', 'report', 'hideLoading', 'dialog Your report has been sent. Thank you!']);
+    });
+
+    it('sends a description alone without line, station or photo', async () => {
+      const { report, controller } = setUp();
+      void controller.sendReport('Dirty seats', undefined, undefined, undefined);
+      await settle();
+      expect(report.sent[0]).toMatchObject({ description: 'Dirty seats', image: undefined, line: undefined, station: undefined });
+    });
+
+    it('goes to route planning only after the confirmation is closed', async () => {
+      const { log, app, controller } = setUp();
+      const sending = controller.sendReport('Dirty seats', undefined, undefined, undefined);
+      await settle();
+      expect(app.openDialogs).toBe(1);
+      expect(log).not.toContain(`section ${MainSection.routePlanning}`);
+      app.closeDialog();
+      await sending;
+      expect(log.slice(-2)).toEqual(['dialog closed', `section ${MainSection.routePlanning}`]);
+    });
+
+    it.each([
+      ['an accepted answer other than 200 (false)', success(false)],
+      ['a failed request, whatever its text', failure<boolean>('The App Check token is missing or not valid.')],
+    ])('shows the report error for %s and stays on the form', async (_case, answer) => {
+      const { log, app, controller } = setUp({ report: new FakeReportIssueUseCase(answer) });
+      const sending = controller.sendReport('Dirty seats', undefined, undefined, undefined);
+      await settle();
+      expect(log.slice(-2)).toEqual(['hideLoading', 'dialog Your report could not be sent. Please try again.']);
+      app.closeDialog();
+      await sending;
+      expect(log.some((entry) => entry.startsWith('section'))).toBe(false);
+    });
+
+    it.each([
+      ['no token', null],
+      ['an empty token', ''],
+      ['a failing App Check', new Error('attestation failed')],
+    ])('shows the captcha error and sends nothing with %s', async (_case, token) => {
+      const { log, report, controller } = setUp({ token });
+      void controller.sendReport('Dirty seats', photo, undefined, undefined);
+      await settle();
+      expect(report.sent).toEqual([]);
+      expect(log.slice(-3)).toEqual([
+        'token(forceRefresh=false)',
+        'hideLoading',
+        'dialog We could not verify this device. Please try again later.',
+      ]);
+    });
+
+    it('can send again after a failure', async () => {
+      const report = new FakeReportIssueUseCase(failure('timeout'));
+      const { app, controller } = setUp({ report });
+      const first = controller.sendReport('Dirty seats', photo, undefined, undefined);
+      await settle();
+      app.closeDialog();
+      await first;
+      report.answer = success(true);
+      void controller.sendReport('Dirty seats', photo, undefined, undefined);
+      await settle();
+      expect(report.sent.map((params) => params.image)).toEqual([photo, photo]);
+    });
+  });
+});

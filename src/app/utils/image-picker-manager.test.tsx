@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { imageFile, type ImageFile } from '../../core/entity/image-file';
+import { FakeImagePicker } from '../../platform/image-picker/fake';
+import type { CloseOverlay, DialogOptions } from '../routes/app-controller';
+import { type ImagePickerAppController, ImagePickerManager } from './image-picker-manager';
+
+/** Shows the sheet's content for real, so the test taps its entries; `goBack` closes it. */
+class SheetAppController implements ImagePickerAppController {
+  readonly events: string[] = [];
+  private _close: (() => void) | undefined;
+  showBottomSheet(content: ReactNode | ((close: CloseOverlay<void>) => ReactNode), options: DialogOptions = {}): Promise<void> {
+    this.events.push(`sheet: ${options.accessibilityLabel}`);
+    return new Promise<void>((resolve) => {
+      const view = render(<>{typeof content === 'function' ? content(() => this.goBack()) : content}</>);
+      this._close = () => {
+        view.unmount();
+        resolve();
+      };
+    });
+  }
+  goBack(): void {
+    this.events.push('back');
+    const close = this._close;
+    this._close = undefined;
+    close?.();
+  }
+  /** A tap outside the sheet. */
+  dismiss(): void {
+    this.goBack();
+  }
+}
+
+const photo = imageFile('file:///cache/ImagePicker/a1.jpg', 'a1.jpg', 2048, 'image/jpeg');
+
+function setUp() {
+  const picker = new FakeImagePicker();
+  const app = new SheetAppController();
+  const errors: unknown[] = [];
+  const pick = picker.pickImage.bind(picker);
+  picker.pickImage = (source) => {
+    app.events.push(`pick from the ${source}`);
+    return pick(source);
+  };
+  const manager = new ImagePickerManager(picker, app, { reportError: (error) => errors.push(error) });
+  const picked: (ImageFile | undefined)[] = [];
+  const flow = () => manager.pickImage((file) => picked.push(file));
+  return { picker, app, errors, picked, flow };
+}
+
+describe('ImagePickerManager', () => {
+  it('shows the two sources under the title', () => {
+    const { flow } = setUp();
+    void flow();
+    expect(screen.getByText('Add a photo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose from gallery' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Take a photo' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Choose from gallery', 'gallery'],
+    ['Take a photo', 'camera'],
+  ])('"%s" closes the sheet, then takes the photo from the %s and hands it over', async (entry, source) => {
+    const { picker, app, picked, flow } = setUp();
+    picker.willAnswer(photo);
+    const done = flow();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: entry }));
+      await done;
+    });
+    expect(app.events).toEqual(['sheet: Add a photo', 'back', `pick from the ${source}`]);
+    expect(picked).toEqual([photo]);
+  });
+
+  it('hands over nothing when the passenger cancels the picker', async () => {
+    const { picker, picked, flow } = setUp();
+    picker.willAnswer(null);
+    const done = flow();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+      await done;
+    });
+    expect(picked).toEqual([undefined]);
+  });
+
+  it('calls nothing when the sheet is dismissed without a choice', async () => {
+    const { picker, app, picked, flow } = setUp();
+    const done = flow();
+    await act(async () => {
+      app.dismiss();
+      await done;
+    });
+    expect(picker.picks).toEqual([]);
+    expect(picked).toEqual([]);
+  });
+
+  it('sends a failing picker (a refused permission) to the error handler without calling back', async () => {
+    const { picker, errors, picked, flow } = setUp();
+    const refused = new Error('The camera permission was refused');
+    picker.willAnswer(refused);
+    const done = flow();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+      await done;
+    });
+    expect(picked).toEqual([]);
+    expect(errors).toEqual([refused]);
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useServiceContainer } from '../../clean/service-container-context';
+import type { ImageFile } from '../../core/entity/image-file';
+import { PlatformServicesToken } from '../../injector-container';
+import { localize } from '../../localization/localize';
+import { Logger } from '../../logging/logger';
+import { AppController } from '../routes/app-controller';
+import type { GlobalScreenProps } from '../routes/global-routes';
+import { AppTheme } from '../theme/app-theme';
+import { BackIcon } from './icons';
+import { ZoomableImage } from './zoomable-image';
+
+const logger = new Logger('FullscreenImageWidget');
+
+const logFailure = (what: string) => (error: unknown) => logger.warning(`${what} failed: ${String(error)}`);
+
+export interface FullscreenImageProps {
+  readonly file: ImageFile;
+}
+
+/**
+ * An attached photo over everything, on black, zoomable; a transparent toolbar with a back button lies over
+ * it. While it is shown every orientation is allowed; when it goes, the app is held in portrait again.
+ */
+export function FullscreenImage({ file }: FullscreenImageProps) {
+  const container = useServiceContainer();
+  const { orientation } = container.get(PlatformServicesToken);
+  const appController = container.get(AppController);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    orientation.unlock().catch(logFailure('Allowing every orientation'));
+    return () => {
+      orientation.lockPortraitUp().catch(logFailure('Locking to portrait'));
+    };
+  }, [orientation]);
+
+  return (
+    <View style={styles.page} testID="image-fullscreen">
+      <ZoomableImage uri={file.uri} accessibilityLabel={localize('image_fullscreen.image')} />
+      <View style={[styles.toolbar, { top: insets.top, left: insets.left }]} pointerEvents="box-none">
+        <Pressable
+          onPress={() => appController.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={localize('image_fullscreen.back')}
+          hitSlop={4}
+          style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+          testID="image-fullscreen-back"
+        >
+          <BackIcon color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The route "/image_fullscreen": its argument is the file to show. */
+export function FullscreenImageWidget({ route }: GlobalScreenProps<'/image_fullscreen'>) {
+  return <FullscreenImage file={route.params.argument} />;
+}
+
+export default FullscreenImageWidget;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  toolbar: { position: 'absolute', height: AppTheme.toolbar.height, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the arrow readable over a white part of the photo.
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+});
