@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
+import { ImagePickerManager } from './app/utils/image-picker-manager';
+import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
+import { RequestImageAttachmentController } from './app/widgets/request-image-attachment-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
@@ -113,7 +116,13 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     }),
   );
 
-  // 7. ImagePickerManager
+  // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
+  c.registerSingleton(
+    ImagePickerManager,
+    new ImagePickerManager(platform.imagePicker, c.get(AppController), {
+      reportError: (error) => platform.crashlytics.recordError(error, true),
+    }),
+  );
 
   // 8-17. Repositories
   const api = c.get(ApiClientToken);
@@ -169,5 +178,13 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
     ),
+  );
+  // 42. ReportIssueController (the token comes from App Check)
+  c.registerFactory(ReportIssueController, () =>
+    ReportIssueController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(ReportIssueUseCase), platform.appCheck),
+  );
+  // 43. RequestImageAttachmentController
+  c.registerFactory(RequestImageAttachmentController, () =>
+    RequestImageAttachmentController.create(c.get(ImagePickerManager), c.get(AppController)),
   );
 }

@@ -7,6 +7,8 @@ import icReportIssue from '../../../assets/images/ic_report_issue.svg';
 import icRoutePlanning from '../../../assets/images/ic_route_planning.svg';
 import icSupport from '../../../assets/images/ic_support.svg';
 import icTimetables from '../../../assets/images/ic_timetables.svg';
+import icToFirstStation from '../../../assets/images/ic_to_first_station.svg';
+import icToLastStation from '../../../assets/images/ic_to_last_station.svg';
 import lineKr2 from '../../../assets/images/lines/line_KR2.png';
 import lineKr3 from '../../../assets/images/lines/line_KR3.png';
 
@@ -24,6 +26,8 @@ const ASSETS: Readonly<Record<string, number>> = Object.freeze({
   'assets/images/ic_route_planning.svg': icRoutePlanning,
   'assets/images/ic_support.svg': icSupport,
   'assets/images/ic_timetables.svg': icTimetables,
+  'assets/images/ic_to_first_station.svg': icToFirstStation,
+  'assets/images/ic_to_last_station.svg': icToLastStation,
   'assets/images/lines/line_KR2.png': lineKr2,
   'assets/images/lines/line_KR3.png': lineKr3,
 });
