@@ -54,65 +54,21 @@ describe('formatUtcOffset', () => {
 });
 
 describe('the date helpers in the phone time zones', () => {
-  const probe = path.join(__dirname, 'date-extension-zone-probe.ts');
-  const tsx = require.resolve('tsx/cli');
-  function runIn(zone: string): Record<string, string> {
-    const run = spawnSync(process.execPath, [tsx, probe], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(run.stderr);
-    return JSON.parse(run.stdout) as Record<string, string>;
-  }
-  const sameEverywhere = {
-    routeUtcInstantInMadridGap: 'Sun, 31 Mar 2024 02:30:00 GMT',
-    serverTimeInMadridGap: '2024-03-31T02:30:00.000Z',
-    serverTimePlus300s: '11:17',
-    serverTimeShown: '31/03 02:30',
-  };
+  // Jest cannot change the time zone of its own process: each zone gets a Jest run of its own.
+  const jest = require.resolve('jest/bin/jest');
+  const file = path.join(__dirname, 'date-extension-in-zone.test.ts');
 
-  it.each<[string, Record<string, string>]>([
-    [
-      'Europe/Madrid',
-      {
-        offsetMinutesOn15Jan: '60',
-        timetable15Jan: 'Mon, 15 Jan 2024 00:00:00 +0100',
-        // The offset at midnight, before the clocks go forward that night.
-        timetable31Mar: 'Sun, 31 Mar 2024 00:00:00 +0100',
-        timetable1Apr: 'Mon, 01 Apr 2024 00:00:00 +0200',
-        routeNewYearMidnight: 'Sun, 31 Dec 2023 23:00:00 GMT',
-        route5Mar0907: 'Tue, 05 Mar 2024 08:07:00 GMT',
-        route31Mar0130: 'Sun, 31 Mar 2024 00:30:00 GMT',
-        route31Mar0330: 'Sun, 31 Mar 2024 01:30:00 GMT',
-        ...sameEverywhere,
-      },
-    ],
-    [
-      'America/St_Johns',
-      {
-        offsetMinutesOn15Jan: '-210',
-        timetable15Jan: 'Mon, 15 Jan 2024 00:00:00 -0330',
-        timetable31Mar: 'Sun, 31 Mar 2024 00:00:00 -0230',
-        timetable1Apr: 'Mon, 01 Apr 2024 00:00:00 -0230',
-        routeNewYearMidnight: 'Mon, 01 Jan 2024 03:30:00 GMT',
-        route5Mar0907: 'Tue, 05 Mar 2024 12:37:00 GMT',
-        route31Mar0130: 'Sun, 31 Mar 2024 04:00:00 GMT',
-        route31Mar0330: 'Sun, 31 Mar 2024 06:00:00 GMT',
-        ...sameEverywhere,
-      },
-    ],
-    [
-      'UTC',
-      {
-        offsetMinutesOn15Jan: '0',
-        timetable15Jan: 'Mon, 15 Jan 2024 00:00:00 +0000',
-        timetable31Mar: 'Sun, 31 Mar 2024 00:00:00 +0000',
-        timetable1Apr: 'Mon, 01 Apr 2024 00:00:00 +0000',
-        routeNewYearMidnight: 'Mon, 01 Jan 2024 00:00:00 GMT',
-        route5Mar0907: 'Tue, 05 Mar 2024 09:07:00 GMT',
-        route31Mar0130: 'Sun, 31 Mar 2024 01:30:00 GMT',
-        route31Mar0330: 'Sun, 31 Mar 2024 03:30:00 GMT',
-        ...sameEverywhere,
-      },
-    ],
-  ])('%s', (zone, expected) => {
-    expect(runIn(zone)).toEqual(expected);
-  });
+  it.each(['Europe/Madrid', 'America/St_Johns', 'UTC'])(
+    '%s',
+    (zone) => {
+      const run = spawnSync(process.execPath, [jest, '--ci', '--silent', '--runTestsByPath', file], {
+        cwd: path.join(__dirname, '..', '..'),
+        env: { ...process.env, TZ: zone, TZ_UNDER_TEST: zone },
+        encoding: 'utf8',
+      });
+      expect({ status: run.status, output: run.status === 0 ? '' : run.stderr }).toEqual({ status: 0, output: '' });
+      expect(run.stderr).toMatch(/Tests: +1 passed, 1 total/);
+    },
+    60000,
+  );
 });
