@@ -8,6 +8,7 @@ import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-co
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
+import { TimetablesController } from './app/screen/timetables/timetables-controller';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
@@ -178,6 +179,10 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
     ),
+  );
+  // 41. TimetablesController
+  c.registerFactory(TimetablesController, () =>
+    TimetablesController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(GetTimetableUseCase)),
   );
   // 42. ReportIssueController (the token comes from App Check)
   c.registerFactory(ReportIssueController, () =>

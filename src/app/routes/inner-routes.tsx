@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { TimetablesScreen } from '../screen/timetables/timetables-screen';
 import { sectionPlaceholder } from './placeholder-screens';
 import type { InnerRouteName, InnerStackParamList } from './route-names';
 
@@ -16,7 +17,7 @@ export type InnerRouteTable = { readonly [R in InnerRouteName]: ComponentType<In
 export const innerRouteScreens: InnerRouteTable = {
   '/route_planning': sectionPlaceholder('sections.route_planning_title'),
   '/next_vehicle': sectionPlaceholder('sections.next_vehicle_title'),
-  '/timetables': sectionPlaceholder('sections.timetables_title'),
+  '/timetables': TimetablesScreen,
   '/support': sectionPlaceholder('sections.support_title'),
   '/map': sectionPlaceholder('sections.map_title'),
   '/report_issue': sectionPlaceholder('sections.report_issue_title'),

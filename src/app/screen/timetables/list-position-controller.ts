@@ -1,6 +1,10 @@
 /** A shown list that can put one of its rows at its top (a FlatList gives this). */
 export interface PositionedList {
-  scrollToIndex(params: { readonly index: number; readonly animated?: boolean; readonly viewPosition?: number }): void;
+  scrollToIndex(params: {
+    readonly index: number;
+    readonly animated?: boolean;
+    readonly viewPosition?: number;
+  }): void;
 }
 
 /**

@@ -86,7 +86,9 @@ describe('TimetablesController', () => {
   });
 
   it('shows a direction that the timetable lacks as an empty list at 0', async () => {
-    const { controller } = make({ timetable: new FakeGetTimetableUseCase(success(timetable({ '1': ['10:00', '11:00'] }))) });
+    const { controller } = make({
+      timetable: new FakeGetTimetableUseCase(success(timetable({ '1': ['10:00', '11:00'] }))),
+    });
     await controller.getTimetable(KR2, MERCADO, DAY);
     expect(controller.toFirstStationTimes).toEqual([]);
     expect(controller.toFirstStationIndex).toBe(0);
@@ -128,7 +130,9 @@ describe('TimetablesController', () => {
   });
 
   it('makes a shown list of the same length jump to its new index, and leaves one of another length alone', async () => {
-    const fake = new FakeGetTimetableUseCase(success(timetable({ '2': ['10:00', '10:40'], '1': ['09:00', '09:30', '12:00'] })));
+    const fake = new FakeGetTimetableUseCase(
+      success(timetable({ '2': ['10:00', '10:40'], '1': ['09:00', '09:30', '12:00'] })),
+    );
     const { controller } = make({ timetable: fake });
     await controller.getTimetable(KR2, MERCADO, DAY);
     const first = new RecordingList();

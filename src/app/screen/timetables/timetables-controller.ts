@@ -14,7 +14,10 @@ import { ListPositionController } from './list-position-controller';
 import { nextDepartureIndex } from './next-departure-index';
 
 /** What the timetables screen asks of the app. */
-export type TimetablesAppController = Pick<AppController, 'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog'>;
+export type TimetablesAppController = Pick<
+  AppController,
+  'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog'
+>;
 
 const NO_TIMES: readonly TimeOfDay[] = Object.freeze([]);
 
@@ -58,16 +61,20 @@ export class TimetablesController extends Controller {
   /** Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. */
   async getTimetable(line: Line, station: Station, date: Date): Promise<void> {
     this._appController.showLoading();
-    const result = await this._call(() => this._getTimetableUseCase.call(new GetTimetableUseCaseParams(line, station, date)));
+    const result = await this._call(() =>
+      this._getTimetableUseCase.call(new GetTimetableUseCaseParams(line, station, date)),
+    );
     this._appController.hideLoading();
     if (!this.isMounted) return;
     result.fold(
       (timetable) => this._show(timetable, line, station),
       () => {
         // Whatever went wrong, the passenger is told the same; what was shown before stays.
-        this._appController.showInfoDialog(localize('errors.get_timetable_on_date')).catch((error: unknown) => {
-          this.logger.warning(`information dialog failed: ${String(error)}`);
-        });
+        this._appController
+          .showInfoDialog(localize('errors.get_timetable_on_date'))
+          .catch((error: unknown) => {
+            this.logger.warning(`information dialog failed: ${String(error)}`);
+          });
       },
     );
   }

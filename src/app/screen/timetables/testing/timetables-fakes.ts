@@ -11,10 +11,20 @@ import type { TimetablesAppController } from '../timetables-controller';
 
 type Answer<T> = () => Promise<Transaction<T>>;
 
-export const success = <T>(data: T): Answer<T> => () => Promise.resolve(new Success(data));
-export const failure = <T>(text: string): Answer<T> => () => Promise.resolve(new Failure<T>(new ApiException(text)));
+export const success =
+  <T>(data: T): Answer<T> =>
+  () =>
+    Promise.resolve(new Success(data));
+export const failure =
+  <T>(text: string): Answer<T> =>
+  () =>
+    Promise.resolve(new Failure<T>(new ApiException(text)));
 
-const station = (id: number, name: string) => ({ id, name, location: { x: id, y: id, lat: 40.4 + id / 100, lng: -3.7 } });
+const station = (id: number, name: string) => ({
+  id,
+  name,
+  location: { x: id, y: id, lat: 40.4 + id / 100, lng: -3.7 },
+});
 
 /**
  * The operator's two lines. KR2 runs from Puerta Norte (2, its first station) to Plaza Alta (1, its last);
@@ -31,7 +41,9 @@ export const tarvoLines = (): readonly Line[] =>
 /** A timetable from the API's "data" form: direction key to "H:mm" texts. */
 export function timetable(directions: Readonly<Record<string, readonly string[]>>): Timetable {
   return TimetableImpl.fromJson(
-    Object.fromEntries(Object.entries(directions).map(([key, hours]) => [key, hours.map((hour) => ({ hour }))])),
+    Object.fromEntries(
+      Object.entries(directions).map(([key, hours]) => [key, hours.map((hour) => ({ hour }))]),
+    ),
   );
 }
 

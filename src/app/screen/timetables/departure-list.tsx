@@ -1,0 +1,109 @@
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import type { TimeOfDay } from '../../../core/entity/time-of-day';
+import { TimeOfDayConverter } from '../../../extension/time-of-day-converter';
+import { localize } from '../../../localization/localize';
+import { AppText } from '../../widgets/app-text';
+import type { ListPositionController, PositionedList } from './list-position-controller';
+
+/** Every row has this height, so the list can place any row without measuring the rows before it. */
+export const DEPARTURE_ROW_HEIGHT = 40;
+
+const NEXT_COLOR = '#363C3F';
+const OTHER_COLOR = '#B3B3B3';
+
+export interface DepartureListProps {
+  readonly times: readonly TimeOfDay[];
+  /** The row of the next departure: drawn dark, and the row the list opens with at its top. */
+  readonly nextIndex: number;
+  readonly positions: ListPositionController;
+  /** Names the list for screen readers ("Towards ..."). */
+  readonly accessibilityLabel: string;
+  readonly testID?: string;
+}
+
+/**
+ * Phones read the next departure as such. The browser has no label for a plain element (ARIA forbids one on a
+ * generic element), so there the row is read as its time.
+ */
+const LABEL_NEXT_ROW = Platform.OS !== 'web';
+
+const DepartureRow = memo(function DepartureRow({ time, isNext }: { time: TimeOfDay; isNext: boolean }) {
+  const text = TimeOfDayConverter.to24hours(time);
+  const label = LABEL_NEXT_ROW && isNext ? localize('timetables.next_departure', [text]) : undefined;
+  return (
+    <View style={styles.row} accessible={label !== undefined} accessibilityLabel={label}>
+      <AppText.arial
+        fontSize={24}
+        textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
+        textAlign="center"
+        maxLines={1}
+      >
+        {text}
+      </AppText.arial>
+    </View>
+  );
+});
+
+const getItemLayout = (_data: ArrayLike<TimeOfDay> | null | undefined, index: number) => ({
+  length: DEPARTURE_ROW_HEIGHT,
+  offset: DEPARTURE_ROW_HEIGHT * index,
+  index,
+});
+
+const keyOf = (_time: TimeOfDay, index: number) => String(index);
+
+/**
+ * One direction's departures: a virtualised list without scrollbars that opens with the next departure at
+ * its top. A list is made anew whenever its number of rows changes (the parent keys it by that number); a
+ * list that stays is moved by the controller through `positions`.
+ */
+export function DepartureList({
+  times,
+  nextIndex,
+  positions,
+  accessibilityLabel,
+  testID,
+}: DepartureListProps) {
+  const rowCount = times.length;
+  const attach = useCallback(
+    (list: FlatList<TimeOfDay> | null) => {
+      if (!list) return undefined;
+      // A FlatList gives what a positioned list needs; the controller only ever calls scrollToIndex.
+      const positioned: PositionedList = list;
+      positions.attach(positioned, rowCount);
+      return () => positions.detach(positioned);
+    },
+    [positions, rowCount],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TimeOfDay>) => (
+      <DepartureRow time={item} isNext={index === nextIndex} />
+    ),
+    [nextIndex],
+  );
+
+  return (
+    <FlatList
+      ref={attach}
+      style={styles.list}
+      data={times}
+      extraData={nextIndex}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={rowCount > 0 ? Math.min(nextIndex, rowCount - 1) : undefined}
+      initialNumToRender={16}
+      windowSize={5}
+      showsVerticalScrollIndicator={false}
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { height: DEPARTURE_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+});

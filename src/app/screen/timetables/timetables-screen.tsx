@@ -1,0 +1,214 @@
+import { addDays, format, startOfDay } from 'date-fns';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import type { Line } from '../../../core/entity/line';
+import type { Station } from '../../../core/entity/station';
+import { localization, localize } from '../../../localization/localize';
+import { AppController } from '../../routes/app-controller';
+import { AppColors } from '../../theme/app-theme';
+import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
+import { AppForm, FormKey } from '../../widgets/app-form';
+import { AppText } from '../../widgets/app-text';
+import { AppTextFormField } from '../../widgets/app-text-form-field';
+import { DatePicker } from '../../widgets/date-picker/date-picker';
+import { DropDownArrowIcon } from '../../widgets/icons';
+import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
+import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { TextFieldController } from '../../widgets/text-field-controller';
+import { DepartureList } from './departure-list';
+import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
+import { TimetableHeader } from './timetable-header';
+import { TimetablesController } from './timetables-controller';
+
+/** How the day field shows the chosen day. */
+export const TIMETABLE_DAY_FORMAT = 'dd/MM/yyyy';
+/** The latest day the picker offers, in days from today. */
+export const TIMETABLE_DAYS_AHEAD = 365;
+
+const LIST_BACKGROUND = '#E5E5E5';
+
+/** The route "/timetables": a station's departures on a chosen day, in both directions of its line. */
+export function TimetablesScreen() {
+  return <TimetablesView />;
+}
+
+/** The timetables screen's view state: the form and its choices; the result comes from the controller. */
+export function TimetablesView() {
+  const viewState = useViewState(TimetablesController, 'TimetablesView');
+  const { controller } = viewState;
+  const appController = useServiceContainer().get(AppController);
+
+  const [dayText] = useState(() => new TextFieldController());
+  const [stationText] = useState(() => new TextFieldController());
+  const [formKey] = useState(() => new FormKey());
+  const [selectedLine, setSelectedLine] = useState<Line | undefined>(undefined);
+  const [selectedStation, setSelectedStation] = useState<Station | undefined>(undefined);
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const [picking, setPicking] = useState<{ readonly now: Date } | undefined>(undefined);
+
+  const getTimetableIfCompleted = useCallback(
+    (line: Line | undefined, station: Station | undefined, date: Date | undefined) => {
+      if (!line || !station || !date) return;
+      controller.getTimetable(line, station, date).catch((error: unknown) => {
+        // getTimetable folds every failure itself; this only keeps a programming error out of the void.
+        console.error('Timetable fetch failed', error);
+      });
+    },
+    [controller],
+  );
+
+  const onDayTap = () => {
+    Keyboard.dismiss();
+    setPicking({ now: new Date() });
+  };
+
+  const onDayPicked = (day: Date) => {
+    setPicking(undefined);
+    const date = startOfDay(day);
+    setSelectedDate(date);
+    dayText.setText(format(date, TIMETABLE_DAY_FORMAT));
+    getTimetableIfCompleted(selectedLine, selectedStation, date);
+  };
+
+  const showStationSelector = (): Promise<StationSelectorResult | undefined> =>
+    openStationSelector(appController, controller.lines);
+
+  const onStationTap = async () => {
+    Keyboard.dismiss();
+    const answer = await showStationSelector();
+    if (!answer) return;
+    setSelectedStation(answer.station);
+    setSelectedLine(answer.line);
+    stationText.setText(answer.station.name);
+    getTimetableIfCompleted(answer.line, answer.station, selectedDate);
+  };
+
+  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
+
+  return viewState.provide(
+    <View style={styles.screen} testID="timetables-screen">
+      <View style={styles.formPanel}>
+        <AppForm formKey={formKey}>
+          <View style={styles.form}>
+            <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+              {localize('timetables.which_you_want')}
+            </AppText>
+            <AppTextFormField
+              label={localize('timetables.day')}
+              controller={dayText}
+              readOnly
+              maxLines={1}
+              textAlignVertical="bottom"
+              textInputAction="done"
+              suffixIcon={suffix}
+              onTap={onDayTap}
+              testID="timetables-day"
+            />
+            <AppTextFormField
+              label={localize('timetables.station')}
+              controller={stationText}
+              readOnly
+              maxLines={1}
+              textAlignVertical="bottom"
+              textInputAction="done"
+              suffixIcon={suffix}
+              onTap={() => {
+                onStationTap().catch((error: unknown) => console.error('Station selector failed', error));
+              }}
+              testID="timetables-station"
+            />
+          </View>
+        </AppForm>
+      </View>
+      <View style={styles.resultPanel}>
+        <TriangleInverseShapePainter style={styles.triangle} />
+        <ControlledWidgetBuilder
+          type={TimetablesController}
+          builder={(c) => <TimetableResult controller={c} />}
+        />
+      </View>
+      {picking ? (
+        <DatePicker
+          visible
+          mode="date"
+          value={selectedDate ?? picking.now}
+          minimumDate={picking.now}
+          maximumDate={addDays(picking.now, TIMETABLE_DAYS_AHEAD)}
+          locale={localization.language}
+          onConfirm={onDayPicked}
+          onCancel={() => setPicking(undefined)}
+          accessibilityLabel={localize('timetables.day')}
+          testID="timetables-day-picker"
+        />
+      ) : null}
+    </View>,
+  );
+}
+
+/** The header and the one or two lists of the last timetable; nothing before the first one. */
+function TimetableResult({ controller }: { controller: TimetablesController }) {
+  const line = controller.timetableLine;
+  const station = controller.timetableStation;
+  if (!controller.timetable || !line) return null;
+  const firstSelected = isTheFirstStationSelected(line, station);
+  const lastSelected = isTheLastStationSelected(line, station);
+  const first = line.stations[0];
+  const last = line.stations[line.stations.length - 1];
+  return (
+    <View style={styles.result}>
+      <TimetableHeader
+        line={line}
+        isFirstStationSelected={firstSelected}
+        isLastStationSelected={lastSelected}
+      />
+      <View style={styles.lists}>
+        {firstSelected ? null : (
+          <View style={styles.listBox}>
+            <DepartureList
+              // A new number of rows makes a new list, which opens at its index.
+              key={`first-${controller.toFirstStationTimes.length}`}
+              times={controller.toFirstStationTimes}
+              nextIndex={controller.toFirstStationIndex}
+              positions={controller.toFirstStationList}
+              accessibilityLabel={localize('timetables.towards', [first?.name ?? ''])}
+              testID="departures-to-first-station"
+            />
+          </View>
+        )}
+        {!firstSelected && !lastSelected ? <View style={styles.gap} /> : null}
+        {lastSelected ? null : (
+          <View style={styles.listBox}>
+            <DepartureList
+              key={`last-${controller.toLastStationTimes.length}`}
+              times={controller.toLastStationTimes}
+              nextIndex={controller.toLastStationIndex}
+              positions={controller.toLastStationList}
+              accessibilityLabel={localize('timetables.towards', [last?.name ?? ''])}
+              testID="departures-to-last-station"
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  formPanel: {
+    backgroundColor: AppColors.formPanel,
+    paddingHorizontal: 40,
+    paddingTop: 16,
+    paddingBottom: 36,
+  },
+  form: { alignSelf: 'stretch', gap: 4 },
+  resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },
+  triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
+  result: { flex: 1 },
+  lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
+  listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  gap: { width: 18 },
+});
