@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { lazyScreen } from './lazy-screen';
 import { pagePlaceholder } from './placeholder-screens';
 import type { RootStackParamList } from './route-names';
 
@@ -13,5 +14,5 @@ export type GlobalScreenProps<R extends GlobalPageName> = NativeStackScreenProps
  */
 export const globalRouteScreens: { readonly [R in GlobalPageName]: ComponentType<GlobalScreenProps<R>> } = {
   '/route_details': pagePlaceholder('route_details.title'),
-  '/image_fullscreen': pagePlaceholder('attach_image.open'),
+  '/image_fullscreen': lazyScreen(() => import('../widgets/fullscreen-image-widget')),
 };
