@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TimetablesScreen } from '../screen/timetables/timetables-screen';
 import { sectionPlaceholder } from './placeholder-screens';
 import type { InnerRouteName, InnerStackParamList } from './route-names';
+import { RoutePlanningScreen } from '../screen/planning/route-planning-screen';
 
 /** What a section screen receives: `route.params?.argument` is its argument. */
 export type InnerScreenProps<R extends InnerRouteName> = NativeStackScreenProps<InnerStackParamList, R>;
@@ -15,7 +16,7 @@ export type InnerRouteTable = { readonly [R in InnerRouteName]: ComponentType<In
  * `'/map': lazyScreen(() => import('../screen/integrated_map/integrated-map-screen')),`.
  */
 export const innerRouteScreens: InnerRouteTable = {
-  '/route_planning': sectionPlaceholder('sections.route_planning_title'),
+  '/route_planning': RoutePlanningScreen,
   '/next_vehicle': sectionPlaceholder('sections.next_vehicle_title'),
   '/timetables': TimetablesScreen,
   '/support': sectionPlaceholder('sections.support_title'),

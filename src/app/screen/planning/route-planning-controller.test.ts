@@ -1,76 +1,17 @@
-import { Success, TransactionError, type Transaction } from '../../../core/client/transaction';
+import { TransactionError } from '../../../core/client/transaction';
 import { ApiException } from '../../../core/domain/exceptions';
-import type { CalculateRouteUseCaseParams } from '../../../core/domain/usecase/calculate-route-use-case-params';
-import type { Line } from '../../../core/entity/line';
-import type { RouteDetails } from '../../../core/entity/route-details';
 import { localize } from '../../../localization/localize';
-import { FakeLocationServices } from '../../../platform/location/fake';
-import { placemark } from '../../../platform/location/location-services';
-import { LineImpl } from '../../client/model/line-impl';
+import type { FakeLocationServices } from '../../../platform/location/fake';
+import type { placemark } from '../../../platform/location/location-services';
 import { LocationDataImpl } from '../../client/model/location-data-impl';
-import { RouteDetailsImpl } from '../../client/model/route-details-impl';
-import { StationImpl } from '../../client/model/station-impl';
-import { routeData } from '../../client/model/testing/fixtures';
-import { LocationMessages, RoutePlanningController, type RoutePlanningAppController } from './route-planning-controller';
+import { LocationMessages } from './route-planning-controller';
+import { campus, OLMO_TEXT, olmo, plannerFakes, type PlannerFakeOptions, ribera, testPlan as plan } from './testing/route-planning-fakes';
 
-const ribera = new StationImpl({ id: 3, name: 'Ribera', positionX: 1, positionY: 2, latitude: 40, longitude: -3.8011 });
-const campus = new StationImpl({ id: 8, name: 'Campus Norte', positionX: 3, positionY: 4, latitude: 40.4102, longitude: -3.85 });
-const lines: readonly Line[] = [new LineImpl('KR2', [ribera, campus]), new LineImpl('KR3', [campus])];
-const plan: RouteDetails = RouteDetailsImpl.fromJson(routeData());
 const when = new Date(2024, 2, 5, 9, 7);
 
-const olmo = placemark({
-  thoroughfare: 'Calle del Olmo',
-  name: '12',
-  postalCode: '28971',
-  locality: 'Villaserena',
-  subAdministrativeArea: 'Comarca del Poniente',
-});
-const OLMO_TEXT = 'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente';
-
-/** Records what the screen asked of the app, in order. */
-function fakeAppController() {
-  const calls: string[] = [];
-  const navigations: Parameters<RoutePlanningAppController['navigateToRouteDetail']>[] = [];
-  const events: Parameters<RoutePlanningAppController['registerAnalyticsCalculateRouteEvent']>[] = [];
-  const app: RoutePlanningAppController = {
-    removeToolbar: () => calls.push('removeToolbar'),
-    setResizeToAvoidBottomInset: (value) => calls.push(`resize ${value}`),
-    registerAnalyticsScreenView: async (name, screenClass) => {
-      calls.push(`screen view ${name} ${screenClass}`);
-    },
-    registerAnalyticsCalculateRouteEvent: async (...args) => {
-      calls.push('event');
-      events.push(args);
-    },
-    showLoading: () => calls.push('showLoading'),
-    hideLoading: () => calls.push('hideLoading'),
-    showInfoDialog: async (text) => {
-      calls.push(`dialog ${text}`);
-    },
-    openMenu: () => calls.push('openMenu'),
-    navigateToRouteDetail: async (...args) => {
-      calls.push('navigate');
-      navigations.push(args);
-    },
-  };
-  return { app, calls, navigations, events };
-}
-
-function setUp(options: { lines?: Transaction<readonly Line[]>; route?: Transaction<RouteDetails> } = {}) {
-  const { app, calls, navigations, events } = fakeAppController();
-  const location = new FakeLocationServices();
-  location.geocode = async () => [olmo];
-  const requests: CalculateRouteUseCaseParams[] = [];
-  const getLines = { call: jest.fn(async () => options.lines ?? new Success(lines)) };
-  const calculateRoute = {
-    call: jest.fn(async (params: CalculateRouteUseCaseParams) => {
-      requests.push(params);
-      return options.route ?? new Success(plan);
-    }),
-  };
-  const controller = RoutePlanningController.create(app, getLines, calculateRoute, location);
-  return { controller, app, calls, navigations, events, location, requests, getLines };
+function setUp(options: PlannerFakeOptions = {}) {
+  const fakes = plannerFakes(options);
+  return { ...fakes, controller: fakes.create() };
 }
 
 /** Lets the awaited fakes answer and the queued refreshes run. */

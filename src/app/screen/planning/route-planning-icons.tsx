@@ -1,0 +1,24 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { IconProps } from '../../widgets/icons';
+
+const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** A crosshair around a dot: use the phone's position. */
+export function MyLocationIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Circle cx={12} cy={12} r={7} stroke={color} {...stroke} />
+      <Circle cx={12} cy={12} r={2.5} fill={color} />
+      <Path d="M12 2v3M12 19v3M2 12h3M19 12h3" stroke={color} {...stroke} />
+    </Svg>
+  );
+}
+
+/** An arrow up beside an arrow down: exchange origin and destination. */
+export function VerticalSwapIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" stroke={color} {...stroke} />
+    </Svg>
+  );
+}

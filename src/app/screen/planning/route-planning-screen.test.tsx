@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { ServiceContainerProvider } from '../../../clean/service-container-context';
+import type { LocationData } from '../../../core/entity/location-data';
+import { ServiceContainer } from '../../../di/service-container';
+import { localize } from '../../../localization/localize';
+import type { Placemark } from '../../../platform/location/location-services';
+import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { RoutePlanningController } from './route-planning-controller';
+import { DATE_TIME_PATTERN, RoutePlanningView } from './route-planning-screen';
+import { OLMO_TEXT, olmo, plannerFakes } from './testing/route-planning-fakes';
+
+function setUp(destination?: LocationData) {
+  const fakes = plannerFakes();
+  const container = new ServiceContainer();
+  container.registerFactory(RoutePlanningController, fakes.create);
+  render(
+    <ServiceContainerProvider container={container}>
+      <RoutePlanningView destination={destination} />
+    </ServiceContainerProvider>,
+  );
+  const input = (end: 'from' | 'to') => screen.getByTestId(`route-planning-${end}-input`);
+  const textOf = (end: 'from' | 'to') => input(end).props.value as string;
+  // Focus moves: the other field loses it first.
+  const focus = async (end: 'from' | 'to') => {
+    await act(async () => fireEvent(input(end === 'from' ? 'to' : 'from'), 'blur'));
+    await act(async () => fireEvent(input(end), 'focus'));
+  };
+  const type = async (end: 'from' | 'to', text: string) => {
+    await focus(end);
+    await act(async () => fireEvent.changeText(input(end), text));
+  };
+  const press = async (target: string) => act(async () => fireEvent.press(screen.getByTestId(target)));
+  const choose = async (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+  return { ...fakes, input, textOf, focus, type, press, choose };
+}
+
+describe('RoutePlanningView', () => {
+  // Animations and refreshes wait for timers that no assertion needs.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('plans from two chosen stations: the suggestions fill the fields and their coordinates are sent', async () => {
+    const { type, choose, press, textOf, requests, events, calls } = setUp();
+    expect(calls).toContain('screen view /route_planning RoutePlanningView');
+
+    await type('from', 'ri');
+    await choose('Ribera, Line KR2');
+    expect(textOf('from')).toBe('Ribera');
+
+    await type('to', 'NOR');
+    expect(screen.getByLabelText('Campus Norte, Line KR2')).toBeTruthy();
+    await choose('Campus Norte, Line KR3');
+    expect(textOf('to')).toBe('Campus Norte');
+
+    await press('route-planning-calculate');
+    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['40.0,-3.8011', '40.4102,-3.85']]);
+    expect(events.map(([from, to]) => [from, to])).toEqual([['Ribera', 'Campus Norte']]);
+  });
+
+  it('empties a field on focus, so that leaving it empty keeps the form from being sent', async () => {
+    const { type, focus, choose, press, input, textOf, requests } = setUp();
+    await type('from', 'ri');
+    await choose('Ribera, Line KR2');
+    await type('to', 'Calle Mayor 27');
+
+    await focus('from');
+    expect(textOf('from')).toBe('');
+    await press('route-planning-calculate');
+    expect(screen.getAllByText(localize('errors.required_field'))).toHaveLength(1);
+    expect(requests).toEqual([]);
+
+    // Typing the same name again sends the text as typed, not the station.
+    await act(async () => fireEvent.changeText(input('from'), 'Ribera'));
+    await press('route-planning-calculate');
+    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['Ribera', 'Calle Mayor 27']]);
+  });
+
+  it('swaps the texts together with what was chosen for each end', async () => {
+    const { type, choose, press, textOf, requests } = setUp();
+    await type('from', 'rib');
+    await choose('Ribera, Line KR2');
+    await type('to', 'Plaza');
+    await press('route-planning-swap');
+    expect([textOf('from'), textOf('to')]).toEqual(['Plaza', 'Ribera']);
+    await press('route-planning-calculate');
+    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['Plaza', '40.0,-3.8011']]);
+  });
+
+  it('puts the address of the phone\'s position into the field of the button', async () => {
+    const { press, textOf, requests, type } = setUp();
+    await press('my-location-to');
+    expect(textOf('to')).toBe(OLMO_TEXT);
+    await type('from', 'Calle Mayor 27');
+    await press('route-planning-calculate');
+    expect(requests[0]?.destination).toBe('40.3941,-3.8832');
+  });
+
+  it('fills the destination given to the screen even after the passenger typed there', async () => {
+    const office = LocationDataImpl.fromLatLng(40.3991, -3.8262);
+    const fakes = plannerFakes();
+    let answer: (places: readonly Placemark[]) => void = () => {};
+    fakes.location.geocode = () => new Promise((resolve) => (answer = resolve));
+    const container = new ServiceContainer();
+    container.registerFactory(RoutePlanningController, fakes.create);
+    render(
+      <ServiceContainerProvider container={container}>
+        <RoutePlanningView destination={office} />
+      </ServiceContainerProvider>,
+    );
+    const to = screen.getByTestId('route-planning-to-input');
+    await act(async () => fireEvent(to, 'focus'));
+    await act(async () => fireEvent.changeText(to, 'Plaza'));
+    await act(async () => answer([olmo]));
+    expect(screen.getByTestId('route-planning-to-input').props.value).toBe(OLMO_TEXT);
+    expect(fakes.location.calls).toContain('placemarkFromCoordinates 40.3991,-3.8262');
+
+    const from = screen.getByTestId('route-planning-from-input');
+    await act(async () => fireEvent.changeText(from, 'Ribera'));
+    await act(async () => fireEvent.press(screen.getByTestId('route-planning-calculate')));
+    expect(fakes.requests.map((r) => r.destination)).toEqual(['40.3991,-3.8262']);
+  });
+
+  it('shows the departure time of the moment the screen was made', () => {
+    const before = new Date();
+    setUp();
+    const shown = screen.getByTestId('route-planning-time').props.accessibilityLabel as string;
+    // The minute may turn between the two readings.
+    expect([format(before, DATE_TIME_PATTERN), format(new Date(), DATE_TIME_PATTERN)].map((t) => `${localize('route_planning.time')}: ${t}`)).toContain(shown);
+  });
+});

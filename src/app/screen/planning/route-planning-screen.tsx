@@ -1,0 +1,348 @@
+import { format } from 'date-fns';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import mapBackground from '../../../../assets/images/map_background.png';
+import icCercanias from '../../../../assets/images/ic_cercanias.svg';
+import icKr from '../../../../assets/images/ic_kr.svg';
+import icMetro from '../../../../assets/images/ic_metro.svg';
+import { useViewState } from '../../../clean/view-state';
+import type { LocationData } from '../../../core/entity/location-data';
+import { LineExtension } from '../../../core/entity/line-extension';
+import { localization, localize } from '../../../localization/localize';
+import type { InnerScreenProps } from '../../routes/inner-routes';
+import { AppColors } from '../../theme/app-theme';
+import { imageAsset } from '../../utils/image-assets';
+import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
+import { AppForm, FormKey } from '../../widgets/app-form';
+import { AppText } from '../../widgets/app-text';
+import { AppTextFieldSuggestions } from '../../widgets/app-text-field-suggestions';
+import { AppTextFormField } from '../../widgets/app-text-form-field';
+import { DatePicker } from '../../widgets/date-picker/date-picker';
+import { DropDownArrowIcon } from '../../widgets/icons';
+import { FocusNode, TextFieldController } from '../../widgets/text-field-controller';
+import { MyLocationIcon, VerticalSwapIcon } from './route-planning-icons';
+import { type PlaceEnd, RoutePlanningController } from './route-planning-controller';
+import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
+
+/** How the departure date-time is written in its field. */
+export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
+/** How far ahead a departure can be chosen: 180 days. */
+export const LATEST_DEPARTURE_MS = 15552000 * 1000;
+
+const NETWORK_LOGOS = [icKr, icMetro, icCercanias] as const;
+
+const subscribeLanguage = (listener: () => void) => localization.subscribe(listener);
+const currentLanguage = () => localization.language;
+
+/** The route planning section ("/route_planning"); its optional argument is a destination to preset. */
+export function RoutePlanningScreen({ route }: InnerScreenProps<'/route_planning'>) {
+  return <RoutePlanningView destination={route.params?.argument} />;
+}
+
+/** The texts, form and focus of the screen, made once per mounted screen. */
+interface ViewFields {
+  readonly fromText: TextFieldController;
+  readonly toText: TextFieldController;
+  readonly dateTimeText: TextFieldController;
+  /** The whole form (the calculate button) and each place field on its own (validation as the passenger edits). */
+  readonly formKey: FormKey;
+  readonly fromFormKey: FormKey;
+  readonly toFormKey: FormKey;
+  readonly fromFocus: FocusNode;
+  readonly toFocus: FocusNode;
+}
+
+function makeFields(now: Date): ViewFields {
+  const fromFormKey = new FormKey();
+  const toFormKey = new FormKey();
+  const formKey = new FormKey();
+  // The form's fields are the two place fields; each validates in its own key.
+  formKey.register({
+    validate: () => [fromFormKey.validate(), toFormKey.validate()].every(Boolean),
+    reset: () => {
+      fromFormKey.reset();
+      toFormKey.reset();
+    },
+  });
+  return {
+    fromText: new TextFieldController(),
+    toText: new TextFieldController(),
+    dateTimeText: new TextFieldController(format(now, DATE_TIME_PATTERN)),
+    formKey,
+    fromFormKey,
+    toFormKey,
+    fromFocus: new FocusNode(),
+    toFocus: new FocusNode(),
+  };
+}
+
+export function RoutePlanningView({ destination }: { destination?: LocationData }) {
+  const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
+    onInit: (controller) => controller.registerScreenView(),
+  });
+  const controller = viewState.controller;
+  const [selectedDateTime, setSelectedDateTime] = useState(() => new Date());
+  const [fields] = useState(() => makeFields(selectedDateTime));
+  const { fromText, toText, dateTimeText, formKey, fromFormKey, toFormKey, fromFocus, toFocus } = fields;
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+
+  // Focus entering a place field empties it (what was chosen for that end stays until the next edit).
+  useEffect(() => {
+    const stops = [
+      fromFocus.subscribe(() => fromFocus.hasFocus && fromText.clear()),
+      toFocus.subscribe(() => toFocus.hasFocus && toText.clear()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [fromFocus, fromText, toFocus, toText]);
+
+  // A destination given to the screen: its address fills the destination field once it is known.
+  useEffect(() => {
+    if (!destination) return;
+    void controller.presetDestination(destination).then((address) => {
+      if (address !== undefined) toText.setText(address);
+    });
+  }, [controller, destination, toText]);
+
+  const textOf = (end: PlaceEnd) => (end === 'from' ? fromText : toText);
+
+  const locate = (end: PlaceEnd) => {
+    void controller.useCurrentPosition(end).then((address) => {
+      if (address !== undefined) textOf(end).setText(address);
+    });
+  };
+
+  const selectStation = (end: PlaceEnd, tile: StationListTileData) => {
+    textOf(end).setText(tile.station.name);
+    if (end === 'from') controller.setFromStation(tile.station);
+    else controller.setToStation(tile.station);
+  };
+
+  const edited = (end: PlaceEnd) => {
+    controller.clearEnd(end);
+    (end === 'from' ? fromFormKey : toFormKey).validate();
+  };
+
+  const swap = () => {
+    const from = fromText.text;
+    fromText.setText(toText.text);
+    toText.setText(from);
+    controller.swapSourceAndDestination();
+  };
+
+  const calculate = () => {
+    if (!formKey.validate()) return;
+    void controller.calculateRoute(selectedDateTime, fromText.text, toText.text);
+  };
+
+  const findSuggestions = useCallback(
+    (query: string) => filterStationTiles(controller.stationTiles, query),
+    [controller],
+  );
+  const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
+  const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
+
+  return viewState.provide(
+    <View style={styles.screen} testID="route-planning-screen">
+      <AppToolbar
+        title={localize('sections.route_planning_title')}
+        elevation={4}
+        canGoBack={false}
+        onMenuPressed={() => controller.openMenu()}
+        onBackPressed={() => controller.openMenu()}
+      />
+      <View style={styles.body}>
+        <Image source={mapBackground} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessible={false} alt="" />
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.logos} role="img" accessibilityLabel={localize('route_planning.networks')}>
+              {NETWORK_LOGOS.map((logo, index) => (
+                <Image key={index} source={logo} style={styles.logo} contentFit="contain" transition={0} accessible={false} alt="" />
+              ))}
+            </View>
+            <AppForm formKey={formKey}>
+              <AppText fontSize={16} fontWeight={700} role="heading" style={styles.heading}>
+                {localize('route_planning.title')}
+              </AppText>
+              <AppForm formKey={fromFormKey}>
+                <View style={styles.fromField}>
+                  <AppTextFieldSuggestions<StationListTileData>
+                    label={localize('route_planning.from')}
+                    controller={fromText}
+                    focusNode={fromFocus}
+                    validator={validateFrom}
+                    findSuggestions={findSuggestions}
+                    itemBuilder={(tile) => <StationRow tile={tile} dense />}
+                    suggestionLabel={stationRowLabel}
+                    onSelected={(tile) => selectStation('from', tile)}
+                    onChanged={() => edited('from')}
+                    suffixIcon={
+                      <MyLocationButton label={localize('route_planning.my_location_origin')} onPress={() => locate('from')} testID="my-location-from" />
+                    }
+                    testID="route-planning-from"
+                  />
+                </View>
+              </AppForm>
+              <AppForm formKey={toFormKey}>
+                <View style={styles.toField}>
+                  <AppTextFieldSuggestions<StationListTileData>
+                    label={localize('route_planning.to')}
+                    controller={toText}
+                    focusNode={toFocus}
+                    validator={validateTo}
+                    findSuggestions={findSuggestions}
+                    itemBuilder={(tile) => <StationRow tile={tile} dense={false} />}
+                    suggestionLabel={stationRowLabel}
+                    onSelected={(tile) => selectStation('to', tile)}
+                    onChanged={() => edited('to')}
+                    suffixIcon={
+                      <MyLocationButton label={localize('route_planning.my_location_destination')} onPress={() => locate('to')} testID="my-location-to" />
+                    }
+                    testID="route-planning-to"
+                  />
+                </View>
+              </AppForm>
+              <AppTextFormField
+                label={localize('route_planning.time')}
+                controller={dateTimeText}
+                readOnly
+                maxLines={1}
+                suffixIcon={<DropDownArrowIcon color={AppColors.accent} />}
+                onTap={() => setPickerOpenedAt(new Date())}
+                accessibilityLabel={localize('route_planning.time')}
+                testID="route-planning-time"
+              />
+            </AppForm>
+            <View style={styles.buttons}>
+              <Pressable
+                style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
+                onPress={swap}
+                accessibilityRole="button"
+                accessibilityLabel={localize('route_planning.swap')}
+                testID="route-planning-swap"
+              >
+                <VerticalSwapIcon color={AppColors.white} />
+              </Pressable>
+              <Pressable
+                style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
+                onPress={calculate}
+                accessibilityRole="button"
+                accessibilityLabel={localize('route_planning.button_label')}
+                testID="route-planning-calculate"
+              >
+                <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
+                  {localize('route_planning.button_label')}
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+      {pickerOpenedAt ? (
+        <DatePicker
+          visible
+          mode="datetime"
+          is24Hour
+          value={selectedDateTime}
+          minimumDate={pickerOpenedAt}
+          maximumDate={new Date(pickerOpenedAt.getTime() + LATEST_DEPARTURE_MS)}
+          locale={language}
+          onConfirm={(date) => {
+            setPickerOpenedAt(null);
+            setSelectedDateTime(date);
+            dateTimeText.setText(format(date, DATE_TIME_PATTERN));
+          }}
+          onCancel={() => setPickerOpenedAt(null)}
+          accessibilityLabel={localize('route_planning.choose_time')}
+          testID="route-planning-time-picker"
+        />
+      ) : null}
+    </View>,
+  );
+}
+
+function stationRowLabel(tile: StationListTileData): string {
+  return `${tile.station.name}, ${localize('station_selector.line', [tile.line.id])}`;
+}
+
+/**
+ * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. The
+ * origin's rows are dense (14-point names, no gap); the destination's regular.
+ */
+function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
+  const icon = imageAsset(LineExtension.iconPath(tile.line));
+  return (
+    <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
+      <View style={styles.rowIcon}>
+        {icon !== undefined ? (
+          <Image source={icon} style={styles.rowIcon} contentFit="contain" contentPosition="left" transition={0} accessible={false} alt="" />
+        ) : null}
+      </View>
+      <AppText fontSize={dense ? 14 : 16} maxLines={1} overflow="ellipsis" style={styles.rowName}>
+        {tile.station.name}
+      </AppText>
+    </View>
+  );
+}
+
+function MyLocationButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.myLocation, pressed && styles.pressedLight]}
+      testID={testID}
+    >
+      <MyLocationIcon color={AppColors.primary} size={20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1, overflow: 'hidden' },
+  darken: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  scroll: { padding: 16, flexGrow: 1 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 16,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  logos: { flexDirection: 'row', gap: 16, marginBottom: 16 },
+  logo: { flex: 1, height: 36 },
+  heading: { marginBottom: 4 },
+  // The origin's suggestion box lies over the fields below it.
+  fromField: { zIndex: 3 },
+  toField: { zIndex: 2 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  swap: {
+    width: 42,
+    height: 42,
+    borderRadius: 4,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calculate: {
+    flex: 1,
+    height: 42,
+    borderRadius: 4,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.85 },
+  pressedLight: { backgroundColor: AppColors.splash },
+  myLocation: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  denseRow: { minHeight: 32 },
+  regularRow: { minHeight: 48, gap: 16 },
+  rowIcon: { width: 52, height: 16 },
+  rowName: { flex: 1 },
+});
