@@ -3,7 +3,7 @@
 import { decode as googleDecode, encode } from '@googlemaps/polyline-codec';
 import { createRequire } from 'node:module';
 import { decodePolyline } from '../src/extension/decode-polyline';
-import { medianMs } from './bench-timer';
+import { interleavedMedians } from './bench-timer';
 
 const mapbox = createRequire(__filename)('@mapbox/polyline') as { decode(text: string, precision?: number): number[][] };
 
@@ -20,12 +20,14 @@ for (let i = 0; i < POINTS; i++) {
 }
 const text = encode(path, 5);
 
-const ours = medianMs(() => decodePolyline(text), 25);
-const google = medianMs(() => googleDecode(text, 5), 25);
-const mapboxMs = medianMs(() => mapbox.decode(text, 5), 25);
+const ROUNDS = 60;
+const { ours, google, mapboxMs } = interleavedMedians(
+  { ours: () => decodePolyline(text), google: () => googleDecode(text, 5), mapboxMs: () => mapbox.decode(text, 5) },
+  ROUNDS,
+);
 if (decodePolyline(text).length !== POINTS || googleDecode(text, 5).length !== POINTS) throw new Error('point count');
 
-console.log(`polyline of ${POINTS} points, ${(text.length / 1024).toFixed(0)} KiB of text (median of 25 runs)`);
+console.log(`polyline of ${POINTS} points, ${(text.length / 1024).toFixed(0)} KiB of text (median of ${ROUNDS} interleaved runs)`);
 console.log(`  @googlemaps/polyline-codec decode  ${google.toFixed(2)} ms  (baseline 1.00)`);
 console.log(`  @mapbox/polyline decode            ${mapboxMs.toFixed(2)} ms  (${(mapboxMs / google).toFixed(2)} x baseline)`);
 console.log(`  decodePolyline                     ${ours.toFixed(2)} ms  (${(ours / google).toFixed(2)} x baseline, ${(ours / mapboxMs).toFixed(2)} x mapbox)`);

@@ -2,7 +2,7 @@
 // Run: npx tsx bench/read-route-plan.ts
 import { RouteDetailsImpl } from '../src/app/client/model/route-details-impl';
 import { routeData, transitStepJson, walkingStepJson } from '../src/app/client/model/testing/fixtures';
-import { medianMs } from './bench-timer';
+import { interleavedMedians } from './bench-timer';
 
 // A long plan: many legs of many steps, each ride with a long list of stops.
 const plan = routeData();
@@ -17,12 +17,18 @@ const steps = Array.from({ length: 60 }, (_, i) => {
 plan.legs = Array.from({ length: 40 }, () => ({ ...leg, steps }));
 const text = JSON.stringify({ data: plan });
 
-const parseOnly = medianMs(() => JSON.parse(text), 15);
-const parseAndRead = medianMs(() => RouteDetailsImpl.fromJson((JSON.parse(text) as { data: typeof plan }).data), 15);
+const ROUNDS = 21;
 const parsed = (JSON.parse(text) as { data: typeof plan }).data;
-const readOnly = medianMs(() => RouteDetailsImpl.fromJson(parsed), 15);
+const { parseOnly, parseAndRead, readOnly } = interleavedMedians(
+  {
+    parseOnly: () => JSON.parse(text),
+    parseAndRead: () => RouteDetailsImpl.fromJson((JSON.parse(text) as { data: typeof plan }).data),
+    readOnly: () => RouteDetailsImpl.fromJson(parsed),
+  },
+  ROUNDS,
+);
 
-console.log(`plan of ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON (median of 15 runs)`);
+console.log(`plan of ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON (median of ${ROUNDS} interleaved runs)`);
 console.log(`  JSON.parse alone                   ${parseOnly.toFixed(2)} ms  (baseline 1.00)`);
 console.log(`  RouteDetailsImpl.fromJson alone    ${readOnly.toFixed(2)} ms  (${(readOnly / parseOnly).toFixed(2)} x baseline)`);
 console.log(`  JSON.parse + fromJson              ${parseAndRead.toFixed(2)} ms  (${(parseAndRead / parseOnly).toFixed(2)} x baseline)`);

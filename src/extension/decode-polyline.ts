@@ -26,24 +26,28 @@ export function decodePolyline(text: string): readonly MapPoint[] {
   let haveLatitude = false;
 
   while (index < length) {
+    // The first six chunks (30 bits) on 32-bit integers; longer values continue on the exact path.
     let result = 0;
-    let multiplier = 1;
-    let chunk = 0;
+    let shift = 0;
     let c: number;
-    let wide: bigint | undefined;
     do {
       if (index >= length) return Object.freeze(points);
       c = text.charCodeAt(index++) - 63;
-      if (chunk < FAST_CHUNKS) {
-        result += (c & 31) * multiplier;
-        multiplier *= 32;
-      } else {
-        wide = addWideChunk(wide ?? BigInt(result), c, chunk);
-      }
-      chunk++;
-    } while (c >= 32);
+      result |= (c & 31) << shift;
+      shift += 5;
+    } while (c >= 32 && shift < 30);
 
-    const delta = (wide === undefined ? unzigzag(result) : unzigzagWide(wide)) * SCALE;
+    let value: number;
+    if (c < 32) {
+      value = result & 1 ? ~(result >> 1) : result >> 1;
+    } else {
+      const long = readLongValue(text, index, result);
+      if (long === undefined) return Object.freeze(points);
+      index = long.next;
+      value = long.value;
+    }
+
+    const delta = value * SCALE;
     if (!haveLatitude) {
       pendingLatitude = delta;
       haveLatitude = true;
@@ -57,22 +61,32 @@ export function decodePolyline(text: string): readonly MapPoint[] {
   return Object.freeze(points);
 }
 
-/** NOT when bit 0 is set, then an arithmetic shift right by one, for a value below 2^50. */
-function unzigzag(value: number): number {
-  return value % 2 === 1 ? -(value + 1) / 2 : value / 2;
-}
-
-/** The same on a 64-bit integer. */
-function unzigzagWide(value: bigint): number {
-  const bits = (value & 1n) === 1n ? ~value : value;
-  return Number(bits >> 1n);
-}
-
-/** ORs a chunk in at 5 * index bits as a signed 64-bit integer; a shift of 64 bits or more adds nothing. */
-function addWideChunk(value: bigint, c: number, index: number): bigint {
-  const shift = 5 * index;
-  if (shift >= 64) return value;
-  return BigInt.asIntN(64, value | (BigInt(c & 31) << BigInt(shift)));
+/**
+ * The rest of a value longer than six chunks, from `index`, given its first 30 bits: chunks below bit 50
+ * add exactly in a double, later ones are ORed into a signed 64-bit integer (a shift of 64 or more adds
+ * nothing). Nothing when the text ends inside the value.
+ */
+function readLongValue(text: string, index: number, low30: number): { value: number; next: number } | undefined {
+  let result = low30;
+  let multiplier = 2 ** 30;
+  let wide: bigint | undefined;
+  let chunk = 6;
+  let c: number;
+  do {
+    if (index >= text.length) return undefined;
+    c = text.charCodeAt(index++) - 63;
+    if (chunk < FAST_CHUNKS) {
+      result += (c & 31) * multiplier;
+      multiplier *= 32;
+    } else {
+      wide ??= BigInt(result);
+      const bits = 5 * chunk;
+      if (bits < 64) wide = BigInt.asIntN(64, wide | (BigInt(c & 31) << BigInt(bits)));
+    }
+    chunk++;
+  } while (c >= 32);
+  if (wide === undefined) return { value: result % 2 === 1 ? -(result + 1) / 2 : result / 2, next: index };
+  return { value: Number(((wide & 1n) === 1n ? ~wide : wide) >> 1n), next: index };
 }
 
 function clampLatitude(value: number): number {
