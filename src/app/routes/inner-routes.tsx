@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
 import { TimetablesScreen } from '../screen/timetables/timetables-screen';
 import { sectionPlaceholder } from './placeholder-screens';
 import type { InnerRouteName, InnerStackParamList } from './route-names';
@@ -21,5 +22,5 @@ export const innerRouteScreens: InnerRouteTable = {
   '/timetables': TimetablesScreen,
   '/support': sectionPlaceholder('sections.support_title'),
   '/map': sectionPlaceholder('sections.map_title'),
-  '/report_issue': sectionPlaceholder('sections.report_issue_title'),
+  '/report_issue': ReportIssueScreen,
 };

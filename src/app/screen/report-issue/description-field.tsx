@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { AppColors, AppTheme } from '../../theme/app-theme';
+import { arimoFamily } from '../../theme/fonts';
+import { AppText } from '../../widgets/app-text';
+import { useControllerText, useFieldValidation, type Validator } from '../../widgets/app-text-form-field';
+import type { TextFieldController } from '../../widgets/text-field-controller';
+
+const LINE_HEIGHT = 22;
+const PADDING = 8;
+
+export interface DescriptionFieldProps {
+  readonly controller: TextFieldController;
+  readonly validator: Validator;
+  /** Read by screen readers (the field shows no label). */
+  readonly accessibilityLabel: string;
+  /** Lines shown at least, and at most before the text scrolls. */
+  readonly minLines: number;
+  readonly maxLines: number;
+  readonly testID?: string;
+}
+
+/**
+ * The report's description: a multi-line form field in a thin red outline with square corners, the same in
+ * every state, text from the top. It joins the surrounding form like the other fields and, once the
+ * passenger has typed, checks itself on every change.
+ */
+export function DescriptionField({ controller, validator, accessibilityLabel, minLines, maxLines, testID }: DescriptionFieldProps) {
+  const text = useControllerText(controller);
+  const { error, setError } = useFieldValidation(controller, validator);
+  const [touched, setTouched] = useState(false);
+  return (
+    <View style={styles.field}>
+      <View style={styles.outline}>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            setTouched(true);
+            setError(validator(next) || undefined);
+          }}
+          onBlur={() => {
+            if (touched) setError(validator(controller.text) || undefined);
+          }}
+          multiline
+          numberOfLines={minLines}
+          textAlignVertical="top"
+          scrollEnabled
+          accessibilityLabel={accessibilityLabel}
+          aria-invalid={!!error}
+          style={[styles.input, { minHeight: minLines * LINE_HEIGHT + 2 * PADDING, maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING }]}
+          testID={testID}
+        />
+      </View>
+      {error ? (
+        <AppText fontSize={AppTheme.textField.errorSize} textColor={AppTheme.textField.errorColor} style={styles.error} role="alert">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  outline: { borderWidth: 1, borderColor: AppColors.accent, borderRadius: 0, backgroundColor: AppColors.white },
+  input: {
+    fontFamily: arimoFamily(400),
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: AppTheme.textField.hintColor,
+    padding: PADDING,
+    textAlignVertical: 'top',
+  },
+  error: { marginTop: 4 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import type { ImageFile } from '../../../core/entity/image-file';
+import type { Line } from '../../../core/entity/line';
+import type { Station } from '../../../core/entity/station';
+import { localize } from '../../../localization/localize';
+import { AppController } from '../../routes/app-controller';
+import { AppColors } from '../../theme/app-theme';
+import { AppForm, FormKey } from '../../widgets/app-form';
+import { AppText } from '../../widgets/app-text';
+import { AppTextFormField } from '../../widgets/app-text-form-field';
+import { DropDownArrowIcon } from '../../widgets/icons';
+import { RequestImageAttachmentWidget } from '../../widgets/request-image-attachment-widget';
+import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
+import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { TextFieldController } from '../../widgets/text-field-controller';
+import { DescriptionField } from './description-field';
+import { ReportIssueController } from './report-issue-controller';
+
+/** The route "/report_issue": a description, optionally a station (with its line) and a photo. */
+export function ReportIssueScreen() {
+  return <ReportIssueView />;
+}
+
+const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
+
+/** The report form; its data lives here and goes when the screen goes. */
+export function ReportIssueView() {
+  const viewState = useViewState(ReportIssueController, 'ReportIssueView');
+  const { controller } = viewState;
+  const appController = useServiceContainer().get(AppController);
+
+  const [descriptionText] = useState(() => new TextFieldController());
+  const [stationText] = useState(() => new TextFieldController());
+  const [formKey] = useState(() => new FormKey());
+  const [selectedLine, setSelectedLine] = useState<Line | undefined>(undefined);
+  const [selectedStation, setSelectedStation] = useState<Station | undefined>(undefined);
+  const [image, setImage] = useState<ImageFile | undefined>(undefined);
+
+  const onImageChange = useCallback((file: ImageFile | undefined) => setImage(file), []);
+
+  const showStationSelector = (): Promise<StationSelectorResult | undefined> =>
+    openStationSelector(appController, controller.lines);
+
+  const onStationTap = async () => {
+    Keyboard.dismiss();
+    const answer = await showStationSelector();
+    if (!answer) return;
+    setSelectedLine(answer.line);
+    setSelectedStation(answer.station);
+    stationText.setText(answer.station.name);
+  };
+
+  const onSend = () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    controller
+      .sendReport(descriptionText.text, image, selectedLine, selectedStation)
+      .catch(logFailure('Sending the report'));
+  };
+
+  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
+
+  return viewState.provide(
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+      testID="report-issue-screen"
+    >
+      <AppForm formKey={formKey}>
+        <View style={styles.form}>
+          <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+            {localize('report_issue.what_is_the_issue')}
+          </AppText>
+          <DescriptionField
+            controller={descriptionText}
+            validator={controller.validateDescription}
+            accessibilityLabel={localize('report_issue.description')}
+            minLines={4}
+            maxLines={6}
+            testID="report-issue-description"
+          />
+          <View style={styles.attachment}>
+            <RequestImageAttachmentWidget onChange={onImageChange} />
+          </View>
+          <AppTextFormField
+            label={localize('report_issue.station')}
+            controller={stationText}
+            readOnly
+            maxLines={1}
+            textInputAction="done"
+            suffixIcon={suffix}
+            onTap={() => {
+              onStationTap().catch(logFailure('Choosing a station'));
+            }}
+            testID="report-issue-station"
+          />
+        </View>
+      </AppForm>
+      <View style={styles.thanks}>
+        <AppText textAlign="center">{localize('report_issue.thanks')}</AppText>
+      </View>
+      {/* Takes the free height, so the button sits at the bottom of a short form. */}
+      <View style={styles.spacer} />
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel={localize('report_issue.send_button')}
+        style={({ pressed }) => [styles.send, pressed ? styles.sendPressed : null]}
+        testID="report-issue-send"
+      >
+        <AppText fontSize={16} textColor={AppColors.white} fontWeight={500} textAlign="center">
+          {localize('report_issue.send_button')}
+        </AppText>
+      </Pressable>
+    </ScrollView>,
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  form: { alignSelf: 'stretch', gap: 24 },
+  attachment: { alignItems: 'center' },
+  thanks: { marginTop: 36 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  send: { height: 42, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: AppColors.accent },
+  sendPressed: { opacity: 0.85 },
+});
