@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { NextVehicleScreen } from '../screen/next-vehicle/next-vehicle-screen';
 import { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
 import { TimetablesScreen } from '../screen/timetables/timetables-screen';
 import { sectionPlaceholder } from './placeholder-screens';
@@ -18,7 +19,7 @@ export type InnerRouteTable = { readonly [R in InnerRouteName]: ComponentType<In
  */
 export const innerRouteScreens: InnerRouteTable = {
   '/route_planning': RoutePlanningScreen,
-  '/next_vehicle': sectionPlaceholder('sections.next_vehicle_title'),
+  '/next_vehicle': NextVehicleScreen,
   '/timetables': TimetablesScreen,
   '/support': sectionPlaceholder('sections.support_title'),
   '/map': sectionPlaceholder('sections.map_title'),

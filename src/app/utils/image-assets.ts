@@ -1,3 +1,5 @@
+import icAnnouncementEmergency from '../../../assets/images/ic_announcement_emergency.svg';
+import icAnnouncementIncidence from '../../../assets/images/ic_announcement_incidence.svg';
 import icAnnouncementNormal from '../../../assets/images/ic_announcement_normal.svg';
 import icFares from '../../../assets/images/ic_fares.svg';
 import icLogo from '../../../assets/images/ic_logo.svg';
@@ -17,6 +19,8 @@ import lineKr3 from '../../../assets/images/lines/line_KR3.png';
  * import per file, so a new image is added here with one line.
  */
 const ASSETS: Readonly<Record<string, number>> = Object.freeze({
+  'assets/images/ic_announcement_emergency.svg': icAnnouncementEmergency,
+  'assets/images/ic_announcement_incidence.svg': icAnnouncementIncidence,
   'assets/images/ic_announcement_normal.svg': icAnnouncementNormal,
   'assets/images/ic_fares.svg': icFares,
   'assets/images/ic_logo.svg': icLogo,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 import { ARIMO } from '../theme/fonts';
 import { htmlSanitizingOptions } from './html-sanitizer';
@@ -24,9 +24,14 @@ const TAGS_STYLES: MixedStyleRecord = Object.freeze({
 export default function HtmlTextRenderer({ html, contentWidth, fontSize = 12, color, onLinkPress }: HtmlTextProps) {
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ fontFamily: ARIMO.regular, fontSize, color }), [fontSize, color]);
+  // The renderer rebuilds its whole tree when these change, so they stay the same and call the latest handler.
+  const linkPress = useRef(onLinkPress);
+  useEffect(() => {
+    linkPress.current = onLinkPress;
+  }, [onLinkPress]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
-    [onLinkPress],
+    () => ({ a: { onPress: (_event: unknown, href: string) => linkPress.current(href) } }),
+    [],
   );
   return (
     <RenderHTML

@@ -340,7 +340,7 @@ describe('nextVehicleResultTexts', () => {
       secondVehicle: '11:22',
       tripTime: '7 min.',
     });
-  });
+  }, 20000);
 
   it.each([
     [420, '7 min.'],

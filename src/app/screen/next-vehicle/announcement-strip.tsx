@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { Announcement } from '../../../core/entity/announcement';
+import { AnnouncementExtension } from '../../../core/entity/announcement-extension';
+import { AnnouncementType } from '../../../core/entity/announcement-type';
+import { localize } from '../../../localization/localize';
+import { AppText } from '../../widgets/app-text';
+import { AssetImage } from '../../widgets/asset-image';
+import { HtmlText } from '../../widgets/html-text';
+import { CloseIcon } from './next-vehicle-icons';
+import type { PageController, PageScroller } from './page-controller';
+import { useScrollActivity } from './use-scroll-activity';
+
+export const STRIP_HEIGHT = 100;
+const STRIP_COLOR = '#BFC6DC';
+const CLOSE_WIDTH = 40;
+const ICON_SIZE = 24;
+const MARGIN = 8;
+
+/** The page of each type: its background and the colour of its texts. */
+export const PAGE_COLORS: Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> = Object.freeze({
+  [AnnouncementType.normal]: { background: '#BFC6DC', text: '#363C3F' },
+  [AnnouncementType.incidence]: { background: '#F1CBA5', text: '#363C3F' },
+  [AnnouncementType.emergency]: { background: '#AA3232', text: '#FFFFFF' },
+});
+
+export interface AnnouncementStripProps {
+  readonly announcements: readonly Announcement[];
+  readonly pageController: PageController;
+  readonly onClose: () => void;
+  /** The passenger started and ended scrolling the text of a page. */
+  readonly onTextScrollStart: () => void;
+  readonly onTextScrollEnd: () => void;
+  readonly onLinkPress: (url: string) => void;
+}
+
+/**
+ * The operator's announcements over the top of the screen: a band with one page per announcement, swiped by
+ * hand or moved by the page controller, and a button that closes it.
+ */
+export function AnnouncementStrip({ announcements, pageController, onClose, onTextScrollStart, onTextScrollEnd, onLinkPress }: AnnouncementStripProps) {
+  const list = useRef<FlatList<Announcement>>(null);
+  // The pager is as wide as the window less the close button; its layout corrects that guess.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setPageWidth] = useState<number | undefined>(undefined);
+  const pageWidth = measuredWidth ?? Math.max(0, windowWidth - CLOSE_WIDTH);
+  // While the page controller animates a move the pager must not snap each step back to a page.
+  const animating = useSyncExternalStore(
+    (listener) => pageController.subscribe(listener),
+    () => pageController.isAnimating,
+  );
+  const scroller = useMemo<PageScroller>(
+    () => ({ scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: false }) }),
+    [],
+  );
+
+  useEffect(() => {
+    if (pageWidth > 0) pageController.attach(scroller, pageWidth);
+  }, [pageController, scroller, pageWidth]);
+  useEffect(() => () => pageController.detach(scroller), [pageController, scroller]);
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => pageController.onScrolled(event.nativeEvent.contentOffset.x);
+  const textScroll = useScrollActivity(onTextScrollStart, onTextScrollEnd);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Announcement>) => (
+      <AnnouncementPage announcement={item} width={pageWidth} textScroll={textScroll} onLinkPress={onLinkPress} />
+    ),
+    [pageWidth, textScroll, onLinkPress],
+  );
+
+  return (
+    <View style={styles.strip} testID="announcement-strip">
+      <View style={styles.pager} onLayout={onLayout} testID="announcement-pager">
+        {pageWidth > 0 ? (
+          <FlatList
+            ref={list}
+            data={announcements}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled={!animating}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onScrollBeginDrag={() => pageController.onUserDrag()}
+            getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            initialNumToRender={announcements.length}
+            accessibilityRole="list"
+          />
+        ) : null}
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={localize('next_vehicle.close_announcement')}
+        testID="announcement-close"
+      >
+        <CloseIcon color="#363C3F" />
+      </Pressable>
+    </View>
+  );
+}
+
+interface AnnouncementPageProps {
+  readonly announcement: Announcement;
+  readonly width: number;
+  readonly textScroll: Partial<ScrollViewProps>;
+  readonly onLinkPress: (url: string) => void;
+}
+
+function AnnouncementPage({ announcement, width, textScroll, onLinkPress }: AnnouncementPageProps) {
+  const colors = PAGE_COLORS[announcement.type];
+  const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
+  return (
+    <View style={[styles.page, { width, backgroundColor: colors.background }]} testID={`announcement-${announcement.id}`}>
+      <AssetImage
+        path={AnnouncementExtension.announcementIconPath(announcement.type)}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+        style={styles.icon}
+      />
+      <ScrollView
+        style={styles.texts}
+        contentContainerStyle={styles.textsContent}
+        nestedScrollEnabled
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        indicatorStyle={announcement.type === AnnouncementType.emergency ? 'white' : 'black'}
+        {...textScroll}
+      >
+        <AppText fontSize={12} fontStyle="italic" fontWeight={500} textColor={colors.text} accessibilityRole="header">
+          {announcement.title}
+        </AppText>
+        <View style={styles.message}>
+          <HtmlText html={announcement.message} contentWidth={textWidth} fontSize={12} color={colors.text} onLinkPress={onLinkPress} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: STRIP_COLOR,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  pager: { flex: 1 },
+  page: { height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { margin: MARGIN },
+  texts: { flex: 1, alignSelf: 'stretch' },
+  textsContent: { padding: MARGIN },
+  message: { marginTop: 4 },
+  close: {
+    width: CLOSE_WIDTH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  closePressed: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+});

@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import type { Station } from '../../../core/entity/station';
+import { localization, localize } from '../../../localization/localize';
+import { AppController } from '../../routes/app-controller';
+import { AppColors } from '../../theme/app-theme';
+import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
+import { AppForm, FormKey } from '../../widgets/app-form';
+import { AppText } from '../../widgets/app-text';
+import { AppTextFormField } from '../../widgets/app-text-form-field';
+import { DropDownArrowIcon } from '../../widgets/icons';
+import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
+import { TextFieldController } from '../../widgets/text-field-controller';
+import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
+import { NextVehicleController } from './next-vehicle-controller';
+import { SwapVerticalIcon } from './next-vehicle-icons';
+import { nextVehicleResultTexts } from './next-vehicle-result-texts';
+
+const FORM_PANEL = '#DADADA';
+const SWAP_BLUE = '#8EA1CA';
+const BOX_GREY = '#CDCDCD';
+const LABEL_GREY = '#797979';
+const BUTTON_HEIGHT = 42;
+
+/** The route "/next_vehicle": the next two departures between two stations, under the announcements. */
+export function NextVehicleScreen() {
+  return <NextVehicleView />;
+}
+
+/** The next-vehicle screen's view state: the form and the chosen stations; the rest comes from the controller. */
+export function NextVehicleView() {
+  const appController = useServiceContainer().get(AppController);
+  const viewState = useViewState(NextVehicleController, 'NextVehicleView', {
+    onInit: () => {
+      appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView').catch(() => {
+        // A screen view that could not be recorded changes nothing for the passenger.
+      });
+    },
+  });
+  const { controller } = viewState;
+
+  const [fromText] = useState(() => new TextFieldController());
+  const [toText] = useState(() => new TextFieldController());
+  const [formKey] = useState(() => new FormKey());
+  const [fromStation, setFromStation] = useState<Station | undefined>(undefined);
+  const [toStation, setToStation] = useState<Station | undefined>(undefined);
+  // Once the passenger has tried to search, the fields are checked again on every change.
+  const validating = useRef(false);
+
+  // The fields' texts follow the chosen stations; every change is checked as it happens.
+  useEffect(() => {
+    fromText.setText(fromStation?.name ?? '');
+    toText.setText(toStation?.name ?? '');
+    if (validating.current) formKey.validate();
+  }, [fromText, toText, formKey, fromStation, toStation]);
+  // Releasing the text controllers with the view state.
+  useEffect(
+    () => () => {
+      fromText.clear();
+      toText.clear();
+    },
+    [fromText, toText],
+  );
+
+  /** Opens the station selector with the operator's lines; the chosen station, or nothing when closed. */
+  const showStationSelector = useCallback(async (): Promise<Station | undefined> => {
+    const answer = await openStationSelector(appController, controller.lines);
+    return answer?.station;
+  }, [appController, controller]);
+
+  const onStationFieldTap = (choose: (station: Station) => void) => async () => {
+    // No keyboard for a field that is chosen from a list.
+    Keyboard.dismiss();
+    if (!controller.isFormEnabled) return;
+    const station = await showStationSelector();
+    if (station) choose(station);
+  };
+
+  const onSwap = () => {
+    setFromStation(toStation);
+    setToStation(fromStation);
+  };
+
+  const onSearch = () => {
+    // While an emergency blocks the form the fields are not checked, so that the search reports the block.
+    if (controller.isFormEnabled) {
+      validating.current = true;
+      if (!formKey.validate()) return;
+    }
+    controller.getNextVehicleInfo(fromStation, toStation).catch(() => {
+      // getNextVehicleInfo ends every failure itself (a dialog); nothing is left to do here.
+    });
+  };
+
+  const onLinkPress = useCallback(
+    (url: string) => {
+      appController.openUrl(url).catch(() => {
+        // openUrl shows its own message when a link cannot be opened.
+      });
+    },
+    [appController],
+  );
+
+  const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
+  const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
+  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
+
+  return viewState.provide(
+    <View style={styles.screen} testID="next-vehicle-screen">
+      <ControlledWidgetBuilder
+        type={NextVehicleController}
+        builder={(c) => (
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.formPanel}>
+              <AppForm formKey={formKey}>
+                <View style={styles.form}>
+                  <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+                    {localize('next_vehicle.define_origin_and_destination')}
+                  </AppText>
+                  <AppTextFormField
+                    label={localize('route_planning.from')}
+                    controller={fromText}
+                    readOnly
+                    maxLines={1}
+                    textAlignVertical="bottom"
+                    textInputAction="next"
+                    validator={validateFrom}
+                    suffixIcon={suffix}
+                    onTap={onStationFieldTap(setFromStation)}
+                    testID="next-vehicle-from"
+                  />
+                  <AppTextFormField
+                    label={localize('route_planning.to')}
+                    controller={toText}
+                    readOnly
+                    maxLines={1}
+                    textAlignVertical="bottom"
+                    textInputAction="done"
+                    validator={validateTo}
+                    suffixIcon={suffix}
+                    onTap={onStationFieldTap(setToStation)}
+                    testID="next-vehicle-to"
+                  />
+                  <View style={styles.buttons}>
+                    <Pressable
+                      style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
+                      onPress={onSwap}
+                      accessibilityRole="button"
+                      accessibilityLabel={localize('next_vehicle.swap')}
+                      testID="next-vehicle-swap"
+                    >
+                      <SwapVerticalIcon color={AppColors.white} />
+                    </Pressable>
+                    <Pressable
+                      style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+                      onPress={onSearch}
+                      accessibilityRole="button"
+                      accessibilityLabel={localize('next_vehicle.button_label')}
+                      testID="next-vehicle-search"
+                    >
+                      <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
+                        {localize('next_vehicle.button_label')}
+                      </AppText>
+                    </Pressable>
+                  </View>
+                </View>
+              </AppForm>
+            </View>
+            <NextVehicleResult controller={c} />
+          </ScrollView>
+        )}
+      />
+      <ControlledWidgetBuilder
+        type={NextVehicleController}
+        builder={(c) =>
+          c.isAnnouncementStripVisible ? (
+            <View style={styles.strip}>
+              <AnnouncementStrip
+                announcements={c.announcements}
+                pageController={c.pageController}
+                onClose={() => c.hideAnnouncements()}
+                onTextScrollStart={() => c.stopAutoSwipe()}
+                onTextScrollEnd={() => c.startAutoSwipe()}
+                onLinkPress={onLinkPress}
+              />
+            </View>
+          ) : null
+        }
+      />
+    </View>,
+  );
+}
+
+/** The result panel: the reference date and time, both departures and the trip time (placeholders before). */
+function NextVehicleResult({ controller }: { controller: NextVehicleController }) {
+  const texts = nextVehicleResultTexts(controller.answer, localization.language);
+  return (
+    <View style={styles.resultPanel} testID="next-vehicle-result">
+      <TriangleInverseShapePainter style={styles.triangle} />
+      <AppText fontWeight={600} textAlign="center" style={styles.caption}>
+        {localize('next_vehicle.realtime_info')}
+      </AppText>
+      <View style={styles.referenceLine} testID="next-vehicle-reference">
+        <AppText fontSize={30} fontWeight={800} testID="next-vehicle-day">
+          {texts.day}
+        </AppText>
+        <View style={styles.monthYear}>
+          <AppText fontSize={12} textColor={LABEL_GREY} testID="next-vehicle-month">
+            {texts.month}
+          </AppText>
+          <AppText fontSize={12} textColor={LABEL_GREY} testID="next-vehicle-year">
+            {texts.year}
+          </AppText>
+        </View>
+        <View style={styles.divider} />
+        <AppText fontSize={30} fontWeight={800} textColor={AppColors.accent} testID="next-vehicle-time">
+          {texts.time}
+        </AppText>
+      </View>
+      <View style={styles.vehicles}>
+        <VehicleBox label={localize('next_vehicle.first_vehicle')} time={texts.firstVehicle} testID="next-vehicle-first" />
+        <VehicleBox label={localize('next_vehicle.second_vehicle')} time={texts.secondVehicle} testID="next-vehicle-second" />
+      </View>
+      <View style={styles.tripBox} accessible accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}>
+        <AppText textColor={LABEL_GREY} style={styles.tripLabel}>
+          {localize('next_vehicle.trip_time')}
+        </AppText>
+        <AppText fontSize={20} testID="next-vehicle-trip">
+          {texts.tripTime}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function VehicleBox({ label, time, testID }: { label: string; time: string; testID: string }) {
+  return (
+    <View style={styles.box} accessible accessibilityLabel={`${label}: ${time}`}>
+      <AppText textColor={LABEL_GREY} textAlign="center">
+        {label}
+      </AppText>
+      <AppText fontSize={30} textAlign="center" testID={testID}>
+        {time}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  scrollContent: { flexGrow: 1 },
+  // The strip lies over the top of the screen; at rest nothing of the form is under it.
+  belowStrip: { paddingTop: STRIP_HEIGHT },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  formPanel: { backgroundColor: FORM_PANEL, paddingHorizontal: 40, paddingTop: 16, paddingBottom: 24 },
+  form: { alignSelf: 'stretch', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  swap: { width: BUTTON_HEIGHT, height: BUTTON_HEIGHT, backgroundColor: SWAP_BLUE, alignItems: 'center', justifyContent: 'center' },
+  search: { flex: 1, height: BUTTON_HEIGHT, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },
+  triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
+  caption: { margin: 24 },
+  referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
+  monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
+  divider: { width: 1, backgroundColor: LABEL_GREY, marginHorizontal: 8 },
+  vehicles: { flexDirection: 'row', gap: 8, marginTop: 24, alignItems: 'stretch' },
+  box: { flex: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
+  tripBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: BOX_GREY, padding: 8, marginTop: 8, gap: 8 },
+  tripLabel: { flex: 1 },
+});
