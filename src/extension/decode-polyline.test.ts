@@ -65,6 +65,27 @@ describe('decodePolyline', () => {
     ]);
   });
 
+  it('reads values of seven to eleven chunks exactly (beyond any coordinate, so only through the wrap)', () => {
+    /** Zigzag and chunk one integer as the format writes it. */
+    const encodeValue = (value: bigint): string => {
+      let bits = value < 0n ? ~(value << 1n) : value << 1n;
+      let out = '';
+      while (bits >= 32n) {
+        out += String.fromCharCode(Number((bits & 31n) | 32n) + 63);
+        bits >>= 5n;
+      }
+      return out + String.fromCharCode(Number(bits) + 63);
+    };
+    const wrap = (x: number) => (x >= -180 && x < 180 ? x : ((((x + 180) % 360) + 360) % 360) - 180);
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(2n ** 52n), max: 2n ** 52n }), (units) => {
+        const [point] = decodePolyline(encodeValue(0n) + encodeValue(units));
+        expect(point.longitude).toBe(wrap(Number(units) * 0.00001));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('reads values longer than a double can hold exactly as 64-bit integers, without throwing', () => {
     // Thirteen continuation characters: bits beyond 64 are dropped, as in a 64-bit decoder.
     const long = '~'.repeat(13) + '?';
