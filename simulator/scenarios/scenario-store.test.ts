@@ -11,8 +11,8 @@ type Obj = Record<string, unknown>;
 describe('scenario files', () => {
   const scenarios = loadScenarios();
 
-  it('are default, emergency and empty', () => {
-    assert.deepEqual([...scenarios.keys()], ['default', 'emergency', 'empty']);
+  it('are default, emergency, empty and hostile-html', () => {
+    assert.deepEqual([...scenarios.keys()], ['default', 'emergency', 'empty', 'hostile-html']);
   });
 
   it('default has one normal and one incidence announcement with HTML, and two offices', () => {
