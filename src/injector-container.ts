@@ -10,6 +10,7 @@ import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
 import { TimetablesController } from './app/screen/timetables/timetables-controller';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
+import { RouteDetailsController } from './app/screen/route-details/route-details-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { TransactionRequestImpl } from './app/client/transaction-request-impl';
@@ -171,6 +172,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     RoutePlanningController.create(c.get(AppController), c.get(GetLinesUseCase), c.get(CalculateRouteUseCase), platform.location),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
+  // 37. RouteDetailsController
+  c.registerFactory(RouteDetailsController, () => RouteDetailsController.create(c.get(AppController)));
   // 38. NextVehicleController
   c.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(

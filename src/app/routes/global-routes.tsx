@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { lazyScreen } from './lazy-screen';
-import { pagePlaceholder } from './placeholder-screens';
 import type { RootStackParamList } from './route-names';
 
 /** The full pages of the root navigator built by their own screens (route.params.argument is their argument). */
@@ -13,6 +12,6 @@ export type GlobalScreenProps<R extends GlobalPageName> = NativeStackScreenProps
  * `'/route_details': lazyScreen(() => import('../screen/route_details/route-details-screen')),`.
  */
 export const globalRouteScreens: { readonly [R in GlobalPageName]: ComponentType<GlobalScreenProps<R>> } = {
-  '/route_details': pagePlaceholder('route_details.title'),
+  '/route_details': lazyScreen(() => import('../screen/route-details/route-details-screen')),
   '/image_fullscreen': lazyScreen(() => import('../widgets/fullscreen-image-widget')),
 };

@@ -1,0 +1,68 @@
+import { type ReactNode, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+
+export interface ExpandableSectionProps {
+  /** The title row, built from the expansion fraction (0 collapsed, 1 expanded, in between while moving). */
+  readonly title: (fraction: Animated.Value) => ReactNode;
+  /** Read by screen readers for the title row. */
+  readonly accessibilityLabel: string;
+  readonly children: ReactNode;
+  /** How long opening and closing take. */
+  readonly durationMs?: number;
+  readonly testID?: string;
+}
+
+/**
+ * A section that opens under its title: collapsed at first, a tap on the title toggles it with an animation.
+ * The content exists only while the section is open or moving, so screen readers do not find hidden rows.
+ */
+export function ExpandableSection({ title, accessibilityLabel, children, durationMs = 200, testID }: ExpandableSectionProps) {
+  const [fraction] = useState(() => new Animated.Value(0));
+  const [expanded, setExpanded] = useState(false);
+  const [contentShown, setContentShown] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) setContentShown(true);
+    Animated.timing(fraction, {
+      toValue: next ? 1 : 0,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !next) setContentShown(false);
+    });
+  };
+
+  const onContentLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
+  const height = fraction.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] });
+
+  return (
+    <View testID={testID}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+      >
+        {title(fraction)}
+      </Pressable>
+      <Animated.View style={[styles.clip, { height }]}>
+        {contentShown ? (
+          <View style={styles.content} onLayout={onContentLayout}>
+            {children}
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  // Laid out at its own height, however much of it the clip shows.
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,146 @@
+import { format } from 'date-fns';
+import { enUS, es } from 'date-fns/locale';
+import { Image } from 'expo-image';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { DataLeg } from '../../../core/entity/data-leg';
+import type { RouteStep } from '../../../core/entity/route-step';
+import { localization, localize } from '../../../localization/localize';
+import type { RouteDetailsScreenArguments } from '../../routes/route-details-screen-arguments';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import type { PanelController } from './panel-controller';
+import { PanelScrollView } from './panel-scroll-view';
+import { RouteDetailsImages } from './route-details-images';
+import { RouteStepRow } from './route-step-row';
+import { stepRows } from './route-step-rows';
+
+/** The height of the panel's header row, which is all that shows of a closed panel. */
+export const PANEL_HEADER_HEIGHT = 48;
+const JOURNEY_BACKGROUND = AppColors.background;
+const SECONDARY_TEXT = AppColors.primary;
+
+const dateLocale = () => (localization.language === 'es' ? es : enUS);
+
+/** The white box with the day, month, year and time of departure. */
+function DateBox({ dateTime }: { dateTime: Date }) {
+  const locale = dateLocale();
+  return (
+    <View style={styles.dateBox} testID="date-box">
+      <View style={styles.dateRow}>
+        <AppText fontSize={26}>{format(dateTime, 'd', { locale })}</AppText>
+        <View style={styles.monthYear}>
+          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+            {format(dateTime, 'MMM', { locale })}
+          </AppText>
+          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+            {format(dateTime, 'yyyy', { locale })}
+          </AppText>
+        </View>
+      </View>
+      <AppText fontSize={24}>{format(dateTime, 'HH:mm', { locale })}</AppText>
+    </View>
+  );
+}
+
+function JourneyBlock({ screenArguments, leg }: { screenArguments: RouteDetailsScreenArguments; leg: DataLeg | undefined }) {
+  const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
+  const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
+  const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
+  return (
+    <View style={styles.journey}>
+      <DateBox dateTime={screenArguments.dateTime} />
+      <View style={styles.places}>
+        <AppText fontSize={14} textColor={AppColors.accent}>
+          {upper('route_details.from')}
+        </AppText>
+        <AppText maxLines={1} overflow="ellipsis" testID="journey-origin">
+          {origin}
+        </AppText>
+        <View style={styles.gap8} />
+        <AppText fontSize={14} textColor={AppColors.accent}>
+          {upper('route_details.to')}
+        </AppText>
+        <AppText maxLines={1} overflow="ellipsis" testID="journey-destination">
+          {destination}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The panel's header: tapping it opens a closed panel and closes an open one. */
+function PanelHeader({ panel }: { panel: PanelController }) {
+  const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
+  const title = localize('route_details.roadmap').toLocaleUpperCase(localization.language);
+  return (
+    <Pressable
+      style={styles.header}
+      onPress={() => panel.toggle()}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: !closed }}
+      aria-expanded={!closed}
+      testID="panel-header"
+    >
+      <Image source={RouteDetailsImages.routeDetails} style={styles.headerIcon} accessible={false} alt="" />
+      <AppText fontSize={16} fontWeight={700} maxLines={1}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface RouteDetailsPanelProps {
+  readonly screenArguments: RouteDetailsScreenArguments;
+  readonly leg: DataLeg | undefined;
+  readonly steps: readonly RouteStep[];
+  readonly panel: PanelController;
+  readonly onOpenUrl: (url: string | undefined) => void;
+}
+
+/** The content of the sliding panel: header, journey, times, the step list and the footer. */
+export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
+  const rows = leg ? stepRows(leg, steps) : [];
+  return (
+    <View style={styles.panel}>
+      <PanelHeader panel={panel} />
+      <JourneyBlock screenArguments={screenArguments} leg={leg} />
+      {leg ? (
+        <AppText fontSize={20} fontWeight={500} style={styles.times} testID="journey-times">
+          {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
+        </AppText>
+      ) : null}
+      <PanelScrollView style={styles.list} bounces={false} overScrollMode="never" testID="step-list">
+        {rows.map((row) => (
+          <RouteStepRow key={row.index} row={row} onOpenUrl={onOpenUrl} />
+        ))}
+      </PanelScrollView>
+      <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
+        {localize('route_details.indicative_schedules')}
+      </AppText.arial>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    height: PANEL_HEADER_HEIGHT,
+    marginRight: 18,
+    paddingLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  headerIcon: { width: 24, height: 24 },
+  journey: { flexDirection: 'row', backgroundColor: JOURNEY_BACKGROUND, padding: 16 },
+  dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  monthYear: { marginLeft: 4 },
+  places: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  gap8: { height: 8 },
+  times: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { flex: 1 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+});

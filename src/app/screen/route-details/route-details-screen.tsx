@@ -1,0 +1,132 @@
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import { PlatformServicesToken } from '../../../injector-container';
+import { localize } from '../../../localization/localize';
+import { Logger } from '../../../logging/logger';
+import type { MarkerImage } from '../../../platform/map/map';
+import { AppController } from '../../routes/app-controller';
+import type { GlobalScreenProps } from '../../routes/global-routes';
+import type { RouteDetailsScreenArguments } from '../../routes/route-details-screen-arguments';
+import { AppTheme } from '../../theme/app-theme';
+import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
+import { PanelController } from './panel-controller';
+import { RouteDetailsController } from './route-details-controller';
+import { RouteDetailsImages } from './route-details-images';
+import { PANEL_HEADER_HEIGHT, RouteDetailsPanel } from './route-details-panel';
+import { routeMapDescription } from './route-map-description';
+import { SlidingPanel } from './sliding-panel';
+
+/** The open panel leaves this much of the map showing above it. */
+const PANEL_OPEN_GAP = 18;
+const logger = new Logger('RouteDetailsView');
+
+export interface RouteDetailsViewProps {
+  readonly screenArguments: RouteDetailsScreenArguments;
+}
+
+/**
+ * The route details view: its own title bar, and under it the plan drawn on a map with a sliding panel of the
+ * journey's steps in front of it.
+ */
+export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
+  const container = useServiceContainer();
+  const viewState = useViewState(RouteDetailsController, 'RouteDetailsView', {
+    onInit: () => {
+      container
+        .get(AppController)
+        .registerAnalyticsScreenView('/route_details', 'RouteDetailsView')
+        .catch((error: unknown) => logger.warning(`screen view failed: ${String(error)}`));
+    },
+  });
+  const { controller } = viewState;
+  const mapPort = container.get(PlatformServicesToken).map;
+  const insets = useSafeAreaInsets();
+  const [panel] = useState(() => new PanelController(true));
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [markerImage, setMarkerImage] = useState<MarkerImage | null>(null);
+  const [layoutCount, setLayoutCount] = useState(0);
+
+  const plan = screenArguments.routeDetails;
+  const leg = plan.legs[0];
+  // The waiting-step rule changes the leg on first use and nothing after: every part sees the same steps.
+  const steps = useMemo(() => (leg ? controller.calculatedSteps(leg) : []), [controller, leg]);
+
+  // The step marker is asked for each time the body is laid out; the map waits for it.
+  useEffect(() => {
+    if (layoutCount === 0) return;
+    let current = true;
+    mapPort.loadMarkerImage(RouteDetailsImages.waybillMarker).then(
+      (image) => {
+        if (!current) return;
+        setMarkerImage((previous) => (previous?.uri === image.uri ? previous : image));
+      },
+      (error: unknown) => logger.warning(`step marker failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [layoutCount, mapPort]);
+
+  const description = useMemo(() => (markerImage ? routeMapDescription(plan, steps, markerImage) : null), [markerImage, plan, steps]);
+
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    setBodyHeight(event.nativeEvent.layout.height);
+    setLayoutCount((count) => count + 1);
+  };
+
+  const MapView = mapPort.MapView;
+  return viewState.provide(
+    <View style={styles.screen} testID="route-details-screen">
+      <View style={{ height: insets.top, backgroundColor: AppTheme.toolbar.background }} />
+      <AppToolbar
+        title={localize('route_details.title')}
+        elevation={4}
+        canGoBack
+        onBackPressed={() => controller.goBack()}
+        onMenuPressed={() => controller.goBack()}
+      />
+      <View style={styles.body} onLayout={onBodyLayout} testID="route-details-body">
+        <View style={StyleSheet.absoluteFill}>
+          {description ? (
+            <Suspense fallback={null}>
+              <MapView description={description} accessibilityLabel={localize('route_details.map')} testID="route-map" />
+            </Suspense>
+          ) : null}
+        </View>
+        {bodyHeight > 0 ? (
+          <SlidingPanel
+            controller={panel}
+            collapsedHeight={PANEL_HEADER_HEIGHT}
+            openHeight={bodyHeight - PANEL_OPEN_GAP - insets.bottom}
+            bottomInset={insets.bottom}
+          >
+            <RouteDetailsPanel
+              screenArguments={screenArguments}
+              leg={leg}
+              steps={steps}
+              panel={panel}
+              onOpenUrl={(url) => {
+                controller.openUrl(url).catch((error: unknown) => logger.warning(`opening ${url} failed: ${String(error)}`));
+              }}
+            />
+          </SlidingPanel>
+        ) : null}
+      </View>
+    </View>,
+  );
+}
+
+/** The route "/route_details": the plan and the journey it was asked for come with the route. */
+export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'>) {
+  return <RouteDetailsView screenArguments={route.params.argument} />;
+}
+
+export default RouteDetailsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { RouteStep } from '../../../core/entity/route-step';
+import { TravelMode } from '../../../core/entity/travel-mode';
+import { localize } from '../../../localization/localize';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { DottedLineVerticalPainter } from '../../widgets/dotted-line-vertical-painter';
+import { ExpandableSection } from './expandable-section';
+import { RouteDetailsImages } from './route-details-images';
+import {
+  type StepRow,
+  firstAgency,
+  intermediateStops,
+  lineBadge,
+  rideSectionTitle,
+  stepLineIndicator,
+} from './route-step-rows';
+
+/** The blue of the agency link (dark enough to read on white). */
+const LINK_COLOR = '#1565C0';
+const TIME_COLUMN_WIDTH = 50;
+
+/** The vertical line of a step row: the ride's colour, a walk's dots, or nothing for a wait. */
+export function StepLineIndicator({ step }: { step: RouteStep }) {
+  const indicator = stepLineIndicator(step);
+  switch (indicator.kind) {
+    case 'band':
+      return (
+        <View
+          style={[styles.indicator, { backgroundColor: indicator.color }, indicator.bordered && styles.whiteBandBorder]}
+          testID="step-line-band"
+        />
+      );
+    case 'dotted':
+      return <DottedLineVerticalPainter style={styles.indicator} />;
+    case 'empty':
+      return <View style={styles.indicator} testID="step-line-empty" />;
+  }
+}
+
+/** The white circle with a black border that marks a stop. */
+function StopDot() {
+  return <View style={styles.dot} />;
+}
+
+/** A vehicle icon from the network; the drawn stand-in when it cannot be loaded. */
+function VehicleIcon({ uri }: { uri: string }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+  return (
+    <Image
+      source={failed ? RouteDetailsImages.vehicleFallback : { uri }}
+      placeholder={RouteDetailsImages.vehicleFallback}
+      cachePolicy="memory-disk"
+      style={styles.vehicleIcon}
+      contentFit="contain"
+      transition={0}
+      onError={() => setFailedUri(uri)}
+      accessible={false}
+      alt=""
+      testID="vehicle-icon"
+    />
+  );
+}
+
+function WaitingDetails({ step }: { step: RouteStep }) {
+  return (
+    <View style={[styles.detailsRow, styles.waiting]}>
+      <Image source={RouteDetailsImages.waitingClock} style={styles.icon} accessible={false} alt="" />
+      <AppText.arial fontSize={14} style={styles.detailsText}>
+        {step.htmlInstruction ?? ''}
+      </AppText.arial>
+    </View>
+  );
+}
+
+function WalkingDetails({ step }: { step: RouteStep }) {
+  return (
+    <View style={[styles.detailsRow, styles.walking]}>
+      <Image source={RouteDetailsImages.walking} style={styles.icon} accessible={false} alt="" />
+      <View style={styles.detailsText}>
+        {/* Shown as received, markup included: instructions are not rendered as HTML. */}
+        <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
+        <AppText.arial fontSize={14}>{localize('route_details.x_approx', [step.duration?.text ?? ''])}</AppText.arial>
+      </View>
+    </View>
+  );
+}
+
+function TransitDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url: string | undefined) => void }) {
+  const badge = lineBadge(step);
+  const title = rideSectionTitle(step);
+  const stops = intermediateStops(step.transitDetails?.stops ?? []);
+  const agency = firstAgency(step);
+  return (
+    <View style={styles.transit}>
+      {badge ? (
+        <View style={styles.badgeRow} testID="line-badge">
+          {badge.iconUrl ? (
+            <>
+              <VehicleIcon uri={badge.iconUrl} />
+              <View style={styles.gap8} />
+            </>
+          ) : null}
+          <View style={[styles.badge, { backgroundColor: badge.color }]}>
+            <AppText fontSize={14} fontWeight={700} textColor={badge.textColor}>
+              {badge.shortName}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.gap8} />
+      <ExpandableSection
+        accessibilityLabel={title}
+        testID="ride-section"
+        title={(fraction) => (
+          <View style={styles.sectionTitle}>
+            <Animated.View
+              style={{ transform: [{ rotate: fraction.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}
+            >
+              <Image source={RouteDetailsImages.expandArrow} style={styles.icon} accessible={false} alt="" />
+            </Animated.View>
+            <AppText.arial fontSize={14} style={styles.detailsText}>
+              {title}
+            </AppText.arial>
+          </View>
+        )}
+      >
+        {stops.map((stop, index) => (
+          <View key={`${index}-${stop.name}`} style={styles.intermediateStop}>
+            <StopDot />
+            <View style={styles.gap20} />
+            <AppText fontWeight={500} maxLines={3} style={styles.flex}>
+              {stop.name}
+            </AppText>
+          </View>
+        ))}
+        {agency ? (
+          <View style={styles.agency}>
+            <AppText.arial fontSize={12}>{localize('route_details.service_offer_by')}</AppText.arial>
+            <Pressable
+              onPress={() => onOpenUrl(agency.url)}
+              accessibilityRole="link"
+              accessibilityLabel={agency.name}
+              hitSlop={8}
+            >
+              <AppText fontSize={12} textColor={LINK_COLOR} decoration="underline" maxLines={3}>
+                {agency.name}
+              </AppText>
+            </Pressable>
+          </View>
+        ) : null}
+      </ExpandableSection>
+    </View>
+  );
+}
+
+function StepDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url: string | undefined) => void }) {
+  switch (step.travelMode) {
+    case TravelMode.waiting:
+      return <WaitingDetails step={step} />;
+    case TravelMode.walking:
+      return <WalkingDetails step={step} />;
+    case TravelMode.transit:
+      return <TransitDetails step={step} onOpenUrl={onOpenUrl} />;
+  }
+}
+
+/**
+ * One row of the step list: the time on the left; on the right the step's line running down the whole row,
+ * the stop dot with the place name, and the step's details. The closing row has only the time and the place.
+ */
+export function RouteStepRow({ row, onOpenUrl }: { row: StepRow; onOpenUrl: (url: string | undefined) => void }) {
+  const { step, isClosing } = row;
+  return (
+    <View style={styles.row} testID={isClosing ? 'step-row-closing' : `step-row-${row.index}`}>
+      <View style={styles.timeColumn}>
+        <AppText fontSize={14} fontWeight={500}>
+          {row.time}
+        </AppText>
+      </View>
+      <View style={styles.flex}>
+        {!isClosing && step ? <StepLineIndicator step={step} /> : null}
+        <View>
+          <View style={styles.placeRow}>
+            <StopDot />
+            <View style={styles.gap16} />
+            <AppText fontWeight={500} maxLines={3} style={styles.flex}>
+              {row.placeName}
+            </AppText>
+          </View>
+          {!isClosing && step ? <StepDetails step={step} onOpenUrl={onOpenUrl} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', paddingRight: 16 },
+  timeColumn: { width: TIME_COLUMN_WIDTH, paddingLeft: 8, paddingTop: 1 },
+  indicator: { position: 'absolute', left: 5, top: 8, bottom: 0, width: 7 },
+  whiteBandBorder: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: AppColors.black },
+  placeRow: { flexDirection: 'row', alignItems: 'center', transform: [{ translateY: -0.5 }] },
+  dot: { width: 17, height: 17, borderRadius: 8.5, borderWidth: 2, borderColor: AppColors.black, backgroundColor: AppColors.white },
+  gap8: { width: 8, height: 8 },
+  gap16: { width: 16 },
+  gap20: { width: 20 },
+  icon: { width: 24, height: 24 },
+  vehicleIcon: { width: 24, height: 24 },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
+  detailsText: { flex: 1, marginLeft: 8 },
+  waiting: { marginTop: 16, marginBottom: 24 },
+  walking: { marginTop: 32, marginBottom: 32 },
+  transit: { marginTop: 24, marginBottom: 24 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginLeft: 32, minHeight: 32 },
+  intermediateStop: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },
+  agency: { marginLeft: 40, marginTop: 6, marginBottom: 6 },
+});
