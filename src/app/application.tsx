@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceContainerProvider } from '../clean/service-container-context';
 import type { ServiceContainer } from '../di/service-container';
 import { container as appContainer } from '../injector-container';
@@ -61,7 +61,7 @@ export function Application({ container = appContainer }: { container?: ServiceC
   return (
     <ServiceContainerProvider container={container}>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
           <View style={styles.root} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
             <RootNavigationContainer appController={appController} />

@@ -16,7 +16,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     [GlobalRoute.home]: {
       path: '',
-      initialRouteName: InnerRoute.routePlanning,
+      // No initial section under a deep link: the inner navigator holds the one section of the address.
       screens: {
         [InnerRoute.routePlanning]: 'route_planning',
         [InnerRoute.nextVehicle]: 'next_vehicle',

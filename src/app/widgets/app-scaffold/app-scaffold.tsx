@@ -54,9 +54,9 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
   });
   const controller = viewState.controller;
 
-  const [frame] = useState(() => {
+  const [{ handle: frame, drawerEvents }] = useState(() => {
     // Mirrors the drawer's open state at once, so that `isMenuOpen` is never a render behind.
-    const menu = { open: false };
+    const menu = { open: false, gesture: false };
     const closedByBrowser = () => {
       menu.open = false;
       setMenuOpen(false);
@@ -68,6 +68,7 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
     });
     const handle: AppScaffoldHandle = {
       openMenu: () => {
+        menu.gesture = false;
         if (menu.open) return;
         menu.open = true;
         setMenuMounted(true);
@@ -75,6 +76,7 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
         history.push();
       },
       closeMenu: () => {
+        menu.gesture = false;
         if (!menu.open) return;
         menu.open = false;
         setMenuOpen(false);
@@ -87,7 +89,21 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
     };
     // Attached while the frame builds: the body's screens reach the frame during their own first build.
     scaffoldKey.attach(handle);
-    return handle;
+    // The drawer reports opening and closing also for changes the frame asked for itself, and later: an open
+    // it reports counts only after a swipe began (else a late report could reopen a menu closed meanwhile).
+    const drawerEvents = {
+      onGestureStart: () => {
+        menu.gesture = true;
+      },
+      onGestureCancel: () => {
+        menu.gesture = false;
+      },
+      onOpen: () => {
+        if (menu.gesture) handle.openMenu();
+      },
+      onClose: () => handle.closeMenu(),
+    };
+    return { handle, drawerEvents };
   });
 
   useEffect(() => {
@@ -115,8 +131,10 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
   return viewState.provide(
     <Drawer
       open={menuOpen}
-      onOpen={frame.openMenu}
-      onClose={frame.closeMenu}
+      onOpen={drawerEvents.onOpen}
+      onClose={drawerEvents.onClose}
+      onGestureStart={drawerEvents.onGestureStart}
+      onGestureCancel={drawerEvents.onGestureCancel}
       onTransitionEnd={onTransitionEnd}
       renderDrawerContent={() => (menuMounted ? drawer() : null)}
       drawerType="front"

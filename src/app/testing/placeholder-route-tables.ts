@@ -1,0 +1,24 @@
+import { pagePlaceholder, sectionPlaceholder } from '../routes/placeholder-screens';
+
+/**
+ * Route tables with placeholders only, for tests of the shell that must not build the real section screens:
+ *   jest.mock('<path>/routes/inner-routes', () => jest.requireActual('<path>/testing/placeholder-route-tables').placeholderInnerRoutes);
+ *   jest.mock('<path>/routes/global-routes', () => jest.requireActual('<path>/testing/placeholder-route-tables').placeholderGlobalRoutes);
+ */
+export const placeholderInnerRoutes = {
+  innerRouteScreens: {
+    '/route_planning': sectionPlaceholder('sections.route_planning_title'),
+    '/next_vehicle': sectionPlaceholder('sections.next_vehicle_title'),
+    '/timetables': sectionPlaceholder('sections.timetables_title'),
+    '/support': sectionPlaceholder('sections.support_title'),
+    '/map': sectionPlaceholder('sections.map_title'),
+    '/report_issue': sectionPlaceholder('sections.report_issue_title'),
+  },
+};
+
+export const placeholderGlobalRoutes = {
+  globalRouteScreens: {
+    '/route_details': pagePlaceholder('route_details.title'),
+    '/image_fullscreen': pagePlaceholder('attach_image.open'),
+  },
+};
