@@ -38,6 +38,12 @@ module.exports = defineConfig([
   },
   {
     files: ['simulator/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
-    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-console': 'off',
+      'expo/no-dynamic-env-var': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      // @axe-core/playwright's documented import is its default export, which also has a named twin.
+      'import/no-named-as-default': 'off',
+    },
   },
 ]);
