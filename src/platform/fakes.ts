@@ -4,6 +4,7 @@ import { FakeAppExit } from './app-exit/fake';
 import { FakeCrashlytics } from './crashlytics/fake';
 import { FakeFirebaseCore } from './firebase-core/fake';
 import { FakeFlavorChannel } from './flavor-channel/fake';
+import { FakeImageDownload } from './image-download/fake';
 import { FakeImagePicker } from './image-picker/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
 import { FakeLinks } from './links/fake';
@@ -35,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     map: new FakeMap(),
     location: new FakeLocationServices(),
     imagePicker: new FakeImagePicker(),
+    imageDownload: new FakeImageDownload(),
     ...overrides,
   };
 }
@@ -56,4 +58,5 @@ export interface FakePlatform extends PlatformServices {
   readonly map: FakeMap;
   readonly location: FakeLocationServices;
   readonly imagePicker: FakeImagePicker;
+  readonly imageDownload: FakeImageDownload;
 }

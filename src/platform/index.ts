@@ -4,6 +4,7 @@ import { appExit } from './app-exit';
 import { crashlytics } from './crashlytics';
 import { firebaseCore } from './firebase-core';
 import { flavorChannel } from './flavor-channel';
+import { imageDownload } from './image-download';
 import { imagePicker } from './image-picker';
 import { launchScreen } from './launch-screen';
 import { links } from './links';
@@ -36,4 +37,5 @@ export const platformServices: PlatformServices = {
   map,
   location: locationServices,
   imagePicker,
+  imageDownload,
 };

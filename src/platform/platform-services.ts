@@ -4,6 +4,7 @@ import type { AppExit } from './app-exit/app-exit';
 import type { Crashlytics } from './crashlytics/crashlytics';
 import type { FirebaseCore } from './firebase-core/firebase-core';
 import type { FlavorChannel } from './flavor-channel/flavor-channel';
+import type { ImageDownload } from './image-download/image-download';
 import type { ImagePicker } from './image-picker/image-picker';
 import type { LaunchScreen } from './launch-screen/launch-screen';
 import type { Links } from './links/links';
@@ -36,4 +37,5 @@ export interface PlatformServices {
   readonly map: MapPort;
   readonly location: LocationServices;
   readonly imagePicker: ImagePicker;
+  readonly imageDownload: ImageDownload;
 }

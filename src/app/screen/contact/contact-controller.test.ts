@@ -1,0 +1,111 @@
+import { ContactController, contactAddresses, sitePage } from './contact-controller';
+import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase, RecordingContactAppController } from './testing/contact-fakes';
+
+function setUp(useCase = new FakeGetContactDataUseCase()) {
+  const app = new RecordingContactAppController();
+  const controller = ContactController.create(app, useCase, ADDRESSES);
+  return { app, controller, useCase };
+}
+
+/** The use case's answer reaches the controller, and the frame after it passes. */
+const settle = () => jest.advanceTimersByTimeAsync(17);
+
+describe('ContactController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sets the upper-cased title, loads the data under the loading overlay and keeps it', async () => {
+    const { app, controller, useCase } = setUp();
+    expect(app.calls).toEqual([{ op: 'setToolbar', title: 'CUSTOMER SERVICE' }, { op: 'showLoading' }]);
+    await settle();
+    expect(app.calls.slice(2)).toEqual([{ op: 'hideLoading' }]);
+    expect(controller.contactData?.email).toBe('care@tarvo.example');
+    expect(useCase.calls).toBe(1);
+  });
+
+  it.each([
+    ['a failed request', answers.failure('The customer-service details could not be loaded.'), 'The customer-service details could not be loaded.'],
+    [
+      'a use case that throws',
+      () => Promise.reject(new Error('reader bug')),
+      'reader bug',
+    ],
+  ])('shows the error text after %s and stays without data', async (_case, answer, text) => {
+    const { app, controller } = setUp(new FakeGetContactDataUseCase(answer));
+    await settle();
+    expect(app.calls.slice(1)).toEqual([{ op: 'showLoading' }, { op: 'hideLoading' }, { op: 'showInfoDialog', text }]);
+    expect(controller.contactData).toBeUndefined();
+  });
+
+  it('shows no dialog when the screen has gone before the answer', async () => {
+    const { app, controller } = setUp(new FakeGetContactDataUseCase(answers.failure()));
+    controller.onDisposed();
+    await settle();
+    expect(app.calls.map((c) => c.op)).toEqual(['setToolbar', 'showLoading', 'hideLoading']);
+  });
+
+  it.each([
+    ['no data', undefined, [undefined, undefined]],
+    ['no number', [], [undefined, undefined]],
+    ['one number', ['900 555 012'], ['900 555 012', undefined]],
+    ['two numbers', ['900 555 012', '910 555 034'], ['900 555 012', '910 555 034']],
+    ['three numbers', ['900 555 012', '910 555 034', '920 555 056'], ['900 555 012', '910 555 034']],
+    ['numbers sent as JSON numbers', [900555012], ['900555012', undefined]],
+  ])('gives the telephone lines for %s', async (_case, phones, lines) => {
+    const useCase = new FakeGetContactDataUseCase(phones ? answers.success(contactData(phones)) : answers.failure());
+    const { controller } = setUp(useCase);
+    await settle();
+    expect([controller.phoneAt(0), controller.phoneAt(1), controller.phoneAt(2)]).toEqual([...lines, undefined]);
+  });
+
+  it.each([
+    ['a telephone number, exactly as received', (c: ContactController) => c.onPhoneTap('+34 900-555 012'), 'tel:+34 900-555 012'],
+    ['the e-mail address', (c: ContactController) => c.onEmailTap('care@tarvo.example'), 'mailto:care@tarvo.example'],
+    ['the suggestions form', (c: ContactController) => c.onSuggestionsTap(), 'https://tarvo.example/sugerencias'],
+    ['the information requests form', (c: ContactController) => c.onOrdersInfoTap(), 'https://tarvo.example/pedidos-de-informacion'],
+    ['the lost and found form', (c: ContactController) => c.onLostAndFoundTap(), 'https://tarvo.example/objetos-perdidos'],
+    ['TikTok', (c: ContactController) => c.onTikTokTap(), ADDRESSES.tiktok],
+    ['Instagram', (c: ContactController) => c.onInstagramTap(), ADDRESSES.instagram],
+    ['Twitter', (c: ContactController) => c.onTwitterTap(), ADDRESSES.twitter],
+    ['Facebook', (c: ContactController) => c.onFacebookTap(), ADDRESSES.facebook],
+  ])('opens %s through the app', async (_case, tap, url) => {
+    const { app, controller } = setUp();
+    await tap(controller);
+    expect(app.opened).toEqual([url]);
+  });
+
+  it("opens route planning with the second office's position alone as the destination", async () => {
+    const { app, controller } = setUp();
+    await settle();
+    controller.onRouteToOfficeTap(controller.contactData!.offices[1]);
+    const call = app.calls.at(-1);
+    expect(call?.op).toBe('navigateToPlanningWithDestination');
+    const location = call?.op === 'navigateToPlanningWithDestination' ? call.location : undefined;
+    expect(location?.toJson()).toEqual({ lat: 40.3924, lng: -3.8853, x: null, y: null });
+  });
+});
+
+describe('contact addresses', () => {
+  const socials = { socialTiktokUrl: 't', socialInstagramUrl: 'i', socialTwitterUrl: 'x', socialFacebookUrl: 'f' };
+
+  it.each([
+    ['the web-site setting', 'https://www.tarvo.example/', 'https://www.tarvo.example/'],
+    ['the site base URL when the setting is empty', '', 'https://site.example/'],
+  ])('takes %s for the web forms', (_case, websiteUrl, website) => {
+    expect(contactAddresses({ websiteUrl, ...socials }, 'https://site.example/')).toEqual({
+      website,
+      tiktok: 't',
+      instagram: 'i',
+      twitter: 'x',
+      facebook: 'f',
+    });
+  });
+
+  it.each([
+    ['https://tarvo.example/', 'https://tarvo.example/sugerencias'],
+    ['https://tarvo.example', 'https://tarvo.example/sugerencias'],
+    ['https://tarvo.example/es/', 'https://tarvo.example/es/sugerencias'],
+  ])('joins %s and a form path with one slash', (website, page) => {
+    expect(sitePage(website, 'sugerencias')).toBe(page);
+  });
+});

@@ -1,0 +1,143 @@
+import { Controller } from '../../../clean/controller';
+import type { Transaction } from '../../../core/client/transaction';
+import { Error as Failure } from '../../../core/client/transaction';
+import { exceptionText } from '../../../core/domain/exceptions';
+import type { GetContactDataUseCase } from '../../../core/domain/usecase/get-contact-data-use-case';
+import type { ContactData } from '../../../core/entity/contact-data';
+import type { Office } from '../../../core/entity/office';
+import { localization, localize } from '../../../localization/localize';
+import { LocationDataImpl } from '../../client/model/location-data-impl';
+import type { AppController } from '../../routes/app-controller';
+
+/** What the contact screen asks of the app. */
+export type ContactAppController = Pick<
+  AppController,
+  'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'openUrl' | 'navigateToPlanningWithDestination'
+>;
+
+/** The operator's pages that the contact screen links to. */
+export interface ContactAddresses {
+  /** The operator's web site; the web forms are paths under it. */
+  readonly website: string;
+  readonly tiktok: string;
+  readonly instagram: string;
+  readonly twitter: string;
+  readonly facebook: string;
+}
+
+/** The paths of the operator's three web forms. */
+export const WebFormPath = Object.freeze({
+  suggestions: 'sugerencias',
+  ordersInfo: 'pedidos-de-informacion',
+  lostAndFound: 'objetos-perdidos',
+});
+
+/** How many telephone numbers the screen shows at most. */
+export const SHOWN_PHONES = 2;
+
+/** A page of the site: the site's address directly followed by the path, with one slash between them. */
+export function sitePage(website: string, path: string): string {
+  return website.endsWith('/') ? website + path : `${website}/${path}`;
+}
+
+/**
+ * The addresses from the app's settings. An empty web-site setting means the flavor's site base URL (the site
+ * of the fares page).
+ */
+export function contactAddresses(
+  values: { readonly websiteUrl: string; readonly socialTiktokUrl: string; readonly socialInstagramUrl: string; readonly socialTwitterUrl: string; readonly socialFacebookUrl: string },
+  siteBaseUrl: string,
+): ContactAddresses {
+  return Object.freeze({
+    website: values.websiteUrl || siteBaseUrl,
+    tiktok: values.socialTiktokUrl,
+    instagram: values.socialInstagramUrl,
+    twitter: values.socialTwitterUrl,
+    facebook: values.socialFacebookUrl,
+  });
+}
+
+/**
+ * The contact screen: the operator's customer-service data (loaded once, at start, with the loading overlay)
+ * and the links of the screen, each opened outside the app.
+ */
+export class ContactController extends Controller {
+  /** Absent until loaded; stays absent when the load fails. */
+  contactData: ContactData | undefined;
+
+  constructor(
+    private readonly _appController: ContactAppController,
+    private readonly _getContactDataUseCase: Pick<GetContactDataUseCase, 'call'>,
+    private readonly _addresses: ContactAddresses,
+  ) {
+    super();
+  }
+
+  protected override async init(): Promise<void> {
+    this._appController.setToolbar(localize('contact.title').toLocaleUpperCase(localization.language));
+    this._appController.showLoading();
+    const result = await this._call(() => this._getContactDataUseCase.call());
+    this._appController.hideLoading();
+    if (!this.isMounted) return;
+    result.fold(
+      (data) => {
+        this.contactData = data;
+        this.refreshUI();
+      },
+      (exception) => this._whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
+    );
+  }
+
+  /** The telephone number of line `index` (0 or 1), or nothing: the line is then empty. */
+  phoneAt(index: number): string | undefined {
+    const phones = this.contactData?.phones ?? [];
+    return index < SHOWN_PHONES && index < phones.length ? phones[index] : undefined;
+  }
+
+  /** Dials the number exactly as received. */
+  onPhoneTap = (phone: string): Promise<void> => this._open(`tel:${phone}`);
+
+  onEmailTap = (email: string): Promise<void> => this._open(`mailto:${email}`);
+
+  onSuggestionsTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.suggestions));
+
+  onOrdersInfoTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.ordersInfo));
+
+  onLostAndFoundTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.lostAndFound));
+
+  onTikTokTap = (): Promise<void> => this._open(this._addresses.tiktok);
+
+  onInstagramTap = (): Promise<void> => this._open(this._addresses.instagram);
+
+  onTwitterTap = (): Promise<void> => this._open(this._addresses.twitter);
+
+  onFacebookTap = (): Promise<void> => this._open(this._addresses.facebook);
+
+  /** Opens route planning with the office's position as the destination. */
+  onRouteToOfficeTap = (office: Office): void => {
+    this._whenDone(
+      this._appController.navigateToPlanningWithDestination(LocationDataImpl.fromLatLng(office.latitude, office.longitude)),
+      'route planning',
+    );
+  };
+
+  /** `openUrl` tells the passenger itself when a link cannot be opened. */
+  private _open(url: string): Promise<void> {
+    return this._appController.openUrl(url).catch((error: unknown) => {
+      this.logger.warning(`opening ${url} failed: ${String(error)}`);
+    });
+  }
+
+  private _whenDone(done: Promise<void>, what: string): void {
+    done.catch((error: unknown) => this.logger.warning(`${what} failed: ${String(error)}`));
+  }
+
+  /** A use case answers failures as values; one that throws all the same ends as a failure. */
+  private async _call<T>(call: () => Promise<Transaction<T>>): Promise<Transaction<T>> {
+    try {
+      return await call();
+    } catch (error) {
+      return new Failure<T>(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { ImageDownloadError } from '../../../platform/image-download/image-download';
+import { FakeImageDownload } from '../../../platform/image-download/fake';
+import { IntegratedMapController, integratedPlanUrl } from './integrated-map-controller';
+
+const PLAN_URL = 'https://tarvo.example//assets/images/integrated_scheme/plan.png';
+
+function setUp() {
+  const toolbar: string[] = [];
+  const download = new FakeImageDownload();
+  const controller = IntegratedMapController.create({ setToolbar: (title) => toolbar.push(title) }, download, PLAN_URL);
+  const notified = jest.fn();
+  controller.subscribe(notified);
+  const pending = download.last!;
+  return { controller, download, pending, toolbar, notified };
+}
+
+/** Lets the download's answer reach the controller, then the frame after it. */
+async function settle() {
+  await Promise.resolve();
+  await Promise.resolve();
+  jest.advanceTimersByTime(17);
+}
+
+describe('IntegratedMapController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('appends the plan path to the base URL as it stands, doubled slash included', () => {
+    expect(integratedPlanUrl('https://tarvo.example/')).toBe(PLAN_URL);
+  });
+
+  it('sets the upper-cased title and fetches the plan at once, showing the fraction of the bytes received', async () => {
+    const { controller, download, pending, toolbar, notified } = setUp();
+    expect(toolbar).toEqual(['NETWORK MAP']);
+    expect(download.downloads.map((d) => d.url)).toEqual([PLAN_URL]);
+    expect([controller.progress, controller.planUri, controller.failed]).toEqual([0, undefined, false]);
+
+    pending.progress(1300, 5200);
+    expect(controller.progress).toBe(0.25);
+    pending.progress(5200, 5200);
+    expect(controller.progress).toBe(1);
+    pending.succeed('blob:plan');
+    await settle();
+    expect(controller.planUri).toBe('blob:plan');
+    expect(controller.failed).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays at 0 while the server has not said how much it sends, until the picture is there', async () => {
+    const { controller, pending, notified } = setUp();
+    pending.progress(0, undefined);
+    pending.progress(40000, undefined);
+    pending.progress(520000, undefined);
+    jest.advanceTimersByTime(17);
+    expect(controller.progress).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    pending.succeed('blob:plan');
+    await settle();
+    expect(controller.planUri).toBe('blob:plan');
+  });
+
+  it.each([
+    ['a transport failure', new ImageDownloadError('network', 'offline')],
+    ['an error status', new ImageDownloadError('status', 'The server answered 500')],
+    ['an empty answer', new ImageDownloadError('empty', 'nothing')],
+  ])('fails on %s, with no picture', async (_case, error) => {
+    const { controller, pending } = setUp();
+    pending.progress(10, 100);
+    pending.fail(error);
+    await settle();
+    expect(controller.failed).toBe(true);
+    expect(controller.planUri).toBeUndefined();
+  });
+
+  it('fails when the received bytes cannot be shown, and frees them', async () => {
+    const { controller, pending } = setUp();
+    pending.succeed('blob:not-a-picture');
+    await settle();
+    controller.onPlanNotShown('decoding failed');
+    expect([controller.failed, controller.planUri, pending.released]).toEqual([true, undefined, true]);
+  });
+
+  it('cancels a download still running when the screen goes, and frees the picture shown', async () => {
+    const running = setUp();
+    running.controller.onDisposed();
+    expect(running.pending.aborted).toBe(true);
+    await settle();
+    expect(running.controller.failed).toBe(false);
+
+    const shown = setUp();
+    shown.pending.succeed('blob:plan');
+    await settle();
+    shown.controller.onDisposed();
+    expect(shown.pending.released).toBe(true);
+  });
+});

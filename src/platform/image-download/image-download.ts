@@ -1,0 +1,37 @@
+/** A picture fetched to the device, shown from `uri` until `release()` frees what holds it. */
+export interface DownloadedImage {
+  /** A file, blob or data address that an image view can show. */
+  readonly uri: string;
+  /** Frees the file or the browser's object address; later calls do nothing. */
+  release(): void;
+}
+
+export interface ImageDownloadOptions {
+  /** Bytes received so far and the expected total (undefined while the server has not said). */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
+  /** Aborting it cancels the download, which then fails with an `ImageDownloadError` of kind "aborted". */
+  readonly signal?: AbortSignal;
+}
+
+export type ImageDownloadFailure = 'network' | 'status' | 'empty' | 'aborted';
+
+/** Why a download gave no picture. */
+export class ImageDownloadError extends Error {
+  constructor(
+    readonly kind: ImageDownloadFailure,
+    message: string,
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ImageDownloadError';
+  }
+}
+
+/**
+ * Downloads a picture with its progress. The address is requested exactly as given (no slashes collapsed)
+ * and without headers of the app's own. A transport failure, a status outside 200-299 or an empty body fails.
+ * Whether the bytes are a picture is for the image view to find out.
+ */
+export interface ImageDownload {
+  download(url: string, options?: ImageDownloadOptions): Promise<DownloadedImage>;
+}

@@ -1,0 +1,56 @@
+import { File, Paths } from 'expo-file-system';
+import { type DownloadedImage, type ImageDownload, ImageDownloadError, type ImageDownloadOptions } from './image-download';
+
+export type { DownloadedImage, ImageDownload, ImageDownloadOptions } from './image-download';
+
+let downloads = 0;
+
+/** Whether a failure of the native download was its cancellation. */
+function wasAborted(error: unknown, signal: AbortSignal | undefined): boolean {
+  return signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
+}
+
+/**
+ * Phones: the file system module streams the answer into a file of the app's cache (it rejects a status
+ * outside 200-299) and reports the bytes written; the file is deleted on release.
+ */
+export const imageDownload: ImageDownload = {
+  async download(url: string, options: ImageDownloadOptions = {}): Promise<DownloadedImage> {
+    const { onProgress, signal } = options;
+    if (signal?.aborted) throw new ImageDownloadError('aborted', 'The download was cancelled');
+    const target = new File(Paths.cache, `downloaded-image-${Date.now()}-${++downloads}`);
+    const remove = () => {
+      try {
+        if (target.exists) target.delete();
+      } catch {
+        // The cache is the system's to clear as well; a file left behind is harmless.
+      }
+    };
+    let file: File;
+    try {
+      file = await File.downloadFileAsync(url, target, {
+        idempotent: true,
+        signal,
+        onProgress: ({ bytesWritten, totalBytes }) => onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
+      });
+    } catch (error) {
+      // Android may leave a partly written file behind.
+      remove();
+      if (wasAborted(error, signal)) throw new ImageDownloadError('aborted', 'The download was cancelled');
+      throw new ImageDownloadError('network', error instanceof Error ? error.message : String(error));
+    }
+    if (file.size === 0) {
+      remove();
+      throw new ImageDownloadError('empty', 'The server sent no picture');
+    }
+    let released = false;
+    return {
+      uri: file.uri,
+      release: () => {
+        if (released) return;
+        released = true;
+        remove();
+      },
+    };
+  },
+};
