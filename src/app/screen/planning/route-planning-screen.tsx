@@ -153,13 +153,13 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
         onBackPressed={() => controller.openMenu()}
       />
       <View style={styles.body}>
-        <Image source={mapBackground} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessible={false} alt="" />
+        <Image source={mapBackground} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessible={false} accessibilityLabel="" />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.logos} role="img" accessibilityLabel={localize('route_planning.networks')}>
               {NETWORK_LOGOS.map((logo, index) => (
-                <Image key={index} source={logo} style={styles.logo} contentFit="contain" transition={0} accessible={false} alt="" />
+                <Image key={index} source={logo} style={styles.logo} contentFit="contain" transition={0} accessible={false} accessibilityLabel="" />
               ))}
             </View>
             <AppForm formKey={formKey}>
@@ -277,7 +277,7 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
     <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
       <View style={styles.rowIcon}>
         {icon !== undefined ? (
-          <Image source={icon} style={styles.rowIcon} contentFit="contain" contentPosition="left" transition={0} accessible={false} alt="" />
+          <Image source={icon} style={styles.rowIcon} contentFit="contain" contentPosition="left" transition={0} accessible={false} accessibilityLabel="" />
         ) : null}
       </View>
       <AppText fontSize={dense ? 14 : 16} maxLines={1} overflow="ellipsis" style={styles.rowName}>
@@ -341,8 +341,9 @@ const styles = StyleSheet.create({
   pressedLight: { backgroundColor: AppColors.splash },
   myLocation: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  denseRow: { minHeight: 32 },
-  regularRow: { minHeight: 48, gap: 16 },
+  // Inside the suggestion box's own row padding: about 44 high when dense, 56 when regular.
+  denseRow: { minHeight: 28 },
+  regularRow: { minHeight: 40, gap: 16 },
   rowIcon: { width: 52, height: 16 },
   rowName: { flex: 1 },
 });
