@@ -7,15 +7,22 @@ import type { HtmlTextProps } from './html-text';
 /** The faces the renderer may use: the app's Arimo faces, besides the platform's own. */
 const SYSTEM_FONTS: string[] = [...defaultSystemFonts, ...Object.values(ARIMO)];
 
-/** Bold and italic through Arimo's own faces (a synthetic weight on top would smear the glyphs). */
-const TAGS_STYLES: MixedStyleRecord = Object.freeze({
-  b: { fontFamily: ARIMO.bold, fontWeight: 'normal' },
-  strong: { fontFamily: ARIMO.bold, fontWeight: 'normal' },
-  i: { fontFamily: ARIMO.italic, fontStyle: 'normal' },
-  em: { fontFamily: ARIMO.italic, fontStyle: 'normal' },
-  p: { marginTop: 0, marginBottom: 4 },
-  a: { textDecorationLine: 'underline' },
-});
+/**
+ * Bold and italic through Arimo's own faces (a synthetic weight on top would smear the glyphs); links in the
+ * text's own colour, underlined, so that they read on every background the text is given for.
+ */
+function tagsStyles(color: string | undefined): MixedStyleRecord {
+  return {
+    b: { fontFamily: ARIMO.bold, fontWeight: 'normal' },
+    strong: { fontFamily: ARIMO.bold, fontWeight: 'normal' },
+    i: { fontFamily: ARIMO.italic, fontStyle: 'normal' },
+    em: { fontFamily: ARIMO.italic, fontStyle: 'normal' },
+    p: { marginTop: 0, marginBottom: 4 },
+    ul: { marginTop: 0, marginBottom: 4 },
+    ol: { marginTop: 0, marginBottom: 4 },
+    a: { color, textDecorationLine: 'underline', textDecorationColor: color },
+  };
+}
 
 /**
  * The HTML renderer behind `HtmlText`, in a module of its own so that it can be loaded when first needed.
@@ -24,6 +31,7 @@ const TAGS_STYLES: MixedStyleRecord = Object.freeze({
 export default function HtmlTextRenderer({ html, contentWidth, fontSize = 12, color, onLinkPress }: HtmlTextProps) {
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ fontFamily: ARIMO.regular, fontSize, color }), [fontSize, color]);
+  const tags = useMemo(() => tagsStyles(color), [color]);
   // The renderer rebuilds its whole tree when these change, so they stay the same and call the latest handler.
   const linkPress = useRef(onLinkPress);
   useEffect(() => {
@@ -38,7 +46,7 @@ export default function HtmlTextRenderer({ html, contentWidth, fontSize = 12, co
       source={source}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tags}
       systemFonts={SYSTEM_FONTS}
       renderersProps={renderersProps}
       domVisitors={htmlSanitizingOptions.domVisitors}

@@ -30,6 +30,13 @@ const ICON_SIZE = 24;
 const MARGIN = 8;
 
 /** The page of each type: its background and the colour of its texts. */
+/** What a screen reader says for the type's icon. */
+const TYPE_LABELS: Readonly<Record<AnnouncementType, string>> = Object.freeze({
+  [AnnouncementType.normal]: 'next_vehicle.announcement_normal',
+  [AnnouncementType.incidence]: 'next_vehicle.announcement_incidence',
+  [AnnouncementType.emergency]: 'next_vehicle.announcement_emergency',
+});
+
 export const PAGE_COLORS: Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> = Object.freeze({
   [AnnouncementType.normal]: { background: '#BFC6DC', text: '#363C3F' },
   [AnnouncementType.incidence]: { background: '#F1CBA5', text: '#363C3F' },
@@ -99,7 +106,8 @@ export function AnnouncementStrip({ announcements, pageController, onClose, onTe
             onScrollBeginDrag={() => pageController.onUserDrag()}
             getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
             initialNumToRender={announcements.length}
-            accessibilityRole="list"
+            // Reachable from the keyboard, which can then move between the pages.
+            focusable
           />
         ) : null}
       </View>
@@ -133,17 +141,20 @@ function AnnouncementPage({ announcement, width, textScroll, onLinkPress }: Anno
         width={ICON_SIZE}
         height={ICON_SIZE}
         style={styles.icon}
+        accessibilityLabel={localize(TYPE_LABELS[announcement.type])}
       />
       <ScrollView
         style={styles.texts}
         contentContainerStyle={styles.textsContent}
         nestedScrollEnabled
+        // Reachable from the keyboard, which can then scroll a long text.
+        focusable
         persistentScrollbar
         showsVerticalScrollIndicator
         indicatorStyle={announcement.type === AnnouncementType.emergency ? 'white' : 'black'}
         {...textScroll}
       >
-        <AppText fontSize={12} fontStyle="italic" fontWeight={500} textColor={colors.text} accessibilityRole="header">
+        <AppText fontSize={12} fontStyle="italic" fontWeight={500} textColor={colors.text}>
           {announcement.title}
         </AppText>
         <View style={styles.message}>

@@ -22,7 +22,12 @@ import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 const FORM_PANEL = '#DADADA';
 const SWAP_BLUE = '#8EA1CA';
 const BOX_GREY = '#CDCDCD';
-const LABEL_GREY = '#797979';
+/** The divider's grey. */
+const LINE_GREY = '#797979';
+/** The labels' grey, a shade darker than the divider so that it reads on white (4.5:1)... */
+const LABEL_GREY = '#767676';
+/** ...and on the grey boxes. */
+const BOX_LABEL_GREY = '#555555';
 const BUTTON_HEIGHT = 42;
 
 /** The route "/next_vehicle": the next two departures between two stations, under the announcements. */
@@ -230,7 +235,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         <VehicleBox label={localize('next_vehicle.second_vehicle')} time={texts.secondVehicle} testID="next-vehicle-second" />
       </View>
       <View style={styles.tripBox} accessible accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}>
-        <AppText textColor={LABEL_GREY} style={styles.tripLabel}>
+        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel}>
           {localize('next_vehicle.trip_time')}
         </AppText>
         <AppText fontSize={20} testID="next-vehicle-trip">
@@ -244,7 +249,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
 function VehicleBox({ label, time, testID }: { label: string; time: string; testID: string }) {
   return (
     <View style={styles.box} accessible accessibilityLabel={`${label}: ${time}`}>
-      <AppText textColor={LABEL_GREY} textAlign="center">
+      <AppText textColor={BOX_LABEL_GREY} textAlign="center">
         {label}
       </AppText>
       <AppText fontSize={30} textAlign="center" testID={testID}>
@@ -271,7 +276,7 @@ const styles = StyleSheet.create({
   caption: { margin: 24 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
   monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
-  divider: { width: 1, backgroundColor: LABEL_GREY, marginHorizontal: 8 },
+  divider: { width: 1, backgroundColor: LINE_GREY, marginHorizontal: 8 },
   vehicles: { flexDirection: 'row', gap: 8, marginTop: 24, alignItems: 'stretch' },
   box: { flex: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
   tripBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: BOX_GREY, padding: 8, marginTop: 8, gap: 8 },

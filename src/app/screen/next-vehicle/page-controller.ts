@@ -15,7 +15,8 @@ export interface FrameClock {
 }
 
 const displayFrames: FrameClock = {
-  now: () => Date.now(),
+  // A monotonic clock: a change of the phone's time during a move must not stretch or skip it.
+  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   requestFrame: (callback) => requestAnimationFrame(() => callback()),
   cancelFrame: (handle) => cancelAnimationFrame(handle as number),
 };
