@@ -19,12 +19,17 @@ function hostPropNames(node: Rendered, into = new Set<string>()): Set<string> {
   return into;
 }
 
+/** The renderer's module loads on first use; a cold module cache makes that take a while. */
+const LOADING = { timeout: 15000 };
+
 describe('HtmlText', () => {
+  jest.setTimeout(20000);
+
   it('renders the text of a hostile fragment and nothing that could run', async () => {
     const onLinkPress = jest.fn();
     render(<HtmlText html={HOSTILE} contentWidth={300} onLinkPress={onLinkPress} testID="message" />);
 
-    expect(await screen.findByText('KR3')).toBeTruthy();
+    expect(await screen.findByText('KR3', {}, LOADING)).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).not.toContain('hacked');
     // An HTML event attribute would arrive in lower case ("onclick"); the renderer's own handlers are camel case.
     expect([...hostPropNames(screen.toJSON())].filter((name) => /^on[a-z]/.test(name))).toEqual([]);
@@ -40,7 +45,7 @@ describe('HtmlText', () => {
 
   it('draws the text in Arimo at the size and colour asked for', async () => {
     render(<HtmlText html="<p>Plain notice</p>" contentWidth={300} fontSize={12} color="#FFFFFF" onLinkPress={() => {}} />);
-    const text = await screen.findByText('Plain notice');
+    const text = await screen.findByText('Plain notice', {}, LOADING);
     expect(text).toHaveStyle({ fontFamily: 'Arimo_400Regular', fontSize: 12, color: '#FFFFFF' });
   });
 });

@@ -52,6 +52,8 @@ async function setUp(announcements: FakeGetAnnouncementsUseCase = new FakeGetAnn
 }
 
 describe('NextVehicleScreen', () => {
+  jest.setTimeout(20000);
+
   it('shows the placeholders, then the answer for the two chosen stations', async () => {
     const { analytics, recorder, nextVehicle, willChoose, press, texts } = await setUp();
     expect(analytics.records).toEqual([{ kind: 'screen_view', screenName: '/next_vehicle', screenClass: 'NextVehicleView' }]);
@@ -130,7 +132,8 @@ describe('NextVehicleScreen', () => {
   it('shows the announcements over the form until the strip is closed', async () => {
     const { press } = await setUp(new FakeGetAnnouncementsUseCase(success([announcement(1, 'incidence', '<p>Lift out of order</p>'), announcement(2, 'normal')])));
     expect(await screen.findByText('Title 1')).toBeTruthy();
-    expect(await screen.findByText('Lift out of order')).toBeTruthy();
+    // The HTML renderer's module loads on first use, which takes a while with a cold module cache.
+    expect(await screen.findByText('Lift out of order', {}, { timeout: 15000 })).toBeTruthy();
     await press('announcement-close');
     await waitFor(() => expect(screen.queryByTestId('announcement-strip')).toBeNull());
     expect(screen.queryByText('Title 1')).toBeNull();
