@@ -9,6 +9,8 @@ import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
 import { TimetablesController } from './app/screen/timetables/timetables-controller';
+import { ContactController, contactAddresses } from './app/screen/contact/contact-controller';
+import { IntegratedMapController, integratedPlanUrl } from './app/screen/integrated-map/integrated-map-controller';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { RouteDetailsController } from './app/screen/route-details/route-details-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
@@ -182,6 +184,14 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
     ),
+  );
+  // 39. ContactController (the web-site and social addresses are settings)
+  c.registerFactory(ContactController, () =>
+    ContactController.create(c.get(AppController), c.get(GetContactDataUseCase), contactAddresses(settings(), apiBaseUrl())),
+  );
+  // 40. IntegratedMapController (the plan picture is downloaded with its progress)
+  c.registerFactory(IntegratedMapController, () =>
+    IntegratedMapController.create(c.get(AppController), platform.imageDownload, integratedPlanUrl(apiBaseUrl())),
   );
   // 41. TimetablesController
   c.registerFactory(TimetablesController, () =>

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { ContactScreen } from '../screen/contact/contact-screen';
+import { IntegratedMapScreen } from '../screen/integrated-map/integrated-map-screen';
 import { NextVehicleScreen } from '../screen/next-vehicle/next-vehicle-screen';
 import { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
 import { TimetablesScreen } from '../screen/timetables/timetables-screen';
-import { sectionPlaceholder } from './placeholder-screens';
 import type { InnerRouteName, InnerStackParamList } from './route-names';
 import { RoutePlanningScreen } from '../screen/planning/route-planning-screen';
 
@@ -21,7 +22,7 @@ export const innerRouteScreens: InnerRouteTable = {
   '/route_planning': RoutePlanningScreen,
   '/next_vehicle': NextVehicleScreen,
   '/timetables': TimetablesScreen,
-  '/support': sectionPlaceholder('sections.support_title'),
-  '/map': sectionPlaceholder('sections.map_title'),
+  '/support': ContactScreen,
+  '/map': IntegratedMapScreen,
   '/report_issue': ReportIssueScreen,
 };

@@ -1,0 +1,218 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import { localize } from '../../../localization/localize';
+import { AppController } from '../../routes/app-controller';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { ContactController } from './contact-controller';
+import { ContactImages } from './contact-images';
+import { OfficeCard } from './office-card';
+
+const LINKS_CARD_GREY = '#EEEEEE';
+const ROUND_BUTTON_GREY = '#4D4D4D';
+const SOCIAL_CARD_GREY = '#3C3C3C';
+const SOCIAL_HEADING_GREY = '#D6D6D6';
+const RULE_GREY = '#9E9E9E';
+const ROUND_BUTTON_SIZE = 60;
+
+/** The route "/support": the operator's customer service. */
+export function ContactScreen() {
+  return <ContactView />;
+}
+
+/** The contact screen's view state: one scrolling column, rebuilt whenever the controller refreshes. */
+export function ContactView() {
+  const appController = useServiceContainer().get(AppController);
+  const viewState = useViewState(ContactController, 'ContactView', {
+    onInit: () => {
+      appController.registerAnalyticsScreenView('/support', 'ContactView').catch(() => {
+        // A screen view that could not be recorded changes nothing for the passenger.
+      });
+    },
+  });
+
+  return viewState.provide(
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      overScrollMode="never"
+      testID="contact-screen"
+    >
+      <ControlledWidgetBuilder type={ContactController} builder={(controller) => <ContactBody controller={controller} />} />
+    </ScrollView>,
+  );
+}
+
+function ContactBody({ controller }: { controller: ContactController }) {
+  const data = controller.contactData;
+  const offices = data?.offices ?? [];
+  return (
+    <>
+      <AppText.arial fontStyle="italic" textColor={AppColors.primary} style={styles.needHelp}>
+        {localize('contact.need_help')}
+      </AppText.arial>
+
+      {offices.length > 0 ? (
+        <View style={styles.offices} testID="contact-offices">
+          {offices.map((office, index) => (
+            <OfficeCard key={`${index}-${office.name}`} office={office} onRouteTap={controller.onRouteToOfficeTap} />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.linksCard} testID="contact-links-card">
+        <View style={styles.formButtons}>
+          <RoundButton
+            icon={ContactImages.suggestions}
+            label={localize('contact.form_suggestions')}
+            onPress={controller.onSuggestionsTap}
+            testID="contact-form-suggestions"
+          />
+          <RoundButton
+            icon={ContactImages.ordersAndInfo}
+            label={localize('contact.form_orders_info')}
+            onPress={controller.onOrdersInfoTap}
+            testID="contact-form-orders-info"
+          />
+          <RoundButton
+            icon={ContactImages.lostAndFound}
+            label={localize('contact.form_lost_items')}
+            onPress={controller.onLostAndFoundTap}
+            testID="contact-form-lost-and-found"
+          />
+        </View>
+        <AppText fontWeight={700} textColor={AppColors.primary} textAlign="center" style={styles.linksDescription}>
+          {localize('contact.links_description')}
+        </AppText>
+        {renderPhone(controller, 0)}
+        {renderPhone(controller, 1)}
+        <AppText.arial fontSize={12} textAlign="center" style={styles.gap12}>
+          {localize('contact.phone_schedule')}
+        </AppText.arial>
+        <View style={styles.rule} />
+        {data ? (
+          <Pressable
+            onPress={() => void controller.onEmailTap(data.email)}
+            accessibilityRole="link"
+            accessibilityLabel={localize('contact.write_to', [data.email])}
+            style={styles.email}
+            testID="contact-email"
+          >
+            <AppText.arial fontSize={18} textAlign="center">
+              {data.email}
+            </AppText.arial>
+          </Pressable>
+        ) : (
+          <AppText.arial fontSize={18} textAlign="center" style={styles.email} testID="contact-email">
+            {''}
+          </AppText.arial>
+        )}
+        <AppText.arial fontSize={12} textColor={AppColors.primary} textAlign="center" testID="contact-schedule">
+          {data?.schedule ?? ''}
+        </AppText.arial>
+      </View>
+
+      <View style={styles.socialCard}>
+        <AppText fontSize={16} fontWeight={700} textColor={SOCIAL_HEADING_GREY} textAlign="center" accessibilityRole="header">
+          {localize('contact.in_social_networks')}
+        </AppText>
+        <View style={styles.socialRow}>
+          <SocialIcon icon={ContactImages.tiktok} label={localize('contact.social_tiktok')} onPress={controller.onTikTokTap} testID="contact-social-tiktok" />
+          <SocialIcon icon={ContactImages.instagram} label={localize('contact.social_instagram')} onPress={controller.onInstagramTap} testID="contact-social-instagram" />
+          <SocialIcon icon={ContactImages.twitter} label={localize('contact.social_twitter')} onPress={controller.onTwitterTap} testID="contact-social-twitter" />
+          <SocialIcon icon={ContactImages.facebook} label={localize('contact.social_facebook')} onPress={controller.onFacebookTap} testID="contact-social-facebook" />
+        </View>
+      </View>
+    </>
+  );
+}
+
+/**
+ * Telephone line `index` (0 or 1): the number in large type, which dials it when tapped, or, when there is no
+ * such number (or no data yet), nothing that takes room.
+ */
+export function renderPhone(controller: ContactController, index: number) {
+  const phone = controller.phoneAt(index);
+  if (phone === undefined) return null;
+  return (
+    <Pressable
+      onPress={() => void controller.onPhoneTap(phone)}
+      accessibilityRole="link"
+      accessibilityLabel={localize('contact.call', [phone])}
+      style={styles.gap12}
+      testID={`contact-phone-${index}`}
+    >
+      <AppText.arial fontSize={38} textAlign="center">
+        {phone}
+      </AppText.arial>
+    </Pressable>
+  );
+}
+
+interface IconButtonProps {
+  readonly icon: number;
+  readonly label: string;
+  readonly onPress: () => Promise<void>;
+  readonly testID: string;
+}
+
+function RoundButton({ icon, label, onPress, testID }: IconButtonProps) {
+  return (
+    <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.roundButton} testID={testID}>
+      <Image source={icon} style={styles.roundIcon} contentFit="contain" transition={0} alt="" accessible={false} />
+    </Pressable>
+  );
+}
+
+function SocialIcon({ icon, label, onPress, testID }: IconButtonProps) {
+  return (
+    <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.socialIcon} testID={testID}>
+      <Image source={icon} style={styles.socialImage} contentFit="contain" transition={0} alt="" accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingTop: 16, paddingBottom: 0 },
+  needHelp: { marginHorizontal: 16, marginBottom: 16 },
+  offices: { marginHorizontal: 16, marginBottom: 16, gap: 8 },
+  linksCard: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    alignItems: 'stretch',
+    backgroundColor: LINKS_CARD_GREY,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  formButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  roundButton: {
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
+    backgroundColor: ROUND_BUTTON_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundIcon: { width: 30, height: 30 },
+  linksDescription: { marginTop: 20 },
+  gap12: { marginTop: 12 },
+  rule: { marginTop: 12, width: 50, height: 1, backgroundColor: RULE_GREY, alignSelf: 'center' },
+  email: { marginTop: 2, minHeight: 24, alignSelf: 'center', justifyContent: 'center' },
+  socialCard: {
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    backgroundColor: SOCIAL_CARD_GREY,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  socialRow: { marginTop: 16, flexDirection: 'row', gap: 4 },
+  socialIcon: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  socialImage: { width: 32, height: 32 },
+});

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import type { Office } from '../../../core/entity/office';
+import { localize } from '../../../localization/localize';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { ContactImages } from './contact-images';
+
+export const THUMBNAIL_SIZE = 120;
+const PLACEHOLDER_GREY = '#E4E4E4';
+const PLACEHOLDER_MARK = '#B5B5B5';
+
+export interface OfficeCardProps {
+  readonly office: Office;
+  readonly onRouteTap: (office: Office) => void;
+}
+
+/** One customer-service office: its picture, name, opening hours and the link that plans a route to it. */
+export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
+  const routeLabel = localize('contact.route_to_here');
+  return (
+    <View style={styles.card} testID="office-card">
+      <OfficeThumbnail uri={office.thumbnail} />
+      <View style={styles.details}>
+        <AppText fontSize={15} fontWeight={500} accessibilityRole="header">
+          {office.name}
+        </AppText>
+        <AppText fontSize={12} textColor={AppColors.primary} style={styles.schedule}>
+          {office.schedule}
+        </AppText>
+        <Pressable
+          onPress={() => onRouteTap(office)}
+          style={styles.routeLink}
+          accessibilityRole="link"
+          accessibilityLabel={`${routeLabel}: ${office.name}`}
+          testID="office-route-link"
+        >
+          <Image source={ContactImages.routeDetails} style={styles.routeIcon} contentFit="contain" transition={0} alt="" accessible={false} />
+          <AppText fontSize={12} fontWeight={500} decoration="underline">
+            {routeLabel}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The office's picture, cropped to cover its square; a picture that cannot be loaded leaves a plain grey square. */
+function OfficeThumbnail({ uri }: { uri: string }) {
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const failed = failedUri === uri || uri === '';
+  return (
+    <View style={styles.thumbnail} testID="office-thumbnail">
+      {failed ? (
+        <View style={styles.placeholder} testID="office-thumbnail-placeholder">
+          <Svg width={40} height={40} viewBox="0 0 24 24" aria-hidden>
+            <Path d="M3 5h18v14H3z" stroke={PLACEHOLDER_MARK} strokeWidth={2} strokeLinejoin="round" fill="none" />
+            <Path d="M3 16l5-5 4 4 3-3 6 6" stroke={PLACEHOLDER_MARK} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            <Circle cx={16} cy={9} r={1.5} fill={PLACEHOLDER_MARK} />
+          </Svg>
+        </View>
+      ) : (
+        <Image
+          source={{ uri }}
+          style={styles.thumbnailImage}
+          contentFit="cover"
+          transition={150}
+          onError={() => setFailedUri(uri)}
+          alt=""
+          accessible={false}
+          testID="office-thumbnail-image"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderRadius: 0,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, backgroundColor: PLACEHOLDER_GREY, overflow: 'hidden' },
+  thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  schedule: { marginTop: 8 },
+  routeLink: { marginTop: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, paddingRight: 4 },
+  routeIcon: { width: 34, height: 24, marginRight: 4 },
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
+import { useServiceContainer } from '../../../clean/service-container-context';
+import { useViewState } from '../../../clean/view-state';
+import { localize } from '../../../localization/localize';
+import { AppController } from '../../routes/app-controller';
+import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { ZoomableImage } from '../../widgets/zoomable-image';
+import { IntegratedMapController } from './integrated-map-controller';
+import { ProgressRing } from './progress-ring';
+
+const VIEWER_GREY = '#EEEEEE';
+
+/** The route "/map": the integrated network plan, to zoom and pan. */
+export function IntegratedMapScreen() {
+  return <IntegratedMapView />;
+}
+
+/**
+ * The map screen's view state (`_IntegratedMapView`, the name its logs and screen view carry): the plan
+ * viewer, or the progress while it comes, or why it did not.
+ */
+function IntegratedMapView() {
+  const appController = useServiceContainer().get(AppController);
+  const viewState = useViewState(IntegratedMapController, '_IntegratedMapView', {
+    onInit: () => {
+      appController.registerAnalyticsScreenView('/map', '_IntegratedMapView').catch(() => {
+        // A screen view that could not be recorded changes nothing for the passenger.
+      });
+    },
+  });
+
+  return viewState.provide(
+    <View style={styles.screen} testID="integrated-map-screen">
+      <ControlledWidgetBuilder type={IntegratedMapController} builder={(controller) => <PlanViewer controller={controller} />} />
+    </View>,
+  );
+}
+
+/** The view state under the name the screen view reports (a component's own name starts with a capital). */
+export const _IntegratedMapView = IntegratedMapView;
+
+function PlanViewer({ controller }: { controller: IntegratedMapController }) {
+  if (controller.failed) return <PlanError />;
+  if (controller.planUri === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ProgressRing progress={controller.progress} accessibilityLabel={localize('integrated_map.loading')} testID="integrated-map-progress" />
+      </View>
+    );
+  }
+  return (
+    <ZoomableImage
+      uri={controller.planUri}
+      accessibilityLabel={localize('integrated_map.image_label')}
+      indicatorColor={AppColors.primary}
+      onError={controller.onPlanNotShown}
+      renderError={() => <PlanError />}
+      testID="integrated-map-viewer"
+    />
+  );
+}
+
+function PlanError() {
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <AppText textAlign="center" style={styles.error} testID="integrated-map-error">
+        {localize('errors.load_integrated_map')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VIEWER_GREY },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: { margin: 24 },
+});
