@@ -1,60 +1,62 @@
-import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_HINT, findChromium } from './scripts/find-chromium.mjs';
 
 /**
- * Browser tests drive Debian's chromium (CHROMIUM_PATH, else chromium on PATH; a browser is never
- * downloaded) against the web build served by the operator API simulator with its test control.
- * TARVO_E2E_DIST names the web build (default dist/), TARVO_E2E_PORT the simulator's port (default 8099).
+ * Browser tests (e2e/*.e2e.ts) on Debian's chromium against the web build in dist/, served with the API by
+ * the simulator with its test-control endpoints. Build first:
+ *   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+ * Settings: CHROMIUM_PATH (else chromium on PATH), TARVO_E2E_PORT (else a free port), TARVO_E2E_WORKERS.
  */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+
+/** A port nothing listens on, fixed once for this run: the workers read the same setting. */
+function freePort(): string {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close();});";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+process.env.TARVO_E2E_PORT ||= freePort();
+const port = process.env.TARVO_E2E_PORT;
+const baseURL = `http://127.0.0.1:${port}`;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_HINT);
+if (!existsSync('dist/index.html')) {
+  throw new Error('No web build in dist/: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist first.');
 }
 
-const port = Number(process.env.TARVO_E2E_PORT || 8099);
-const dist = process.env.TARVO_E2E_DIST || 'dist';
-if (!existsSync(`${dist}/index.html`)) {
-  throw new Error(`No web build in ${dist}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist}`);
-}
+const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+// Chromium's sandbox cannot start for the root user (containers, CI).
+if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One simulator holds the scenario, clock and faults for every test: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   outputDir: 'test-results',
+  // The simulator's state (scenario, faults, clock) is shared by all tests: one at a time.
+  workers: Number(process.env.TARVO_E2E_WORKERS || 1),
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.CI ? [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]] : 'list',
   use: {
-    ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
+    browserName: 'chromium',
+    // A phone in portrait: the app's only layout.
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
     locale: 'en-US',
     timezoneId: 'Europe/Madrid',
+    launchOptions: { executablePath, args },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx simulator/main.ts --test-control --quiet --port ${port} --dist ${dist}`,
-    url: `http://127.0.0.1:${port}/api/lines`,
+    command: `npx tsx simulator/main.ts --test-control --port ${port} --dist dist --quiet`,
+    url: `${baseURL}/api/lines`,
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

@@ -16,7 +16,8 @@ export const AppColors = Object.freeze({
   black: '#000000',
   /** Touch feedback: #CDCDCD at 20 %. */
   splash: 'rgba(205, 205, 205, 0.2)',
-  menuSubtitle: '#8C8C8C',
+  /** The menu's subtitles: #757575, the lightest grey that reads well on white (4.6 : 1). */
+  menuSubtitle: '#757575',
   roundIconBorder: '#CFCFCF',
   formPanel: '#DADADA',
 });

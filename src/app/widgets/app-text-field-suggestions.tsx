@@ -121,7 +121,6 @@ export function AppTextFieldSuggestions<T>({
           multiline={false}
           accessibilityLabel={label}
           aria-autocomplete="list"
-          aria-expanded={open}
           style={styles.input}
           testID={testID ? `${testID}-input` : undefined}
         />

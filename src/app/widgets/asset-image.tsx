@@ -17,7 +17,7 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height, accessibilityLabel, style, testID }: AssetImageProps) {
   const source = imageAsset(path);
   if (source === undefined) return <View style={[{ width, height }, style]} testID={testID} />;
-  return (
+  const image = (
     <Image
       source={source}
       style={[{ width, height }, style]}
@@ -25,8 +25,15 @@ export function AssetImage({ path, width, height, accessibilityLabel, style, tes
       transition={0}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      alt={accessibilityLabel ?? ''}
+      alt={accessibilityLabel}
       testID={testID}
     />
+  );
+  if (accessibilityLabel !== undefined) return image;
+  // A decoration: hidden from screen readers (the browser's image gets no text of its own).
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {image}
+    </View>
   );
 }

@@ -28,7 +28,7 @@ export function MenuScreen() {
         </View>
       </View>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <View role="list">
+        <View>
           {MAIN_SECTIONS.map((section, index) => (
             <Fragment key={section}>
               {index > 0 ? <View style={styles.separator} /> : null}
@@ -48,7 +48,6 @@ function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => 
     <Pressable
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       onPress={onPress}
-      role="listitem"
       accessibilityRole="button"
       accessibilityLabel={announcements ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}` : `${label}, ${subtitle}`}
       testID={`menu-entry-${MainSection[section]}`}

@@ -5,8 +5,20 @@ import { Platform } from 'react-native';
  * closes the menu before it leaves the page (the phones' back key goes through the AppController instead).
  *
  * The entry repeats the current address and history state, and its popstate never reaches the navigation
- * library: a capturing listener on window runs before the library's own and stops the event there.
+ * library: one listener, added when this module loads (before the library adds its own), stops it there.
  */
+const isBrowser = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
+const listeners = new Set<(event: PopStateEvent) => void>();
+if (isBrowser) {
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      for (const listener of Array.from(listeners)) listener(event);
+    },
+    true,
+  );
+}
+
 export class BackHistoryEntry {
   private _active = false;
   private _ownPopPending = false;
@@ -18,13 +30,13 @@ export class BackHistoryEntry {
   constructor(
     private readonly _onBack: () => void,
     private readonly _currentPath: () => string | undefined,
-    private readonly _enabled: boolean = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history,
+    private readonly _enabled: boolean = isBrowser,
   ) {}
 
   /** Adds the entry (once). */
   push(): void {
     if (!this._enabled || this._active) return;
-    if (!this._ownPopPending) window.addEventListener('popstate', this._onPopState, true);
+    listeners.add(this._onPopState);
     const state: unknown = window.history.state;
     window.history.pushState(state && typeof state === 'object' ? { ...state } : state, '', window.location.href);
     this._active = true;
@@ -59,6 +71,6 @@ export class BackHistoryEntry {
       event.stopImmediatePropagation();
       this._onBack();
     }
-    if (!this._active && !this._ownPopPending) window.removeEventListener('popstate', this._onPopState, true);
+    if (!this._active && !this._ownPopPending) listeners.delete(this._onPopState);
   };
 }

@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import en from '../assets/localizations/en.json';
+import es from '../assets/localizations/es.json';
+
+/** The texts of the app, by language, for finding elements by what they say. */
+export const TEXTS = { en, es } as const;
+
+/** The section entries of the side menu, in order, with their test ids. */
+export const SECTIONS = [
+  { id: 'routePlanning', route: '/route_planning', title: 'route_planning_title', subtitle: 'route_planning_subtitle' },
+  { id: 'nextVehicle', route: '/next_vehicle', title: 'next_vehicle_title', subtitle: 'next_vehicle_subtitle' },
+  { id: 'timetables', route: '/timetables', title: 'timetables_title', subtitle: 'timetables_subtitle' },
+  { id: 'fares', route: undefined, title: 'fares_title', subtitle: 'fares_subtitle' },
+  { id: 'support', route: '/support', title: 'support_title', subtitle: 'support_subtitle' },
+  { id: 'map', route: '/map', title: 'map_title', subtitle: 'map_subtitle' },
+  { id: 'reportIssue', route: '/report_issue', title: 'report_issue_title', subtitle: 'report_issue_subtitle' },
+] as const;
+export type SectionId = (typeof SECTIONS)[number]['id'];
+
+/** Puts the simulator back to its start (scenario, faults, clock, request log). */
+export async function resetSimulator(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__control/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** The frame of the home screen (toolbar, body); present once the app has started. */
+export const frame = (page: Page): Locator => page.getByTestId('app-scaffold');
+/** The side menu while it is open. */
+export const sideMenu = (page: Page): Locator => page.getByTestId('side-menu');
+
+/** Opens the app at `path` (a section address or "/") and waits for the frame. */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(frame(page)).toBeVisible();
+}
+
+/** Opens the side menu with the toolbar's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('toolbar-menu').click();
+  await expect(sideMenu(page)).toBeVisible();
+  // The drawer has slid in (0.3 s).
+  await expect(sideMenu(page)).toBeInViewport({ ratio: 0.9 });
+}
+
+/** Chooses a section in the side menu (except fares, which opens a page) and waits for its address. */
+export async function openSection(page: Page, section: Exclude<SectionId, 'fares'>): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`menu-entry-${section}`).click();
+  await expect(sideMenu(page)).toBeHidden();
+  const route = SECTIONS.find((s) => s.id === section)?.route ?? '';
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+}
+
+/**
+ * Saves a screenshot as a test artifact, e2e-artifacts/<test file>/<name>.png, and attaches it to the report.
+ * Look at them: they are the check that the screen looks right to a passenger.
+ */
+export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
+  const file = testInfo.file.split(/[\\/]/).pop()?.replace(/\.e2e\.ts$/, '') ?? 'e2e';
+  const path = join('e2e-artifacts', file, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
+  // Animations (drawer, fades) have finished before the picture.
+  await page.waitForTimeout(350);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+  return path;
+}
+
+/** Runs axe on the page (or on the element `include` selects) and fails on serious or critical violations. */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const blocking = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n  ')}`);
+  expect(blocking, blocking.join('\n')).toEqual([]);
+}
+
+/** The app's browser tests: every test starts from a reset simulator. */
+export const test = base.extend<{ resetSimulator: void }>({
+  resetSimulator: [
+    async ({ request }, use) => {
+      await resetSimulator(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
