@@ -10,7 +10,11 @@ import type { ListPositionController, PositionedList } from './list-position-con
 export const DEPARTURE_ROW_HEIGHT = 40;
 
 const NEXT_COLOR = '#363C3F';
-const OTHER_COLOR = '#B3B3B3';
+/**
+ * The other departures. A lighter grey (#B3B3B3) would fade them further, but on the list's #E5E5E5 it has a
+ * contrast of 1.6:1; this one keeps the 3:1 that large text needs while staying clearly apart from the next one.
+ */
+const OTHER_COLOR = '#7A7A7A';
 
 export interface DepartureListProps {
   readonly times: readonly TimeOfDay[];
@@ -96,6 +100,8 @@ export function DepartureList({
       initialNumToRender={16}
       windowSize={5}
       showsVerticalScrollIndicator={false}
+      // Reachable by keyboard, so that the list can be scrolled without a pointer.
+      tabIndex={0}
       role="group"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

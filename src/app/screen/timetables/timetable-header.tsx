@@ -37,6 +37,7 @@ export function TimetableHeader({
             path="assets/images/ic_to_first_station.svg"
             width={12}
             height={12}
+            accessibilityLabel={localize('timetables.towards', [first?.name ?? ''])}
             testID="arrow-to-first-station"
           />
         )}
@@ -53,6 +54,7 @@ export function TimetableHeader({
             path="assets/images/ic_to_last_station.svg"
             width={12}
             height={12}
+            accessibilityLabel={localize('timetables.towards', [last?.name ?? ''])}
             testID="arrow-to-last-station"
           />
         )}

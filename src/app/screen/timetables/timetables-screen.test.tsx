@@ -162,9 +162,9 @@ describe('TimetablesScreen', () => {
     expect(drawnRows('departures-to-last-station')).toEqual(['11:05', '11:35']);
     expect(['10:40', '11:00', '11:05', '11:35'].map(colorOf)).toEqual([
       '#363C3F',
-      '#B3B3B3',
+      '#7A7A7A',
       '#363C3F',
-      '#B3B3B3',
+      '#7A7A7A',
     ]);
     expect(screen.getByLabelText('10:40, next departure')).toBeTruthy();
   });

@@ -22,6 +22,7 @@ export function DatePicker(props: DatePickerProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onCancel}
+      aria-label={props.accessibilityLabel}
       testID={props.testID}
     >
       {/* Made anew at every opening, so that it starts from the caller's value. */}
@@ -54,7 +55,8 @@ function WebPickerCard({
         accessibilityRole="button"
         accessibilityLabel={localize('date_picker.cancel')}
       />
-      <View style={styles.card} accessibilityLabel={accessibilityLabel}>
+      {/* Named by its title and its input's label (ARIA allows no label on a plain element). */}
+      <View style={styles.card}>
         <AppText fontSize={14} textColor={AppColors.primary}>
           {accessibilityLabel}
         </AppText>

@@ -15,6 +15,7 @@ export function IosDatePicker(props: DatePickerProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onCancel}
+      aria-label={props.accessibilityLabel}
       testID={props.testID}
     >
       {/* Made anew at every opening, so that it starts from the caller's value. */}
