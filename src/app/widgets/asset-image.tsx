@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type StyleProp, View, type ImageStyle } from 'react-native';
+import { type ImageStyle, Platform, type StyleProp, View } from 'react-native';
 import { imageAsset } from '../utils/image-assets';
 
 export interface AssetImageProps {
@@ -29,11 +29,7 @@ export function AssetImage({ path, width, height, accessibilityLabel, style, tes
       testID={testID}
     />
   );
-  if (accessibilityLabel !== undefined) return image;
-  // A decoration: hidden from screen readers (the browser's image gets no text of its own).
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      {image}
-    </View>
-  );
+  if (accessibilityLabel !== undefined || Platform.OS !== 'web') return image;
+  // A decoration in the browser: its image element gets no text of its own, so it is hidden from readers.
+  return <View aria-hidden>{image}</View>;
 }
