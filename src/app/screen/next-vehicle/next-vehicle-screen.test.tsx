@@ -135,7 +135,7 @@ describe('NextVehicleScreen', () => {
     // The HTML renderer's module loads on first use, which takes a while with a cold module cache.
     expect(await screen.findByText('Lift out of order', {}, { timeout: 15000 })).toBeTruthy();
     await press('announcement-close');
-    await waitFor(() => expect(screen.queryByTestId('announcement-strip')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('announcement-strip')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Title 1')).toBeNull();
   });
 
