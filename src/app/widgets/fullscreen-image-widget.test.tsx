@@ -37,7 +37,10 @@ describe('FullscreenImage', () => {
 
   it('shows the file zoomable and goes back with its toolbar button', () => {
     const { goBack } = setUp();
-    expect(screen.getByLabelText('The attached photo').props.source).toEqual([expect.objectContaining({ uri: photo.uri })]);
+    expect(screen.getByRole('image', { name: 'The attached photo' })).toBeTruthy();
+    expect(screen.getByTestId('zoomable-image-picture', { includeHiddenElements: true }).props.source).toEqual([
+      expect.objectContaining({ uri: photo.uri }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Back to the form' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -13,10 +13,10 @@ import { fileSizeText } from '../utils/file-size-text';
 import { AppText } from './app-text';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 
-/** The app's blue-grey, the colour of the attach button. */
-const BLUE_GREY = '#607D8B';
+/** The app's blue-grey, the colour of the attach button (dark enough for its white text). */
+const BLUE_GREY = '#546E7A';
 const DIVIDER = '#E0E0E0';
-const SIZE_GREY = '#757575';
+const SIZE_GREY = '#666666';
 
 export interface RequestImageAttachmentWidgetProps {
   /** Told the attached photo, or nothing once it is removed. */
@@ -68,6 +68,15 @@ function _getFilename(file: ImageFile): string {
   return file.name || baseName(file.uri);
 }
 
+/** An icon next to a text that says the same: hidden from screen readers. */
+function DecorativeIcon({ source, size }: { source: number; size: number }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Image source={source} style={{ width: size, height: size }} contentFit="contain" transition={0} accessible={false} />
+    </View>
+  );
+}
+
 type SizeState = { readonly uri: string; readonly bytes: number | null } | undefined;
 
 interface ImageAttachmentWidgetProps {
@@ -106,7 +115,7 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
         style={({ pressed }) => [styles.open, pressed ? styles.rowPressed : null]}
         testID="attachment-open"
       >
-        <Image source={icAttachmentImage} style={styles.icon} contentFit="contain" transition={0} accessible={false} alt="" />
+        <DecorativeIcon source={icAttachmentImage} size={40} />
         <View style={styles.texts}>
           <AppText fontSize={16} maxLines={1} overflow="ellipsis">
             {name}
@@ -124,7 +133,7 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
         style={({ pressed }) => [styles.trash, pressed ? styles.rowPressed : null]}
         testID="attachment-delete"
       >
-        <Image source={icTrash} style={styles.trashIcon} contentFit="contain" transition={0} accessible={false} alt="" />
+        <DecorativeIcon source={icTrash} size={24} />
       </Pressable>
     </View>
   );
@@ -147,9 +156,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 16 },
   rowPressed: { backgroundColor: AppColors.splash },
-  icon: { width: 40, height: 40 },
   texts: { flex: 1 },
   size: { marginTop: 2 },
   trash: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  trashIcon: { width: 24, height: 24 },
 });

@@ -8,7 +8,7 @@ const uri = 'file:///cache/photo.jpg';
 const native = (data: object) => ({ nativeEvent: data });
 
 function image() {
-  return screen.getByLabelText('A tram door');
+  return screen.getByTestId('zoomable-image-picture', { includeHiddenElements: true });
 }
 
 describe('ZoomableImage', () => {
@@ -16,6 +16,7 @@ describe('ZoomableImage', () => {
     const onLoad = jest.fn();
     render(<ZoomableImage uri={uri} accessibilityLabel="A tram door" onLoad={onLoad} />);
     expect(screen.getByLabelText('Loading the image')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'A tram door' })).toBeTruthy();
 
     act(() => fireEvent(image(), 'load', native({ cacheType: 'none', source: { url: uri, width: 4000, height: 3000, mediaType: null } })));
     expect(screen.queryByLabelText('Loading the image')).toBeNull();

@@ -1,6 +1,19 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import {
+  Image,
+  type ImageErrorEventData,
+  type ImageLoadEventData,
+  type ImageProgressEventData,
+} from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Platform, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -144,7 +157,12 @@ export function ZoomableImage({
         const box = { width: boxWidth.get(), height: boxHeight.get() };
         const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
         const focus = { x: event.x - box.width / 2, y: event.y - box.height / 2 };
-        const around = offsetAroundFocus(focus, { x: offsetX.get(), y: offsetY.get() }, scale.get(), DOUBLE_TAP_SCALE);
+        const around = offsetAroundFocus(
+          focus,
+          { x: offsetX.get(), y: offsetY.get() },
+          scale.get(),
+          DOUBLE_TAP_SCALE,
+        );
         const offset = clampOffset(around, DOUBLE_TAP_SCALE, fitted, box);
         scale.set(withTiming(DOUBLE_TAP_SCALE, ANIMATION));
         offsetX.set(withTiming(offset.x, ANIMATION));
@@ -152,7 +170,20 @@ export function ZoomableImage({
       });
 
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY, startScale, startX, startY, focusX, focusY]);
+  }, [
+    boxWidth,
+    boxHeight,
+    imageWidth,
+    imageHeight,
+    scale,
+    offsetX,
+    offsetY,
+    startScale,
+    startX,
+    startY,
+    focusX,
+    focusY,
+  ]);
 
   // The mouse wheel zooms around the pointer (browsers; a phone has no wheel).
   const boxRef = useRef<View>(null);
@@ -164,9 +195,17 @@ export function ZoomableImage({
       const rect = node.getBoundingClientRect();
       const box = { width: rect.width, height: rect.height };
       const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-      const focus = { x: event.clientX - rect.left - rect.width / 2, y: event.clientY - rect.top - rect.height / 2 };
+      const focus = {
+        x: event.clientX - rect.left - rect.width / 2,
+        y: event.clientY - rect.top - rect.height / 2,
+      };
       const next = clampScale(scale.get() * Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PIXEL));
-      const offset = clampOffset(offsetAroundFocus(focus, { x: offsetX.get(), y: offsetY.get() }, scale.get(), next), next, fitted, box);
+      const offset = clampOffset(
+        offsetAroundFocus(focus, { x: offsetX.get(), y: offsetY.get() }, scale.get(), next),
+        next,
+        fitted,
+        box,
+      );
       scale.set(next);
       offsetX.set(offset.x);
       offsetY.set(offset.y);
@@ -204,33 +243,56 @@ export function ZoomableImage({
 
   return (
     <GestureHandlerRootView style={[styles.box, style]}>
-      <GestureDetector gesture={gesture}>
-        <View ref={boxRef} style={styles.box} onLayout={onLayout} testID={testID} collapsable={false}>
-          {status !== 'error' ? (
-            <Animated.View style={[StyleSheet.absoluteFill, zoomed]}>
-              <Image
-                source={source}
-                style={StyleSheet.absoluteFill}
-                contentFit="contain"
-                transition={0}
-                onLoad={handleLoad}
-                onError={handleError}
-                onProgress={handleProgress}
+      {/* The wheel listener sits outside the gesture detector, which keeps the ref of its own child. */}
+      <View ref={boxRef} style={styles.box} collapsable={false}>
+        <GestureDetector gesture={gesture}>
+          <View style={styles.box} onLayout={onLayout} testID={testID} collapsable={false}>
+            {status !== 'error' ? (
+              // One labelled image for screen readers; the image element itself stays out of their way.
+              <Animated.View
+                style={[StyleSheet.absoluteFill, zoomed]}
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={accessibilityLabel}
-                alt={accessibilityLabel}
-              />
-            </Animated.View>
-          ) : null}
-          {status === 'loading' ? (
-            <View style={styles.centre} pointerEvents="none">
-              <ActivityIndicator size="large" color={indicatorColor} accessibilityLabel={localize('zoomable_image.loading')} />
-            </View>
-          ) : null}
-          {status === 'error' ? (renderError ? renderError() : <ImageErrorDisplay color={indicatorColor} />) : null}
-        </View>
-      </GestureDetector>
+              >
+                <View
+                  style={StyleSheet.absoluteFill}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <Image
+                    source={source}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                    transition={0}
+                    onLoad={handleLoad}
+                    onError={handleError}
+                    onProgress={handleProgress}
+                    accessible={false}
+                    testID={testID ? `${testID}-picture` : 'zoomable-image-picture'}
+                  />
+                </View>
+              </Animated.View>
+            ) : null}
+            {status === 'loading' ? (
+              <View style={styles.centre} pointerEvents="none">
+                <ActivityIndicator
+                  size="large"
+                  color={indicatorColor}
+                  accessibilityLabel={localize('zoomable_image.loading')}
+                />
+              </View>
+            ) : null}
+            {status === 'error' ? (
+              renderError ? (
+                renderError()
+              ) : (
+                <ImageErrorDisplay color={indicatorColor} />
+              )
+            ) : null}
+          </View>
+        </GestureDetector>
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,247 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
+
+/**
+ * The report issue section against the simulator: what the passenger sees, and the form entries the
+ * simulator received (its request log keeps the text entries, the token redacted, and a description of the
+ * file).
+ */
+const ARTIFACTS = 'e2e-artifacts/report-issue';
+const SENT = 'Your report has been sent. Thank you!';
+const NOT_SENT = 'Your report could not be sent. Please try again.';
+/** The simulator's default limit for an attachment: 15 MiB. */
+const UPLOAD_LIMIT = 15 * 1024 * 1024;
+
+interface LoggedRequest {
+  readonly status: number | null;
+  readonly form?: Record<string, unknown>;
+}
+
+interface ApiLine {
+  readonly id: string;
+  readonly stations: readonly { readonly id: number; readonly name: string }[];
+}
+
+async function control(request: APIRequestContext, path: string, method: 'post' | 'get' = 'post') {
+  const response = await request[method](`/__control/${path}`);
+  expect(response.ok(), `control ${path}`).toBe(true);
+  return response.json();
+}
+
+/** The "incidents" requests the simulator logged, oldest first. */
+async function incidentRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await control(request, 'requests?endpoint=incidents', 'get')) as LoggedRequest[];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A real picture of `size` bytes: a 160 x 90 PNG of horizontal bands (a tram shelter, if you squint), padded
+ * after its end, which decoders ignore.
+ */
+function pictureBytes(size: number): Buffer {
+  const width = 160;
+  const height = 90;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(y < 30 ? [102, 102, 102] : y < 60 ? [226, 0, 26] : [245, 245, 245], 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  if (png.length > size) throw new Error(`A picture needs at least ${png.length} bytes`);
+  return Buffer.concat([png, Buffer.alloc(size - png.length)]);
+}
+
+async function openReportIssue(page: Page) {
+  await page.goto('/report_issue');
+  await expect(page.getByText('What is the issue?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'REPORT AN ISSUE' })).toBeVisible();
+}
+
+async function typeDescription(page: Page, text: string) {
+  await page.getByLabel('Describe what happened').fill(text);
+}
+
+/** Attach, gallery, and the file chooser answered with the given file. */
+async function attachPicture(page: Page, name: string, size: number, options: { audit?: boolean } = {}) {
+  await page.getByRole('button', { name: 'Attach a photo' }).click();
+  await expect(page.getByText('Add a photo')).toBeVisible();
+  if (options.audit) {
+    await page.screenshot({ path: `${ARTIFACTS}/source-sheet.png` });
+    await expectNoSeriousViolations(page);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pictureBytes(size) });
+  await expect(page.getByText(name)).toBeVisible();
+}
+
+async function send(page: Page) {
+  await page.getByRole('button', { name: 'Send report' }).click();
+}
+
+async function closeDialog(page: Page) {
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
+}
+
+test.describe('Report issue', () => {
+  test.beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
+  test.beforeEach(async ({ request }) => {
+    await control(request, 'reset');
+  });
+
+  test('a description alone is sent as exactly the token and the description, then route planning opens', async ({ page, request }) => {
+    await openReportIssue(page);
+    await page.screenshot({ path: `${ARTIFACTS}/empty-form.png` });
+    await expectNoSeriousViolations(page);
+
+    await send(page);
+    await expect(page.getByText('This field is required')).toBeVisible();
+    expect(await incidentRequests(request)).toEqual([]);
+
+    const description = 'The ticket machine at the north exit\nkeeps my card — "error 7"';
+    await typeDescription(page, description);
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    // Route planning comes only once the dialog is closed.
+    await expect(page.getByText('Where are you going?')).toHaveCount(0);
+
+    const [logged] = await incidentRequests(request);
+    expect(logged.status).toBe(200);
+    // A browser's multipart encoding writes every line break as CR LF; the text is otherwise unchanged.
+    expect(logged.form).toEqual({ token: '[redacted]', description: description.replace(/\n/g, '\r\n') });
+    expect(Object.keys(logged.form ?? {})).toEqual(['token', 'description']);
+
+    await closeDialog(page);
+    await expect(page.getByText('Where are you going?')).toBeVisible();
+    await expect(page).toHaveURL(/\/route_planning$/);
+  });
+
+  test('a photo is shown with its name and size, opens full screen, and is sent with the station and line', async ({ page, request }) => {
+    const lines = ((await (await request.get('/api/lines')).json()) as { data: ApiLine[] }).data;
+    const kr3 = lines.find((line) => line.id === 'KR3')!;
+    const station = kr3.stations[1];
+
+    await openReportIssue(page);
+    await typeDescription(page, 'Broken glass in the shelter');
+    await page.getByTestId('report-issue-station').click();
+    await page.getByTestId(`station-selector-station-KR3-${station.id}`).click();
+    await expect(page.getByTestId('station-selector')).toHaveCount(0);
+    await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
+
+    await attachPicture(page, 'shelter glass.png', 3000, { audit: true });
+    await expect(page.getByText('2.93 KB')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/photo-attached.png` });
+    await expectNoSeriousViolations(page);
+
+    await page.getByText('shelter glass.png').click();
+    const viewer = page.getByTestId('image-fullscreen');
+    await expect(viewer).toBeVisible();
+    const picture = viewer.getByRole('img', { name: 'The attached photo' });
+    await expect(picture).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/photo-full-screen.png` });
+    await expectNoSeriousViolations(page);
+    // Fitted to the width at first; the wheel zooms in, and zooming out stops at the fitted size.
+    const fitted = (await picture.boundingBox())!;
+    expect(fitted.width).toBeCloseTo(390, 0);
+    await page.mouse.move(195, 422);
+    await page.mouse.wheel(0, -500);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.2);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(390, 0);
+    await page.getByRole('button', { name: 'Back to the form' }).click();
+    await expect(viewer).toHaveCount(0);
+    // The form is as it was.
+    await expect(page.getByText('shelter glass.png')).toBeVisible();
+    await expect(page.getByLabel('Describe what happened')).toHaveValue('Broken glass in the shelter');
+
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/sent.png` });
+    const [logged] = await incidentRequests(request);
+    expect(logged.form).toEqual({
+      token: '[redacted]',
+      description: 'Broken glass in the shelter',
+      line: 'KR3',
+      station: station.name,
+      file: { filename: 'shelter glass.png', mimetype: 'application/octet-stream', size: 3000 },
+    });
+    expect(Object.keys(logged.form ?? {})).toEqual(['token', 'description', 'line', 'station', 'file']);
+
+    await closeDialog(page);
+    await expect(page.getByText('Where are you going?')).toBeVisible();
+  });
+
+  test('a photo removed before sending is not sent', async ({ page, request }) => {
+    await openReportIssue(page);
+    await typeDescription(page, 'Graffiti on the platform');
+    await attachPicture(page, 'graffiti.png', 2048);
+    await expect(page.getByText('2 KB', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Remove the photo' }).click();
+    await expect(page.getByRole('button', { name: 'Attach a photo' })).toBeVisible();
+
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    const [logged] = await incidentRequests(request);
+    expect(logged.form).toEqual({ token: '[redacted]', description: 'Graffiti on the platform' });
+  });
+
+  test('a photo over the size limit ends with the report error and keeps the form', async ({ page, request }) => {
+    await openReportIssue(page);
+    await typeDescription(page, 'Flooded underpass');
+    await attachPicture(page, 'underpass.png', UPLOAD_LIMIT + 1);
+    await expect(page.getByText('15.00 MB')).toBeVisible();
+
+    await send(page);
+    await expect(page.getByText(NOT_SENT)).toBeVisible();
+    const [logged] = await incidentRequests(request);
+    expect(logged.status).toBe(413);
+    await page.screenshot({ path: `${ARTIFACTS}/too-large.png` });
+
+    await closeDialog(page);
+    await expect(page.getByLabel('Describe what happened')).toHaveValue('Flooded underpass');
+    await expect(page.getByText('underpass.png')).toBeVisible();
+    await expect(page.getByText('What is the issue?')).toBeVisible();
+  });
+
+  test('a failing server ends with the report error, and the same form can be sent again', async ({ page, request }) => {
+    const fault = await request.post('/__control/faults', { data: { endpoint: 'incidents', kind: 'status', status: 503, error: 'Down for maintenance', times: 1 } });
+    expect(fault.ok()).toBe(true);
+    await openReportIssue(page);
+    await typeDescription(page, 'Lift out of order');
+
+    await send(page);
+    await expect(page.getByText(NOT_SENT)).toBeVisible();
+    await expect(page.getByText('Down for maintenance')).toHaveCount(0);
+    await closeDialog(page);
+
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    expect((await incidentRequests(request)).map((r) => r.status)).toEqual([503, 200]);
+  });
+});
