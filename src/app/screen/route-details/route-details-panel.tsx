@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
-import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DataLeg } from '../../../core/entity/data-leg';
@@ -11,6 +10,7 @@ import { AppColors } from '../../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import type { PanelController } from './panel-controller';
 import { PanelScrollView } from './panel-scroll-view';
+import { DecorativeImage } from './decorative-image';
 import { RouteDetailsImages } from './route-details-images';
 import { RouteStepRow } from './route-step-row';
 import { stepRows } from './route-step-rows';
@@ -83,7 +83,7 @@ function PanelHeader({ panel }: { panel: PanelController }) {
       aria-expanded={!closed}
       testID="panel-header"
     >
-      <Image source={RouteDetailsImages.routeDetails} style={styles.headerIcon} accessible={false} alt="" />
+      <DecorativeImage source={RouteDetailsImages.routeDetails} width={24} height={24} />
       <AppText fontSize={16} fontWeight={700} maxLines={1}>
         {title}
       </AppText>
@@ -133,7 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  headerIcon: { width: 24, height: 24 },
   journey: { flexDirection: 'row', backgroundColor: JOURNEY_BACKGROUND, padding: 16 },
   dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },

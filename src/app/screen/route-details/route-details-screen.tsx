@@ -101,6 +101,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
             controller={panel}
             collapsedHeight={PANEL_HEADER_HEIGHT}
             openHeight={bodyHeight - PANEL_OPEN_GAP - insets.bottom}
+            containerHeight={bodyHeight}
             bottomInset={insets.bottom}
           >
             <RouteDetailsPanel

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { RouteStep } from '../../../core/entity/route-step';
@@ -8,6 +7,7 @@ import { AppColors } from '../../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import { DottedLineVerticalPainter } from '../../widgets/dotted-line-vertical-painter';
 import { ExpandableSection } from './expandable-section';
+import { DecorativeImage } from './decorative-image';
 import { RouteDetailsImages } from './route-details-images';
 import {
   type StepRow,
@@ -50,16 +50,15 @@ function VehicleIcon({ uri }: { uri: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
   return (
-    <Image
+    <DecorativeImage
       source={failed ? RouteDetailsImages.vehicleFallback : { uri }}
       placeholder={RouteDetailsImages.vehicleFallback}
       cachePolicy="memory-disk"
-      style={styles.vehicleIcon}
+      width={24}
+      height={24}
       contentFit="contain"
       transition={0}
       onError={() => setFailedUri(uri)}
-      accessible={false}
-      alt=""
       testID="vehicle-icon"
     />
   );
@@ -68,7 +67,7 @@ function VehicleIcon({ uri }: { uri: string }) {
 function WaitingDetails({ step }: { step: RouteStep }) {
   return (
     <View style={[styles.detailsRow, styles.waiting]}>
-      <Image source={RouteDetailsImages.waitingClock} style={styles.icon} accessible={false} alt="" />
+      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} />
       <AppText.arial fontSize={14} style={styles.detailsText}>
         {step.htmlInstruction ?? ''}
       </AppText.arial>
@@ -79,7 +78,7 @@ function WaitingDetails({ step }: { step: RouteStep }) {
 function WalkingDetails({ step }: { step: RouteStep }) {
   return (
     <View style={[styles.detailsRow, styles.walking]}>
-      <Image source={RouteDetailsImages.walking} style={styles.icon} accessible={false} alt="" />
+      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} />
       <View style={styles.detailsText}>
         {/* Shown as received, markup included: instructions are not rendered as HTML. */}
         <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
@@ -120,7 +119,7 @@ function TransitDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url:
             <Animated.View
               style={{ transform: [{ rotate: fraction.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}
             >
-              <Image source={RouteDetailsImages.expandArrow} style={styles.icon} accessible={false} alt="" />
+              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} />
             </Animated.View>
             <AppText.arial fontSize={14} style={styles.detailsText}>
               {title}
@@ -209,8 +208,6 @@ const styles = StyleSheet.create({
   gap8: { width: 8, height: 8 },
   gap16: { width: 16 },
   gap20: { width: 20 },
-  icon: { width: 24, height: 24 },
-  vehicleIcon: { width: 24, height: 24 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
   detailsText: { flex: 1, marginLeft: 8 },
   waiting: { marginTop: 16, marginBottom: 24 },

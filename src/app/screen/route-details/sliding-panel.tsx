@@ -1,14 +1,21 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/app-theme';
 import { PANEL_CLOSED, PANEL_OPEN, type PanelController } from './panel-controller';
+
+/** The panel's white ground: a plain view (the library's own calls itself a slider to screen readers). */
+function PanelBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
 
 export interface SlidingPanelProps {
   readonly controller: PanelController;
   /** What shows of a closed panel. */
   readonly collapsedHeight: number;
   readonly openHeight: number;
+  /** The height of the area the panel slides in (its parent's). */
+  readonly containerHeight: number;
   /** Room kept free under the panel (the phone's home indicator). */
   readonly bottomInset?: number;
   readonly children: ReactNode;
@@ -18,7 +25,7 @@ export interface SlidingPanelProps {
  * A panel that slides up from the bottom edge between a collapsed and an open height, driven by its controller
  * and by dragging. It opens in the position the controller holds (open at first).
  */
-export function SlidingPanel({ controller, collapsedHeight, openHeight, bottomInset = 0, children }: SlidingPanelProps) {
+export function SlidingPanel({ controller, collapsedHeight, openHeight, containerHeight, bottomInset = 0, children }: SlidingPanelProps) {
   const sheet = useRef<BottomSheet>(null);
   useEffect(() => {
     controller.attach({ snapToIndex: (index) => sheet.current?.snapToIndex(index) });
@@ -37,8 +44,10 @@ export function SlidingPanel({ controller, collapsedHeight, openHeight, bottomIn
       animateOnMount={false}
       handleComponent={null}
       bottomInset={bottomInset}
+      // Known from the start: the panel does not measure it first and so does not slide in from below.
+      containerHeight={containerHeight}
       style={styles.sheet}
-      backgroundStyle={styles.background}
+      backgroundComponent={PanelBackground}
       onAnimate={(_from, to) => controller.onPositionChanged(to)}
       onChange={(index) => controller.onPositionChanged(index)}
       // The panel is a plain container for screen readers; its header is the control.
@@ -53,6 +62,6 @@ export function SlidingPanel({ controller, collapsedHeight, openHeight, bottomIn
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 16, boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.18)' },
-  background: { backgroundColor: AppColors.white, borderRadius: 0 },
+  background: { backgroundColor: AppColors.white },
   content: { flex: 1 },
 });

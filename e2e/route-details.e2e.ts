@@ -1,0 +1,124 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import en from '../assets/localizations/en.json';
+
+/** The route details page in the browser against the simulator, reached through the route planner. */
+
+const ARTIFACTS = 'e2e-artifacts/route-details';
+const FROM = { typed: 'ar', suggestion: 'Arroyo Mayor, Line KR2', value: 'Arroyo Mayor' };
+const TO = { typed: 'mo', suggestion: 'Monte Aldaba, Line KR3', value: 'Monte Aldaba' };
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function chooseStation(page: Page, label: string, station: typeof FROM): Promise<void> {
+  await field(page, label).click();
+  await field(page, label).pressSequentially(station.typed);
+  await page.getByRole('menuitem', { name: station.suggestion }).click();
+  await expect(field(page, label)).toHaveValue(station.value);
+}
+
+/** Plans Arroyo Mayor to Monte Aldaba on a weekday morning and waits for the route details with its map drawn. */
+async function openRouteDetails(page: Page): Promise<void> {
+  // The planner asks for the browser's now: a time when the trams run.
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
+  await chooseStation(page, en.route_planning.from, FROM);
+  await chooseStation(page, en.route_planning.to, TO);
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByText(en.route_details.title)).toBeVisible();
+  await expect(mapLines(page).first()).toBeAttached();
+}
+
+const mapLines = (page: Page) => page.getByTestId('route-map').locator('polyline');
+const header = (page: Page) => page.getByRole('button', { name: en.route_details.roadmap.toUpperCase() });
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box.y;
+}
+
+test('shows a planned journey on the map and as a list of steps', async ({ page }) => {
+  await openRouteDetails(page);
+  // Every ride and walk is a line over a black one; the camera fits them 200 ms after the map exists.
+  const count = await mapLines(page).count();
+  expect(count).toBeGreaterThanOrEqual(2);
+  expect(count % 2).toBe(0);
+  await page.waitForTimeout(400);
+  const map = await page.getByTestId('route-map').boundingBox();
+  const line = await mapLines(page).last().boundingBox();
+  expect(map && line).toBeTruthy();
+  expect(line!.x).toBeGreaterThanOrEqual(map!.x + 60);
+  expect(line!.x + line!.width).toBeLessThanOrEqual(map!.x + map!.width - 60);
+  expect(line!.width).toBeGreaterThan(100); // fitted, not the whole region at zoom 9
+
+  await expect(page.getByText(en.route_details.from.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('journey-origin')).toHaveText(FROM.value);
+  await expect(page.getByTestId('journey-destination')).toHaveText(TO.value);
+  // The journey starts at a station with a ride: a wait comes first.
+  await expect(page.getByTestId('step-row-0')).toContainText(/Wait about \d+ min/);
+  await expect(page.getByTestId('step-row-0')).toContainText(FROM.value);
+  await expect(page.getByTestId('step-row-closing')).toContainText(TO.value);
+  await expect(page.getByTestId('line-badge').first()).toBeVisible();
+  await expect(page.getByText(en.route_details.indicative_schedules)).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/open.png` });
+
+  const ride = page.getByTestId('ride-section').first().getByRole('button');
+  await ride.click();
+  await expect(page.getByText(en.route_details.service_offer_by).first()).toBeVisible();
+  await expect(ride).toHaveAttribute('aria-expanded', 'true');
+  // The section opens in 200 ms; then the agency link is in full view.
+  await expect(page.getByRole('link').first()).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/ride-open.png` });
+});
+
+test('collapses the panel to its header and opens it again', async ({ page }) => {
+  await openRouteDetails(page);
+  const body = (await page.getByTestId('route-details-body').boundingBox())!;
+  // Open, the panel leaves 18 of the map above it; closed, only its 48-high header shows.
+  const openTop = body.y + 18;
+  const closedTop = body.y + body.height - 48;
+  await expect.poll(() => top(header(page))).toBeCloseTo(openTop, 0);
+
+  await header(page).click();
+  await expect(header(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => top(header(page))).toBeCloseTo(closedTop, 0);
+  await page.screenshot({ path: `${ARTIFACTS}/collapsed.png` });
+
+  await header(page).click();
+  await expect(header(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => top(header(page))).toBeCloseTo(openTop, 0);
+});
+
+test('goes back to the planner with its fields as they were', async ({ page }) => {
+  await openRouteDetails(page);
+  await page.getByRole('button', { name: en.navigation.back }).click();
+  await expect(page.getByText(en.route_details.title)).toBeHidden();
+  await expect(field(page, en.route_planning.from)).toHaveValue(FROM.value);
+  await expect(field(page, en.route_planning.to)).toHaveValue(TO.value);
+
+  // The browser's own back does the same.
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByText(en.route_details.title)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(en.route_details.title)).toBeHidden();
+  await expect(field(page, en.route_planning.to)).toHaveValue(TO.value);
+});
+
+test('has no serious or critical accessibility violation, with a ride open', async ({ page }) => {
+  await openRouteDetails(page);
+  const audit = async () => {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  };
+  expect(await audit()).toEqual([]);
+  await page.getByTestId('ride-section').first().getByRole('button').click();
+  await expect(page.getByText(en.route_details.service_offer_by).first()).toBeVisible();
+  expect(await audit()).toEqual([]);
+});
