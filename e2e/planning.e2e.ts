@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+
+/** The route planner, the screen the app opens on, against the simulator. */
+
+const en = TEXTS.en;
+const OLMO = { latitude: 40.3941, longitude: -3.8832 };
+const OLMO_TEXT = 'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente';
+
+async function openPlanner(page: Page): Promise<void> {
+  await startApp(page);
+  await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).click();
+  await field(page, label).pressSequentially(text);
+}
+
+/** The query of every route request the simulator received. */
+async function routeRequests(page: Page): Promise<Record<string, string>[]> {
+  const answer = await page.request.get('/__control/requests?endpoint=route');
+  const entries = (await answer.json()) as { url: string }[];
+  return entries.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams));
+}
+
+test('plans a journey between two stations picked from the suggestions and opens the route details', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  await saveScreenshot(page, testInfo, 'start');
+
+  await typeInto(page, en.route_planning.from, 'ar');
+  await page.getByRole('menuitem', { name: 'Arroyo Mayor, Line KR2' }).click();
+  await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
+
+  await typeInto(page, en.route_planning.to, 'mo');
+  await expect(page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'suggestions');
+  await page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' }).click();
+  await expect(field(page, en.route_planning.to)).toHaveValue('Monte Aldaba');
+
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  // The route details page keeps its plan out of the address; its title shows that it is open.
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'route-details');
+
+  const sent = await routeRequests(page);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ origin: '40.3975,-3.829', destination: '40.459,-3.842' });
+  expect(sent[0].departure_time).toMatch(/^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
+});
+
+test('fills the origin with the address of the browser\'s position and sends its coordinates', async ({ page, context }, testInfo) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(OLMO);
+  await openPlanner(page);
+
+  await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
+  await expect(field(page, en.route_planning.from)).toHaveValue(OLMO_TEXT);
+  await saveScreenshot(page, testInfo, 'my-location');
+
+  await typeInto(page, en.route_planning.to, 'Monte Aldaba');
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
+  expect((await routeRequests(page))[0]).toMatchObject({ origin: '40.3941,-3.8832', destination: 'Monte Aldaba' });
+});
+
+test('shows the fixed message when the browser refuses the position, and keeps the field', async ({ page }) => {
+  // A browser context without the geolocation permission has it blocked: it cannot be asked for again.
+  await openPlanner(page);
+  await field(page, en.route_planning.from).fill('Arroyo Mayor');
+  await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Location permissions are permanently denied, we cannot request permissions.');
+  await page.getByTestId('app-dialog-ok').click();
+  await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
+});
+
+test('keeps the form and tells the passenger when the route service knows the place not', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  await field(page, en.route_planning.from).fill('Calle Inexistente 99');
+  await field(page, en.route_planning.to).fill('Monte Aldaba');
+
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  const message = page.getByText(en.errors.route_planning_invalid_address);
+  await expect(message).toBeVisible();
+  await saveScreenshot(page, testInfo, 'invalid-address');
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(message).toBeHidden();
+
+  await expect(field(page, en.route_planning.from)).toHaveValue('Calle Inexistente 99');
+  await expect(field(page, en.route_planning.to)).toHaveValue('Monte Aldaba');
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toHaveCount(0);
+});
+
+test('shows the required-field errors and sends nothing for an empty form', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByText(en.errors.required_field)).toHaveCount(2);
+  await saveScreenshot(page, testInfo, 'required');
+  expect(await routeRequests(page)).toEqual([]);
+});
+
+test('offers departures from now to 180 days on and sends the one picked', async ({ page }, testInfo) => {
+  // 5 March 2024, 09:07 in Madrid (UTC+1); 180 days later it is summer time (UTC+2).
+  await page.clock.setFixedTime(new Date('2024-03-05T09:07:30+01:00'));
+  await openPlanner(page);
+  const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
+  await departure.click();
+
+  const input = page.getByRole('dialog').locator('input[type="datetime-local"]');
+  await expect(input).toHaveAttribute('min', '2024-03-05T09:07');
+  await expect(input).toHaveAttribute('max', '2024-09-01T10:07');
+  await input.fill('2024-03-06T18:30');
+  await saveScreenshot(page, testInfo, 'date-time-picker');
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByRole('button', { name: `${en.route_planning.time}: 06/03/2024 18:30` })).toBeVisible();
+
+  await field(page, en.route_planning.from).fill('Arroyo Mayor');
+  await field(page, en.route_planning.to).fill('Monte Aldaba');
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
+  expect((await routeRequests(page))[0]).toMatchObject({ departure_time: 'Wed, 06 Mar 2024 17:30:00 GMT' });
+});
+
+test('passes the accessibility audit, with and without the suggestions open', async ({ page }) => {
+  await openPlanner(page);
+  await expectAccessible(page);
+  await typeInto(page, en.route_planning.from, 'ar');
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await expectAccessible(page);
+});
