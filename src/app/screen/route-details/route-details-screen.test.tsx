@@ -157,10 +157,10 @@ describe('RouteDetailsView', () => {
   it('loads the vehicle icon over https and draws the stand-in when it fails', async () => {
     setUp();
     await layOut();
-    const icon = screen.getByTestId('vehicle-icon');
+    const icon = screen.getByTestId('vehicle-icon', { includeHiddenElements: true });
     expect(icon.props.source).toEqual([expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' })]);
     await act(async () => fireEvent(icon, 'error', { nativeEvent: { error: 'gone' } }));
-    expect(screen.getByTestId('vehicle-icon').props.source).not.toEqual([expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' })]);
+    expect(screen.getByTestId('vehicle-icon', { includeHiddenElements: true }).props.source).not.toEqual([expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' })]);
     expect(screen.getByText('KR2')).toBeTruthy();
   });
 
