@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openSection, saveScreenshot, startApp, test } from './fixtures';
 
 /**
  * The next-vehicle section against the simulator. The simulator's clock is held at 10:30 in Madrid on
@@ -8,7 +8,6 @@ import { mkdirSync } from 'node:fs';
  * the API wrote, not converted to the phone's zone.
  */
 const SIMULATOR_NOW = '2025-03-12T10:30:00+01:00';
-const ARTIFACTS = 'e2e-artifacts';
 const BLOCKED = 'The service is interrupted by an emergency. Please read the announcement above.';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -53,7 +52,7 @@ async function expectedTexts(request: APIRequestContext, origin: number, destina
 }
 
 async function openNextVehicle(page: Page) {
-  await page.goto('/next_vehicle');
+  await startApp(page, '/next_vehicle');
   await expect(page.getByText('Choose your origin and destination')).toBeVisible();
 }
 
@@ -85,10 +84,6 @@ async function shownTexts(page: Page) {
   };
 }
 
-async function screenshot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/next-vehicle-${name}.png` });
-}
 
 /**
  * Runs axe on the page and fails on serious or critical violations, with one known exception: the floating
@@ -115,19 +110,27 @@ function pagerPosition(page: Page): Promise<number> {
   });
 }
 
+// The fixtures reset the simulator before every test; then its clock is held.
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
   await control(request, 'clock', { mode: 'fixed', at: SIMULATOR_NOW });
 });
 
-test('two stations chosen in the selector give the next two departures and the trip time', async ({ page, request }) => {
+test('the side menu opens the section with its title in the toolbar', async ({ page }) => {
+  await startApp(page, '/');
+  await openSection(page, 'nextVehicle');
+  await expect(page.getByTestId('app-toolbar')).toContainText('Next departures');
+  await expect(page.getByText('Choose your origin and destination')).toBeVisible();
+  await expect(page.getByTestId('next-vehicle-first')).toHaveText('--:--');
+});
+
+test('two stations chosen in the selector give the next two departures and the trip time', async ({ page, request }, testInfo) => {
   const stations = await kr2Stations(request);
   const [origin, destination] = [stations[0], stations[4]];
   const expected = await expectedTexts(request, origin.id, destination.id);
 
   await openNextVehicle(page);
   expect(await shownTexts(page)).toEqual({ day: 'Day', month: 'Month', year: 'Year', time: '--:--', first: '--:--', second: '--:--', trip: 'min.' });
-  await screenshot(page, 'start');
+  await saveScreenshot(page, testInfo, 'start');
 
   // An empty origin is refused before anything is asked.
   await search(page);
@@ -144,7 +147,7 @@ test('two stations chosen in the selector give the next two departures and the t
   expect(await shownTexts(page)).toEqual(expected);
   // Madrid's 10:30 as the API wrote it, although the browser runs in Los Angeles.
   expect(expected.time).toBe('10:30');
-  await screenshot(page, 'answer');
+  await saveScreenshot(page, testInfo, 'answer');
   await expectNoSeriousViolations(page);
 
   // Swap exchanges the fields and asks nothing.
@@ -156,25 +159,25 @@ test('two stations chosen in the selector give the next two departures and the t
   expect(askedAfterSwap).toHaveLength(asked.length);
 });
 
-test('the carousel moves on by itself and the strip closes', async ({ page }) => {
+test('the carousel moves on by itself and the strip closes', async ({ page }, testInfo) => {
   await openNextVehicle(page);
   await expect(page.getByText('New weekend timetable')).toBeVisible();
   expect(await pagerPosition(page)).toBe(0);
   // One tick (5.6 s) and its 600 ms move later the second page is shown.
   await expect.poll(() => pagerPosition(page), { timeout: 9000 }).toBeCloseTo(1, 2);
   await expect(page.getByText('Works at Los Tilos', { exact: true })).toBeInViewport();
-  await screenshot(page, 'carousel-second-page');
+  await saveScreenshot(page, testInfo, 'carousel-second-page');
 
   await page.getByRole('button', { name: 'Close the announcements' }).click();
   await expect(page.getByTestId('announcement-strip')).toHaveCount(0);
   await expect(page.getByText('Choose your origin and destination')).toBeInViewport();
 });
 
-test('an emergency blocks the form: the fields do not open and search says why', async ({ page, request }) => {
+test('an emergency blocks the form: the fields do not open and search says why', async ({ page, request }, testInfo) => {
   await control(request, 'scenario', { name: 'emergency' });
   await openNextVehicle(page);
   await expect(page.getByText('Service suspended between Arroyo Mayor and Valdemira Sur')).toBeVisible();
-  await screenshot(page, 'emergency');
+  await saveScreenshot(page, testInfo, 'emergency');
 
   await page.getByTestId('next-vehicle-from').click();
   await page.waitForTimeout(300);
@@ -183,14 +186,14 @@ test('an emergency blocks the form: the fields do not open and search says why',
   await search(page);
   await expect(page.getByText(BLOCKED)).toBeVisible();
   await expect(page.getByText('This field is required')).toHaveCount(0);
-  await screenshot(page, 'emergency-dialog');
+  await saveScreenshot(page, testInfo, 'emergency-dialog');
   await closeDialog(page);
   const asked = (await (await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })).json()) as unknown[];
   expect(asked).toEqual([]);
   await expectNoSeriousViolations(page);
 });
 
-test('a failed search shows the server text and keeps the earlier answer', async ({ page, request }) => {
+test('a failed search shows the server text and keeps the earlier answer', async ({ page, request }, testInfo) => {
   const stations = await kr2Stations(request);
   const [origin, destination] = [stations[1], stations[3]];
   const expected = await expectedTexts(request, origin.id, destination.id);
@@ -204,12 +207,12 @@ test('a failed search shows the server text and keeps the earlier answer', async
   await control(request, 'faults', { endpoint: 'next-stop', kind: 'status', status: 503, error: 'Real-time information is not available right now.' });
   await search(page);
   await expect(page.getByText('Real-time information is not available right now.')).toBeVisible();
-  await screenshot(page, 'fault-dialog');
+  await saveScreenshot(page, testInfo, 'fault-dialog');
   await closeDialog(page);
   expect(await shownTexts(page)).toEqual(expected);
 });
 
-test('an announcement whose HTML holds a script and event handlers runs none of them', async ({ page, request }) => {
+test('an announcement whose HTML holds a script and event handlers runs none of them', async ({ page, request }, testInfo) => {
   await control(request, 'scenario', { name: 'hostile-html' });
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -222,12 +225,17 @@ test('an announcement whose HTML holds a script and event handlers runs none of 
   await expect(page.getByText('The lift to platform 2 is out of service.', { exact: false })).toBeAttached();
   // Give a broken image time to fail and any handler time to run.
   await page.waitForTimeout(1500);
-  await screenshot(page, 'hostile-html');
+  await saveScreenshot(page, testInfo, 'hostile-html');
 
-  // The pressed "link" whose address was a script is plain text now.
+  // The links whose address was a script are plain text now; the one to a web page is still a link.
+  await expect(page.getByRole('link', { name: 'Fares' })).toHaveCount(1);
+  await expect(page.getByRole('link', { name: 'timetable page' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'More' })).toHaveCount(0);
   await page.getByText('timetable page', { exact: true }).click();
   await page.getByText('More', { exact: true }).click({ force: true });
   await page.waitForTimeout(500);
+  // Pressing them asked nothing of the app (not even "this link cannot be opened").
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
 
   const found = await page.evaluate(() => ({
     hacked: (window as unknown as { __tarvoHacked?: string }).__tarvoHacked ?? null,
