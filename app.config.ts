@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
     config: { googleMaps: { apiKey: extra.googleMapsApiKey } },
   },
   ios: {
@@ -101,11 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    './plugins/with-push-notification-icon.js',
     [
       'expo-notifications',
       { icon: './assets/images/ic_push_notification.png', color: '#E2001A' },
     ],
-    './plugins/with-push-notification-icon.js',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/app-check',

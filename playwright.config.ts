@@ -7,7 +7,8 @@ import { CHROMIUM_HINT, findChromium } from './scripts/find-chromium.mjs';
  * Browser tests (e2e/*.e2e.ts) on Debian's chromium against the web build in dist/, served with the API by
  * the simulator with its test-control endpoints. Build first:
  *   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
- * Settings: CHROMIUM_PATH (else chromium on PATH), TARVO_E2E_PORT (else a free port), TARVO_E2E_WORKERS.
+ * Settings: CHROMIUM_PATH (else chromium on PATH), TARVO_E2E_PORT (else a free port), TARVO_E2E_WORKERS,
+ * TARVO_E2E_DIST (the web build to serve, else dist/).
  */
 
 /** A port nothing listens on, fixed once for this run: the workers read the same setting. */
@@ -21,8 +22,10 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_HINT);
-if (!existsSync('dist/index.html')) {
-  throw new Error('No web build in dist/: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist first.');
+/** The web build to serve: TARVO_E2E_DIST, else dist/. */
+const dist = process.env.TARVO_E2E_DIST || 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  throw new Error(`No web build in ${dist}/: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist} first.`);
 }
 
 const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
@@ -55,7 +58,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx simulator/main.ts --test-control --port ${port} --dist dist --quiet`,
+    command: `npx tsx simulator/main.ts --test-control --port ${port} --dist ${dist} --quiet`,
     url: `${baseURL}/api/lines`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -44,7 +44,10 @@ for (const [flavor, id] of [
   for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS']) {
     check(manifest.includes(`android.permission.${permission}`), `permission ${permission}`);
   }
-  check(!manifest.includes('android.permission.RECORD_AUDIO'), 'no microphone permission');
+  check(
+    !/android\.permission\.RECORD_AUDIO"(?![^>]*tools:node="remove")/.test(manifest),
+    'no microphone permission',
+  );
   check(gradle.includes("apply plugin: 'com.google.gms.google-services'"), 'Google services plugin');
   check(gradle.includes("apply plugin: 'com.google.firebase.crashlytics'"), 'Crashlytics plugin');
   check(manifest.includes('com.google.android.geo.API_KEY') && manifest.includes('maps-key-placeholder'), 'maps key from the setting');
@@ -61,7 +64,7 @@ console.log('ios, staging:');
   const name = project.replace('.xcodeproj', '');
   const plist = read(dir, 'ios', name, 'Info.plist');
   const pbx = read(dir, 'ios', project, 'project.pbxproj');
-  check(pbx.includes('PRODUCT_BUNDLE_IDENTIFIER = com.tarvo.app.staging;'), 'bundle id com.tarvo.app.staging');
+  check(/PRODUCT_BUNDLE_IDENTIFIER = "?com\.tarvo\.app\.staging"?;/.test(pbx), 'bundle id com.tarvo.app.staging');
   for (const key of ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
     check(plist.includes(key), `usage text ${key}`);
     for (const language of ['en', 'es']) {
