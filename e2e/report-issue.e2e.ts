@@ -1,14 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
+import { expect, expectAccessible, openSection, saveScreenshot, startApp, test } from './fixtures';
 
 /**
  * The report issue section against the simulator: what the passenger sees, and the form entries the
  * simulator received (its request log keeps the text entries, the token redacted, and a description of the
  * file).
  */
-const ARTIFACTS = 'e2e-artifacts/report-issue';
 const SENT = 'Your report has been sent. Thank you!';
 const NOT_SENT = 'Your report could not be sent. Please try again.';
 /** The simulator's default limit for an attachment: 15 MiB. */
@@ -24,15 +22,11 @@ interface ApiLine {
   readonly stations: readonly { readonly id: number; readonly name: string }[];
 }
 
-async function control(request: APIRequestContext, path: string, method: 'post' | 'get' = 'post') {
-  const response = await request[method](`/__control/${path}`);
-  expect(response.ok(), `control ${path}`).toBe(true);
-  return response.json();
-}
-
 /** The "incidents" requests the simulator logged, oldest first. */
 async function incidentRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await control(request, 'requests?endpoint=incidents', 'get')) as LoggedRequest[];
+  const response = await request.get('/__control/requests', { params: { endpoint: 'incidents' } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as LoggedRequest[];
 }
 
 function pngChunk(type: string, data: Buffer): Buffer {
@@ -72,7 +66,7 @@ function pictureBytes(size: number): Buffer {
 }
 
 async function openReportIssue(page: Page) {
-  await page.goto('/report_issue');
+  await startApp(page, '/report_issue');
   await expect(page.getByText('What is the issue?')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'REPORT AN ISSUE' })).toBeVisible();
 }
@@ -82,12 +76,12 @@ async function typeDescription(page: Page, text: string) {
 }
 
 /** Attach, gallery, and the file chooser answered with the given file. */
-async function attachPicture(page: Page, name: string, size: number, options: { audit?: boolean } = {}) {
+async function attachPicture(page: Page, name: string, size: number, options: { audit?: TestInfo } = {}) {
   await page.getByRole('button', { name: 'Attach a photo' }).click();
   await expect(page.getByText('Add a photo')).toBeVisible();
   if (options.audit) {
-    await page.screenshot({ path: `${ARTIFACTS}/source-sheet.png` });
-    await expectNoSeriousViolations(page);
+    await saveScreenshot(page, options.audit, 'source-sheet');
+    await expectAccessible(page);
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
@@ -103,22 +97,14 @@ async function closeDialog(page: Page) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-async function expectNoSeriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
-}
-
 test.describe('Report issue', () => {
-  test.beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
-  test.beforeEach(async ({ request }) => {
-    await control(request, 'reset');
-  });
-
-  test('a description alone is sent as exactly the token and the description, then route planning opens', async ({ page, request }) => {
-    await openReportIssue(page);
-    await page.screenshot({ path: `${ARTIFACTS}/empty-form.png` });
-    await expectNoSeriousViolations(page);
+  test('a description alone is sent as exactly the token and the description, then route planning opens', async ({ page, request }, testInfo) => {
+    // Reached as a passenger does: through the side menu.
+    await startApp(page);
+    await openSection(page, 'reportIssue');
+    await expect(page.getByText('What is the issue?')).toBeVisible();
+    await saveScreenshot(page, testInfo, 'empty-form');
+    await expectAccessible(page);
 
     await send(page);
     await expect(page.getByText('This field is required')).toBeVisible();
@@ -142,7 +128,7 @@ test.describe('Report issue', () => {
     await expect(page).toHaveURL(/\/route_planning$/);
   });
 
-  test('a photo is shown with its name and size, opens full screen, and is sent with the station and line', async ({ page, request }) => {
+  test('a photo is shown with its name and size, opens full screen, and is sent with the station and line', async ({ page, request }, testInfo) => {
     const lines = ((await (await request.get('/api/lines')).json()) as { data: ApiLine[] }).data;
     const kr3 = lines.find((line) => line.id === 'KR3')!;
     const station = kr3.stations[1];
@@ -154,18 +140,18 @@ test.describe('Report issue', () => {
     await expect(page.getByTestId('station-selector')).toHaveCount(0);
     await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
 
-    await attachPicture(page, 'shelter glass.png', 3000, { audit: true });
+    await attachPicture(page, 'shelter glass.png', 3000, { audit: testInfo });
     await expect(page.getByText('2.93 KB')).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/photo-attached.png` });
-    await expectNoSeriousViolations(page);
+    await saveScreenshot(page, testInfo, 'photo-attached');
+    await expectAccessible(page);
 
     await page.getByText('shelter glass.png').click();
     const viewer = page.getByTestId('image-fullscreen');
     await expect(viewer).toBeVisible();
     const picture = viewer.getByRole('img', { name: 'The attached photo' });
     await expect(picture).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/photo-full-screen.png` });
-    await expectNoSeriousViolations(page);
+    await saveScreenshot(page, testInfo, 'photo-full-screen');
+    await expectAccessible(page);
     // Fitted to the width at first; the wheel zooms in, and zooming out stops at the fitted size.
     const fitted = (await picture.boundingBox())!;
     expect(fitted.width).toBeCloseTo(390, 0);
@@ -182,7 +168,7 @@ test.describe('Report issue', () => {
 
     await send(page);
     await expect(page.getByText(SENT)).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/sent.png` });
+    await saveScreenshot(page, testInfo, 'sent');
     const [logged] = await incidentRequests(request);
     expect(logged.form).toEqual({
       token: '[redacted]',
@@ -211,7 +197,7 @@ test.describe('Report issue', () => {
     expect(logged.form).toEqual({ token: '[redacted]', description: 'Graffiti on the platform' });
   });
 
-  test('a photo over the size limit ends with the report error and keeps the form', async ({ page, request }) => {
+  test('a photo over the size limit ends with the report error and keeps the form', async ({ page, request }, testInfo) => {
     await openReportIssue(page);
     await typeDescription(page, 'Flooded underpass');
     await attachPicture(page, 'underpass.png', UPLOAD_LIMIT + 1);
@@ -221,7 +207,7 @@ test.describe('Report issue', () => {
     await expect(page.getByText(NOT_SENT)).toBeVisible();
     const [logged] = await incidentRequests(request);
     expect(logged.status).toBe(413);
-    await page.screenshot({ path: `${ARTIFACTS}/too-large.png` });
+    await saveScreenshot(page, testInfo, 'too-large');
 
     await closeDialog(page);
     await expect(page.getByLabel('Describe what happened')).toHaveValue('Flooded underpass');
