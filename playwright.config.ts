@@ -8,7 +8,7 @@ import { CHROMIUM_HINT, findChromium } from './scripts/find-chromium.mjs';
  * the simulator with its test-control endpoints. Build first:
  *   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
  * Settings: CHROMIUM_PATH (else chromium on PATH), TARVO_E2E_PORT (else a free port), TARVO_E2E_WORKERS,
- * TARVO_E2E_DIST (the web build to serve, else dist/).
+ * TARVO_E2E_DIST (the web build to serve, else dist/), TARVO_E2E_OUTPUT (results folder, else test-results/).
  */
 
 /** A port nothing listens on, fixed once for this run: the workers read the same setting. */
@@ -35,7 +35,7 @@ if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.TARVO_E2E_OUTPUT || 'test-results',
   // The simulator's state (scenario, faults, clock) is shared by all tests: one at a time.
   workers: Number(process.env.TARVO_E2E_WORKERS || 1),
   fullyParallel: false,
