@@ -53,7 +53,9 @@ export const AppTheme = Object.freeze({
     contentPaddingVertical: 4,
     contentPaddingHorizontal: 0,
     labelSize: 14,
-    labelColor: AppColors.primary,
+    // A shade darker than the primary grey: the labels also sit on the #DADADA form panels, where #666666
+    // falls short of a readable contrast (4.1:1 against the 4.5:1 small text needs).
+    labelColor: '#595959',
     hintSize: 18,
     hintColor: AppColors.text,
     errorSize: 12,
