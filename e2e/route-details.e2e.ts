@@ -1,16 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import en from '../assets/localizations/en.json';
+import type { Locator, Page } from '@playwright/test';
+import { TEXTS, expect, expectAccessible, saveScreenshot, startApp, test } from './fixtures';
 
 /** The route details page in the browser against the simulator, reached through the route planner. */
 
-const ARTIFACTS = 'e2e-artifacts/route-details';
+const en = TEXTS.en;
 const FROM = { typed: 'ar', suggestion: 'Arroyo Mayor, Line KR2', value: 'Arroyo Mayor' };
 const TO = { typed: 'mo', suggestion: 'Monte Aldaba, Line KR3', value: 'Monte Aldaba' };
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
@@ -25,7 +20,7 @@ async function chooseStation(page: Page, label: string, station: typeof FROM): P
 async function openRouteDetails(page: Page): Promise<void> {
   // The planner asks for the browser's now: a time when the trams run.
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
-  await page.goto('/');
+  await startApp(page);
   await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
   await chooseStation(page, en.route_planning.from, FROM);
   await chooseStation(page, en.route_planning.to, TO);
@@ -43,7 +38,7 @@ async function top(locator: Locator): Promise<number> {
   return box.y;
 }
 
-test('shows a planned journey on the map and as a list of steps', async ({ page }) => {
+test('shows a planned journey on the map and as a list of steps', async ({ page }, testInfo) => {
   await openRouteDetails(page);
   // Every ride and walk is a line over a black one; the camera fits them 200 ms after the map exists.
   const count = await mapLines(page).count();
@@ -66,7 +61,7 @@ test('shows a planned journey on the map and as a list of steps', async ({ page 
   await expect(page.getByTestId('step-row-closing')).toContainText(TO.value);
   await expect(page.getByTestId('line-badge').first()).toBeVisible();
   await expect(page.getByText(en.route_details.indicative_schedules)).toBeVisible();
-  await page.screenshot({ path: `${ARTIFACTS}/open.png` });
+  await saveScreenshot(page, testInfo, 'open');
 
   const ride = page.getByTestId('ride-section').first().getByRole('button');
   await ride.click();
@@ -74,11 +69,30 @@ test('shows a planned journey on the map and as a list of steps', async ({ page 
   await expect(ride).toHaveAttribute('aria-expanded', 'true');
   // The section opens in 200 ms; then the agency link is in full view.
   await expect(page.getByRole('link').first()).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${ARTIFACTS}/ride-open.png` });
+  await saveScreenshot(page, testInfo, 'ride-open');
 });
 
-test('collapses the panel to its header and opens it again', async ({ page }) => {
+test('draws the walks of a journey from an address in grey and lists them with their instructions', async ({ page }, testInfo) => {
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await startApp(page);
+  await field(page, en.route_planning.from).fill('Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente');
+  await field(page, en.route_planning.to).fill(TO.value);
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByText(en.route_details.title)).toBeVisible();
+
+  // The journey begins with a walk: its first row has neither place nor time, and no wait comes first.
+  await expect(page.getByTestId('step-row-0')).toContainText(/^Walk to /);
+  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx.replace('{}', ''));
+  await expect(page.getByText(/Wait about/)).toHaveCount(0);
+  await expect(mapLines(page).first()).toBeAttached();
+  const strokes = await mapLines(page).evaluateAll((lines) => lines.map((line) => line.getAttribute('stroke')));
+  expect(strokes).toContain('#9e9e9eff');
+  expect(strokes.filter((stroke) => stroke === '#000000ff')).toHaveLength(strokes.length / 2);
+  await header(page).click();
+  await saveScreenshot(page, testInfo, 'walk-collapsed');
+});
+
+test('collapses the panel to its header and opens it again', async ({ page }, testInfo) => {
   await openRouteDetails(page);
   const body = (await page.getByTestId('route-details-body').boundingBox())!;
   // Open, the panel leaves 18 of the map above it; closed, only its 48-high header shows.
@@ -89,7 +103,7 @@ test('collapses the panel to its header and opens it again', async ({ page }) =>
   await header(page).click();
   await expect(header(page)).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(() => top(header(page))).toBeCloseTo(closedTop, 0);
-  await page.screenshot({ path: `${ARTIFACTS}/collapsed.png` });
+  await saveScreenshot(page, testInfo, 'collapsed');
 
   await header(page).click();
   await expect(header(page)).toHaveAttribute('aria-expanded', 'true');
@@ -113,12 +127,8 @@ test('goes back to the planner with its fields as they were', async ({ page }) =
 
 test('has no serious or critical accessibility violation, with a ride open', async ({ page }) => {
   await openRouteDetails(page);
-  const audit = async () => {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  };
-  expect(await audit()).toEqual([]);
+  await expectAccessible(page);
   await page.getByTestId('ride-section').first().getByRole('button').click();
   await expect(page.getByText(en.route_details.service_offer_by).first()).toBeVisible();
-  expect(await audit()).toEqual([]);
+  await expectAccessible(page);
 });
