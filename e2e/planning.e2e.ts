@@ -108,10 +108,15 @@ test('offers departures from now to 180 days on and sends the one picked', async
   const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
   await departure.click();
 
-  const input = page.getByRole('dialog').locator('input[type="datetime-local"]');
-  await expect(input).toHaveAttribute('min', '2024-03-05T09:07');
-  await expect(input).toHaveAttribute('max', '2024-09-01T10:07');
-  await input.fill('2024-03-06T18:30');
+  const dialog = page.getByRole('dialog');
+  const day = dialog.locator('input[type="date"]');
+  await expect(day).toHaveAttribute('min', '2024-03-05');
+  await expect(day).toHaveAttribute('max', '2024-09-01');
+  await day.fill('2024-03-06');
+  // The clock is the 24-hour one even in an American English browser.
+  await expect(dialog.getByLabel('Hour').locator('option')).toHaveCount(24);
+  await dialog.getByLabel('Hour').selectOption('18');
+  await dialog.getByLabel('Minute').selectOption('30');
   await saveScreenshot(page, testInfo, 'date-time-picker');
   await page.getByRole('button', { name: en.dialog.ok }).click();
   await expect(page.getByRole('button', { name: `${en.route_planning.time}: 06/03/2024 18:30` })).toBeVisible();

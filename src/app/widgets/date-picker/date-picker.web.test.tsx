@@ -45,13 +45,28 @@ describe('DatePicker in the browser', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('uses a datetime-local input to the minute for date and time', () => {
+  it('picks a date and time with a day input and 24-hour lists of hours and minutes', () => {
     const onConfirm = jest.fn();
     render(<DatePicker {...base} mode="datetime" onConfirm={onConfirm} onCancel={jest.fn()} />);
-    expect(dateInput().props).toMatchObject({ type: 'datetime-local', value: '2024-05-10T12:00', step: 60 });
-    fireEvent(dateInput(), 'change', { currentTarget: { value: '2024-05-10T11:00' } });
+    const hour = screen.getByLabelText('Hour');
+    const minute = screen.getByLabelText('Minute');
+    expect(dateInput().props).toMatchObject({ type: 'date', value: '2024-05-10' });
+    expect([hour.props.value, minute.props.value]).toEqual(['12', '00']);
+    expect(hour.findAllByType('option').map((o) => o.props.value)).toEqual(
+      Array.from({ length: 24 }, (_, n) => String(n).padStart(2, '0')),
+    );
+    fireEvent(dateInput(), 'change', { currentTarget: { value: '2024-05-11' } });
+    fireEvent(hour, 'change', { currentTarget: { value: '18' } });
+    fireEvent(minute, 'change', { currentTarget: { value: '45' } });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    // Before the minimum: raised to it.
+    expect(onConfirm).toHaveBeenLastCalledWith(new Date(2024, 4, 11, 18, 45));
+  });
+
+  it('raises a date and time before the minimum to the minimum', () => {
+    const onConfirm = jest.fn();
+    render(<DatePicker {...base} mode="datetime" onConfirm={onConfirm} onCancel={jest.fn()} />);
+    fireEvent(screen.getByLabelText('Hour'), 'change', { currentTarget: { value: '11' } });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 4, 10, 12, 0));
   });
 

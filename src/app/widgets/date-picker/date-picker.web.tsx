@@ -1,6 +1,8 @@
 /**
- * DatePicker in the browser: the browser's own <input type="date"> or <input type="datetime-local"> (with
- * its calendar) in a modal card with Cancel and OK; the native library renders nothing on the web.
+ * DatePicker in the browser: the browser's own <input type="date"> (with its calendar) in a modal card with
+ * Cancel and OK; for a date and time, the day input and two lists for the hour (00 to 23) and the minute, so
+ * that the clock is the 24-hour one whatever the browser's locale (a datetime-local input follows the
+ * browser's 12- or 24-hour habit). The native library renders nothing on the web.
  * Same props and answers as the phone pickers (see date-picker.tsx for a usage example).
  */
 import { type CSSProperties, useState } from 'react';
@@ -61,21 +63,39 @@ function WebPickerCard({
           {accessibilityLabel}
         </AppText>
         <input
-          type={mode === 'date' ? 'date' : 'datetime-local'}
+          type="date"
           aria-label={accessibilityLabel}
           lang={locale}
-          value={text}
-          min={toInputValue(mode, minimumDate)}
-          max={toInputValue(mode, maximumDate)}
-          step={mode === 'date' ? 1 : 60}
+          value={text.slice(0, 10)}
+          min={toInputValue('date', minimumDate)}
+          max={toInputValue('date', maximumDate)}
           required
           autoFocus
-          onChange={(event) => setText(event.currentTarget.value)}
+          onChange={(event) => setText(mode === 'date' ? event.currentTarget.value : `${event.currentTarget.value}${text.slice(10)}`)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
           style={inputStyle}
         />
+        {mode === 'datetime' ? (
+          <View style={styles.timeRow}>
+            <TimeList
+              label={localize('date_picker.hour')}
+              count={24}
+              value={text.slice(11, 13)}
+              onChange={(hour) => setText(`${text.slice(0, 11)}${hour}${text.slice(13)}`)}
+            />
+            <AppText fontSize={18} textColor={AppColors.text}>
+              :
+            </AppText>
+            <TimeList
+              label={localize('date_picker.minute')}
+              count={60}
+              value={text.slice(14, 16)}
+              onChange={(minute) => setText(`${text.slice(0, 14)}${minute}`)}
+            />
+          </View>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             style={styles.button}
@@ -104,6 +124,33 @@ function WebPickerCard({
     </View>
   );
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A list of the two-digit values 00 to count - 1 (hours or minutes). */
+function TimeList({ label, count, value, onChange }: { label: string; count: number; value: string; onChange: (v: string) => void }) {
+  return (
+    <select aria-label={label} value={value} onChange={(event) => onChange(event.currentTarget.value)} style={selectStyle}>
+      {Array.from({ length: count }, (_, n) => (
+        <option key={n} value={pad(n)}>
+          {pad(n)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const selectStyle: CSSProperties = {
+  fontFamily: ARIMO.regular,
+  fontSize: 18,
+  color: AppColors.text,
+  padding: '6px 4px',
+  margin: '0 8px 8px',
+  border: 'none',
+  borderBottom: `1px solid ${AppColors.accent}`,
+  background: 'transparent',
+  outlineColor: AppColors.accent,
+};
 
 const inputStyle: CSSProperties = {
   fontFamily: ARIMO.regular,
@@ -136,6 +183,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: {
     minHeight: 44,
     minWidth: 64,
