@@ -163,7 +163,7 @@ interface IconButtonProps {
 function RoundButton({ icon, label, onPress, testID }: IconButtonProps) {
   return (
     <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.roundButton} testID={testID}>
-      <Image source={icon} style={styles.roundIcon} contentFit="contain" transition={0} alt="" accessible={false} />
+      <Image source={icon} style={styles.roundIcon} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
     </Pressable>
   );
 }
@@ -171,7 +171,7 @@ function RoundButton({ icon, label, onPress, testID }: IconButtonProps) {
 function SocialIcon({ icon, label, onPress, testID }: IconButtonProps) {
   return (
     <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.socialIcon} testID={testID}>
-      <Image source={icon} style={styles.socialImage} contentFit="contain" transition={0} alt="" accessible={false} />
+      <Image source={icon} style={styles.socialImage} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
     </Pressable>
   );
 }

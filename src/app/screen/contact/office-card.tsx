@@ -37,7 +37,7 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
           accessibilityLabel={`${routeLabel}: ${office.name}`}
           testID="office-route-link"
         >
-          <Image source={ContactImages.routeDetails} style={styles.routeIcon} contentFit="contain" transition={0} alt="" accessible={false} />
+          <Image source={ContactImages.routeDetails} style={styles.routeIcon} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
           <AppText fontSize={12} fontWeight={500} decoration="underline">
             {routeLabel}
           </AppText>
@@ -68,7 +68,7 @@ function OfficeThumbnail({ uri }: { uri: string }) {
           contentFit="cover"
           transition={150}
           onError={() => setFailedUri(uri)}
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           testID="office-thumbnail-image"
         />

@@ -24,7 +24,7 @@ function renderMap() {
 const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(20));
 /** The native image views shown (whatever the viewer wraps them in). */
 const pictures = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.source));
-const ringValue = () => screen.getByRole('progressbar', { name: 'Loading the network map' }).props.accessibilityValue.now as number;
+const ringValue = () => screen.getByRole('progressbar', { name: 'Loading the network map' }).props['aria-valuenow'] as number;
 
 describe('IntegratedMapScreen', () => {
   beforeEach(() => jest.useFakeTimers());

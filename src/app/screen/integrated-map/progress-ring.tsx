@@ -24,7 +24,9 @@ export function ProgressRing({ progress, size = 64, accessibilityLabel, testID }
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       testID={testID}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+
+/** The customer-service section against the simulator's scenarios. */
+
+const en = TEXTS.en;
+const VILLASERENA = { name: 'Villaserena customer office', latitude: 40.3924, longitude: -3.8853 };
+
+async function control(request: APIRequestContext, path: string, data?: object) {
+  const response = await request.post(`/__control/${path}`, data ? { data } : undefined);
+  expect(response.ok(), `control ${path}`).toBe(true);
+}
+
+/** The address the planner shows for a position: the simulator's reverse geocoding, as the app writes it. */
+async function addressOf(request: APIRequestContext, lat: number, lng: number): Promise<string> {
+  const answer = await request.get('/geocode/reverse', { params: { lat: String(lat), lng: String(lng) } });
+  const [place] = ((await answer.json()) as { data: Record<string, string>[] }).data;
+  return `${place.thoroughfare} ${place.name}, ${place.postalCode} ${place.locality}, ${place.subAdministrativeArea}`;
+}
+
+const officeCards = (page: Page) => page.getByTestId('office-card');
+
+/** Whether every office picture has been decoded (not a placeholder). */
+async function picturesDecoded(page: Page): Promise<boolean[]> {
+  return page
+    .getByTestId('office-thumbnail')
+    .evaluateAll((boxes) => boxes.map((box) => Array.from(box.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0)));
+}
+
+test('shows the offices with their pictures, two numbers, the e-mail and the schedule', async ({ page }, testInfo) => {
+  await startApp(page, '/');
+  await openSection(page, 'support');
+  await expect(page.getByRole('heading', { name: en.contact.title.toUpperCase() })).toBeVisible();
+  await expect(officeCards(page)).toHaveCount(2);
+  await expect(officeCards(page).nth(0)).toContainText('Arroyo Mayor customer office');
+  await expect(officeCards(page).nth(0)).toContainText('Monday to Friday, 8:30 to 19:30');
+  await expect(officeCards(page).nth(1)).toContainText(VILLASERENA.name);
+  await expect.poll(() => picturesDecoded(page)).toEqual([true, true]);
+
+  await expect(page.getByRole('link', { name: 'Call 900 555 012' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Call 910 555 034' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Call / })).toHaveCount(2);
+  await expect(page.getByRole('link', { name: 'Write to customer.care@tarvo.example' })).toBeVisible();
+  await expect(page.getByText('Monday to Friday, 8:00 to 20:00. Saturdays, 9:00 to 14:00.')).toBeVisible();
+  // The description is not shown.
+  await expect(page.getByText('next to the KR3 platforms')).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'top');
+
+  await page.getByTestId('contact-screen').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await expect(page.getByRole('link', { name: en.contact.social_facebook })).toBeInViewport();
+  await saveScreenshot(page, testInfo, 'bottom');
+  await expectAccessible(page);
+});
+
+test("follows the second office's route link to a planner whose destination is the office's address", async ({ page }) => {
+  await startApp(page, '/support');
+  await expect(officeCards(page)).toHaveCount(2);
+  await officeCards(page).nth(1).getByRole('link', { name: `${en.contact.route_to_here}: ${VILLASERENA.name}` }).click();
+
+  await expect(page).toHaveURL(/\/route_planning$/);
+  const destination = page.getByRole('textbox', { name: en.route_planning.to, exact: true });
+  await expect(destination).toHaveValue(await addressOf(page.request, VILLASERENA.latitude, VILLASERENA.longitude));
+  const asked = (await (await page.request.get('/__control/requests?endpoint=geocode')).json()) as { url: string }[];
+  expect(asked.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams))).toContainEqual(
+    { lat: String(VILLASERENA.latitude), lng: String(VILLASERENA.longitude) },
+  );
+});
+
+test('opens the three web forms of the site and the social pages in new tabs', async ({ page, context }) => {
+  await startApp(page, '/support');
+  await expect(officeCards(page)).toHaveCount(2);
+  const origin = new URL(page.url()).origin;
+  // The social networks are out of this machine's reach: their pages are answered here.
+  await context.route(/^https:\/\/(www\.)?(tiktok|instagram|facebook|x)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>social</title>' }));
+  const opened: string[] = [];
+  for (const name of [en.contact.form_suggestions, en.contact.form_orders_info, en.contact.form_lost_items, en.contact.social_tiktok]) {
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name }).click()]);
+    await tab.waitForURL(/^https?:/, { waitUntil: 'commit' });
+    opened.push(tab.url());
+    await tab.close();
+  }
+  expect(opened.slice(0, 3)).toEqual([`${origin}/sugerencias`, `${origin}/pedidos-de-informacion`, `${origin}/objetos-perdidos`]);
+  expect(opened[3]).toMatch(/^https:\/\/www\.tiktok\.com\//);
+});
+
+test('without telephone numbers or offices shows neither, and a failed load leaves the e-mail untappable', async ({ page, request }, testInfo) => {
+  await control(request, 'scenario', { name: 'empty' });
+  await startApp(page, '/support');
+  await expect(page.getByRole('link', { name: 'Write to customer.care@tarvo.example' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Call / })).toHaveCount(0);
+  await expect(officeCards(page)).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'empty');
+
+  await control(request, 'reset');
+  await control(request, 'faults', { endpoint: 'customer-service-centres', kind: 'status', status: 503 });
+  await page.reload();
+  await expect(page.getByText(en.errors.getting_contact_data)).toBeVisible();
+  await saveScreenshot(page, testInfo, 'failed-dialog');
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByText(en.errors.getting_contact_data)).toHaveCount(0);
+  await expect(page.getByText(en.contact.need_help)).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Write to|^Call / })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: en.contact.form_suggestions })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'failed');
+});
+
+test('leaves a grey placeholder where an office picture cannot be loaded', async ({ page, request }, testInfo) => {
+  await control(request, 'faults', { endpoint: 'images', kind: 'status', status: 404 });
+  await startApp(page, '/support');
+  await expect(officeCards(page)).toHaveCount(2);
+  await expect(page.getByTestId('office-thumbnail-placeholder')).toHaveCount(2);
+  await saveScreenshot(page, testInfo, 'placeholders');
+});
