@@ -27,11 +27,15 @@ async function picturesDecoded(page: Page): Promise<boolean[]> {
     .evaluateAll((boxes) => boxes.map((box) => Array.from(box.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0)));
 }
 
-test('shows the offices with their pictures, two numbers, the e-mail and the schedule', async ({ page }, testInfo) => {
+test('shows the offices with their pictures, two numbers, the e-mail and the schedule', async ({ page, request }, testInfo) => {
+  await control(request, 'faults', { endpoint: 'customer-service-centres', kind: 'delay', delayMs: 1500 });
   await startApp(page, '/');
   await openSection(page, 'support');
-  await expect(page.getByRole('heading', { name: en.contact.title.toUpperCase() })).toBeVisible();
+  // The loading overlay covers the screen (hidden from screen readers meanwhile) until the data is there.
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(officeCards(page)).toHaveCount(2);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: en.contact.title.toUpperCase() })).toBeVisible();
   await expect(officeCards(page).nth(0)).toContainText('Arroyo Mayor customer office');
   await expect(officeCards(page).nth(0)).toContainText('Monday to Friday, 8:30 to 19:30');
   await expect(officeCards(page).nth(1)).toContainText(VILLASERENA.name);
