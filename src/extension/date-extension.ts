@@ -1,5 +1,6 @@
-import { format, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
 import { FormatException } from '../core/domain/exceptions';
 import { inUtc } from './utc-date';
 

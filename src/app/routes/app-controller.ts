@@ -6,7 +6,7 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 import type { ImageFile } from '../../core/entity/image-file';
 import type { LocationData } from '../../core/entity/location-data';

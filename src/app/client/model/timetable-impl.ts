@@ -1,4 +1,4 @@
-import { parse } from 'date-fns';
+import { parse } from 'date-fns/parse';
 import { FormatException } from '../../../core/domain/exceptions';
 import type { Line } from '../../../core/entity/line';
 import { LineExtension } from '../../../core/entity/line-extension';

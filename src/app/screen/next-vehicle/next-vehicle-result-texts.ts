@@ -1,5 +1,6 @@
 import type { Locale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
 import { formatUtc } from '../../../extension/date-extension';
 import { type Language, localize } from '../../../localization/localize';

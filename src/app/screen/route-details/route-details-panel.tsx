@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DataLeg } from '../../../core/entity/data-leg';

@@ -1,4 +1,8 @@
-import { format, isValid, parse, startOfDay, startOfMinute } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMinute } from 'date-fns/startOfMinute';
 
 /** What a picker asks for: a day, or a day and a time to the minute. */
 export type DatePickerMode = 'date' | 'datetime';
