@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', 'bench/results/*'],
+    ignores: ['dist/*', 'build/*', '.expo/*', 'android/*', 'ios/*', 'test-results*/**', 'playwright-report/*', 'e2e-artifacts/*', 'bench/results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
