@@ -15,8 +15,8 @@ describe('test control', () => {
     });
     return { status: response.status, body: await response.json() };
   };
-  const fault = async (spec: Obj): Promise<void> => {
-    const answer = await control('POST', 'faults', spec);
+  const fault = async (faultSpec: Obj): Promise<void> => {
+    const answer = await control('POST', 'faults', faultSpec);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
   };
 
@@ -99,13 +99,13 @@ describe('test control', () => {
         assert.ok(Array.isArray(((await r.json()) as Obj).data));
       }],
     ];
-    for (const [name, spec, check] of cases) {
+    for (const [name, faultSpec, check] of cases) {
       it(`answers ${name}`, async () => {
-        await fault({ endpoint: 'lines', ...spec });
+        await fault({ endpoint: 'lines', ...faultSpec });
         const started = Date.now();
         const response = await lines();
         await check(response, started);
-        assert.equal(sim.state.log.entries('lines').at(-1)?.fault, spec.kind);
+        assert.equal(sim.state.log.entries('lines').at(-1)?.fault, faultSpec.kind);
       });
     }
 
@@ -157,9 +157,9 @@ describe('test control', () => {
     { endpoint: 'lines', kind: 'delay' },
     { endpoint: 'lines', kind: 'drop', times: 0 },
   ];
-  for (const spec of badFaults) {
-    it(`refuses the fault ${JSON.stringify(spec)} with a text`, async () => {
-      const answer = await control('POST', 'faults', spec);
+  for (const faultSpec of badFaults) {
+    it(`refuses the fault ${JSON.stringify(faultSpec)} with a text`, async () => {
+      const answer = await control('POST', 'faults', faultSpec);
       assert.equal(answer.status, 400);
       assert.equal(typeof (answer.body as Obj).error, 'string');
     });
