@@ -1,38 +1,27 @@
-import type { Announcement } from '../../core/entity/announcement';
-import { Success, type Transaction } from '../../core/client/transaction';
 import { ServiceContainer } from '../../di/service-container';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppController } from '../routes/app-controller';
 import { MainController } from '../screen/main/main-controller';
 import { MenuController } from '../screen/menu/menu-controller';
 import { AppScaffoldController } from '../widgets/app-scaffold/app-scaffold-controller';
+import { FakeGetAnnouncementsUseCase } from './use-case-fakes';
 
 export const TEST_FARES_URL = 'https://tarvo.test/tarifas';
-
-/** A use case of announcements that answers what the test gives it (and counts the calls). */
-export class FakeAnnouncementsUseCase {
-  calls = 0;
-  constructor(public answer: () => Promise<Transaction<readonly Announcement[]>> = async () => new Success([])) {}
-  call(): Promise<Transaction<readonly Announcement[]>> {
-    this.calls++;
-    return this.answer();
-  }
-}
 
 export interface AppTestContainer {
   readonly container: ServiceContainer;
   readonly platform: FakePlatform;
   readonly appController: AppController;
-  readonly announcements: FakeAnnouncementsUseCase;
+  readonly announcements: FakeGetAnnouncementsUseCase;
 }
 
 /**
  * A container with the application core's entries over fakes: the AppController, the home screen's and the
  * frame's controllers. A screen's test registers its own controller factory on top.
  */
-export function createAppTestContainer(options: { announcements?: FakeAnnouncementsUseCase; platform?: FakePlatform } = {}): AppTestContainer {
+export function createAppTestContainer(options: { announcements?: FakeGetAnnouncementsUseCase; platform?: FakePlatform } = {}): AppTestContainer {
   const platform = options.platform ?? createFakePlatform();
-  const announcements = options.announcements ?? new FakeAnnouncementsUseCase();
+  const announcements = options.announcements ?? new FakeGetAnnouncementsUseCase();
   const container = new ServiceContainer();
   const appController = container.registerSingleton(
     AppController,

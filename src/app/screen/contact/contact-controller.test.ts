@@ -1,8 +1,9 @@
+import { RecordingAppController } from '../../testing/recording-app-controller';
 import { ContactController, contactAddresses, sitePage } from './contact-controller';
-import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase, RecordingContactAppController } from './testing/contact-fakes';
+import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase } from './testing/contact-fakes';
 
 function setUp(useCase = new FakeGetContactDataUseCase()) {
-  const app = new RecordingContactAppController();
+  const app = new RecordingAppController();
   const controller = ContactController.create(app, useCase, ADDRESSES);
   return { app, controller, useCase };
 }

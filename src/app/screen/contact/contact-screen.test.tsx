@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '../../../clean/service-container-context';
 import { createAppTestContainer } from '../../testing/app-test-container';
+import { RecordingAppController } from '../../testing/recording-app-controller';
 import { ContactController } from './contact-controller';
 import { ContactScreen } from './contact-screen';
-import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase, RecordingContactAppController } from './testing/contact-fakes';
+import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase } from './testing/contact-fakes';
 
 async function renderContact(useCase = new FakeGetContactDataUseCase()) {
   const { container, platform } = createAppTestContainer();
-  const app = new RecordingContactAppController();
+  const app = new RecordingAppController();
   container.registerFactory(ContactController, () => ContactController.create(app, useCase, ADDRESSES));
   render(
     <ServiceContainerProvider container={container}>

@@ -6,7 +6,8 @@ import { ApiException } from '../../../core/domain/exceptions';
 import { localize } from '../../../localization/localize';
 import { Application } from '../../application';
 import { InnerRoute } from '../../routes/route-names';
-import { createAppTestContainer, FakeAnnouncementsUseCase } from '../../testing/app-test-container';
+import { createAppTestContainer } from '../../testing/app-test-container';
+import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
 import { MAIN_SECTIONS, MainSectionExtension } from '../main/main-section';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -24,8 +25,8 @@ const announcement: Announcement = {
 };
 const hidden = { includeHiddenElements: true };
 
-async function startWith(answer: FakeAnnouncementsUseCase['answer']) {
-  const app = createAppTestContainer({ announcements: new FakeAnnouncementsUseCase(answer) });
+async function startWith(answer: FakeGetAnnouncementsUseCase['answer']) {
+  const app = createAppTestContainer({ announcements: new FakeGetAnnouncementsUseCase(answer) });
   render(<Application container={app.container} />);
   // Start-up's announcement request has settled and its refresh has been drawn.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -4,17 +4,10 @@ import { localization } from '../../../localization/localize';
 import { AUTO_SWIPE_PERIOD_MS, NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import type { PageScroller } from './page-controller';
-import {
-  announcement,
-  failure,
-  FakeGetAnnouncementsUseCase,
-  FakeGetNextVehicleInfoUseCase,
-  FakeGetTarvoLinesUseCase,
-  nextVehicleInfo,
-  RecordingAppController,
-  success,
-  tarvoLines,
-} from './testing/next-vehicle-fakes';
+import { failure, success } from '../../testing/answers';
+import { RecordingAppController } from '../../testing/recording-app-controller';
+import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
+import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
 
 const PAGE_WIDTH = 100;
 const MOVE_MS = 600;

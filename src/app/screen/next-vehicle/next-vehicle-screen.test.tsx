@@ -9,16 +9,10 @@ import { AppController } from '../../routes/app-controller';
 import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { NextVehicleController } from './next-vehicle-controller';
 import { NextVehicleScreen } from './next-vehicle-screen';
-import {
-  announcement,
-  FakeGetAnnouncementsUseCase,
-  FakeGetNextVehicleInfoUseCase,
-  FakeGetTarvoLinesUseCase,
-  nextVehicleInfo,
-  RecordingAppController,
-  success,
-  tarvoLines,
-} from './testing/next-vehicle-fakes';
+import { success } from '../../testing/answers';
+import { RecordingAppController } from '../../testing/recording-app-controller';
+import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
+import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
 
 const [kr2, kr3] = tarvoLines();
 const puertaNorte = new StationSelectorResult(kr2, kr2.stations[0]);

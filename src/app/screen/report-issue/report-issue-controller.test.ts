@@ -1,15 +1,10 @@
 import { imageFile } from '../../../core/entity/image-file';
 import { MainSection } from '../main/main-section';
 import { ReportIssueController } from './report-issue-controller';
-import {
-  failure,
-  FakeGetTarvoLinesUseCase,
-  FakeReportIssueUseCase,
-  FakeTokenSource,
-  RecordingAppController,
-  success,
-  tarvoLines,
-} from './testing/report-issue-fakes';
+import { failure, success } from '../../testing/answers';
+import { tarvoLines } from '../../testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
 
 const photo = imageFile('file:///cache/ImagePicker/d4.jpg', 'd4.jpg', 2048);
 

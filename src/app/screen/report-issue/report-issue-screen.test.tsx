@@ -9,7 +9,9 @@ import { StationSelectorResult } from '../../widgets/station-selector/station-se
 import { FakeAttachmentPicker } from '../../widgets/testing/fake-attachment-picker';
 import { ReportIssueController } from './report-issue-controller';
 import { ReportIssueScreen } from './report-issue-screen';
-import { FakeGetTarvoLinesUseCase, FakeReportIssueUseCase, FakeTokenSource, RecordingAppController, tarvoLines } from './testing/report-issue-fakes';
+import { tarvoLines } from '../../testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
 
 const [kr2] = tarvoLines();
 const mercado = new StationSelectorResult(kr2, kr2.stations[1]);

@@ -1,15 +1,11 @@
 import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
 import type { Timetable } from '../../../core/entity/timetable';
 import { ListPositionController, type PositionedList } from './list-position-controller';
-import {
-  failure,
-  FakeGetTarvoLinesUseCase,
-  FakeGetTimetableUseCase,
-  RecordingAppController,
-  success,
-  tarvoLines,
-  timetable,
-} from './testing/timetables-fakes';
+import { failure, success } from '../../testing/answers';
+import { RecordingAppController } from '../../testing/recording-app-controller';
+import { tarvoLines } from '../../testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 
 const [KR2] = tarvoLines();

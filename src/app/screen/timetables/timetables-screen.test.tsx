@@ -11,15 +11,11 @@ import { FakeLinks } from '../../../platform/links/fake';
 import { AppController } from '../../routes/app-controller';
 import type { DatePickerProps } from '../../widgets/date-picker/date-picker';
 import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
-import {
-  failure,
-  FakeGetTarvoLinesUseCase,
-  FakeGetTimetableUseCase,
-  RecordingAppController,
-  success,
-  tarvoLines,
-  timetable,
-} from './testing/timetables-fakes';
+import { failure, success } from '../../testing/answers';
+import { RecordingAppController } from '../../testing/recording-app-controller';
+import { tarvoLines } from '../../testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 import { TimetablesScreen } from './timetables-screen';
 

@@ -1,9 +1,8 @@
 import { ContactDataImpl } from '../../../client/model/contact-data-impl';
-import { Error as Failure, Success, type Transaction } from '../../../../core/client/transaction';
-import { ApiException } from '../../../../core/domain/exceptions';
+import type { Transaction } from '../../../../core/client/transaction';
 import type { ContactData } from '../../../../core/entity/contact-data';
-import type { LocationData } from '../../../../core/entity/location-data';
-import type { ContactAddresses, ContactAppController } from '../contact-controller';
+import { failure, success, type Answer as SharedAnswer } from '../../../testing/answers';
+import type { ContactAddresses } from '../contact-controller';
 
 export const ADDRESSES: ContactAddresses = Object.freeze({
   website: 'https://tarvo.example/',
@@ -41,17 +40,11 @@ export function contactData(phones: readonly (string | number)[] = ['900 555 012
   });
 }
 
-type Answer = () => Promise<Transaction<ContactData>>;
+type Answer = SharedAnswer<ContactData>;
 
 export const answers = {
-  success:
-    (data: ContactData = contactData()): Answer =>
-    () =>
-      Promise.resolve(new Success(data)),
-  failure:
-    (text = 'The customer-service details could not be loaded.'): Answer =>
-    () =>
-      Promise.resolve(new Failure<ContactData>(new ApiException(text))),
+  success: (data: ContactData = contactData()): Answer => success(data),
+  failure: (text = 'The customer-service details could not be loaded.'): Answer => failure<ContactData>(text),
 };
 
 /** Answers with what the test gives it; counts the calls. */
@@ -61,41 +54,5 @@ export class FakeGetContactDataUseCase {
   call(): Promise<Transaction<ContactData>> {
     this.calls++;
     return this.answer();
-  }
-}
-
-export type ContactAppCall =
-  | { readonly op: 'setToolbar'; readonly title: string }
-  | { readonly op: 'showLoading' }
-  | { readonly op: 'hideLoading' }
-  | { readonly op: 'showInfoDialog'; readonly text?: string }
-  | { readonly op: 'openUrl'; readonly url: string }
-  | { readonly op: 'navigateToPlanningWithDestination'; readonly location: LocationData };
-
-/** Records what the screen asked of the app, in order. */
-export class RecordingContactAppController implements ContactAppController {
-  readonly calls: ContactAppCall[] = [];
-
-  setToolbar(title: string): void {
-    this.calls.push({ op: 'setToolbar', title });
-  }
-  showLoading(): void {
-    this.calls.push({ op: 'showLoading' });
-  }
-  hideLoading(): void {
-    this.calls.push({ op: 'hideLoading' });
-  }
-  async showInfoDialog(text?: string): Promise<void> {
-    this.calls.push({ op: 'showInfoDialog', text });
-  }
-  async openUrl(url: string): Promise<void> {
-    this.calls.push({ op: 'openUrl', url });
-  }
-  async navigateToPlanningWithDestination(location: LocationData): Promise<void> {
-    this.calls.push({ op: 'navigateToPlanningWithDestination', location });
-  }
-
-  get opened(): string[] {
-    return this.calls.flatMap((call) => (call.op === 'openUrl' ? [call.url] : []));
   }
 }

@@ -1,23 +1,16 @@
 import { AnnouncementImpl } from '../../../client/model/announcement-impl';
 import { LineImpl } from '../../../client/model/line-impl';
 import { NextVehicleInfoImpl } from '../../../client/model/next-vehicle-info-impl';
-import { Error as Failure, Success, type Transaction } from '../../../../core/client/transaction';
-import { ApiException } from '../../../../core/domain/exceptions';
-import { GetAnnouncementsUseCase } from '../../../../core/domain/usecase/get-announcements-use-case';
+import type { Transaction } from '../../../../core/client/transaction';
 import { GetNextVehicleInfoUseCase } from '../../../../core/domain/usecase/get-next-vehicle-info-use-case';
 import type { GetNextVehicleInfoUseCaseParams } from '../../../../core/domain/usecase/get-next-vehicle-info-use-case-params';
-import { GetTarvoLinesUseCase } from '../../../../core/domain/usecase/get-tarvo-lines-use-case';
 import type { Announcement } from '../../../../core/entity/announcement';
 import type { Line } from '../../../../core/entity/line';
 import type { NextVehicleInfo } from '../../../../core/entity/next-vehicle-info';
-import type { NextVehicleAppController } from '../next-vehicle-controller';
+import { failure, success, type Answer } from '../../../testing/answers';
+import { FakeGetTarvoLinesUseCase as SharedFakeGetTarvoLinesUseCase } from '../../../testing/use-case-fakes';
 
-type Answer<T> = () => Promise<Transaction<T>>;
-
-export const success = <T>(data: T): Answer<T> => () => Promise.resolve(new Success(data));
-export const failure = <T>(text: string): Answer<T> => () => Promise.resolve(new Failure<T>(new ApiException(text)));
-
-/** The operator's two lines, read from the API's JSON form. */
+/** The operator's two lines as this screen's tests know them (other ids than the shared ones), read from the API's JSON form. */
 export const tarvoLines = (): readonly Line[] =>
   Object.freeze(
     [
@@ -50,26 +43,10 @@ export function nextVehicleInfo(date: string, firstStop: number, secondStop: num
   );
 }
 
-export class FakeGetTarvoLinesUseCase extends GetTarvoLinesUseCase {
-  calls = 0;
-  constructor(public answer: Answer<readonly Line[]> = success(tarvoLines())) {
-    // The provider is never reached: `call` is replaced.
-    super(null as never);
-  }
-  override call(): Promise<Transaction<readonly Line[]>> {
-    this.calls++;
-    return this.answer();
-  }
-}
-
-export class FakeGetAnnouncementsUseCase extends GetAnnouncementsUseCase {
-  calls = 0;
-  constructor(public answer: Answer<readonly Announcement[]> = success([])) {
-    super(null as never);
-  }
-  override call(): Promise<Transaction<readonly Announcement[]>> {
-    this.calls++;
-    return this.answer();
+/** The shared lines fake, answering this screen's lines by default. */
+export class FakeGetTarvoLinesUseCase extends SharedFakeGetTarvoLinesUseCase {
+  constructor(answer: Answer<readonly Line[]> = success(tarvoLines())) {
+    super(answer);
   }
 }
 
@@ -81,41 +58,5 @@ export class FakeGetNextVehicleInfoUseCase extends GetNextVehicleInfoUseCase {
   override call(params: GetNextVehicleInfoUseCaseParams): Promise<Transaction<NextVehicleInfo>> {
     this.asked.push(params);
     return this.answer();
-  }
-}
-
-export type AppCall =
-  | { readonly op: 'setToolbar'; readonly title: string }
-  | { readonly op: 'showLoading' }
-  | { readonly op: 'hideLoading' }
-  | { readonly op: 'showInfoDialog'; readonly text?: string }
-  | { readonly op: 'analytics'; readonly origin: string; readonly destination: string; readonly dateTime: Date };
-
-/** Records what the screen asked of the app, in order. */
-export class RecordingAppController implements NextVehicleAppController {
-  readonly calls: AppCall[] = [];
-
-  setToolbar(title: string): void {
-    this.calls.push({ op: 'setToolbar', title });
-  }
-  showLoading(): void {
-    this.calls.push({ op: 'showLoading' });
-  }
-  hideLoading(): void {
-    this.calls.push({ op: 'hideLoading' });
-  }
-  async showInfoDialog(text?: string): Promise<void> {
-    this.calls.push({ op: 'showInfoDialog', text });
-  }
-  async registerAnalyticsNextVehicleEvent(origin: string, destination: string, dateTime: Date): Promise<void> {
-    this.calls.push({ op: 'analytics', origin, destination, dateTime });
-  }
-
-  get dialogs(): readonly (string | undefined)[] {
-    return this.calls.flatMap((call) => (call.op === 'showInfoDialog' ? [call.text] : []));
-  }
-
-  get ops(): readonly string[] {
-    return this.calls.map((call) => call.op);
   }
 }

@@ -1,35 +1,8 @@
-import { LineImpl } from '../../../client/model/line-impl';
-import { Error as Failure, Success, type Transaction } from '../../../../core/client/transaction';
-import { ApiException } from '../../../../core/domain/exceptions';
+import type { Transaction } from '../../../../core/client/transaction';
 import type { ReportIssueUseCaseParams } from '../../../../core/domain/usecase/report-issue-use-case-params';
-import type { Line } from '../../../../core/entity/line';
+import { success, type Answer } from '../../../testing/answers';
 import type { MainSection } from '../../main/main-section';
 import type { ReportIssueAppController } from '../report-issue-controller';
-
-type Answer<T> = () => Promise<Transaction<T>>;
-
-export const success = <T>(data: T): Answer<T> => () => Promise.resolve(new Success(data));
-export const failure = <T>(text: string): Answer<T> => () => Promise.resolve(new Failure<T>(new ApiException(text)));
-
-const station = (id: number, name: string) => ({ id, name, location: { x: id, y: id, lat: 40.4 + id / 100, lng: -3.7 } });
-
-/** KR2 through Puerta Norte (2), Mercado (5) and Plaza Alta (1); KR3 through Campus (38) and Ribera (37). */
-export const tarvoLines = (): readonly Line[] =>
-  Object.freeze(
-    [
-      { id: 'KR2', stations: [station(2, 'Puerta Norte'), station(5, 'Mercado'), station(1, 'Plaza Alta')] },
-      { id: 'KR3', stations: [station(38, 'Campus'), station(37, 'Ribera')] },
-    ].map((json) => LineImpl.fromJson(json)),
-  );
-
-export class FakeGetTarvoLinesUseCase {
-  calls = 0;
-  constructor(public answer: Answer<readonly Line[]> = success(tarvoLines())) {}
-  call(): Promise<Transaction<readonly Line[]>> {
-    this.calls++;
-    return this.answer();
-  }
-}
 
 export class FakeReportIssueUseCase {
   readonly sent: ReportIssueUseCaseParams[] = [];
