@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
 import { useServiceContainer } from '../../../clean/service-container-context';
@@ -10,8 +10,7 @@ import { AppColors } from '../../theme/app-theme';
 import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
 import { AppForm, FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
-import { AppTextFormField } from '../../widgets/app-text-form-field';
-import { DropDownArrowIcon } from '../../widgets/icons';
+import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
@@ -111,7 +110,6 @@ export function NextVehicleView() {
 
   const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
-  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
 
   return viewState.provide(
     <View style={styles.screen} testID="next-vehicle-screen">
@@ -130,27 +128,21 @@ export function NextVehicleView() {
                   <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
                     {localize('next_vehicle.define_origin_and_destination')}
                   </AppText>
-                  <AppTextFormField
+                  <DropDownFormField
                     label={localize('route_planning.from')}
                     controller={fromText}
-                    readOnly
-                    maxLines={1}
                     textAlignVertical="bottom"
                     textInputAction="next"
                     validator={validateFrom}
-                    suffixIcon={suffix}
                     onTap={onStationFieldTap(setFromStation)}
                     testID="next-vehicle-from"
                   />
-                  <AppTextFormField
+                  <DropDownFormField
                     label={localize('route_planning.to')}
                     controller={toText}
-                    readOnly
-                    maxLines={1}
                     textAlignVertical="bottom"
                     textInputAction="done"
                     validator={validateTo}
-                    suffixIcon={suffix}
                     onTap={onStationFieldTap(setToStation)}
                     testID="next-vehicle-to"
                   />

@@ -17,9 +17,8 @@ import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
 import { AppForm, FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
 import { AppTextFieldSuggestions } from '../../widgets/app-text-field-suggestions';
-import { AppTextFormField } from '../../widgets/app-text-form-field';
 import { DatePicker } from '../../widgets/date-picker/date-picker';
-import { DropDownArrowIcon } from '../../widgets/icons';
+import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '../../widgets/text-field-controller';
 import { MyLocationIcon, VerticalSwapIcon } from './route-planning-icons';
 import { type PlaceEnd, RoutePlanningController } from './route-planning-controller';
@@ -204,12 +203,9 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                   />
                 </View>
               </AppForm>
-              <AppTextFormField
+              <DropDownFormField
                 label={localize('route_planning.time')}
                 controller={dateTimeText}
-                readOnly
-                maxLines={1}
-                suffixIcon={<DropDownArrowIcon color={AppColors.accent} />}
                 onTap={() => setPickerOpenedAt(new Date())}
                 accessibilityLabel={localize('route_planning.time')}
                 testID="route-planning-time"

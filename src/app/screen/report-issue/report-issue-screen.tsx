@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useServiceContainer } from '../../../clean/service-container-context';
 import { useViewState } from '../../../clean/view-state';
@@ -10,8 +10,7 @@ import { AppController } from '../../routes/app-controller';
 import { AppColors } from '../../theme/app-theme';
 import { AppForm, FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
-import { AppTextFormField } from '../../widgets/app-text-form-field';
-import { DropDownArrowIcon } from '../../widgets/icons';
+import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { RequestImageAttachmentWidget } from '../../widgets/request-image-attachment-widget';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
@@ -61,8 +60,6 @@ export function ReportIssueView() {
       .catch(logFailure('Sending the report'));
   };
 
-  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
-
   return viewState.provide(
     <ScrollView
       style={styles.screen}
@@ -88,13 +85,10 @@ export function ReportIssueView() {
           <View style={styles.attachment}>
             <RequestImageAttachmentWidget onChange={onImageChange} />
           </View>
-          <AppTextFormField
+          <DropDownFormField
             label={localize('report_issue.station')}
             controller={stationText}
-            readOnly
-            maxLines={1}
             textInputAction="done"
-            suffixIcon={suffix}
             onTap={() => {
               onStationTap().catch(logFailure('Choosing a station'));
             }}

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
 import { useServiceContainer } from '../../../clean/service-container-context';
@@ -14,9 +14,8 @@ import { AppColors } from '../../theme/app-theme';
 import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
 import { AppForm, FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
-import { AppTextFormField } from '../../widgets/app-text-form-field';
 import { DatePicker } from '../../widgets/date-picker/date-picker';
-import { DropDownArrowIcon } from '../../widgets/icons';
+import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { TextFieldController } from '../../widgets/text-field-controller';
@@ -88,8 +87,6 @@ export function TimetablesView() {
     getTimetableIfCompleted(answer.line, answer.station, selectedDate);
   };
 
-  const suffix = useMemo(() => <DropDownArrowIcon color={AppColors.accent} />, []);
-
   return viewState.provide(
     <View style={styles.screen} testID="timetables-screen">
       <View style={styles.formPanel}>
@@ -98,25 +95,19 @@ export function TimetablesView() {
             <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
               {localize('timetables.which_you_want')}
             </AppText>
-            <AppTextFormField
+            <DropDownFormField
               label={localize('timetables.day')}
               controller={dayText}
-              readOnly
-              maxLines={1}
               textAlignVertical="bottom"
               textInputAction="done"
-              suffixIcon={suffix}
               onTap={onDayTap}
               testID="timetables-day"
             />
-            <AppTextFormField
+            <DropDownFormField
               label={localize('timetables.station')}
               controller={stationText}
-              readOnly
-              maxLines={1}
               textAlignVertical="bottom"
               textInputAction="done"
-              suffixIcon={suffix}
               onTap={() => {
                 onStationTap().catch((error: unknown) => console.error('Station selector failed', error));
               }}
