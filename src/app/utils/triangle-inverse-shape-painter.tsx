@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '../theme/app-theme';
 
 /** The fill of the triangle: the grey of the form panels it hangs under. */
-export const TRIANGLE_COLOR = '#DADADA';
+export const TRIANGLE_COLOR = AppColors.formPanel;
 
 /** The triangle's outline in an area: top-left, top-right, bottom-centre. */
 export function inverseTrianglePath(width: number, height: number): string {

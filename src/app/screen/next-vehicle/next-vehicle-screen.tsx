@@ -7,10 +7,10 @@ import type { Station } from '../../../core/entity/station';
 import { localization, localize } from '../../../localization/localize';
 import { AppController } from '../../routes/app-controller';
 import { AppColors } from '../../theme/app-theme';
-import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
-import { AppForm, FormKey } from '../../widgets/app-form';
+import { FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
+import { FormPanel, FormPanelTriangle } from '../../widgets/form-panel';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
@@ -18,7 +18,6 @@ import { NextVehicleController } from './next-vehicle-controller';
 import { SwapVerticalIcon } from './next-vehicle-icons';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 
-const FORM_PANEL = '#DADADA';
 const SWAP_BLUE = '#8EA1CA';
 const BOX_GREY = '#CDCDCD';
 /** The divider's grey. */
@@ -122,55 +121,48 @@ export function NextVehicleView() {
             contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
             keyboardShouldPersistTaps="handled"
           >
-            <View style={styles.formPanel}>
-              <AppForm formKey={formKey}>
-                <View style={styles.form}>
-                  <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
-                    {localize('next_vehicle.define_origin_and_destination')}
+            <FormPanel title={localize('next_vehicle.define_origin_and_destination')} formKey={formKey} gap={8} paddingBottom={24}>
+              <DropDownFormField
+                label={localize('route_planning.from')}
+                controller={fromText}
+                textAlignVertical="bottom"
+                textInputAction="next"
+                validator={validateFrom}
+                onTap={onStationFieldTap(setFromStation)}
+                testID="next-vehicle-from"
+              />
+              <DropDownFormField
+                label={localize('route_planning.to')}
+                controller={toText}
+                textAlignVertical="bottom"
+                textInputAction="done"
+                validator={validateTo}
+                onTap={onStationFieldTap(setToStation)}
+                testID="next-vehicle-to"
+              />
+              <View style={styles.buttons}>
+                <Pressable
+                  style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
+                  onPress={onSwap}
+                  accessibilityRole="button"
+                  accessibilityLabel={localize('next_vehicle.swap')}
+                  testID="next-vehicle-swap"
+                >
+                  <SwapVerticalIcon color={AppColors.white} />
+                </Pressable>
+                <Pressable
+                  style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+                  onPress={onSearch}
+                  accessibilityRole="button"
+                  accessibilityLabel={localize('next_vehicle.button_label')}
+                  testID="next-vehicle-search"
+                >
+                  <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
+                    {localize('next_vehicle.button_label')}
                   </AppText>
-                  <DropDownFormField
-                    label={localize('route_planning.from')}
-                    controller={fromText}
-                    textAlignVertical="bottom"
-                    textInputAction="next"
-                    validator={validateFrom}
-                    onTap={onStationFieldTap(setFromStation)}
-                    testID="next-vehicle-from"
-                  />
-                  <DropDownFormField
-                    label={localize('route_planning.to')}
-                    controller={toText}
-                    textAlignVertical="bottom"
-                    textInputAction="done"
-                    validator={validateTo}
-                    onTap={onStationFieldTap(setToStation)}
-                    testID="next-vehicle-to"
-                  />
-                  <View style={styles.buttons}>
-                    <Pressable
-                      style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
-                      onPress={onSwap}
-                      accessibilityRole="button"
-                      accessibilityLabel={localize('next_vehicle.swap')}
-                      testID="next-vehicle-swap"
-                    >
-                      <SwapVerticalIcon color={AppColors.white} />
-                    </Pressable>
-                    <Pressable
-                      style={({ pressed }) => [styles.search, pressed && styles.pressed]}
-                      onPress={onSearch}
-                      accessibilityRole="button"
-                      accessibilityLabel={localize('next_vehicle.button_label')}
-                      testID="next-vehicle-search"
-                    >
-                      <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
-                        {localize('next_vehicle.button_label')}
-                      </AppText>
-                    </Pressable>
-                  </View>
-                </View>
-              </AppForm>
-            </View>
+                </Pressable>
+              </View>
+            </FormPanel>
             <NextVehicleResult controller={c} />
           </ScrollView>
         )}
@@ -201,7 +193,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
-      <TriangleInverseShapePainter style={styles.triangle} />
+      <FormPanelTriangle />
       <AppText fontWeight={600} textAlign="center" style={styles.caption}>
         {localize('next_vehicle.realtime_info')}
       </AppText>
@@ -257,14 +249,11 @@ const styles = StyleSheet.create({
   // The strip lies over the top of the screen; at rest nothing of the form is under it.
   belowStrip: { paddingTop: STRIP_HEIGHT },
   strip: { position: 'absolute', top: 0, left: 0, right: 0 },
-  formPanel: { backgroundColor: FORM_PANEL, paddingHorizontal: 40, paddingTop: 16, paddingBottom: 24 },
-  form: { alignSelf: 'stretch', gap: 8 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
   swap: { width: BUTTON_HEIGHT, height: BUTTON_HEIGHT, backgroundColor: SWAP_BLUE, alignItems: 'center', justifyContent: 'center' },
   search: { flex: 1, height: BUTTON_HEIGHT, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },
-  triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
   caption: { margin: 24 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
   monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },

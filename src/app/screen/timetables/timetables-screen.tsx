@@ -11,11 +11,10 @@ import type { Station } from '../../../core/entity/station';
 import { localization, localize } from '../../../localization/localize';
 import { AppController } from '../../routes/app-controller';
 import { AppColors } from '../../theme/app-theme';
-import { TriangleInverseShapePainter } from '../../utils/triangle-inverse-shape-painter';
-import { AppForm, FormKey } from '../../widgets/app-form';
-import { AppText } from '../../widgets/app-text';
+import { FormKey } from '../../widgets/app-form';
 import { DatePicker } from '../../widgets/date-picker/date-picker';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
+import { FormPanel, FormPanelTriangle } from '../../widgets/form-panel';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { TextFieldController } from '../../widgets/text-field-controller';
@@ -89,35 +88,28 @@ export function TimetablesView() {
 
   return viewState.provide(
     <View style={styles.screen} testID="timetables-screen">
-      <View style={styles.formPanel}>
-        <AppForm formKey={formKey}>
-          <View style={styles.form}>
-            <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
-              {localize('timetables.which_you_want')}
-            </AppText>
-            <DropDownFormField
-              label={localize('timetables.day')}
-              controller={dayText}
-              textAlignVertical="bottom"
-              textInputAction="done"
-              onTap={onDayTap}
-              testID="timetables-day"
-            />
-            <DropDownFormField
-              label={localize('timetables.station')}
-              controller={stationText}
-              textAlignVertical="bottom"
-              textInputAction="done"
-              onTap={() => {
-                onStationTap().catch((error: unknown) => console.error('Station selector failed', error));
-              }}
-              testID="timetables-station"
-            />
-          </View>
-        </AppForm>
-      </View>
+      <FormPanel title={localize('timetables.which_you_want')} formKey={formKey} gap={4} paddingBottom={36}>
+        <DropDownFormField
+          label={localize('timetables.day')}
+          controller={dayText}
+          textAlignVertical="bottom"
+          textInputAction="done"
+          onTap={onDayTap}
+          testID="timetables-day"
+        />
+        <DropDownFormField
+          label={localize('timetables.station')}
+          controller={stationText}
+          textAlignVertical="bottom"
+          textInputAction="done"
+          onTap={() => {
+            onStationTap().catch((error: unknown) => console.error('Station selector failed', error));
+          }}
+          testID="timetables-station"
+        />
+      </FormPanel>
       <View style={styles.resultPanel}>
-        <TriangleInverseShapePainter style={styles.triangle} />
+        <FormPanelTriangle />
         <ControlledWidgetBuilder
           type={TimetablesController}
           builder={(c) => <TimetableResult controller={c} />}
@@ -191,15 +183,7 @@ function TimetableResult({ controller }: { controller: TimetablesController }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  formPanel: {
-    backgroundColor: AppColors.formPanel,
-    paddingHorizontal: 40,
-    paddingTop: 16,
-    paddingBottom: 36,
-  },
-  form: { alignSelf: 'stretch', gap: 4 },
   resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },
-  triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
   result: { flex: 1 },
   lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app-theme';
+import { TriangleInverseShapePainter } from '../utils/triangle-inverse-shape-painter';
+import { AppForm, type FormKey } from './app-form';
+import { AppText } from './app-text';
+
+export interface FormPanelProps {
+  /** The heading over the controls. */
+  readonly title: string;
+  readonly formKey: FormKey;
+  /** Space between the heading and each control. */
+  readonly gap: number;
+  /** Space under the last control. */
+  readonly paddingBottom: number;
+  readonly children: ReactNode;
+}
+
+/** The grey panel at the top of a search screen: a centred heading over the form's controls. */
+export function FormPanel({ title, formKey, gap, paddingBottom, children }: FormPanelProps) {
+  return (
+    <View style={[styles.panel, { paddingBottom }]}>
+      <AppForm formKey={formKey}>
+        <View style={[styles.form, { gap }]}>
+          <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+            {title}
+          </AppText>
+          {children}
+        </View>
+      </AppForm>
+    </View>
+  );
+}
+
+/** The triangle that hangs under a `FormPanel`, at the top of what follows it (moved up by 2 to join the panel). */
+export function FormPanelTriangle() {
+  return <TriangleInverseShapePainter style={styles.triangle} />;
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: AppColors.formPanel, paddingHorizontal: 40, paddingTop: 16 },
+  form: { alignSelf: 'stretch' },
+  triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
+});
