@@ -6,31 +6,21 @@
  * Same props and answers as the phone pickers (see date-picker.tsx for a usage example).
  */
 import { type CSSProperties, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '../../../localization/localize';
 import { AppColors } from '../../theme/app-theme';
 import { ARIMO } from '../../theme/fonts';
 import { AppText } from '../app-text';
 import type { DatePickerProps } from './date-picker-props';
 import { fromInputValue, pickedValue, toInputValue } from './date-picker-values';
+import { PickerButtons } from './picker-buttons';
+import { PickerModal } from './picker-modal';
 
 export type { DatePickerProps } from './date-picker-props';
 export type { DatePickerMode } from './date-picker-values';
 
 export function DatePicker(props: DatePickerProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onCancel}
-      aria-label={props.accessibilityLabel}
-      testID={props.testID}
-    >
-      {/* Made anew at every opening, so that it starts from the caller's value. */}
-      {props.visible ? <WebPickerCard {...props} /> : null}
-    </Modal>
-  );
+  return <PickerModal {...props} card={WebPickerCard} />;
 }
 
 function WebPickerCard({
@@ -96,30 +86,7 @@ function WebPickerCard({
             />
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={localize('date_picker.cancel')}
-          >
-            <AppText fontWeight={700} textColor={AppColors.primary}>
-              {localize('date_picker.cancel')}
-            </AppText>
-          </Pressable>
-          <Pressable
-            style={[styles.button, !picked && styles.disabled]}
-            onPress={confirm}
-            disabled={!picked}
-            accessibilityRole="button"
-            accessibilityLabel={localize('dialog.ok')}
-            accessibilityState={{ disabled: !picked }}
-          >
-            <AppText fontWeight={700} textColor={AppColors.error}>
-              {localize('dialog.ok')}
-            </AppText>
-          </Pressable>
-        </View>
+        <PickerButtons onCancel={onCancel} onConfirm={confirm} confirmDisabled={!picked} />
       </View>
     </View>
   );
@@ -182,14 +149,5 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.4 },
 });

@@ -1,27 +1,16 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { localize } from '../../../localization/localize';
 import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../app-text';
 import type { DatePickerProps } from './date-picker-props';
 import { iosPickerLocale, pickedValue } from './date-picker-values';
+import { PickerButtons } from './picker-buttons';
+import { PickerModal } from './picker-modal';
 
 /** iOS's own inline calendar (with its time row for 'datetime') in a modal card with Cancel and OK. */
 export function IosDatePicker(props: DatePickerProps) {
-  return (
-    <Modal
-      visible={props.visible}
-      transparent
-      animationType="fade"
-      onRequestClose={props.onCancel}
-      aria-label={props.accessibilityLabel}
-      testID={props.testID}
-    >
-      {/* Made anew at every opening, so that it starts from the caller's value. */}
-      {props.visible ? <IosPickerCard {...props} /> : null}
-    </Modal>
-  );
+  return <PickerModal {...props} card={IosPickerCard} />;
 }
 
 function IosPickerCard({
@@ -62,28 +51,11 @@ function IosPickerCard({
           themeVariant="light"
           onValueChange={(_event, date) => setCurrent(date)}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={localize('date_picker.cancel')}
-          >
-            <AppText fontWeight={700} textColor={AppColors.primary}>
-              {localize('date_picker.cancel')}
-            </AppText>
-          </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={() => onConfirm(pickedValue(mode, current, minimumDate, maximumDate))}
-            accessibilityRole="button"
-            accessibilityLabel={localize('dialog.ok')}
-          >
-            <AppText fontWeight={700} textColor={AppColors.error}>
-              {localize('dialog.ok')}
-            </AppText>
-          </Pressable>
-        </View>
+        <PickerButtons
+          style={styles.buttons}
+          onCancel={onCancel}
+          onConfirm={() => onConfirm(pickedValue(mode, current, minimumDate, maximumDate))}
+        />
       </Pressable>
     </Pressable>
   );
@@ -92,12 +64,5 @@ function IosPickerCard({
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
   card: { backgroundColor: AppColors.white, borderRadius: 15, overflow: 'hidden', paddingTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttons: { paddingHorizontal: 8, paddingBottom: 8 },
 });

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
+import type { DatePickerProps } from './date-picker-props';
+
+/** The modal that holds a picker's card (the iOS and the browser pickers), named for screen readers. */
+export function PickerModal({ card: Card, ...props }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label={props.accessibilityLabel}
+      testID={props.testID}
+    >
+      {/* Made anew at every opening, so that it starts from the caller's value. */}
+      {props.visible ? <Card {...props} /> : null}
+    </Modal>
+  );
+}
