@@ -7,6 +7,19 @@ export class UnsupportedPlatformError extends Error {
   override readonly name = 'UnsupportedError';
 }
 
+type FirebaseSettings = ReturnType<typeof settings>['firebase'];
+
+/** The fields that every platform's registration takes from the one Firebase project. */
+function projectOptions(f: FirebaseSettings): Pick<FirebaseOptions, 'messagingSenderId' | 'projectId' | 'storageBucket'> {
+  return {
+    messagingSenderId: f.messagingSenderId ?? '',
+    projectId: f.projectId ?? '',
+    storageBucket: f.storageBucket ?? '',
+  };
+}
+
+const isProduction = (): boolean => FlavorConfig.instance?.flavor === Flavor.production;
+
 /** The operator's Firebase registration per platform and flavor; every value comes from the settings. */
 export class DefaultFirebaseOptions {
   static get currentPlatform(): FirebaseOptions {
@@ -30,13 +43,11 @@ export class DefaultFirebaseOptions {
 
   static get android(): FirebaseOptions {
     const f = settings().firebase;
-    const production = FlavorConfig.instance?.flavor === Flavor.production;
+    const production = isProduction();
     return Object.freeze({
       apiKey: f.apiKeyAndroid ?? '',
       appId: (production ? f.appIdAndroidProduction : f.appIdAndroidStaging) ?? '',
-      messagingSenderId: f.messagingSenderId ?? '',
-      projectId: f.projectId ?? '',
-      storageBucket: f.storageBucket ?? '',
+      ...projectOptions(f),
     });
   }
 
@@ -46,21 +57,17 @@ export class DefaultFirebaseOptions {
     return Object.freeze({
       apiKey: '',
       appId: '',
-      messagingSenderId: f.messagingSenderId ?? '',
-      projectId: f.projectId ?? '',
-      storageBucket: f.storageBucket ?? '',
+      ...projectOptions(f),
     });
   }
 
   static get ios(): FirebaseOptions {
     const f = settings().firebase;
-    const production = FlavorConfig.instance?.flavor === Flavor.production;
+    const production = isProduction();
     return Object.freeze({
       apiKey: f.apiKeyIos ?? '',
       appId: (production ? f.appIdIosProduction : f.appIdIosStaging) ?? '',
-      messagingSenderId: f.messagingSenderId ?? '',
-      projectId: f.projectId ?? '',
-      storageBucket: f.storageBucket ?? '',
+      ...projectOptions(f),
       iosClientId: (production ? f.iosClientIdProduction : f.iosClientIdStaging) ?? '',
       iosBundleId: (production ? f.iosBundleIdProduction : f.iosBundleIdStaging) ?? '',
     });
