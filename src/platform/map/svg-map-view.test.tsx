@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Polyline } from 'react-native-svg';
 import type { MapDescription } from './map';
+import { TEST_MAP_SETTINGS } from './testing/map-settings';
 import { SvgMapView } from './svg-map-view';
 
 const line = (id: string, points: [number, number][]) => ({
@@ -19,18 +20,7 @@ const line = (id: string, points: [number, number][]) => ({
 
 const DESCRIPTION: MapDescription = {
   initialCamera: { target: { latitude: 40.416734, longitude: -3.703484 }, zoom: 9, bearing: 0, tilt: 0 },
-  settings: {
-    compassEnabled: true,
-    mapToolbarEnabled: false,
-    zoomControlsEnabled: false,
-    rotateGesturesEnabled: true,
-    scrollGesturesEnabled: true,
-    zoomGesturesEnabled: true,
-    tiltGesturesEnabled: true,
-    myLocationEnabled: false,
-    mapType: 'normal',
-    padding: { top: 0, right: 0, bottom: 96, left: 0 },
-  },
+  settings: TEST_MAP_SETTINGS,
   markers: [],
   polylines: [
     line('ride', [

@@ -1,22 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { FakeMap } from './fake';
 import type { MapDescription } from './map';
+import { TEST_MAP_SETTINGS } from './testing/map-settings';
 
 const BOUNDS = { southwest: { latitude: 40.4, longitude: -3.71 }, northeast: { latitude: 40.42, longitude: -3.69 } };
 const description = (cameraFit?: MapDescription['cameraFit']): MapDescription => ({
   initialCamera: { target: { latitude: 40.4, longitude: -3.7 }, zoom: 9, bearing: 0, tilt: 0 },
-  settings: {
-    compassEnabled: true,
-    mapToolbarEnabled: false,
-    zoomControlsEnabled: false,
-    rotateGesturesEnabled: true,
-    scrollGesturesEnabled: true,
-    zoomGesturesEnabled: true,
-    tiltGesturesEnabled: true,
-    myLocationEnabled: false,
-    mapType: 'normal',
-    padding: { top: 0, right: 0, bottom: 96, left: 0 },
-  },
+  settings: TEST_MAP_SETTINGS,
   markers: [],
   polylines: [],
   cameraFit,
