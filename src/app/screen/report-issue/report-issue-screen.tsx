@@ -3,8 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useServiceContainer } from '../../../clean/service-container-context';
 import { useViewState } from '../../../clean/view-state';
 import type { ImageFile } from '../../../core/entity/image-file';
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
 import { localize } from '../../../localization/localize';
 import { AppController } from '../../routes/app-controller';
 import { AppColors } from '../../theme/app-theme';
@@ -12,8 +10,7 @@ import { AppForm, FormKey } from '../../widgets/app-form';
 import { AppText } from '../../widgets/app-text';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { RequestImageAttachmentWidget } from '../../widgets/request-image-attachment-widget';
-import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
-import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { useStationChoice } from '../../widgets/station-selector/use-station-choice';
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { DescriptionField } from './description-field';
 import { ReportIssueController } from './report-issue-controller';
@@ -32,31 +29,17 @@ export function ReportIssueView() {
   const appController = useServiceContainer().get(AppController);
 
   const [descriptionText] = useState(() => new TextFieldController());
-  const [stationText] = useState(() => new TextFieldController());
   const [formKey] = useState(() => new FormKey());
-  const [selectedLine, setSelectedLine] = useState<Line | undefined>(undefined);
-  const [selectedStation, setSelectedStation] = useState<Station | undefined>(undefined);
+  const station = useStationChoice(appController, () => controller.lines);
   const [image, setImage] = useState<ImageFile | undefined>(undefined);
 
   const onImageChange = useCallback((file: ImageFile | undefined) => setImage(file), []);
-
-  const showStationSelector = (): Promise<StationSelectorResult | undefined> =>
-    openStationSelector(appController, controller.lines);
-
-  const onStationTap = async () => {
-    Keyboard.dismiss();
-    const answer = await showStationSelector();
-    if (!answer) return;
-    setSelectedLine(answer.line);
-    setSelectedStation(answer.station);
-    stationText.setText(answer.station.name);
-  };
 
   const onSend = () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
     controller
-      .sendReport(descriptionText.text, image, selectedLine, selectedStation)
+      .sendReport(descriptionText.text, image, station.line, station.station)
       .catch(logFailure('Sending the report'));
   };
 
@@ -87,10 +70,10 @@ export function ReportIssueView() {
           </View>
           <DropDownFormField
             label={localize('report_issue.station')}
-            controller={stationText}
+            controller={station.text}
             textInputAction="done"
             onTap={() => {
-              onStationTap().catch(logFailure('Choosing a station'));
+              station.choose().catch(logFailure('Choosing a station'));
             }}
             testID="report-issue-station"
           />

@@ -15,8 +15,7 @@ import { FormKey } from '../../widgets/app-form';
 import { DatePicker } from '../../widgets/date-picker/date-picker';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FormPanel, FormPanelTriangle } from '../../widgets/form-panel';
-import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
-import type { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { useStationChoice } from '../../widgets/station-selector/use-station-choice';
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { DepartureList } from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
@@ -42,10 +41,8 @@ export function TimetablesView() {
   const appController = useServiceContainer().get(AppController);
 
   const [dayText] = useState(() => new TextFieldController());
-  const [stationText] = useState(() => new TextFieldController());
   const [formKey] = useState(() => new FormKey());
-  const [selectedLine, setSelectedLine] = useState<Line | undefined>(undefined);
-  const [selectedStation, setSelectedStation] = useState<Station | undefined>(undefined);
+  const station = useStationChoice(appController, () => controller.lines);
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
   const [picking, setPicking] = useState<{ readonly now: Date } | undefined>(undefined);
 
@@ -70,20 +67,12 @@ export function TimetablesView() {
     const date = startOfDay(day);
     setSelectedDate(date);
     dayText.setText(format(date, TIMETABLE_DAY_FORMAT));
-    getTimetableIfCompleted(selectedLine, selectedStation, date);
+    getTimetableIfCompleted(station.line, station.station, date);
   };
 
-  const showStationSelector = (): Promise<StationSelectorResult | undefined> =>
-    openStationSelector(appController, controller.lines);
-
   const onStationTap = async () => {
-    Keyboard.dismiss();
-    const answer = await showStationSelector();
-    if (!answer) return;
-    setSelectedStation(answer.station);
-    setSelectedLine(answer.line);
-    stationText.setText(answer.station.name);
-    getTimetableIfCompleted(answer.line, answer.station, selectedDate);
+    const answer = await station.choose();
+    if (answer) getTimetableIfCompleted(answer.line, answer.station, selectedDate);
   };
 
   return viewState.provide(
@@ -99,7 +88,7 @@ export function TimetablesView() {
         />
         <DropDownFormField
           label={localize('timetables.station')}
-          controller={stationText}
+          controller={station.text}
           textAlignVertical="bottom"
           textInputAction="done"
           onTap={() => {
