@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
+import { launchChromium } from './launch-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets/images');
@@ -38,14 +37,7 @@ function badgeSvg({ id, color }) {
 </svg>`;
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HINT);
-  process.exit(1);
-}
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args, headless: true });
+const browser = await launchChromium();
 
 async function render(html, width, height, scale, out) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });

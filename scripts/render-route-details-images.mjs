@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
+import { launchChromium } from './launch-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'assets/images');
@@ -14,14 +13,7 @@ const images = join(root, 'assets/images');
 /** The step marker of the route map: 16 by 16 logical pixels. */
 const sources = [{ svg: 'source/ic_waybill_marker.svg', png: 'ic_waybill_marker', width: 16, height: 16 }];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HINT);
-  process.exit(1);
-}
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args, headless: true });
+const browser = await launchChromium();
 try {
   for (const { svg, png, width, height } of sources) {
     const markup = readFileSync(join(images, svg), 'utf8');
