@@ -54,14 +54,19 @@ export interface WebForm {
   readonly fields: readonly { readonly name: string; readonly label: string; readonly kind: 'text' | 'email' | 'date' | 'textarea' }[];
 }
 
+/** Every form starts by asking who writes, so that the answer can reach them. */
+const WHO_WRITES: WebForm['fields'] = [
+  { name: 'name', label: 'Your name', kind: 'text' },
+  { name: 'email', label: 'E-mail address', kind: 'email' },
+];
+
 export const WEB_FORMS: readonly WebForm[] = [
   {
     path: 'sugerencias',
     title: 'Suggestions and complaints',
     intro: 'Tell us how we can improve. We answer every message within ten working days.',
     fields: [
-      { name: 'name', label: 'Your name', kind: 'text' },
-      { name: 'email', label: 'E-mail address', kind: 'email' },
+      ...WHO_WRITES,
       { name: 'message', label: 'Your suggestion or complaint', kind: 'textarea' },
     ],
   },
@@ -70,8 +75,7 @@ export const WEB_FORMS: readonly WebForm[] = [
     title: 'Requests for information',
     intro: 'Ask us about timetables, accessibility, passes or anything else about our service.',
     fields: [
-      { name: 'name', label: 'Your name', kind: 'text' },
-      { name: 'email', label: 'E-mail address', kind: 'email' },
+      ...WHO_WRITES,
       { name: 'question', label: 'Your question', kind: 'textarea' },
     ],
   },
@@ -80,8 +84,7 @@ export const WEB_FORMS: readonly WebForm[] = [
     title: 'Lost and found',
     intro: 'Lost something on board or at a station? Describe it and we will look for it.',
     fields: [
-      { name: 'name', label: 'Your name', kind: 'text' },
-      { name: 'email', label: 'E-mail address', kind: 'email' },
+      ...WHO_WRITES,
       { name: 'date', label: 'Day of your journey', kind: 'date' },
       { name: 'item', label: 'What you lost, and where', kind: 'textarea' },
     ],
