@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { localization } from '../../../localization/localize';
-import { AUTO_SWIPE_PERIOD_MS, NextVehicleController } from './next-vehicle-controller';
-import { nextVehicleResultTexts } from './next-vehicle-result-texts';
-import type { PageScroller } from './page-controller';
 import { failure, success } from '../../testing/answers';
 import { RecordingAppController } from '../../testing/recording-app-controller';
 import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
+import { AUTO_SWIPE_PERIOD_MS, NextVehicleController } from './next-vehicle-controller';
+import { nextVehicleResultTexts } from './next-vehicle-result-texts';
+import type { PageScroller } from './page-controller';
 import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
 
 const PAGE_WIDTH = 100;

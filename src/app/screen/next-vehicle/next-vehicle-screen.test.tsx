@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '../../../clean/service-container-context';
 import type { Announcement } from '../../../core/entity/announcement';
-import { ServiceContainer } from '../../../di/service-container';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppExit } from '../../../platform/app-exit/fake';
-import { FakeLinks } from '../../../platform/links/fake';
-import { AppController } from '../../routes/app-controller';
+import { success } from '../../testing/answers';
+import { createAppTestContainer } from '../../testing/app-test-container';
+import { RecordingAppController } from '../../testing/recording-app-controller';
+import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
 import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { NextVehicleController } from './next-vehicle-controller';
 import { NextVehicleScreen } from './next-vehicle-screen';
-import { success } from '../../testing/answers';
-import { RecordingAppController } from '../../testing/recording-app-controller';
-import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
 import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
 
 const [kr2, kr3] = tarvoLines();
@@ -20,12 +16,10 @@ const ribera = new StationSelectorResult(kr3, kr3.stations[0]);
 const BLOCKED = 'The service is interrupted by an emergency. Please read the announcement above.';
 
 async function setUp(announcements: FakeGetAnnouncementsUseCase = new FakeGetAnnouncementsUseCase()) {
-  const analytics = new FakeAnalytics();
-  const app = new AppController({ links: new FakeLinks(), analytics, appExit: new FakeAppExit(), faresUrl: () => 'https://tarvo.example/fares' });
+  const { container, appController: app, platform } = createAppTestContainer();
+  const { analytics } = platform;
   const recorder = new RecordingAppController();
   const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(nextVehicleInfo('Sun, 31 Dec 2023 11:12:00 +0100', 90, 600, [120, 300])));
-  const container = new ServiceContainer();
-  container.registerSingleton(AppController, app);
   container.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(recorder, new FakeGetTarvoLinesUseCase(), nextVehicle, announcements),
   );

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '../../../clean/service-container-context';
 import { imageFile, type ImageFile } from '../../../core/entity/image-file';
-import { ServiceContainer } from '../../../di/service-container';
-import { createFakePlatform } from '../../../platform/fakes';
-import { AppController } from '../../routes/app-controller';
+import { createAppTestContainer } from '../../testing/app-test-container';
+import { tarvoLines } from '../../testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
 import { RequestImageAttachmentController } from '../../widgets/request-image-attachment-controller';
 import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { FakeAttachmentPicker } from '../../widgets/testing/fake-attachment-picker';
 import { ReportIssueController } from './report-issue-controller';
 import { ReportIssueScreen } from './report-issue-screen';
-import { tarvoLines } from '../../testing/tarvo-lines';
-import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
 import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
 
 const [kr2] = tarvoLines();
@@ -18,14 +16,11 @@ const mercado = new StationSelectorResult(kr2, kr2.stations[1]);
 const photo = imageFile('file:///cache/ImagePicker/e5.jpg', 'e5.jpg', 1024);
 
 function setUp() {
-  const platform = createFakePlatform();
-  const app = new AppController({ ...platform, faresUrl: () => 'https://tarvo.example/tarifas' });
+  const { container, appController: app } = createAppTestContainer();
   const recorder = new RecordingAppController();
   const report = new FakeReportIssueUseCase();
   const appCheck = new FakeTokenSource();
   const picker = new FakeAttachmentPicker();
-  const container = new ServiceContainer();
-  container.registerSingleton(AppController, app);
   container.registerFactory(ReportIssueController, () =>
     ReportIssueController.create(recorder, new FakeGetTarvoLinesUseCase(), report, appCheck),
   );

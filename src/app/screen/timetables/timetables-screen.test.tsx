@@ -3,18 +3,14 @@ import { format } from 'date-fns';
 import { StyleSheet } from 'react-native';
 import { ServiceContainerProvider } from '../../../clean/service-container-context';
 import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import { ServiceContainer } from '../../../di/service-container';
 import { TimeOfDayConverter } from '../../../extension/time-of-day-converter';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppExit } from '../../../platform/app-exit/fake';
-import { FakeLinks } from '../../../platform/links/fake';
-import { AppController } from '../../routes/app-controller';
-import type { DatePickerProps } from '../../widgets/date-picker/date-picker';
-import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { failure, success } from '../../testing/answers';
+import { createAppTestContainer } from '../../testing/app-test-container';
 import { RecordingAppController } from '../../testing/recording-app-controller';
 import { tarvoLines } from '../../testing/tarvo-lines';
 import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import type { DatePickerProps } from '../../widgets/date-picker/date-picker';
+import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
 import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 import { TimetablesScreen } from './timetables-screen';
@@ -40,15 +36,8 @@ const BOTH_WAYS = timetable({ '2': ['10:00', '10:20', '10:40', '11:00'], '1': ['
 
 function setUp(answer = new FakeGetTimetableUseCase(success(BOTH_WAYS))) {
   shownPicker = undefined;
-  const app = new AppController({
-    links: new FakeLinks(),
-    analytics: new FakeAnalytics(),
-    appExit: new FakeAppExit(),
-    faresUrl: () => 'https://tarvo.example/fares',
-  });
+  const { container, appController: app } = createAppTestContainer();
   const recorder = new RecordingAppController();
-  const container = new ServiceContainer();
-  container.registerSingleton(AppController, app);
   container.registerFactory(TimetablesController, () =>
     TimetablesController.create(recorder, new FakeGetTarvoLinesUseCase(), answer, now),
   );
