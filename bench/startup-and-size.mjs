@@ -108,9 +108,10 @@ const ah = hbcSize(appAndroid);
 const bareServer = await serve(bareWeb);
 const appServer = await serve(appWeb);
 const bareMs = await timeToReady(`http://127.0.0.1:${bareServer.address().port}/`, 'text=Ready');
-// The home frame is usable when its menu button can be pressed; the API is answered empty so that the
-// figure measures the app, not a server.
-const appMs = await timeToReady(`http://127.0.0.1:${appServer.address().port}/`, '[aria-label][role="button"]', async (page) => {
+// The home frame is usable when its menu button can be pressed: the frame's own button, not any labelled
+// button of whatever screen comes first. The API is answered empty so that the figure measures the app,
+// not a server.
+const appMs = await timeToReady(`http://127.0.0.1:${appServer.address().port}/`, '[data-testid="app-scaffold"] [data-testid="toolbar-menu"]', async (page) => {
   await page.route('**/api/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }));
 });
 bareServer.close();

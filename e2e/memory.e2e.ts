@@ -1,0 +1,85 @@
+import {
+  CAROUSEL_PERIOD_MS,
+  heapAfterGc,
+  liveObjectUrls,
+  liveTimers,
+  roundThroughTheApp,
+  shortTransitionsScript,
+  timerProbeScript,
+} from '../bench/memory-probe.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { expect, test, TEXTS } from './fixtures';
+
+/**
+ * A long session: fifty rounds through every section and the route details screen. The JS heap after a
+ * forced garbage collection stays within 10 % of its size after the first round, and the screens' own timers
+ * (the announcement carousel, the route map's camera fit) end with their screens. The same rounds are
+ * bench/memory.mjs, which prints the figures.
+ *
+ * The browser runs V8 without its optimising compilers: with them, the heap also holds the machine code the
+ * engine keeps adding for hot functions over many rounds, which is not memory the app keeps.
+ */
+
+const ROUNDS = 50;
+const HEAP_BUDGET = 1.1;
+const { en } = TEXTS;
+const LABELS = { from: en.route_planning.from, to: en.route_planning.to, plan: en.route_planning.button_label, back: en.navigation.back };
+
+test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({ playwright }, testInfo) => {
+  test.setTimeout(6 * 60_000);
+  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  args.push('--js-flags=--no-opt --no-maglev --no-sparkplug');
+  const browser = await playwright.chromium.launch({ executablePath: findChromium() ?? undefined, args });
+  try {
+    const context = await browser.newContext({
+      baseURL: testInfo.project.use.baseURL,
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Europe/Madrid',
+    });
+    await context.addInitScript(timerProbeScript);
+    await context.addInitScript(shortTransitionsScript);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto('/route_planning');
+
+    const seen = [await roundThroughTheApp(page, LABELS)];
+    const first = await heapAfterGc(page);
+    const firstTimers = await liveTimers(page);
+    const firstUrls = await liveObjectUrls(page);
+    for (let round = 2; round <= ROUNDS; round++) seen.push(await roundThroughTheApp(page, LABELS));
+    const last = await heapAfterGc(page);
+    const lastTimers = await liveTimers(page);
+    const lastUrls = await liveObjectUrls(page);
+
+    const figures = {
+      heapAfterRound1: first.usedBytes,
+      heapAfterLastRound: last.usedBytes,
+      ratio: Number((last.usedBytes / first.usedBytes).toFixed(3)),
+      liveTimers: [firstTimers.all, lastTimers.all],
+      intervalsLeft: lastTimers.intervals,
+      objectUrls: [firstUrls, lastUrls],
+    };
+    await testInfo.attach('memory figures', { body: JSON.stringify(figures, null, 2), contentType: 'application/json' });
+    console.log(`memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio})`);
+
+    expect(pageErrors).toEqual([]);
+    expect(last.usedBytes / first.usedBytes).toBeLessThanOrEqual(HEAP_BUDGET);
+    // The probe sees the screens' timers while they show...
+    expect(seen.map((s) => s.carouselOnItsScreen)).toEqual(seen.map(() => 1));
+    expect(seen.every((s) => s.mapTimersMade > 0)).toBe(true);
+    // ...and none of them once their screen is gone.
+    expect(seen.map((s) => s.carouselAfter)).toEqual(seen.map(() => 0));
+    expect(seen.map((s) => s.mapAfterDetails)).toEqual(seen.map(() => 0));
+    expect(lastTimers.intervals.filter((t: string) => t.startsWith(`${CAROUSEL_PERIOD_MS} ms`))).toEqual([]);
+    // Nothing piles up over the rounds: timers, downloaded pictures held by object addresses, DOM.
+    expect(lastTimers.all).toBeLessThanOrEqual(firstTimers.all);
+    expect(lastUrls).toBeLessThanOrEqual(firstUrls);
+    expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.1);
+    expect(last.listeners).toBeLessThanOrEqual(first.listeners * 1.1);
+  } finally {
+    await browser.close();
+  }
+});
