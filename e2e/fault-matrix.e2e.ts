@@ -325,10 +325,9 @@ function exchangeCounter(page: Page) {
 }
 
 function annotateLeftOut(testInfo: TestInfo, timeoutMs: number) {
-  testInfo.annotations.push({
-    type: 'left out',
-    description: `time-out cells: this build waits ${timeoutMs} ms per request; build with TARVO_HTTP_TIMEOUT_MS=3000 to check them`,
-  });
+  const description = `time-out cells: this build waits ${timeoutMs} ms per request; build with TARVO_HTTP_TIMEOUT_MS=3000 to check them`;
+  testInfo.annotations.push({ type: 'left out', description });
+  console.warn(`${testInfo.title}: ${description}`);
 }
 
 test.describe('fault matrix', () => {
