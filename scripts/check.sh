@@ -33,7 +33,19 @@ for platform in android ios web; do
   tail -n 4 "build-export-$platform.log"
   rm -f "build-export-$platform.log"
 done
-rm -rf dist && cp -r build/export-web dist
+
+# The browser tests run against a web build whose requests give up after 3 s, so that the fault matrix can
+# check the time-out of every endpoint in reasonable time. Metro keeps the app config in its cache, so this
+# build gets a cache of its own (TMPDIR) and cannot leak its setting into other builds; it also goes to its
+# own folder: dist/ stays the build that npm start serves.
+step "Web build for the browser tests (request time-out 3 s)"
+rm -rf build/e2e-web
+e2e_cache=$(mktemp -d)
+TMPDIR="$e2e_cache" TARVO_HTTP_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir build/e2e-web \
+  >build-export-e2e.log 2>&1 || { cat build-export-e2e.log; exit 1; }
+rm -rf "$e2e_cache"
+tail -n 2 build-export-e2e.log
+rm -f build-export-e2e.log
 
 step "Native projects from the app config (expo prebuild in a scratch copy)"
 node scripts/check-native-config.mjs
@@ -43,7 +55,7 @@ if [ -f playwright.config.ts ]; then
   if ! node -e 'import("./scripts/find-chromium.mjs").then(m => { if (!m.findChromium()) { console.error(m.CHROMIUM_HINT); process.exit(1); } })'; then
     exit 1
   fi
-  npx playwright test
+  TARVO_E2E_DIST=build/e2e-web npx playwright test
 fi
 
 step "All checks passed"
