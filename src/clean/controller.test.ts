@@ -1,4 +1,5 @@
 import { onLogRecord, type LogRecord } from '../logging/logger';
+import { Success, type Transaction, TransactionError } from '../core/client/transaction';
 import { Controller } from './controller';
 
 class CountingController extends Controller {
@@ -108,5 +109,44 @@ describe('Controller', () => {
     await Promise.resolve();
     stop();
     expect(records.map((r) => r.message)).toEqual(['init of Failing failed: Error: boom']);
+  });
+
+  describe('chores every controller shares', () => {
+    class Chores extends Controller {
+      run<T>(call: () => Promise<Transaction<T>>) {
+        return this.callUseCase(call);
+      }
+      fireAndForget(work: Promise<unknown>, what: string) {
+        this.whenDone(work, what);
+      }
+    }
+
+    it.each([
+      ['throws an Error', () => Promise.reject(new Error('offline')), 'offline'],
+      ['throws a string', () => Promise.reject('gone'), 'gone'],
+      ['throws before returning a promise', () => { throw new TypeError('not a function'); }, 'not a function'],
+    ])('turns a use case that %s into a failure carrying it', async (_case, call, message) => {
+      const result = await Chores.create().run(call as () => Promise<Transaction<number>>);
+      expect(result).toBeInstanceOf(TransactionError);
+      expect(result.fold(() => 'success', (exception) => exception.message)).toBe(message);
+    });
+
+    it('passes an answer through untouched', async () => {
+      const answer = new Success(7);
+      await expect(Chores.create().run(() => Promise.resolve(answer))).resolves.toBe(answer);
+    });
+
+    it('logs work that nothing waits for when it fails, and nothing when it succeeds', async () => {
+      const records: LogRecord[] = [];
+      const stop = onLogRecord((record) => records.push(record));
+      const chores = Chores.create();
+      chores.fireAndForget(Promise.reject(new Error('no dialog')), 'information dialog');
+      chores.fireAndForget(Promise.resolve(), 'analytics event');
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      stop();
+      expect(records.filter((r) => r.level === 900).map((r) => r.message)).toEqual([
+        'information dialog failed: Error: no dialog',
+      ]);
+    });
   });
 });

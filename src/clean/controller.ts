@@ -1,4 +1,6 @@
+import type { Transaction } from '../core/client/transaction';
 import { Logger } from '../logging/logger';
+import { failureOnThrow, logIfFails } from './settle';
 
 /** The app's lifecycle as controllers see it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
@@ -91,6 +93,16 @@ export abstract class Controller {
     this._isMounted = false;
     this.logger.info(`Disposing ${this.controllerName}`);
     this._listeners.clear();
+  }
+
+  /** Runs a use case; one that throws instead of answering a failure ends as a `TransactionError`. */
+  protected callUseCase<T>(call: () => PromiseLike<Transaction<T>>): Promise<Transaction<T>> {
+    return failureOnThrow(call);
+  }
+
+  /** Work that nothing waits for: a failure is logged as "<what> failed", never left unhandled. */
+  protected whenDone(work: PromiseLike<unknown>, what: string): void {
+    logIfFails(work, this.logger, what);
   }
 
   /** The app's lifecycle changes (resumed, paused, ...). No controller needs them yet. */

@@ -2,3 +2,4 @@ export { Controller, type AppLifecycleState, type ControllerListener } from './c
 export { ControlledWidgetBuilder, useController, type ControlledWidgetBuilderProps } from './controlled-widget-builder';
 export { ServiceContainerProvider, useServiceContainer } from './service-container-context';
 export { useViewState, type ViewState, type ViewStateOptions } from './view-state';
+export { asException, failureOnThrow, logIfFails } from './settle';

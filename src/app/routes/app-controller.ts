@@ -27,6 +27,7 @@ import {
   type InnerRouteName,
   type RootStackParamList,
 } from './route-names';
+import { logIfFails } from '../../clean/settle';
 
 /** The pattern of the "datetime" parameter of the analytics events. */
 export const ANALYTICS_DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
@@ -167,8 +168,8 @@ export class AppController {
   navigateToSection(section: MainSection): Promise<void> {
     const route = MainSectionExtension.route(section);
     if (section === MainSection.fares || !route) {
-      this.openUrl(this._deps.faresUrl()).catch((error: unknown) => this._logFailure('fares page', error));
-      this.registerAnalyticsScreenView('/fares', 'WebLink').catch((error: unknown) => this._logFailure('screen view', error));
+      logIfFails(this.openUrl(this._deps.faresUrl()), this._logger, 'fares page');
+      logIfFails(this.registerAnalyticsScreenView('/fares', 'WebLink'), this._logger, 'screen view');
       return Promise.resolve();
     }
     return this._navigateTo(route);

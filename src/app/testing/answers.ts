@@ -1,4 +1,4 @@
-import { Error as Failure, Success, type Transaction } from '../../core/client/transaction';
+import { TransactionError, Success, type Transaction } from '../../core/client/transaction';
 import { ApiException } from '../../core/domain/exceptions';
 
 /** What a fake use case answers each time it is called. */
@@ -12,4 +12,4 @@ export const success =
 export const failure =
   <T>(text: string): Answer<T> =>
   () =>
-    Promise.resolve(new Failure<T>(new ApiException(text)));
+    Promise.resolve(new TransactionError<T>(new ApiException(text)));

@@ -11,10 +11,10 @@ import type { GlobalScreenProps } from '../routes/global-routes';
 import { AppTheme } from '../theme/app-theme';
 import { BackIcon } from './icons';
 import { ZoomableImage } from './zoomable-image';
+import { logIfFails } from '../../clean/settle';
 
 const logger = new Logger('FullscreenImageWidget');
 
-const logFailure = (what: string) => (error: unknown) => logger.warning(`${what} failed: ${String(error)}`);
 
 export interface FullscreenImageProps {
   readonly file: ImageFile;
@@ -31,9 +31,9 @@ export function FullscreenImage({ file }: FullscreenImageProps) {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    orientation.unlock().catch(logFailure('Allowing every orientation'));
+    logIfFails(orientation.unlock(), logger, 'allowing every orientation');
     return () => {
-      orientation.lockPortraitUp().catch(logFailure('Locking to portrait'));
+      logIfFails(orientation.lockPortraitUp(), logger, 'locking to portrait');
     };
   }, [orientation]);
 

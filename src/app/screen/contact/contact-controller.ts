@@ -1,6 +1,4 @@
 import { Controller } from '../../../clean/controller';
-import type { Transaction } from '../../../core/client/transaction';
-import { Error as Failure } from '../../../core/client/transaction';
 import { exceptionText } from '../../../core/domain/exceptions';
 import type { GetContactDataUseCase } from '../../../core/domain/usecase/get-contact-data-use-case';
 import type { ContactData } from '../../../core/entity/contact-data';
@@ -76,7 +74,7 @@ export class ContactController extends Controller {
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('contact.title').toLocaleUpperCase(localization.language));
     this._appController.showLoading();
-    const result = await this._call(() => this._getContactDataUseCase.call());
+    const result = await this.callUseCase(() => this._getContactDataUseCase.call());
     this._appController.hideLoading();
     if (!this.isMounted) return;
     result.fold(
@@ -84,7 +82,7 @@ export class ContactController extends Controller {
         this.contactData = data;
         this.refreshUI();
       },
-      (exception) => this._whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
+      (exception) => this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
     );
   }
 
@@ -115,7 +113,7 @@ export class ContactController extends Controller {
 
   /** Opens route planning with the office's position as the destination. */
   onRouteToOfficeTap = (office: Office): void => {
-    this._whenDone(
+    this.whenDone(
       this._appController.navigateToPlanningWithDestination(LocationDataImpl.fromLatLng(office.latitude, office.longitude)),
       'route planning',
     );
@@ -128,16 +126,4 @@ export class ContactController extends Controller {
     });
   }
 
-  private _whenDone(done: Promise<void>, what: string): void {
-    done.catch((error: unknown) => this.logger.warning(`${what} failed: ${String(error)}`));
-  }
-
-  /** A use case answers failures as values; one that throws all the same ends as a failure. */
-  private async _call<T>(call: () => Promise<Transaction<T>>): Promise<Transaction<T>> {
-    try {
-      return await call();
-    } catch (error) {
-      return new Failure<T>(error instanceof Error ? error : new Error(String(error)));
-    }
-  }
 }

@@ -10,6 +10,8 @@ import { AppText } from '../../widgets/app-text';
 import { ContactController } from './contact-controller';
 import { ContactImages } from './contact-images';
 import { OfficeCard } from './office-card';
+import { logIfFails } from '../../../clean/settle';
+import { Logger } from '../../../logging/logger';
 
 const LINKS_CARD_GREY = '#EEEEEE';
 const ROUND_BUTTON_GREY = '#4D4D4D';
@@ -24,13 +26,13 @@ export function ContactScreen() {
 }
 
 /** The contact screen's view state: one scrolling column, rebuilt whenever the controller refreshes. */
+const logger = new Logger('ContactView');
+
 export function ContactView() {
   const appController = useServiceContainer().get(AppController);
   const viewState = useViewState(ContactController, 'ContactView', {
     onInit: () => {
-      appController.registerAnalyticsScreenView('/support', 'ContactView').catch(() => {
-        // A screen view that could not be recorded changes nothing for the passenger.
-      });
+      logIfFails(appController.registerAnalyticsScreenView('/support', 'ContactView'), logger, 'screen view');
     },
   });
 

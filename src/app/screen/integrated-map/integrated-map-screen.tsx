@@ -9,6 +9,8 @@ import { AppText } from '../../widgets/app-text';
 import { ZoomableImage } from '../../widgets/zoomable-image';
 import { IntegratedMapController } from './integrated-map-controller';
 import { ProgressRing } from './progress-ring';
+import { logIfFails } from '../../../clean/settle';
+import { Logger } from '../../../logging/logger';
 
 const VIEWER_GREY = '#EEEEEE';
 
@@ -21,13 +23,13 @@ export function IntegratedMapScreen() {
  * The map screen's view state (`_IntegratedMapView`, the name its logs and screen view carry): the plan
  * viewer, or the progress while it comes, or why it did not.
  */
+const logger = new Logger('IntegratedMapView');
+
 function IntegratedMapView() {
   const appController = useServiceContainer().get(AppController);
   const viewState = useViewState(IntegratedMapController, '_IntegratedMapView', {
     onInit: () => {
-      appController.registerAnalyticsScreenView('/map', '_IntegratedMapView').catch(() => {
-        // A screen view that could not be recorded changes nothing for the passenger.
-      });
+      logIfFails(appController.registerAnalyticsScreenView('/map', '_IntegratedMapView'), logger, 'screen view');
     },
   });
 

@@ -23,7 +23,7 @@ export class MainController extends Controller {
   }
 
   protected override async init(): Promise<void> {
-    const result = await this._getAnnouncementsUseCase.call();
+    const result = await this.callUseCase(() => this._getAnnouncementsUseCase.call());
     // A failure leaves the list empty and says nothing.
     result.fold((announcements) => {
       this._announcements = Object.freeze([...announcements]);

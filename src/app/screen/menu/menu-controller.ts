@@ -14,12 +14,12 @@ export class MenuController extends Controller {
 
   /** Asks for the announcements (through their short-lived cache); the menu itself does not show them. */
   protected override async init(): Promise<void> {
-    const result = await this._getAnnouncementsUseCase.call();
+    const result = await this.callUseCase(() => this._getAnnouncementsUseCase.call());
     result.fold(() => this.refreshUI());
   }
 
   onMainSectionTap(section: MainSection): void {
     this.appController.closeMenu();
-    this.appController.navigateToSection(section).catch(() => {});
+    this.whenDone(this.appController.navigateToSection(section), 'section change');
   }
 }

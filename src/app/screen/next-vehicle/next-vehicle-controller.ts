@@ -1,6 +1,5 @@
 import { Easing } from 'react-native';
 import { Controller } from '../../../clean/controller';
-import { type Transaction, TransactionError } from '../../../core/client/transaction';
 import { exceptionText } from '../../../core/domain/exceptions';
 import type { GetAnnouncementsUseCase } from '../../../core/domain/usecase/get-announcements-use-case';
 import type { GetNextVehicleInfoUseCase } from '../../../core/domain/usecase/get-next-vehicle-info-use-case';
@@ -9,7 +8,6 @@ import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarv
 import type { Announcement } from '../../../core/entity/announcement';
 import { AnnouncementExtension } from '../../../core/entity/announcement-extension';
 import type { Line } from '../../../core/entity/line';
-import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
 import type { Station } from '../../../core/entity/station';
 import { localize } from '../../../localization/localize';
 import type { AppController } from '../../routes/app-controller';
@@ -108,12 +106,12 @@ export class NextVehicleController extends Controller {
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('sections.next_vehicle_title'));
     // Both loads run at once; a failure of either leaves its fields as they were and says nothing.
-    const lines = this._getTarvoLinesUseCase.call().then((answer) =>
+    const lines = this.callUseCase(() => this._getTarvoLinesUseCase.call()).then((answer) =>
       answer.fold((data) => {
         this._lines = data;
       }),
     );
-    const announcements = this._getAnnouncementsUseCase.call().then((answer) =>
+    const announcements = this.callUseCase(() => this._getAnnouncementsUseCase.call()).then((answer) =>
       answer.fold((data) => {
         this._announcements = data;
         this._isFormEnabled = !data.some((announcement) => AnnouncementExtension.isBlocking(announcement));
@@ -130,21 +128,17 @@ export class NextVehicleController extends Controller {
    */
   async getNextVehicleInfo(from: Station | undefined, to: Station | undefined): Promise<void> {
     if (!this._isFormEnabled) {
-      this._whenDone(this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')), 'dialog');
+      this.whenDone(this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')), 'dialog');
       return;
     }
     if (!from || !to) return;
 
     this._appController.showLoading();
-    let result: Transaction<NextVehicleInfo>;
-    try {
-      result = await this._getNextVehicleInfoUseCase.call(new GetNextVehicleInfoUseCaseParams(from, to));
-    } catch (error) {
-      // Use cases answer failures as values; should one throw all the same, it ends like any failure.
-      result = new TransactionError<NextVehicleInfo>(error instanceof Error ? error : new Error(String(error)));
-    }
+    const result = await this.callUseCase(() =>
+      this._getNextVehicleInfoUseCase.call(new GetNextVehicleInfoUseCaseParams(from, to)),
+    );
     this._appController.hideLoading();
-    this._whenDone(this._appController.registerAnalyticsNextVehicleEvent(from.name, to.name, new Date()), 'analytics event');
+    this.whenDone(this._appController.registerAnalyticsNextVehicleEvent(from.name, to.name, new Date()), 'analytics event');
 
     result.fold(
       (info) => {
@@ -152,7 +146,7 @@ export class NextVehicleController extends Controller {
         this.refreshUI();
       },
       (exception) => {
-        this._whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'dialog');
+        this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'dialog');
       },
     );
   }
@@ -199,10 +193,5 @@ export class NextVehicleController extends Controller {
     const position = this.pageController.page;
     const target = position < this._announcements.length - 1 ? Math.trunc(position) + 1 : 0;
     this.pageController.animateToPage(target, AUTO_SWIPE_MOVE_MS, autoSwipeEasing);
-  }
-
-  /** Work that nothing waits for: a failure is logged, never left unhandled. */
-  private _whenDone(work: Promise<void>, what: string): void {
-    work.catch((error: unknown) => this.logger.warning(`${what} failed: ${String(error)}`));
   }
 }

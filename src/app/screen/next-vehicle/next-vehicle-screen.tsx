@@ -17,6 +17,8 @@ import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
 import { SwapVerticalIcon } from './next-vehicle-icons';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
+import { logIfFails } from '../../../clean/settle';
+import { Logger } from '../../../logging/logger';
 
 const SWAP_BLUE = '#8EA1CA';
 const BOX_GREY = '#CDCDCD';
@@ -34,13 +36,13 @@ export function NextVehicleScreen() {
 }
 
 /** The next-vehicle screen's view state: the form and the chosen stations; the rest comes from the controller. */
+const logger = new Logger('NextVehicleView');
+
 export function NextVehicleView() {
   const appController = useServiceContainer().get(AppController);
   const viewState = useViewState(NextVehicleController, 'NextVehicleView', {
     onInit: () => {
-      appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView').catch(() => {
-        // A screen view that could not be recorded changes nothing for the passenger.
-      });
+      logIfFails(appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView'), logger, 'screen view');
     },
   });
   const { controller } = viewState;
@@ -93,16 +95,14 @@ export function NextVehicleView() {
       validating.current = true;
       if (!formKey.validate()) return;
     }
-    controller.getNextVehicleInfo(fromStation, toStation).catch(() => {
-      // getNextVehicleInfo ends every failure itself (a dialog); nothing is left to do here.
-    });
+    // getNextVehicleInfo ends every failure itself (a dialog); only a programming error is left to log.
+    logIfFails(controller.getNextVehicleInfo(fromStation, toStation), logger, 'next-vehicle search');
   };
 
   const onLinkPress = useCallback(
     (url: string) => {
-      appController.openUrl(url).catch(() => {
-        // openUrl shows its own message when a link cannot be opened.
-      });
+      // openUrl shows its own message when a link cannot be opened.
+      logIfFails(appController.openUrl(url), logger, `opening ${url}`);
     },
     [appController],
   );

@@ -93,7 +93,7 @@ export class RoutePlanningController extends Controller {
   protected override async init(): Promise<void> {
     this._appController.removeToolbar();
     this._appController.setResizeToAvoidBottomInset(false);
-    const lines = await this._getLinesUseCase.call();
+    const lines = await this.callUseCase(() => this._getLinesUseCase.call());
     lines.fold((data) => {
       this.stationTiles = stationListTiles(data);
       this.refreshUI();
@@ -107,9 +107,10 @@ export class RoutePlanningController extends Controller {
   }
 
   registerScreenView(): void {
-    this._appController
-      .registerAnalyticsScreenView(ROUTE_PLANNING_SCREEN_NAME, ROUTE_PLANNING_SCREEN_CLASS)
-      .catch((error: unknown) => this.logger.warning(`screen view failed: ${String(error)}`));
+    this.whenDone(
+      this._appController.registerAnalyticsScreenView(ROUTE_PLANNING_SCREEN_NAME, ROUTE_PLANNING_SCREEN_CLASS),
+      'screen view',
+    );
   }
 
   openMenu(): void {
@@ -217,16 +218,17 @@ export class RoutePlanningController extends Controller {
     const origin = placeText(fromText, this._fromStation, this._fromPosition);
     const destination = placeText(toText, this._toStation, this._toPosition);
     this._appController.showLoading();
-    const result = await this._calculateRouteUseCase.call(new CalculateRouteUseCaseParams(origin, destination, dateTime));
+    const result = await this.callUseCase(() =>
+      this._calculateRouteUseCase.call(new CalculateRouteUseCaseParams(origin, destination, dateTime)),
+    );
     this._appController.hideLoading();
-    this._appController
-      .registerAnalyticsCalculateRouteEvent(fromText, toText, dateTime)
-      .catch((error: unknown) => this.logger.warning(`route event failed: ${String(error)}`));
+    this.whenDone(this._appController.registerAnalyticsCalculateRouteEvent(fromText, toText, dateTime), 'route event');
     result.fold(
       (routeDetails: RouteDetails) => {
-        this._appController
-          .navigateToRouteDetail(routeDetails, dateTime, this._fromStation, this._toStation)
-          .catch((error: unknown) => this.logger.warning(`route details failed: ${String(error)}`));
+        this.whenDone(
+          this._appController.navigateToRouteDetail(routeDetails, dateTime, this._fromStation, this._toStation),
+          'route details',
+        );
       },
       (exception) => this._showInfo(exceptionText(exception)),
     );
@@ -257,7 +259,7 @@ export class RoutePlanningController extends Controller {
   }
 
   private _showInfo(text: string): void {
-    this._appController.showInfoDialog(text).catch((error: unknown) => this.logger.warning(`dialog failed: ${String(error)}`));
+    this.whenDone(this._appController.showInfoDialog(text), 'dialog');
   }
 }
 

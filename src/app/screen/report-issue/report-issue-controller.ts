@@ -35,7 +35,7 @@ export class ReportIssueController extends Controller {
 
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('report_issue.title').toUpperCase());
-    const lines = await this._getTarvoLinesUseCase.call();
+    const lines = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
     // Without lines the station selector offers none; the report can still be sent.
     lines.fold((data) => {
       this.lines = data;

@@ -14,13 +14,15 @@ import { useStationChoice } from '../../widgets/station-selector/use-station-cho
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { DescriptionField } from './description-field';
 import { ReportIssueController } from './report-issue-controller';
+import { logIfFails } from '../../../clean/settle';
+import { Logger } from '../../../logging/logger';
 
 /** The route "/report_issue": a description, optionally a station (with its line) and a photo. */
 export function ReportIssueScreen() {
   return <ReportIssueView />;
 }
 
-const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed`, error);
+const logger = new Logger('ReportIssueView');
 
 /** The report form; its data lives here and goes when the screen goes. */
 export function ReportIssueView() {
@@ -38,9 +40,7 @@ export function ReportIssueView() {
   const onSend = () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
-    controller
-      .sendReport(descriptionText.text, image, station.line, station.station)
-      .catch(logFailure('Sending the report'));
+    logIfFails(controller.sendReport(descriptionText.text, image, station.line, station.station), logger, 'sending the report');
   };
 
   return viewState.provide(
@@ -73,7 +73,7 @@ export function ReportIssueView() {
             controller={station.text}
             textInputAction="done"
             onTap={() => {
-              station.choose().catch(logFailure('Choosing a station'));
+              logIfFails(station.choose(), logger, 'choosing a station');
             }}
             testID="report-issue-station"
           />

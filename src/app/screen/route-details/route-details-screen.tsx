@@ -18,6 +18,7 @@ import { RouteDetailsImages } from './route-details-images';
 import { PANEL_HEADER_HEIGHT, RouteDetailsPanel } from './route-details-panel';
 import { routeMapDescription } from './route-map-description';
 import { SlidingPanel } from './sliding-panel';
+import { logIfFails } from '../../../clean/settle';
 
 /** The open panel leaves this much of the map showing above it. */
 const PANEL_OPEN_GAP = 18;
@@ -35,10 +36,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   const container = useServiceContainer();
   const viewState = useViewState(RouteDetailsController, 'RouteDetailsView', {
     onInit: () => {
-      container
-        .get(AppController)
-        .registerAnalyticsScreenView('/route_details', 'RouteDetailsView')
-        .catch((error: unknown) => logger.warning(`screen view failed: ${String(error)}`));
+      logIfFails(container.get(AppController).registerAnalyticsScreenView('/route_details', 'RouteDetailsView'), logger, 'screen view');
     },
   });
   const { controller } = viewState;
@@ -110,7 +108,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
               steps={steps}
               panel={panel}
               onOpenUrl={(url) => {
-                controller.openUrl(url).catch((error: unknown) => logger.warning(`opening ${url} failed: ${String(error)}`));
+                logIfFails(controller.openUrl(url), logger, `opening ${url}`);
               }}
             />
           </SlidingPanel>

@@ -1,6 +1,4 @@
 import { Controller } from '../../../clean/controller';
-import type { Transaction } from '../../../core/client/transaction';
-import { Error as Failure } from '../../../core/client/transaction';
 import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarvo-lines-use-case';
 import type { GetTimetableUseCase } from '../../../core/domain/usecase/get-timetable-use-case';
 import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
@@ -50,7 +48,7 @@ export class TimetablesController extends Controller {
 
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('sections.timetables_title'));
-    const lines = await this._call(() => this._getTarvoLinesUseCase.call());
+    const lines = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
     // A screen's own load: a failure leaves the selector empty and says nothing.
     lines.fold((data) => {
       this.lines = data;
@@ -61,7 +59,7 @@ export class TimetablesController extends Controller {
   /** Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. */
   async getTimetable(line: Line, station: Station, date: Date): Promise<void> {
     this._appController.showLoading();
-    const result = await this._call(() =>
+    const result = await this.callUseCase(() =>
       this._getTimetableUseCase.call(new GetTimetableUseCaseParams(line, station, date)),
     );
     this._appController.hideLoading();
@@ -70,11 +68,7 @@ export class TimetablesController extends Controller {
       (timetable) => this._show(timetable, line, station),
       () => {
         // Whatever went wrong, the passenger is told the same; what was shown before stays.
-        this._appController
-          .showInfoDialog(localize('errors.get_timetable_on_date'))
-          .catch((error: unknown) => {
-            this.logger.warning(`information dialog failed: ${String(error)}`);
-          });
+        this.whenDone(this._appController.showInfoDialog(localize('errors.get_timetable_on_date')), 'information dialog');
       },
     );
   }
@@ -92,14 +86,5 @@ export class TimetablesController extends Controller {
     // Lists already on screen with these row counts stay and jump; the others are made anew at their index.
     this.toFirstStationList.jumpTo(this.toFirstStationIndex, this.toFirstStationTimes.length);
     this.toLastStationList.jumpTo(this.toLastStationIndex, this.toLastStationTimes.length);
-  }
-
-  /** A use case answers failures as values; one that throws all the same ends as a failure. */
-  private async _call<T>(call: () => Promise<Transaction<T>>): Promise<Transaction<T>> {
-    try {
-      return await call();
-    } catch (error) {
-      return new Failure<T>(error instanceof Error ? error : new Error(String(error)));
-    }
   }
 }

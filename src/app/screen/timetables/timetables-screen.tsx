@@ -21,6 +21,10 @@ import { DepartureList } from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
 import { TimetableHeader } from './timetable-header';
 import { TimetablesController } from './timetables-controller';
+import { logIfFails } from '../../../clean/settle';
+import { Logger } from '../../../logging/logger';
+
+const logger = new Logger('TimetablesView');
 
 /** How the day field shows the chosen day. */
 export const TIMETABLE_DAY_FORMAT = 'dd/MM/yyyy';
@@ -49,10 +53,8 @@ export function TimetablesView() {
   const getTimetableIfCompleted = useCallback(
     (line: Line | undefined, station: Station | undefined, date: Date | undefined) => {
       if (!line || !station || !date) return;
-      controller.getTimetable(line, station, date).catch((error: unknown) => {
-        // getTimetable folds every failure itself; this only keeps a programming error out of the void.
-        console.error('Timetable fetch failed', error);
-      });
+      // getTimetable folds every failure itself; this only keeps a programming error out of the void.
+      logIfFails(controller.getTimetable(line, station, date), logger, 'timetable fetch');
     },
     [controller],
   );
@@ -92,7 +94,7 @@ export function TimetablesView() {
           textAlignVertical="bottom"
           textInputAction="done"
           onTap={() => {
-            onStationTap().catch((error: unknown) => console.error('Station selector failed', error));
+            logIfFails(onStationTap(), logger, 'station selector');
           }}
           testID="timetables-station"
         />
