@@ -18,7 +18,8 @@ import type { SystemBars } from './system-bars/system-bars';
 
 /**
  * Every device facility the app uses, in one record: the app is given the real adapters, tests a record of
- * fakes. Later facilities (links, location, image picker, notifications, maps) join this record.
+ * fakes (src/platform/fakes.ts). A new facility adds its port here, its adapter to src/platform/index.ts and
+ * its fake to the fakes.
  */
 export interface PlatformServices {
   readonly launchScreen: LaunchScreen;

@@ -1,4 +1,4 @@
-import { pagePlaceholder, sectionPlaceholder } from '../routes/placeholder-screens';
+import { pagePlaceholder, sectionPlaceholder } from './placeholder-screens';
 
 /**
  * Route tables with placeholders only, for tests of the shell that must not build the real section screens:

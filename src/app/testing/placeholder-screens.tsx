@@ -4,7 +4,7 @@ import { useServiceContainer } from '../../clean/service-container-context';
 import { localize } from '../../localization/localize';
 import { AppColors } from '../theme/app-theme';
 import { AppText } from '../widgets/app-text';
-import { AppController } from './app-controller';
+import { AppController } from '../routes/app-controller';
 
 /** Stands in for a section whose screen is not built yet: shows the section's title there and in the toolbar. */
 export function sectionPlaceholder(titleKey: string) {
