@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from './theme/app-theme';
 
 /**
  * The registered root component. Until start-up runs the application it shows the launch view (the web's
@@ -24,4 +25,4 @@ export function AppRoot() {
   return createElement(root);
 }
 
-const styles = StyleSheet.create({ launch: { flex: 1, backgroundColor: '#E2001A' } });
+const styles = StyleSheet.create({ launch: { flex: 1, backgroundColor: AppColors.accent } });

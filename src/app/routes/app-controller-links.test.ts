@@ -1,5 +1,5 @@
 import { localize } from '../../localization/localize';
-import { IN_APP_TAB_OPTIONS } from '../../platform/links/links';
+import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { createFakePlatform } from '../../platform/fakes';
 import { AppController, faresPageUrl } from './app-controller';
 

@@ -17,7 +17,8 @@ import { localize } from '../../localization/localize';
 import { Logger } from '../../logging/logger';
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AppExit } from '../../platform/app-exit/app-exit';
-import { IN_APP_TAB_OPTIONS, type Links } from '../../platform/links/links';
+import type { Links } from '../../platform/links/links';
+import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { MainSection, MainSectionExtension } from '../screen/main/main-section';
 import { routeDetailsScreenArguments } from './route-details-screen-arguments';
 import {

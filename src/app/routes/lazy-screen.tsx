@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app-theme';
 
 /**
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
@@ -17,4 +18,4 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: '#F5F5F5' } });
+const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: AppColors.background } });

@@ -20,6 +20,39 @@ export const AppColors = Object.freeze({
   menuSubtitle: '#757575',
   roundIconBorder: '#CFCFCF',
   formPanel: '#DADADA',
+  /** The text-field labels: a shade darker than the primary grey, readable on the form panels. */
+  fieldLabel: '#595959',
+  /** Light greys of surfaces: the plan viewer and the contact links card; the timetables' lists. */
+  surfaceGrey: '#EEEEEE',
+  listBackground: '#E5E5E5',
+  /** Dividers of the attachment row. */
+  divider: '#E0E0E0',
+  /** A picture that could not be loaded: its ground and its mark. */
+  pictureGround: '#E4E4E4',
+  pictureMark: '#B5B5B5',
+  /** The contact screen: round buttons, the social card and its heading, the rules between entries. */
+  roundButton: '#4D4D4D',
+  socialCard: '#3C3C3C',
+  socialHeading: '#D6D6D6',
+  rule: '#9E9E9E',
+  /** Links inside route step instructions. */
+  link: '#1565C0',
+  /** The dotted line of walking steps. */
+  walkDots: '#2196F3',
+  /** The attachment row's icons. */
+  blueGrey: '#546E7A',
+  /** The announcement strip by kind: normal, incidence and emergency grounds (emergency text is white). */
+  announcementNormal: '#BFC6DC',
+  announcementIncidence: '#F1CBA5',
+  announcementEmergency: '#AA3232',
+  /** The next-vehicle form: the swap button, the result boxes, their rules and labels. */
+  swapBlue: '#8EA1CA',
+  resultBox: '#CDCDCD',
+  resultRule: '#797979',
+  resultLabel: '#767676',
+  resultBoxLabel: '#555555',
+  /** Timetables: departures other than the next one. */
+  otherDeparture: '#7A7A7A',
 });
 
 /** The swatch of the primary colour: #666666 at opacities 0.1 to 0.9 for shades 50 to 800, opaque for 900. */
@@ -55,7 +88,7 @@ export const AppTheme = Object.freeze({
     labelSize: 14,
     // A shade darker than the primary grey: the labels also sit on the #DADADA form panels, where #666666
     // falls short of a readable contrast (4.1:1 against the 4.5:1 small text needs).
-    labelColor: '#595959',
+    labelColor: AppColors.fieldLabel,
     hintSize: 18,
     hintColor: AppColors.text,
     errorSize: 12,

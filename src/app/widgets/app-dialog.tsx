@@ -4,6 +4,7 @@ import { localize } from '../../localization/localize';
 import { AppController } from '../routes/app-controller';
 import { AppText } from './app-text';
 import { ScaledToFitText } from './scaled-to-fit-text';
+import { AppColors } from '../theme/app-theme';
 
 /** The dialog's fixed look. */
 export const APP_DIALOG = Object.freeze({
@@ -11,7 +12,7 @@ export const APP_DIALOG = Object.freeze({
   barrierColor: 'rgba(0, 0, 0, 0.45)',
   cornerRadius: 15,
   screenMargin: 20,
-  okColor: '#E1151B',
+  okColor: AppColors.error,
 });
 
 /**
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 560,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: APP_DIALOG.cornerRadius,
     overflow: 'hidden',
     paddingLeft: 27,

@@ -1,14 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { localize } from '../../localization/localize';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, AppColors } from '../theme/app-theme';
 import { arimoFamily } from '../theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 /** The text colour of the field and of its "no results" row. */
-export const SUGGESTIONS_TEXT_COLOR = '#363C3F';
+export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
 /** The suggestion box's fade-in: the fast-out-slow-in curve. */
 const FADE_IN = { duration: 200, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 /** How long the box stays after the field loses focus, so that the tap that took the focus can land. */
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     maxHeight: 240,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
     elevation: 8,

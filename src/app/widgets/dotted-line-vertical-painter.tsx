@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { AppColors } from '../theme/app-theme';
 
 export const DOT_RADIUS = 3.5;
 export const DOT_SPACING = 10;
-export const DOT_COLOR = '#2196F3';
+export const DOT_COLOR = AppColors.walkDots;
 
 /** The centres of the dots from the top: 0, 10, 20, ... while above the bottom edge (one on the edge is left out). */
 export function dotCentres(height: number): number[] {

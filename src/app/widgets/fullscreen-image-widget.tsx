@@ -8,7 +8,7 @@ import { localize } from '../../localization/localize';
 import { Logger } from '../../logging/logger';
 import { AppController } from '../routes/app-controller';
 import type { GlobalScreenProps } from '../routes/global-routes';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, AppColors } from '../theme/app-theme';
 import { BackIcon } from './icons';
 import { ZoomableImage } from './zoomable-image';
 import { logIfFails } from '../../clean/settle';
@@ -64,7 +64,7 @@ export function FullscreenImageWidget({ route }: GlobalScreenProps<'/image_fulls
 export default FullscreenImageWidget;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   toolbar: { position: 'absolute', height: AppTheme.toolbar.height, flexDirection: 'row', alignItems: 'center' },
   back: {
     width: 56,

@@ -34,3 +34,12 @@ export function DropDownArrowIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** Two arrows, one up and one down, side by side: exchanges origin and destination. */
+export function SwapVerticalIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" stroke={color} {...stroke} />
+    </Svg>
+  );
+}

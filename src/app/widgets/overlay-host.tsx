@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localize } from '../../localization/localize';
 import type { OverlayEntry } from '../routes/app-controller';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, AppColors } from '../theme/app-theme';
 
 /**
  * The modal dialogs and bottom sheets the `AppController` shows, over the root navigator. A tap outside, like
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     maxHeight: '84%',
     marginHorizontal: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: AppTheme.dialog.cornerRadius,
     overflow: 'hidden',
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.3)',
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',

@@ -14,9 +14,9 @@ import { AppText } from './app-text';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 
 /** The app's blue-grey, the colour of the attach button (dark enough for its white text). */
-const BLUE_GREY = '#546E7A';
-const DIVIDER = '#E0E0E0';
-const SIZE_GREY = '#666666';
+const BLUE_GREY = AppColors.blueGrey;
+const DIVIDER = AppColors.divider;
+const SIZE_GREY = AppColors.primary;
 
 export interface RequestImageAttachmentWidgetProps {
   /** Told the attached photo, or nothing once it is removed. */

@@ -20,6 +20,7 @@ import Svg, { Path } from 'react-native-svg';
 import { localize } from '../../localization/localize';
 import { AppText } from './app-text';
 import { clampOffset, clampScale, fittedSize, offsetAroundFocus, type Size } from './zoom-geometry';
+import { AppColors } from '../theme/app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;
@@ -62,7 +63,7 @@ export function ZoomableImage({
   onLoad,
   onError,
   onProgress,
-  indicatorColor = '#FFFFFF',
+  indicatorColor = AppColors.white,
   renderError,
   style,
   testID,

@@ -1,4 +1,4 @@
-/** How the in-app browser tab looks; the values the app passes are in `IN_APP_TAB_OPTIONS`. */
+/** How the in-app browser tab looks; the values the app passes are in `IN_APP_TAB_OPTIONS` (src/app/routes). */
 export interface InAppTabOptions {
   /** Toolbar (Android) and bar tint (iOS), #RRGGBB. */
   readonly toolbarColor: string;
@@ -17,17 +17,6 @@ export interface InAppTabOptions {
   /** iOS. */
   readonly dismissButtonStyle: 'done' | 'close' | 'cancel';
 }
-
-export const IN_APP_TAB_OPTIONS: InAppTabOptions = Object.freeze({
-  toolbarColor: '#666666',
-  controlsColor: '#FFFFFF',
-  barCollapsing: true,
-  defaultShareMenuItem: true,
-  showTitle: true,
-  fallbackBrowserPackages: Object.freeze(['org.mozilla.firefox', 'com.microsoft.emmx']),
-  readerMode: false,
-  dismissButtonStyle: 'close',
-});
 
 /** Opening links: in the app's own browser tab, or handed to the application registered for the address. */
 export interface Links {

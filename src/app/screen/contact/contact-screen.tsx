@@ -13,11 +13,11 @@ import { OfficeCard } from './office-card';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
 
-const LINKS_CARD_GREY = '#EEEEEE';
-const ROUND_BUTTON_GREY = '#4D4D4D';
-const SOCIAL_CARD_GREY = '#3C3C3C';
-const SOCIAL_HEADING_GREY = '#D6D6D6';
-const RULE_GREY = '#9E9E9E';
+const LINKS_CARD_GREY = AppColors.surfaceGrey;
+const ROUND_BUTTON_GREY = AppColors.roundButton;
+const SOCIAL_CARD_GREY = AppColors.socialCard;
+const SOCIAL_HEADING_GREY = AppColors.socialHeading;
+const RULE_GREY = AppColors.rule;
 const ROUND_BUTTON_SIZE = 60;
 
 /** The route "/support": the operator's customer service. */

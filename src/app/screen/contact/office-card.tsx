@@ -9,8 +9,8 @@ import { AppText } from '../../widgets/app-text';
 import { ContactImages } from './contact-images';
 
 export const THUMBNAIL_SIZE = 120;
-const PLACEHOLDER_GREY = '#E4E4E4';
-const PLACEHOLDER_MARK = '#B5B5B5';
+const PLACEHOLDER_GREY = AppColors.pictureGround;
+const PLACEHOLDER_MARK = AppColors.pictureMark;
 
 export interface OfficeCardProps {
   readonly office: Office;

@@ -12,7 +12,7 @@ import { ProgressRing } from './progress-ring';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
 
-const VIEWER_GREY = '#EEEEEE';
+const VIEWER_GREY = AppColors.surfaceGrey;
 
 /** The route "/map": the integrated network plan, to zoom and pan. */
 export function IntegratedMapScreen() {

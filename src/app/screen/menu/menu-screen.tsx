@@ -12,8 +12,8 @@ import { MainController } from '../main/main-controller';
 import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '../main/main-section';
 import { MenuController } from './menu-controller';
 
-const HEADER_RED = '#E1151B';
-const SEPARATOR_RED = '#E1151B';
+const HEADER_RED = AppColors.error;
+const SEPARATOR_RED = AppColors.error;
 
 /** The side menu: the operator's header and the seven sections. A new state (and controller) per opening. */
 export function MenuScreen() {
@@ -71,7 +71,7 @@ function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  surface: { flex: 1, backgroundColor: AppColors.white },
   header: { backgroundColor: HEADER_RED, alignSelf: 'stretch' },
   logo: { marginLeft: 13, marginTop: 32, marginRight: 13, marginBottom: 13, alignItems: 'flex-start' },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 12, paddingLeft: 16, paddingRight: 24, gap: 16 },

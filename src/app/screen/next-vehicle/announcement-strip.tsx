@@ -22,9 +22,10 @@ import { HtmlText } from '../../widgets/html-text';
 import { CloseIcon } from './next-vehicle-icons';
 import type { PageController, PageScroller } from './page-controller';
 import { useScrollActivity } from './use-scroll-activity';
+import { AppColors } from '../../theme/app-theme';
 
 export const STRIP_HEIGHT = 100;
-const STRIP_COLOR = '#BFC6DC';
+const STRIP_COLOR = AppColors.announcementNormal;
 const CLOSE_WIDTH = 40;
 const ICON_SIZE = 24;
 const MARGIN = 8;
@@ -38,9 +39,9 @@ const TYPE_LABELS: Readonly<Record<AnnouncementType, string>> = Object.freeze({
 });
 
 export const PAGE_COLORS: Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> = Object.freeze({
-  [AnnouncementType.normal]: { background: '#BFC6DC', text: '#363C3F' },
-  [AnnouncementType.incidence]: { background: '#F1CBA5', text: '#363C3F' },
-  [AnnouncementType.emergency]: { background: '#AA3232', text: '#FFFFFF' },
+  [AnnouncementType.normal]: { background: AppColors.announcementNormal, text: AppColors.text },
+  [AnnouncementType.incidence]: { background: AppColors.announcementIncidence, text: AppColors.text },
+  [AnnouncementType.emergency]: { background: AppColors.announcementEmergency, text: AppColors.white },
 });
 
 export interface AnnouncementStripProps {
@@ -118,7 +119,7 @@ export function AnnouncementStrip({ announcements, pageController, onClose, onTe
         accessibilityLabel={localize('next_vehicle.close_announcement')}
         testID="announcement-close"
       >
-        <CloseIcon color="#363C3F" />
+        <CloseIcon color={AppColors.text} />
       </Pressable>
     </View>
   );

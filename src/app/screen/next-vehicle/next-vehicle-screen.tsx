@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
 import { useServiceContainer } from '../../../clean/service-container-context';
 import { useViewState } from '../../../clean/view-state';
@@ -15,20 +15,19 @@ import { showStationSelector as openStationSelector } from '../../widgets/statio
 import { TextFieldController } from '../../widgets/text-field-controller';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
-import { SwapVerticalIcon } from './next-vehicle-icons';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
+import { SwapActionRow } from '../../widgets/swap-action-row';
 
-const SWAP_BLUE = '#8EA1CA';
-const BOX_GREY = '#CDCDCD';
+const SWAP_BLUE = AppColors.swapBlue;
+const BOX_GREY = AppColors.resultBox;
 /** The divider's grey. */
-const LINE_GREY = '#797979';
+const LINE_GREY = AppColors.resultRule;
 /** The labels' grey, a shade darker than the divider so that it reads on white (4.5:1)... */
-const LABEL_GREY = '#767676';
+const LABEL_GREY = AppColors.resultLabel;
 /** ...and on the grey boxes. */
-const BOX_LABEL_GREY = '#555555';
-const BUTTON_HEIGHT = 42;
+const BOX_LABEL_GREY = AppColors.resultBoxLabel;
 
 /** The route "/next_vehicle": the next two departures between two stations, under the announcements. */
 export function NextVehicleScreen() {
@@ -140,28 +139,16 @@ export function NextVehicleView() {
                 onTap={onStationFieldTap(setToStation)}
                 testID="next-vehicle-to"
               />
-              <View style={styles.buttons}>
-                <Pressable
-                  style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
-                  onPress={onSwap}
-                  accessibilityRole="button"
-                  accessibilityLabel={localize('next_vehicle.swap')}
-                  testID="next-vehicle-swap"
-                >
-                  <SwapVerticalIcon color={AppColors.white} />
-                </Pressable>
-                <Pressable
-                  style={({ pressed }) => [styles.search, pressed && styles.pressed]}
-                  onPress={onSearch}
-                  accessibilityRole="button"
-                  accessibilityLabel={localize('next_vehicle.button_label')}
-                  testID="next-vehicle-search"
-                >
-                  <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
-                    {localize('next_vehicle.button_label')}
-                  </AppText>
-                </Pressable>
-              </View>
+              <SwapActionRow
+                style={styles.buttons}
+                swapLabel={localize('next_vehicle.swap')}
+                onSwap={onSwap}
+                swapColor={SWAP_BLUE}
+                swapTestID="next-vehicle-swap"
+                actionLabel={localize('next_vehicle.button_label')}
+                onAction={onSearch}
+                actionTestID="next-vehicle-search"
+              />
             </FormPanel>
             <NextVehicleResult controller={c} />
           </ScrollView>
@@ -250,9 +237,6 @@ const styles = StyleSheet.create({
   belowStrip: { paddingTop: STRIP_HEIGHT },
   strip: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  swap: { width: BUTTON_HEIGHT, height: BUTTON_HEIGHT, backgroundColor: SWAP_BLUE, alignItems: 'center', justifyContent: 'center' },
-  search: { flex: 1, height: BUTTON_HEIGHT, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
   resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },
   caption: { margin: 24 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },

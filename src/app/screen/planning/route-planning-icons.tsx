@@ -13,12 +13,3 @@ export function MyLocationIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
-
-/** An arrow up beside an arrow down: exchange origin and destination. */
-export function VerticalSwapIcon({ color, size = 24 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M8 20V4M4 8l4-4 4 4M16 4v16M12 16l4 4 4-4" stroke={color} {...stroke} />
-    </Svg>
-  );
-}

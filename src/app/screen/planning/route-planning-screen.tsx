@@ -20,9 +20,10 @@ import { AppTextFieldSuggestions } from '../../widgets/app-text-field-suggestion
 import { DatePicker } from '../../widgets/date-picker/date-picker';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '../../widgets/text-field-controller';
-import { MyLocationIcon, VerticalSwapIcon } from './route-planning-icons';
+import { MyLocationIcon } from './route-planning-icons';
 import { type PlaceEnd, RoutePlanningController } from './route-planning-controller';
 import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
+import { SwapActionRow } from '../../widgets/swap-action-row';
 
 /** How the departure date-time is written in its field. */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -211,28 +212,18 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                 testID="route-planning-time"
               />
             </AppForm>
-            <View style={styles.buttons}>
-              <Pressable
-                style={({ pressed }) => [styles.swap, pressed && styles.pressed]}
-                onPress={swap}
-                accessibilityRole="button"
-                accessibilityLabel={localize('route_planning.swap')}
-                testID="route-planning-swap"
-              >
-                <VerticalSwapIcon color={AppColors.white} />
-              </Pressable>
-              <Pressable
-                style={({ pressed }) => [styles.calculate, pressed && styles.pressed]}
-                onPress={calculate}
-                accessibilityRole="button"
-                accessibilityLabel={localize('route_planning.button_label')}
-                testID="route-planning-calculate"
-              >
-                <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
-                  {localize('route_planning.button_label')}
-                </AppText>
-              </Pressable>
-            </View>
+            <SwapActionRow
+              style={styles.buttons}
+              swapLabel={localize('route_planning.swap')}
+              onSwap={swap}
+              swapColor={AppColors.primary}
+              swapTestID="route-planning-swap"
+              actionLabel={localize('route_planning.button_label')}
+              onAction={calculate}
+              actionTestID="route-planning-calculate"
+              cornerRadius={4}
+              pressedOpacity={0.85}
+            />
           </View>
         </ScrollView>
       </View>
@@ -316,23 +307,6 @@ const styles = StyleSheet.create({
   fromField: { zIndex: 3 },
   toField: { zIndex: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
-  swap: {
-    width: 42,
-    height: 42,
-    borderRadius: 4,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  calculate: {
-    flex: 1,
-    height: 42,
-    borderRadius: 4,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
   pressed: { opacity: 0.85 },
   pressedLight: { backgroundColor: AppColors.splash },
   myLocation: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

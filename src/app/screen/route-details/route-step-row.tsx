@@ -19,7 +19,7 @@ import {
 } from './route-step-rows';
 
 /** The blue of the agency link (dark enough to read on white). */
-const LINK_COLOR = '#1565C0';
+const LINK_COLOR = AppColors.link;
 const TIME_COLUMN_WIDTH = 50;
 
 /** The vertical line of a step row: the ride's colour, a walk's dots, or nothing for a wait. */

@@ -6,6 +6,7 @@ import { TravelMode } from '../../../core/entity/travel-mode';
 import type { Vehicle } from '../../../core/entity/vehicle';
 import { argbToCss, hexColor } from '../../../extension/hex-color';
 import { localize } from '../../../localization/localize';
+import { AppColors } from '../../theme/app-theme';
 
 /** One row of the step list: a step, or the closing row at the journey's end. */
 export interface StepRow {
@@ -68,7 +69,7 @@ export function stepLineIndicator(step: RouteStep): StepLineIndicator {
     case TravelMode.waiting:
       return { kind: 'empty' };
     case TravelMode.transit: {
-      const argb = hexColor(step.transitDetails?.line?.color ?? '#FFFFFF') >>> 0;
+      const argb = hexColor(step.transitDetails?.line?.color ?? AppColors.white) >>> 0;
       return { kind: 'band', color: argbToCss(argb), bordered: argb === OPAQUE_WHITE };
     }
   }

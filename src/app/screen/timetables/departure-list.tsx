@@ -5,16 +5,17 @@ import { TimeOfDayConverter } from '../../../extension/time-of-day-converter';
 import { localize } from '../../../localization/localize';
 import { AppText } from '../../widgets/app-text';
 import type { ListPositionController, PositionedList } from './list-position-controller';
+import { AppColors } from '../../theme/app-theme';
 
 /** Every row has this height, so the list can place any row without measuring the rows before it. */
 export const DEPARTURE_ROW_HEIGHT = 40;
 
-const NEXT_COLOR = '#363C3F';
+const NEXT_COLOR = AppColors.text;
 /**
  * The other departures. A lighter grey (#B3B3B3) would fade them further, but on the list's #E5E5E5 it has a
  * contrast of 1.6:1; this one keeps the 3:1 that large text needs while staying clearly apart from the next one.
  */
-const OTHER_COLOR = '#7A7A7A';
+const OTHER_COLOR = AppColors.otherDeparture;
 
 export interface DepartureListProps {
   readonly times: readonly TimeOfDay[];

@@ -31,7 +31,7 @@ export const TIMETABLE_DAY_FORMAT = 'dd/MM/yyyy';
 /** The latest day the picker offers, in days from today. */
 export const TIMETABLE_DAYS_AHEAD = 365;
 
-const LIST_BACKGROUND = '#E5E5E5';
+const LIST_BACKGROUND = AppColors.listBackground;
 
 /** The route "/timetables": a station's departures on a chosen day, in both directions of its line. */
 export function TimetablesScreen() {

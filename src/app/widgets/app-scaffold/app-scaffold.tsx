@@ -138,7 +138,7 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
       onTransitionEnd={onTransitionEnd}
       renderDrawerContent={() => (menuMounted ? drawer() : null)}
       drawerType="front"
-      drawerStyle={{ width: Math.round(width * drawerWidthFactor), backgroundColor: '#FFFFFF' }}
+      drawerStyle={{ width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white }}
       overlayAccessibilityLabel={localize('menu.close')}
       overlayStyle={styles.menuBarrier}
       swipeEdgeWidth={24}
