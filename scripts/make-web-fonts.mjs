@@ -3,6 +3,7 @@
 // (font-display: swap, so text shows at once in the metric-compatible fallback and never waits for a font).
 // Only the faces of the first frame are preloaded. The generated files are committed; run again after
 // @expo-google-fonts/arimo changes:   node scripts/make-web-fonts.mjs
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

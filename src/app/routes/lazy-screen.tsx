@@ -1,7 +1,8 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app-theme';
-import * as firstScreens from './first-screens';
+import { RoutePlanningScreen } from './first-screens';
+import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
 import type { ScreenSource } from './route-names';
 
@@ -63,6 +64,9 @@ function laterScreen(name: keyof LaterModule): ComponentType<object> {
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;
 }
+
+/** The screens of the first load, by the names the route table gives them. */
+const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = { RoutePlanningScreen };
 
 const laterScreens = new Map<keyof LaterModule, ComponentType<object>>();
 
