@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRoot, showApplication } from './src/app/app-root';
 import { Application } from './src/app/application';
-import { loadFonts } from './src/app/theme/fonts';
+import { loadFonts } from './src/app/theme/load-fonts';
 import { PushNotificationManager } from './src/app/utils/push-notification-manager';
 import { container } from './src/injector-container';
 import { debugPrint } from './src/logging/logger';

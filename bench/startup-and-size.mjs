@@ -1,17 +1,22 @@
-// Start-up and size budgets of the app against a bare Expo app built in the same run, with the same
-// node_modules: gzip size of the web JavaScript, size of the Hermes bundle, and the time from navigation to
-// the first usable home frame in headless chromium. Run: node bench/startup-and-size.mjs [--runs 5]
+// Start-up and size figures of the app against a bare Expo app built in the same run, with the same
+// node_modules (offline): gzip size of the web JavaScript (first load and every chunk), size of the Hermes
+// bundle, the time from navigation to the first usable home frame in headless chromium (median of --runs,
+// at least 9), the same on an emulated fast-3G network (1.6 Mbps down, 150 ms round trip) with the CPU slowed
+// 4x (median of 5), both builds served compressed as a production host serves them, and the time from a menu
+// tap to the second section visible. Run: node bench/startup-and-size.mjs [--runs 9]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const root = process.cwd();
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
+const runs = Math.max(9, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 9);
+const slowRuns = 5;
 
 function exportApp(dir, platform, out) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
@@ -43,7 +48,8 @@ const jsSizes = (dir) => {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
   const entryGzip = entry.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  return { raw, gzip, entryGzip };
+  const chunks = files.map((f) => ({ file: f.slice(dir.length + 1), gzip: gzipSync(readFileSync(f)).length, first: entry.includes(f) }));
+  return { raw, gzip, entryGzip, chunks };
 };
 const hbcSize = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
 
@@ -60,34 +66,70 @@ function makeBareApp() {
   return dir;
 }
 
+// Served as the simulator serves the app's build: the .br copy made once beforehand, hashed files cached.
+const { compressBuild, cacheControlFor } = await tsImport('../simulator/routes/compressed-build.ts', import.meta.url);
+
 function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+  compressBuild(dir);
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+    res.setHeader('cache-control', cacheControlFor(file));
+    if (/\bbr\b/.test(String(req.headers['accept-encoding'])) && existsSync(`${file}.br`)) {
+      res.setHeader('content-encoding', 'br');
+      file = `${file}.br`;
+    }
     res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function timeToReady(url, ready, apiStub) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Chromium's fast-3G preset with a 4x slower CPU, through the DevTools protocol. */
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const times = [];
-  for (let i = 0; i < runs; i++) {
+  const afterTimes = [];
+  for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     if (apiStub) await apiStub(page);
+    if (slow) await slowDown(context, page);
     const start = Date.now();
-    await page.goto(url);
-    await page.waitForSelector(ready, { timeout: 30000 });
+    await page.goto(url, { timeout: 60000 });
+    await page.waitForSelector(ready, { timeout: 60000 });
     times.push(Date.now() - start);
+    if (after) afterTimes.push(await after(page));
     await context.close();
   }
   await browser.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { ms: median(times), afterMs: afterTimes.length ? median(afterTimes) : undefined };
+}
+
+/**
+ * A second section after its menu tap, once the app has started (and its background fetch of the later
+ * screens has ended): from the tap on the menu entry to the section's screen visible.
+ */
+async function secondSection(page) {
+  await page.waitForLoadState('networkidle');
+  await page.click('[data-testid="app-scaffold"] [data-testid="toolbar-menu"]');
+  await page.waitForSelector('[data-testid="menu-entry-nextVehicle"]');
+  await page.waitForTimeout(400); // the menu's opening animation
+  const start = await page.evaluate(() => performance.now());
+  await page.click('[data-testid="menu-entry-nextVehicle"]');
+  await page.waitForSelector('[data-testid="next-vehicle-screen"]', { state: 'visible' });
+  return Math.round((await page.evaluate(() => performance.now())) - start);
 }
 
 const fmt = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -107,20 +149,45 @@ const ah = hbcSize(appAndroid);
 
 const bareServer = await serve(bareWeb);
 const appServer = await serve(appWeb);
-const bareMs = await timeToReady(`http://127.0.0.1:${bareServer.address().port}/`, 'text=Ready');
+const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 // The home frame is usable when its menu button can be pressed: the frame's own button, not any labelled
 // button of whatever screen comes first. The API is answered empty so that the figure measures the app,
 // not a server.
-const appMs = await timeToReady(`http://127.0.0.1:${appServer.address().port}/`, '[data-testid="app-scaffold"] [data-testid="toolbar-menu"]', async (page) => {
+const appReady = '[data-testid="app-scaffold"] [data-testid="toolbar-menu"]';
+const apiStub = async (page) => {
   await page.route('**/api/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }));
-});
+};
+const bare1 = await timeToReady(bareUrl, 'text=Ready', { count: runs });
+const app1 = await timeToReady(appUrl, appReady, { apiStub, count: runs, after: secondSection });
+const bare3g = await timeToReady(bareUrl, 'text=Ready', { count: slowRuns, slow: true });
+const app3g = await timeToReady(appUrl, appReady, { apiStub, count: slowRuns, slow: true });
 bareServer.close();
 appServer.close();
 
+const ratio = (x, y) => (x / y).toFixed(2);
 console.log('');
-console.log(`web JavaScript, gzip, all chunks:  app ${fmt(a.gzip)}  bare ${fmt(b.gzip)}  ratio ${(a.gzip / b.gzip).toFixed(2)}`);
-console.log(`web JavaScript, gzip, first load:  app ${fmt(a.entryGzip)}  bare ${fmt(b.entryGzip)}  ratio ${(a.entryGzip / b.entryGzip).toFixed(2)}`);
-console.log(`Hermes bundle (android):           app ${fmt(ah)}  bare ${fmt(bh)}  ratio ${(ah / bh).toFixed(2)}`);
-console.log(`navigation to usable home frame:   app ${appMs} ms  bare ${bareMs} ms  ratio ${(appMs / bareMs).toFixed(2)} (median of ${runs})`);
+console.log('web chunks of the app (gzip; * = loaded by index.html):');
+for (const chunk of a.chunks.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${chunk.first ? '*' : ' '} ${fmt(chunk.gzip).padStart(10)}  ${chunk.file}`);
+console.log(`web JavaScript, gzip, all chunks:  app ${fmt(a.gzip)}  bare ${fmt(b.gzip)}  ratio ${ratio(a.gzip, b.gzip)}`);
+console.log(`web JavaScript, gzip, first load:  app ${fmt(a.entryGzip)}  bare ${fmt(b.entryGzip)}  ratio ${ratio(a.entryGzip, b.entryGzip)}`);
+console.log(`Hermes bundle (android):           app ${fmt(ah)}  bare ${fmt(bh)}  ratio ${ratio(ah, bh)}`);
+console.log(`navigation to usable home frame:   app ${app1.ms} ms  bare ${bare1.ms} ms  ratio ${ratio(app1.ms, bare1.ms)} (median of ${runs})`);
+console.log(`same, fast 3G and CPU 4x slower:   app ${app3g.ms} ms  bare ${bare3g.ms} ms  ratio ${ratio(app3g.ms, bare3g.ms)} (median of ${slowRuns}, served brotli)`);
+console.log(`second section after its menu tap: app ${app1.afterMs} ms (median of ${runs})`);
+// Route details of a long plan against a short one: bench/route-details-render.tsx.
 mkdirSync(join(root, 'bench/results'), { recursive: true });
-writeFileSync(join(root, 'bench/results/startup-and-size.json'), JSON.stringify({ web: { app: a, bare: b }, hermes: { app: ah, bare: bh }, startupMs: { app: appMs, bare: bareMs, runs } }, null, 2));
+writeFileSync(
+  join(root, 'bench/results/startup-and-size.json'),
+  JSON.stringify(
+    {
+      web: { app: a, bare: b },
+      hermes: { app: ah, bare: bh },
+      startupMs: { app: app1.ms, bare: bare1.ms, runs },
+      fast3gCpu4xMs: { app: app3g.ms, bare: bare3g.ms, runs: slowRuns },
+      secondSectionMs: app1.afterMs,
+    },
+    null,
+    2,
+  ),
+);

@@ -28,11 +28,16 @@ fi
 for platform in android ios web; do
   step "Bundling for $platform (expo export)"
   rm -rf "build/export-$platform"
-  EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --output-dir "build/export-$platform" >"build-export-$platform.log" 2>&1 \
+  maps=()
+  [ "$platform" = web ] && maps=(--source-maps)
+  EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --output-dir "build/export-$platform" "${maps[@]}" >"build-export-$platform.log" 2>&1 \
     || { cat "build-export-$platform.log"; exit 1; }
   tail -n 4 "build-export-$platform.log"
   rm -f "build-export-$platform.log"
 done
+
+step "Web first-load size (gzip budget, home frame in the first load)"
+node scripts/check-web-size.mjs build/export-web
 
 # The browser tests run against a web build whose requests give up after 3 s, so that the fault matrix can
 # check the time-out of every endpoint in reasonable time. Metro keeps the app config in its cache, so this

@@ -26,6 +26,7 @@ function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push') {
   trace('system bars', platform.systemBars, 'showAll');
   trace('portrait', platform.orientation, 'lockPortraitUp');
   let ran = false;
+  let paint: (() => void) | undefined;
   const deps: StartupDependencies = {
     platform,
     baseUrls: { staging: 'https://staging.tarvo.test/', production: 'https://tarvo.test/' },
@@ -40,48 +41,65 @@ function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push') {
       steps.push('run');
       ran = true;
     },
+    afterFirstFrame: (then) => {
+      steps.push('first frame');
+      paint = then;
+    },
     print: (line) => printed.push(line),
   };
-  return { deps, steps, printed, platform, ran: () => ran };
+    /** Paints the first frame (the deferred set-up waits for it). */
+  const painted = async () => {
+    for (let i = 0; i < 20 && !paint; i++) await Promise.resolve();
+    paint?.();
+  };
+  return { deps, steps, printed, platform, ran: () => ran, painted };
 }
 
 describe('start-up', () => {
   beforeEach(() => FlavorConfig.resetForTests());
 
-  it('runs every step in order and shows the app only after the Firebase set-up', async () => {
+  it('runs every step in order: the app first, the Firebase set-up after its first frame', async () => {
     const s = startup();
     const { ready } = await main(s.deps);
+    await s.painted();
     await ready;
     expect(s.steps).toEqual([
       'hold',
       'flavor',
       'localization',
       'container',
-      'firebase',
-      'appCheck',
-      'push',
-      'crash handlers',
       'release',
       'system bars',
       'portrait',
       'run',
+      'first frame',
+      'firebase',
+      'appCheck',
+      'push',
+      'crash handlers',
     ]);
     expect(s.printed[0]).toBe('======== STARTED WITH FLAVOR staging ========');
     expect(FlavorConfig.instance?.flavor).toBe(Flavor.staging);
     expect(apiBaseUrl()).toBe('https://staging.tarvo.test/');
   });
 
-  it('returns before the Firebase set-up has finished', async () => {
+  it('shows the app without waiting for the Firebase set-up, which starts only once the first frame is painted', async () => {
     let finishFirebase!: () => void;
     const core = new FakeFirebaseCore();
     core.initializeApp = () => new Promise<void>((resolve) => (finishFirebase = resolve));
     const s = startup({ firebaseCore: core });
     const { ready } = await main(s.deps);
-    expect(s.ran()).toBe(false);
-    expect(s.platform.launchScreen.released).toBe(false);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(s.ran()).toBe(true);
+    expect(s.platform.launchScreen.released).toBe(true);
+    expect(s.steps).not.toContain('firebase');
+    await s.painted();
+    for (let i = 0; i < 20 && !finishFirebase; i++) await Promise.resolve();
+    expect(s.steps).toContain('firebase');
+    expect(s.platform.crashlytics.installed).toBe(false);
     finishFirebase();
     await ready;
-    expect(s.ran()).toBe(true);
+    expect(s.platform.crashlytics.installed).toBe(true);
   });
 
   it.each([['PRODUCTION'], ['dev'], [null]])('stops on the flavor answer %p after printing it', async (answer) => {
@@ -97,18 +115,21 @@ describe('start-up', () => {
     ['Firebase initialisation', { firebaseCore: new FakeFirebaseCore(new Error('no project')) }, undefined],
     ['App Check activation', { appCheck: new FakeAppCheck('t', new Error('attestation unavailable')) }, undefined],
     ['push notification set-up', {}, 'push' as const],
-  ])('leaves the launch screen up when the %s fails', async (_name, overrides, failAt) => {
+  ])('keeps the app running and stops the set-up when the %s fails', async (_name, overrides, failAt) => {
     const s = startup(overrides, failAt);
     const { ready } = await main(s.deps);
+    await s.painted();
     await ready;
-    expect(s.platform.launchScreen.released).toBe(false);
-    expect(s.ran()).toBe(false);
+    expect(s.ran()).toBe(true);
     expect(s.platform.crashlytics.installed).toBe(false);
+    expect(s.printed.at(-1)).toMatch(/^Start-up stopped: /);
   });
 
   it('production answer selects production; a later staging set-up changes nothing', async () => {
     const s = startup({ flavorChannel: new FakeFlavorChannel('production') });
-    await (await main(s.deps)).ready;
+    const { ready } = await main(s.deps);
+    await s.painted();
+    await ready;
     const again = new FlavorConfig(Flavor.staging, { baseUrl: 'https://elsewhere/' });
     expect(again).toBe(FlavorConfig.instance);
     expect(FlavorConfig.instance?.flavor).toBe(Flavor.production);

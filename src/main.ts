@@ -22,6 +22,8 @@ export interface StartupDependencies {
   readonly initPushNotifications: () => Promise<void>;
   /** Runs the application shell (the first frame of the app). */
   readonly runApp: () => void;
+  /** Calls back once the first frame has been painted. */
+  readonly afterFirstFrame: (then: () => void) => void;
   readonly print: (line: string) => void;
 }
 
@@ -47,8 +49,10 @@ async function startApp(deps: StartupDependencies): Promise<void> {
 }
 
 /**
- * The start-up sequence. It returns once the deferred part has been scheduled; the launch screen is released
- * and the app shown only when the Firebase set-up has completed. A failure on the way leaves the launch screen.
+ * The start-up sequence. The app's first frame comes right after the service container: the launch screen is
+ * released and the application shown. The Firebase set-up, which the first frame does not need, runs once
+ * that frame has been painted, in its own order (Firebase, App Check, push notifications, crash handlers);
+ * a failure there ends that set-up with a printed line and leaves the app running.
  * The returned `ready` settles when the deferred part has ended, for those who wait on it (tests).
  */
 export async function main(deps: StartupDependencies): Promise<{ ready: Promise<void> }> {
@@ -62,16 +66,21 @@ export async function main(deps: StartupDependencies): Promise<{ ready: Promise<
   await deps.prepareLocalization();
   await deps.initContainer();
 
-  const ready = initializeAppData(deps).then(
-    async () => {
-      await deps.platform.launchScreen.release();
-      await startApp(deps);
-    },
-    (error: unknown) => {
-      deps.print(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
-    },
-  );
+  const ready = (async () => {
+    await deps.platform.launchScreen.release();
+    await startApp(deps);
+    await new Promise<void>((resolve) => deps.afterFirstFrame(resolve));
+    await initializeAppData(deps);
+  })().catch((error: unknown) => {
+    deps.print(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+  });
   return { ready };
+}
+
+/** After the next painted frame (a task after the frame's callback, so the paint itself is not held up). */
+function afterFirstFrame(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
+  else setTimeout(then, 0);
 }
 
 /** The dependencies of a real run. */
@@ -90,6 +99,7 @@ export function defaultStartupDependencies(
     firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
     initPushNotifications: extras.initPushNotifications,
     runApp: extras.runApp,
+    afterFirstFrame,
     print: debugPrint,
   };
 }

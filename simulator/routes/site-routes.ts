@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { nearestAddress } from '../network/places';
+import { cacheControlFor, compressBuild } from './compressed-build';
 import './fastify-types';
 import { FARES_PAGE, MISSING_BUILD_PAGE, WEB_FORMS, formPage, thanksPage } from './site-pages';
 
@@ -85,7 +86,18 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
   const indexFile = distDir ? join(distDir, 'index.html') : undefined;
   const hasBuild = indexFile !== undefined && existsSync(indexFile);
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: distDir!, prefix: '/', wildcard: true, index: ['index.html'] });
+    // Served as a production host serves it: compressed once here (brotli or gzip, as the browser accepts),
+    // hashed files cached for good, index.html and other unhashed files revalidated every time.
+    compressBuild(distDir!);
+    await app.register(fastifyStatic, {
+      root: distDir!,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

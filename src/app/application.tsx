@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceContainerProvider } from '../clean/service-container-context';
 import type { ServiceContainer } from '../di/service-container';
 import { container as appContainer } from '../injector-container';
 import { localization, localize } from '../localization/localize';
+import { GestureRoot } from './gesture-root';
 import { AppController } from './routes/app-controller';
+import { prefetchLaterScreens } from './routes/lazy-screen';
 import { linking } from './routes/linking';
 import { RootNavigator } from './routes/root-navigator';
 import { NavigationTheme } from './theme/app-theme';
@@ -57,10 +58,13 @@ export function Application({ container = appContainer }: { container?: ServiceC
     }
   }, [language]);
 
+  // Once the first frame is painted, the screens after the home frame are fetched in the background.
+  useEffect(() => prefetchLaterScreens(), []);
+
   const covered = loading || overlays.length > 0;
   return (
     <ServiceContainerProvider container={container}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
           <View style={styles.root} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
@@ -69,7 +73,7 @@ export function Application({ container = appContainer }: { container?: ServiceC
           <OverlayHost overlays={overlays} />
           {loading ? <LoadingOverlay /> : null}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServiceContainerProvider>
   );
 }

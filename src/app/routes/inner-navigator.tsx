@@ -1,9 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { AppColors } from '../theme/app-theme';
 import { innerRouteScreens as screens } from './inner-routes';
-import { InnerRoute, type InnerStackParamList } from './route-names';
+import { INNER_ROUTE_NAMES, InnerRoute, type InnerRouteName, type InnerStackParamList } from './route-names';
+import { createStackNavigator } from './stack-navigator';
 
-const InnerStack = createNativeStackNavigator<InnerStackParamList>();
+const InnerStack = createStackNavigator<InnerStackParamList>();
+
+/**
+ * The one place that hands each section's screen to the navigator (a wrapper around every section goes
+ * here). Each screen takes its own route's props; the map over all routes cannot say which, hence the cast.
+ */
+const sectionScreen = (name: InnerRouteName) => screens[name] as ComponentType<object>;
 
 /** The navigator of the home screen's frame: one section screen at a time, route planning first. */
 export function InnerNavigator() {
@@ -12,12 +19,9 @@ export function InnerNavigator() {
       initialRouteName={InnerRoute.routePlanning}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
     >
-      <InnerStack.Screen name="/route_planning" component={screens['/route_planning']} />
-      <InnerStack.Screen name="/next_vehicle" component={screens['/next_vehicle']} />
-      <InnerStack.Screen name="/timetables" component={screens['/timetables']} />
-      <InnerStack.Screen name="/support" component={screens['/support']} />
-      <InnerStack.Screen name="/map" component={screens['/map']} />
-      <InnerStack.Screen name="/report_issue" component={screens['/report_issue']} />
+      {INNER_ROUTE_NAMES.map((name) => (
+        <InnerStack.Screen key={name} name={name} component={sectionScreen(name)} />
+      ))}
     </InnerStack.Navigator>
   );
 }

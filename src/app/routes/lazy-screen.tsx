@@ -1,6 +1,10 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app-theme';
+import { RoutePlanningScreen } from './first-screens';
+import type * as FirstScreens from './first-screens';
+import type * as LaterScreens from './later-screens';
+import type { ScreenSource } from './route-names';
 
 /**
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
@@ -16,6 +20,65 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
   }
   return LazyScreen;
+}
+
+type LaterModule = typeof LaterScreens;
+let laterModule: LaterModule | undefined;
+let laterLoad: Promise<LaterModule> | undefined;
+
+/** Fetches the lazy module (once); the screens after the home frame then open without a wait. */
+export function loadLaterScreens(): Promise<LaterModule> {
+  laterLoad ??= import('./later-screens').then(
+    (module) => (laterModule = module),
+    (error: unknown) => {
+      laterLoad = undefined; // a later attempt (the section's own opening) tries again
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/**
+ * Fetches the lazy module in the background once the first frame has been painted. A failure is silent:
+ * the section that needs the module asks for it again when it opens.
+ */
+export function prefetchLaterScreens(): void {
+  const start = () => void loadLaterScreens().catch(() => {});
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start, 0));
+  else setTimeout(start, 0);
+}
+
+/** A screen of the lazy module: drawn at once when the module is there, else after it arrives. */
+function laterScreen(name: keyof LaterModule): ComponentType<object> {
+  const Lazy = lazy(() => loadLaterScreens().then((module) => ({ default: module[name] as ComponentType<object> })));
+  function LaterScreen(props: object) {
+    // Decided once per mounted screen, so that the module's arrival never swaps (and remounts) its tree.
+    const [loaded] = useState(() => laterModule);
+    if (loaded) return createElement(loaded[name] as ComponentType<object>, props);
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen;
+}
+
+/** The screens of the first load, by the names the route table gives them. */
+const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = { RoutePlanningScreen };
+
+const laterScreens = new Map<keyof LaterModule, ComponentType<object>>();
+
+/** The component of a route table entry. */
+export function screenFrom(source: ScreenSource): ComponentType<object> {
+  if (source.chunk === 'first') return firstScreens[source.name] as ComponentType<object>;
+  let screen = laterScreens.get(source.name);
+  if (!screen) {
+    screen = laterScreen(source.name);
+    laterScreens.set(source.name, screen);
+  }
+  return screen;
 }
 
 const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: AppColors.background } });

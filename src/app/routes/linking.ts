@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { GlobalRoute, InnerRoute, type RootStackParamList } from './route-names';
+import { GlobalRoute, INNER_ROUTE_NAMES, type RootStackParamList } from './route-names';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -17,14 +17,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     [GlobalRoute.home]: {
       path: '',
       // No initial section under a deep link: the inner navigator holds the one section of the address.
-      screens: {
-        [InnerRoute.routePlanning]: 'route_planning',
-        [InnerRoute.nextVehicle]: 'next_vehicle',
-        [InnerRoute.timetables]: 'timetables',
-        [InnerRoute.support]: 'support',
-        [InnerRoute.map]: 'map',
-        [InnerRoute.reportIssue]: 'report_issue',
-      },
+      // Each section's address is its route name without the leading "/".
+      screens: Object.fromEntries(INNER_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
     },
   },
 };

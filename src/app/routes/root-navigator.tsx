@@ -1,12 +1,13 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { localize } from '../../localization/localize';
 import { MainScreen } from '../screen/main/main-screen';
 import { AppColors } from '../theme/app-theme';
 import { APP_DIALOG, AppDialog } from '../widgets/app-dialog';
 import { globalRouteScreens as pages } from './global-routes';
-import type { RootStackParamList } from './route-names';
+import { GlobalRoute, type RootStackParamList } from './route-names';
+import { createStackNavigator } from './stack-navigator';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createStackNavigator<RootStackParamList>();
 
 /** "/info_dialog": an absent or empty text shows the generic error. */
 export function InfoDialogRoute({ route }: NativeStackScreenProps<RootStackParamList, '/info_dialog'>) {
@@ -32,8 +33,8 @@ export function RootNavigator() {
           contentStyle: { backgroundColor: 'transparent' },
         }}
       />
-      <RootStack.Screen name="/route_details" component={pages['/route_details']} />
-      <RootStack.Screen name="/image_fullscreen" component={pages['/image_fullscreen']} />
+      <RootStack.Screen name={GlobalRoute.routeDetails} component={pages[GlobalRoute.routeDetails]} />
+      <RootStack.Screen name={GlobalRoute.imageFullscreen} component={pages[GlobalRoute.imageFullscreen]} />
     </RootStack.Navigator>
   );
 }

@@ -1,7 +1,103 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageFile } from '../../core/entity/image-file';
 import type { LocationData } from '../../core/entity/location-data';
+import type * as FirstScreens from './first-screens';
+import type * as LaterScreens from './later-screens';
 import type { RouteDetailsScreenArguments } from './route-details-screen-arguments';
+
+/**
+ * Where a route's screen comes from: the first load (only what the home frame needs), or the one lazy
+ * module that holds everything else. The later module is fetched once the first frame is painted.
+ */
+export type ScreenSource =
+  | { readonly chunk: 'first'; readonly name: keyof typeof FirstScreens }
+  | { readonly chunk: 'later'; readonly name: keyof typeof LaterScreens };
+
+interface SectionDefinition {
+  /** The section's route in the inner navigator; its web address is the name without the leading "/". */
+  readonly route?: `/${string}`;
+  readonly labelKey: string;
+  readonly subtitleKey: string;
+  /** The menu's SVG icon asset. */
+  readonly iconPath: string;
+  readonly screen?: ScreenSource;
+}
+
+/**
+ * The route table of the sections, in menu order: each section's route name, menu entry and lazy boundary
+ * are written here once. Fares has no route: it opens a web page.
+ */
+export const SECTIONS = {
+  routePlanning: {
+    route: '/route_planning',
+    labelKey: 'sections.route_planning_title',
+    subtitleKey: 'sections.route_planning_subtitle',
+    iconPath: 'assets/images/ic_route_planning.svg',
+    screen: { chunk: 'first', name: 'RoutePlanningScreen' },
+  },
+  nextVehicle: {
+    route: '/next_vehicle',
+    labelKey: 'sections.next_vehicle_title',
+    subtitleKey: 'sections.next_vehicle_subtitle',
+    iconPath: 'assets/images/ic_next_vehicle.svg',
+    screen: { chunk: 'later', name: 'NextVehicleScreen' },
+  },
+  timetables: {
+    route: '/timetables',
+    labelKey: 'sections.timetables_title',
+    subtitleKey: 'sections.timetables_subtitle',
+    iconPath: 'assets/images/ic_timetables.svg',
+    screen: { chunk: 'later', name: 'TimetablesScreen' },
+  },
+  fares: {
+    labelKey: 'sections.fares_title',
+    subtitleKey: 'sections.fares_subtitle',
+    iconPath: 'assets/images/ic_fares.svg',
+  },
+  support: {
+    route: '/support',
+    labelKey: 'sections.support_title',
+    subtitleKey: 'sections.support_subtitle',
+    iconPath: 'assets/images/ic_support.svg',
+    screen: { chunk: 'later', name: 'ContactScreen' },
+  },
+  map: {
+    route: '/map',
+    labelKey: 'sections.map_title',
+    subtitleKey: 'sections.map_subtitle',
+    iconPath: 'assets/images/ic_map.svg',
+    screen: { chunk: 'later', name: 'IntegratedMapScreen' },
+  },
+  reportIssue: {
+    route: '/report_issue',
+    labelKey: 'sections.report_issue_title',
+    subtitleKey: 'sections.report_issue_subtitle',
+    iconPath: 'assets/images/ic_report_issue.svg',
+    screen: { chunk: 'later', name: 'ReportIssueScreen' },
+  },
+} as const satisfies Readonly<Record<string, SectionDefinition>>;
+
+export type SectionKey = keyof typeof SECTIONS;
+type RoutedSectionKey = { [K in SectionKey]: (typeof SECTIONS)[K] extends { route: string } ? K : never }[SectionKey];
+
+/** The section routes of the navigator inside the home screen's frame, by section. */
+export type InnerRouteByKey = { readonly [K in RoutedSectionKey]: (typeof SECTIONS)[K]['route'] };
+export const InnerRoute: InnerRouteByKey = Object.freeze(
+  Object.fromEntries(
+    Object.entries(SECTIONS).flatMap(([key, entry]: [string, SectionDefinition]) => (entry.route ? [[key, entry.route]] : [])),
+  ),
+) as InnerRouteByKey;
+export type InnerRouteName = InnerRouteByKey[RoutedSectionKey];
+
+/** Every section route, in menu order. */
+export const INNER_ROUTE_NAMES: readonly InnerRouteName[] = Object.freeze(Object.values(InnerRoute));
+
+/** Where each section route's screen comes from. */
+export const INNER_ROUTE_SCREENS: Readonly<Record<InnerRouteName, ScreenSource>> = Object.freeze(
+  Object.fromEntries(
+    Object.values(SECTIONS).flatMap((entry: SectionDefinition) => (entry.route && entry.screen ? [[entry.route, entry.screen]] : [])),
+  ),
+) as Readonly<Record<InnerRouteName, ScreenSource>>;
 
 /** The routes of the root navigator. */
 export const GlobalRoute = {
@@ -12,16 +108,12 @@ export const GlobalRoute = {
 } as const;
 export type GlobalRouteName = (typeof GlobalRoute)[keyof typeof GlobalRoute];
 
-/** The section routes of the navigator inside the home screen's frame. */
-export const InnerRoute = {
-  routePlanning: '/route_planning',
-  nextVehicle: '/next_vehicle',
-  timetables: '/timetables',
-  support: '/support',
-  map: '/map',
-  reportIssue: '/report_issue',
-} as const;
-export type InnerRouteName = (typeof InnerRoute)[keyof typeof InnerRoute];
+/** The full pages of the root navigator, each built by its own screen. */
+export const PAGE_SCREENS = {
+  [GlobalRoute.routeDetails]: { chunk: 'later', name: 'RouteDetailsScreen' },
+  [GlobalRoute.imageFullscreen]: { chunk: 'later', name: 'FullscreenImageWidget' },
+} as const satisfies Readonly<Record<string, ScreenSource>>;
+export type GlobalPageName = keyof typeof PAGE_SCREENS;
 
 /**
  * The params of every route: the route's argument, and the id by which the `AppController` learns that the
@@ -32,13 +124,13 @@ export interface RouteParams<A> {
   readonly completionId?: string;
 }
 
+/** The argument of each section that takes one; the others take none. */
+interface SectionArguments {
+  readonly routePlanning: LocationData | undefined;
+}
+
 export type InnerStackParamList = {
-  '/route_planning': RouteParams<LocationData | undefined> | undefined;
-  '/next_vehicle': RouteParams<undefined> | undefined;
-  '/timetables': RouteParams<undefined> | undefined;
-  '/support': RouteParams<undefined> | undefined;
-  '/map': RouteParams<undefined> | undefined;
-  '/report_issue': RouteParams<undefined> | undefined;
+  [K in RoutedSectionKey as InnerRouteByKey[K]]: RouteParams<K extends keyof SectionArguments ? SectionArguments[K] : undefined> | undefined;
 };
 
 export type RootStackParamList = {

@@ -1,17 +1,18 @@
-import { Arimo_400Regular } from '@expo-google-fonts/arimo/400Regular';
-import { Arimo_400Regular_Italic } from '@expo-google-fonts/arimo/400Regular_Italic';
-import { Arimo_500Medium } from '@expo-google-fonts/arimo/500Medium';
-import { Arimo_600SemiBold } from '@expo-google-fonts/arimo/600SemiBold';
-import { Arimo_700Bold } from '@expo-google-fonts/arimo/700Bold';
-import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+
+/**
+ * In the browser each face is a CSS font (public/index.html, font-display: swap): until it arrives the text
+ * shows in a metric-compatible fallback (Arimo has Arial's metrics), so nothing moves when it swaps in.
+ */
+const WEB_FALLBACK = Platform.OS === 'web' ? ', Arial, "Liberation Sans", sans-serif' : '';
 
 /** The Arimo faces the app uses, by weight. Arimo stops at 700, which also serves the heavier weights. */
 export const ARIMO = {
-  regular: 'Arimo_400Regular',
-  italic: 'Arimo_400Regular_Italic',
-  medium: 'Arimo_500Medium',
-  semiBold: 'Arimo_600SemiBold',
-  bold: 'Arimo_700Bold',
+  regular: `Arimo_400Regular${WEB_FALLBACK}`,
+  italic: `Arimo_400Regular_Italic${WEB_FALLBACK}`,
+  medium: `Arimo_500Medium${WEB_FALLBACK}`,
+  semiBold: `Arimo_600SemiBold${WEB_FALLBACK}`,
+  bold: `Arimo_700Bold${WEB_FALLBACK}`,
 } as const;
 
 export type FontWeightValue = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
@@ -24,14 +25,4 @@ export function arimoFamily(weight: FontWeightValue | number = 400, italic = fal
   if (w >= 600) return ARIMO.semiBold;
   if (w >= 500) return ARIMO.medium;
   return ARIMO.regular;
-}
-
-export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({
-    [ARIMO.regular]: Arimo_400Regular,
-    [ARIMO.italic]: Arimo_400Regular_Italic,
-    [ARIMO.medium]: Arimo_500Medium,
-    [ARIMO.semiBold]: Arimo_600SemiBold,
-    [ARIMO.bold]: Arimo_700Bold,
-  });
 }

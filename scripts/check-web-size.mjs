@@ -1,0 +1,44 @@
+// The web build's first-load budget: gzip size of the scripts that index.html loads, and a check of the chunk
+// graph that the home frame's code is all in those scripts (no other chunk needed before it is usable).
+//   node scripts/check-web-size.mjs build/export-web      (the export needs --source-maps for the graph check)
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The one place the budget is written (KiB of gzip). */
+export const FIRST_LOAD_BUDGET_KIB = 306;
+
+/** What the home frame draws with: the shell, the frame with toolbar and side menu, the route planning form. */
+const HOME_FRAME_SOURCES = [
+  'src/app/application.tsx',
+  'src/app/widgets/app-scaffold/app-scaffold.tsx',
+  'src/app/widgets/app-scaffold/app-toolbar.tsx',
+  'src/app/screen/menu/menu-screen.tsx',
+  'src/app/screen/planning/route-planning-screen.tsx',
+];
+
+const dir = process.argv[2] ?? 'dist';
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+const gzip = scripts.reduce((n, file) => n + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+const kib = gzip / 1024;
+const failures = [];
+if (scripts.length === 0) failures.push('index.html loads no script');
+if (kib > FIRST_LOAD_BUDGET_KIB) failures.push(`the first load is ${kib.toFixed(1)} KiB gzip, over its budget of ${FIRST_LOAD_BUDGET_KIB} KiB`);
+
+const maps = scripts.map((file) => `${file}.map`);
+if (maps.every((map) => existsSync(map))) {
+  const sources = new Set(maps.flatMap((map) => JSON.parse(readFileSync(map, 'utf8')).sources));
+  const inFirstLoad = (wanted) => [...sources].some((source) => source.endsWith(`/${wanted}`));
+  for (const wanted of HOME_FRAME_SOURCES) {
+    if (!inFirstLoad(wanted)) failures.push(`${wanted} is not in the first load: the home frame would wait for another chunk`);
+  }
+} else {
+  failures.push('no source maps beside the first-load scripts: export with --source-maps for the chunk graph check');
+}
+
+console.log(`web first load: ${kib.toFixed(1)} KiB gzip (budget ${FIRST_LOAD_BUDGET_KIB} KiB) in ${scripts.map((f) => relative(dir, f)).join(', ')}`);
+if (failures.length > 0) {
+  for (const failure of failures) console.error(`size check: ${failure}`);
+  process.exit(1);
+}

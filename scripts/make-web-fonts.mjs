@@ -1,0 +1,50 @@
+// Makes the web build's fonts: WOFF2 files from the Arimo TTF faces that phones load through expo-font, named
+// after their content (so that they can be cached for good), and the @font-face rules in public/index.html
+// (font-display: swap, so text shows at once in the metric-compatible fallback and never waits for a font).
+// Only the faces of the first frame are preloaded. The generated files are committed; run again after
+// @expo-google-fonts/arimo changes:   node scripts/make-web-fonts.mjs
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import wawoff2 from 'wawoff2';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+/**
+ * The faces; the family names are those of src/app/theme/fonts.ts. As with expo-font's own rules, a rule
+ * names no weight or style: each face is a family of its own, picked by name.
+ */
+const FACES = [
+  '400Regular',
+  '400Regular_Italic',
+  '500Medium',
+  '600SemiBold',
+  '700Bold',
+];
+/** The faces that the home frame (toolbar, route planning form) draws with. */
+const PRELOAD = new Set(['400Regular', '600SemiBold', '700Bold']);
+
+const outDir = join(root, 'public/fonts');
+mkdirSync(outDir, { recursive: true });
+for (const old of readdirSync(outDir)) if (old.endsWith('.woff2')) rmSync(join(outDir, old));
+const rules = [];
+const preloads = [];
+for (const face of FACES) {
+  const ttf = readFileSync(require.resolve(`@expo-google-fonts/arimo/${face}/Arimo_${face}.ttf`));
+  const woff2 = Buffer.from(await wawoff2.compress(ttf));
+  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+  const name = `Arimo_${face}.${hash}.woff2`;
+  writeFileSync(join(outDir, name), woff2);
+  rules.push(
+    `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-display: swap; }`,
+  );
+  if (PRELOAD.has(face)) preloads.push(`    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`);
+  console.log(`${name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(0)} KiB WOFF2${PRELOAD.has(face) ? ', preloaded' : ''}`);
+}
+const htmlPath = join(root, 'public/index.html');
+const html = readFileSync(htmlPath, 'utf8');
+const block = ['    <!-- fonts:begin (written by scripts/make-web-fonts.mjs) -->', ...preloads, '    <style id="fonts">', ...rules, '    </style>', '    <!-- fonts:end -->'].join('\n');
+writeFileSync(htmlPath, html.replace(/ {4}<!-- fonts:begin[\s\S]*?<!-- fonts:end -->/, block));

@@ -1,0 +1,12 @@
+/**
+ * The one lazy module: every screen after the home frame. Keeping a single lazy boundary keeps the web build
+ * to two parts that share nothing (modules that two lazy chunks share would be moved into a chunk that the
+ * first load fetches).
+ */
+export { ContactScreen } from '../screen/contact/contact-screen';
+export { IntegratedMapScreen } from '../screen/integrated-map/integrated-map-screen';
+export { NextVehicleScreen } from '../screen/next-vehicle/next-vehicle-screen';
+export { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
+export { RouteDetailsScreen } from '../screen/route-details/route-details-screen';
+export { TimetablesScreen } from '../screen/timetables/timetables-screen';
+export { FullscreenImageWidget } from '../widgets/fullscreen-image-widget';
