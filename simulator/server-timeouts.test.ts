@@ -22,13 +22,24 @@ function send(port: number, written: string): Promise<{ answer: string; closedAf
 describe('connections that a client leaves unfinished', () => {
   let sim: Simulator;
   before(async () => {
-    sim = await createSimulator({ port: 0, timeouts: { connectionMs: 1500, keepAliveMs: 300, requestMs: 1000, headersMs: 500 } });
+    sim = await createSimulator({
+      port: 0,
+      timeouts: { connectionMs: 1500, keepAliveMs: 300, requestMs: 1000, headersMs: 500 },
+    });
   });
   after(() => sim.close());
 
   const cases: [string, string, number][] = [
-    ['half-sent headers', 'POST /api/incidents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; bound', 2500],
-    ['a body shorter than it said', 'POST /api/incidents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n', 3000],
+    [
+      'half-sent headers',
+      'POST /api/incidents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; bound',
+      2500,
+    ],
+    [
+      'a body shorter than it said',
+      'POST /api/incidents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n',
+      3000,
+    ],
     ['a connection that sends nothing', '', 3000],
     ['a kept-alive connection after its answer', 'GET /api/lines HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 2000],
   ];
@@ -37,7 +48,8 @@ describe('connections that a client leaves unfinished', () => {
       const { answer, closedAfterMs } = await send(sim.port, written);
       assert.ok(closedAfterMs < withinMs, `closed after ${closedAfterMs} ms`);
       if (name.startsWith('a kept-alive')) assert.match(answer, /^HTTP\/1\.1 200/);
-      if (name === 'half-sent headers' || name.startsWith('a body')) assert.match(answer, /^HTTP\/1\.1 408|^$/);
+      if (name === 'half-sent headers' || name.startsWith('a body'))
+        assert.match(answer, /^HTTP\/1\.1 408|^$/);
     });
   }
 
@@ -47,7 +59,12 @@ describe('connections that a client leaves unfinished', () => {
       const server = plain.app.server;
       assert.deepEqual(
         [server.timeout, server.keepAliveTimeout, server.requestTimeout, server.headersTimeout],
-        [DEFAULT_TIMEOUTS.connectionMs, DEFAULT_TIMEOUTS.keepAliveMs, DEFAULT_TIMEOUTS.requestMs, DEFAULT_TIMEOUTS.headersMs],
+        [
+          DEFAULT_TIMEOUTS.connectionMs,
+          DEFAULT_TIMEOUTS.keepAliveMs,
+          DEFAULT_TIMEOUTS.requestMs,
+          DEFAULT_TIMEOUTS.headersMs,
+        ],
       );
       assert.ok(DEFAULT_TIMEOUTS.connectionMs > 120_000);
       assert.ok(DEFAULT_TIMEOUTS.headersMs <= DEFAULT_TIMEOUTS.requestMs);

@@ -43,7 +43,10 @@ export class RequestLog {
     this._entries.push({ entry: kept, bytes });
     this._bytes += bytes;
     let drop = 0;
-    while (this._entries.length - drop > this._capacity || (this._bytes > this._maxBytes && this._entries.length - drop > 1)) {
+    while (
+      this._entries.length - drop > this._capacity ||
+      (this._bytes > this._maxBytes && this._entries.length - drop > 1)
+    ) {
       this._bytes -= this._entries[drop]!.bytes;
       drop += 1;
     }

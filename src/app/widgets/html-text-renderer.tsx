@@ -294,7 +294,7 @@ export default function HtmlTextRenderer({
 
 const styles = StyleSheet.create({
   block: { marginBottom: BLOCK_GAP },
-  item: { flexDirection: 'row' },
+  item: { flexDirection: 'row', marginBottom: BLOCK_GAP },
   marker: { width: LIST_INDENT, paddingRight: 6, textAlign: 'right' },
   itemBody: { flex: 1 },
   listOther: { paddingLeft: LIST_INDENT },
