@@ -117,7 +117,7 @@ test('an inline style that sizes, places or paints is not drawn', async ({ page,
   await expectFormUntouched(page);
 
   const painted = await page.evaluate(() =>
-    [...document.querySelectorAll('body *')]
+    Array.from(document.querySelectorAll('body *'))
       .map((element) => {
         const box = element.getBoundingClientRect();
         return {
