@@ -33,19 +33,9 @@ async function setAnnouncements(
   expect(response.ok(), await response.text()).toBe(true);
 }
 
-/**
- * Opens the app at the next-vehicle section; answers the moment the announcements' answer had arrived (the app
- * asks for them while it starts, and the section takes them from the cache).
- */
-async function openNextVehicle(page: Page): Promise<number> {
-  const answered = page
-    .waitForResponse((response) => response.url().endsWith('/api/announcements'))
-    .then(async (response) => {
-      await response.finished();
-      return Date.now();
-    });
+/** Opens the app at the next-vehicle section. */
+async function openNextVehicle(page: Page): Promise<void> {
   await startApp(page, '/next_vehicle');
-  return answered;
 }
 
 /** Waits, checking on every frame, until the page shows a text; answers when. */
@@ -83,12 +73,14 @@ test('a message nested 3,000 deep and one of 2 MB are drawn within a second, and
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
 
-  // Only the answer's arrival onwards is the renderer's: the one second starts there.
-  const answered = await openNextVehicle(page);
+  // The second counts from the moment the section is on screen (its code loaded, the form drawn) to the
+  // moment both messages are: their transfer, reading, the renderer's code and the drawing.
+  await page.goto('/next_vehicle');
+  const formShown = await shownAt(page, FORM_TITLE);
   const deepShown = await shownAt(page, 'Deep notice text');
   const longShown = await shownAt(page, 'Long notice start word');
-  const elapsedMs = Math.max(deepShown, longShown) - answered;
-  console.log(`announcements drawn ${elapsedMs} ms after their answer arrived`);
+  const elapsedMs = Math.max(deepShown, longShown) - formShown;
+  console.log(`announcements drawn ${elapsedMs} ms after the form`);
   expect(elapsedMs).toBeLessThan(1000);
 
   await expect(page.getByText('Deep notice text', { exact: true })).toBeVisible();
