@@ -4,7 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerControlRoutes, isLoopbackHost } from './control/control-routes';
-import { FaultInjector, type Fault } from './control/fault-injector';
+import { FaultInjector, MAX_FAULT_DELAY_MS, type Fault } from './control/fault-injector';
 import { RequestLog } from './control/request-log';
 import { SimulatorClock } from './control/simulator-clock';
 import { JourneyPlanner } from './model/journey-planner';
@@ -15,15 +15,22 @@ import './routes/fastify-types';
 import { IncidentReports } from './routes/incident-reports';
 import { registerSiteRoutes } from './routes/site-routes';
 import { loadScenarios } from './scenarios/scenario-store';
-import type { SimulatorOptions, SimulatorState } from './simulator-state';
+import type { SimulatorOptions, SimulatorState, SimulatorTimeouts } from './simulator-state';
 
-export type { SimulatorOptions, SimulatorState } from './simulator-state';
+export type { SimulatorOptions, SimulatorState, SimulatorTimeouts } from './simulator-state';
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_APP_CHECK_DEBUG_TOKEN = 'local-debug-token';
 export const DEFAULT_MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 export const DEFAULT_TIME_ZONE = 'Europe/Madrid';
+/** A client that sends too slowly or keeps a connection idle is cut off; the uploads of the form fit easily. */
+export const DEFAULT_TIMEOUTS: SimulatorTimeouts = Object.freeze({
+  connectionMs: MAX_FAULT_DELAY_MS + 10_000,
+  keepAliveMs: 5_000,
+  requestMs: 30_000,
+  headersMs: 10_000,
+});
 
 export interface Simulator {
   readonly app: FastifyInstance;
@@ -127,7 +134,16 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
   };
 
   // The integrated map asks for the plan with a doubled slash ("//assets/..."); every path answers either way.
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
+    // Node checks the header and request time-outs on this period; the default (30 s) would let them run long.
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1000, timeouts.headersMs) },
+  });
   app.decorateRequest('deliveryFault', null);
   app.decorateRequest('faultKind', null);
   app.decorateRequest('formLog', null);

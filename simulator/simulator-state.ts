@@ -27,6 +27,20 @@ export interface SimulatorOptions {
   readonly timeZone?: string;
   /** Where to print one line per request; nothing is printed when absent. */
   readonly print?: (line: string) => void;
+  /** How long a client may take; each defaults to `DEFAULT_TIMEOUTS` in server.ts. */
+  readonly timeouts?: Partial<SimulatorTimeouts>;
+}
+
+/** How long a connection may stay open without the client doing its part, in milliseconds. */
+export interface SimulatorTimeouts {
+  /** A connection with no traffic either way (longer than the longest delay fault). */
+  readonly connectionMs: number;
+  /** An idle kept-alive connection between two requests. */
+  readonly keepAliveMs: number;
+  /** Receiving the whole of a request, body included. */
+  readonly requestMs: number;
+  /** Receiving the headers of a request. */
+  readonly headersMs: number;
 }
 
 export interface SimulatorState {

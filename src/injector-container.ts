@@ -117,6 +117,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       analytics: platform.analytics,
       appExit: platform.appExit,
       faresUrl: () => faresPageUrl(apiBaseUrl()),
+      siteBaseUrl: () => apiBaseUrl(),
     }),
   );
 

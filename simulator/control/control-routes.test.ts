@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { request as httpRequest } from 'node:http';
+
 import { buildSimulator, createSimulator, type Simulator } from '../server';
+import { isLoopbackHostHeader } from './control-routes';
 
 type Obj = Record<string, unknown>;
 
@@ -49,6 +52,86 @@ describe('test control', () => {
       assert.deepEqual(state().faults.list(), []);
     });
   }
+
+  /** A call with a Host header of the test's choosing (fetch would put the real one). */
+  const withHost = (host: string, path = '/__control/'): Promise<number> =>
+    new Promise((resolve, reject) => {
+      const call = httpRequest({ host: '127.0.0.1', port: sim.port, path, method: 'GET', headers: { host } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      call.on('error', reject);
+      call.end();
+    });
+
+  it('refuses a call addressed to another name, as a page of a rebinding name sends it', async () => {
+    for (const host of ['evil.example', `evil.example:${sim.port}`, `127.0.0.1.evil.example:${sim.port}`, 'localhost.evil.example', '10.0.0.1']) {
+      assert.equal(await withHost(host), 403, host);
+      assert.equal(await withHost(host, '//__control/requests'), 403, `${host} with a doubled slash`);
+    }
+    // The API itself answers whatever name the site has.
+    assert.equal(await withHost('evil.example', '/api/lines'), 200);
+  });
+
+  it('answers calls addressed to a loopback name or address', async () => {
+    for (const host of [`localhost:${sim.port}`, `127.0.0.1:${sim.port}`, '127.0.0.1', `LOCALHOST:${sim.port}`]) {
+      assert.equal(await withHost(host), 200, host);
+    }
+  });
+
+  const hostHeaders: [string | undefined, boolean][] = [
+    ['localhost', true],
+    ['localhost:8080', true],
+    ['127.0.0.1:8080', true],
+    ['127.1.2.3', true],
+    ['[::1]:8080', true],
+    ['[::1]', true],
+    ['localhost.', true],
+    [undefined, false],
+    ['', false],
+    ['evil.example', false],
+    ['localhost.evil.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['[::2]:80', false],
+    ['127.0.0.1:8080:80', false],
+    ['0.0.0.0', false],
+  ];
+  for (const [header, loopback] of hostHeaders) {
+    it(`takes the Host ${JSON.stringify(header)} as ${loopback ? '' : 'not '}this machine`, () => {
+      assert.equal(isLoopbackHostHeader(header), loopback);
+    });
+  }
+
+  describe('announcements of a test', () => {
+    const announcement = (id: number, message: string): Obj => ({ id, title: `Notice ${id}`, message, date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100', type: 'normal' });
+    const served = async (): Promise<Obj[]> => (((await (await fetch(`${sim.url}api/announcements`)).json()) as Obj).data as Obj[]);
+
+    it('replaces the scenario\'s until the reset, a message of megabytes and "{origin}" included', async () => {
+      const long = `<p>${'x'.repeat(3 * 1024 * 1024)}</p>`;
+      const answer = await control('POST', 'announcements', { announcements: [announcement(7, '<a href="{origin}/tarifas">Fares</a>'), announcement(8, long)] });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      const list = await served();
+      assert.deepEqual(list.map((a) => a.id), [7, 8]);
+      assert.equal(list[0]!.message, `<a href="http://127.0.0.1:${sim.port}/tarifas">Fares</a>`);
+      assert.equal((list[1]!.message as string).length, long.length);
+      await control('POST', 'reset', {});
+      assert.deepEqual((await served()).map((a) => a.type), ['normal', 'incidence']);
+    });
+
+    const refused: [string, unknown][] = [
+      ['no list', { announcements: 'none' }],
+      ['an announcement without a title', { announcements: [{ id: 1, message: 'x', date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100' }] }],
+      ['a type of its own', { announcements: [{ ...announcement(1, 'x'), type: 'urgent' }] }],
+    ];
+    for (const [name, body] of refused) {
+      it(`refuses ${name} with a text, and keeps the scenario's`, async () => {
+        const answer = await control('POST', 'announcements', body);
+        assert.equal(answer.status, 400);
+        assert.equal(typeof (answer.body as Obj).error, 'string');
+        assert.equal((await served()).length, 2);
+      });
+    }
+  });
 
   it('answers no cross-origin preflight', async () => {
     const response = await fetch(`${sim.url}/__control/faults`, {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Json } from '../model/journey-planner';
 import { parseApiDate } from '../model/zone';
+import { checkAnnouncement } from '../scenarios/scenario-store';
 import type { SimulatorState } from '../simulator-state';
 import { FAULT_ENDPOINTS, FAULT_KINDS, parseFault } from './fault-injector';
 
@@ -8,7 +10,23 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
 
 export const isLoopbackHost = (host: string): boolean => host === 'localhost' || LOOPBACK.test(host);
 
+/**
+ * Whether a Host header names this machine: "localhost" or a loopback address, with or without a port. A page
+ * that a rebinding name (evil.example resolving to 127.0.0.1) has brought here still sends its own name.
+ */
+export function isLoopbackHostHeader(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const value = header.trim().toLowerCase();
+  const bracketed = /^\[([0-9a-f:.]+)\](?::\d{1,5})?$/.exec(value);
+  if (bracketed) return isLoopbackHost(bracketed[1]!);
+  const plain = /^([^:]+)(?::\d{1,5})?$/.exec(value);
+  return plain !== null && isLoopbackHost(plain[1]!.replace(/\.$/, ''));
+}
+
 type Obj = Record<string, unknown>;
+
+/** Room for announcements of several megabytes, for tests of long messages. */
+const ANNOUNCEMENTS_BODY_LIMIT = 16 * 1024 * 1024;
 
 function sameHost(origin: string, host: string): boolean {
   try {
@@ -37,6 +55,9 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
       control.addHook('onRequest', async (request, reply) => {
         if (!isLoopbackHost(request.socket.remoteAddress ?? '')) {
           return reply.code(403).send({ error: 'Test control answers only on this machine.' });
+        }
+        if (!isLoopbackHostHeader(request.headers.host)) {
+          return reply.code(403).send({ error: 'Test control answers only requests addressed to this machine by a loopback name.' });
         }
         // A page of another site open in a local browser must not drive the simulator.
         const origin = request.headers.origin;
@@ -72,6 +93,19 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
         }
         state.scenario = scenario;
         return { scenario: scenario.name };
+      });
+
+      // Announcements of a test's own making, in place of the scenario's until the next reset or scenario.
+      control.post('/announcements', { bodyLimit: ANNOUNCEMENTS_BODY_LIMIT }, async (request, reply) => {
+        const list = (request.body as Obj | null)?.announcements;
+        if (!Array.isArray(list)) return reply.code(400).send({ error: '"announcements" must be a list.' });
+        try {
+          list.forEach((a: unknown, i) => checkAnnouncement(a, `announcement ${i}`));
+        } catch (error) {
+          return reply.code(400).send({ error: (error as Error).message });
+        }
+        state.scenario = Object.freeze({ ...state.scenario, announcements: list as Json[] });
+        return { scenario: state.scenario.name, announcements: list.length };
       });
 
       control.get('/clock', async () => state.clock.describe());

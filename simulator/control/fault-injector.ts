@@ -1,3 +1,6 @@
+/** The longest delay a fault may ask for. */
+export const MAX_FAULT_DELAY_MS = 120_000;
+
 /** Endpoints that faults can be set on; "*" stands for all of them. */
 export const FAULT_ENDPOINTS = [
   'lines',
@@ -53,8 +56,8 @@ export function parseFault(body: unknown): Fault | string {
     return '"status" must be an HTTP error status from 400 to 599.';
   }
   if (b.error !== undefined && typeof b.error !== 'string') return '"error" must be a text.';
-  if (b.delayMs !== undefined && !(Number.isInteger(b.delayMs) && (b.delayMs as number) >= 0 && (b.delayMs as number) <= 120000)) {
-    return '"delayMs" must be a whole number of milliseconds from 0 to 120000.';
+  if (b.delayMs !== undefined && !(Number.isInteger(b.delayMs) && (b.delayMs as number) >= 0 && (b.delayMs as number) <= MAX_FAULT_DELAY_MS)) {
+    return `"delayMs" must be a whole number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}.`;
   }
   if ((b.kind === 'delay' || b.kind === 'slow') && b.delayMs === undefined) return `A "${b.kind}" fault needs "delayMs".`;
   if (b.times !== undefined && !(Number.isInteger(b.times) && (b.times as number) > 0)) return '"times" must be a positive whole number.';

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { REDACTED } from '../control/request-log';
+import { logText, REDACTED } from '../control/request-log';
 import {
   linesAnswer,
   nextStopAnswer,
@@ -32,6 +32,10 @@ function sameToken(given: string, expected: string): boolean {
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
 }
+
+/** The entries a report form may have, and the bytes of each text entry. */
+export const MAX_FORM_FIELDS = 10;
+export const MAX_FORM_FIELD_BYTES = 64 * 1024;
 
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(1)} MB` : `${Math.round(bytes / 1024)} KB`;
@@ -87,34 +91,51 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
   app.post('/api/incidents', { config: { endpoint: 'incidents' } }, async (request, reply) => {
     const fields: Record<string, string> = {};
     let file: { filename: string; mimetype: string; size: number } | undefined;
-    let tooLarge = false;
+    let fileTooLarge = false;
+    let fieldTooLarge = false;
+    let partCount = 0;
     // The plugin is registered with throwFileSizeLimit off: an oversized file is read to its end and marked
     // truncated, so that the answer can be 413 with a text.
     const parts = request.parts({
-      limits: { fileSize: state.maxUploadBytes, files: 1, fields: 10, fieldSize: 64 * 1024 },
+      limits: { fileSize: state.maxUploadBytes, files: 1, fields: MAX_FORM_FIELDS, fieldSize: MAX_FORM_FIELD_BYTES },
     });
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        let size = 0;
-        for await (const chunk of part.file) size += (chunk as Buffer).length;
-        if (part.file.truncated) tooLarge = true;
-        else file = { filename: part.filename, mimetype: part.mimetype, size };
-      } else {
-        if (part.valueTruncated) tooLarge = true;
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of parts) {
+        partCount += 1;
+        if (part.type === 'file') {
+          let size = 0;
+          for await (const chunk of part.file) size += (chunk as Buffer).length;
+          if (part.file.truncated) fileTooLarge = true;
+          else file = { filename: part.filename, mimetype: part.mimetype, size };
+        } else {
+          if (part.valueTruncated) fieldTooLarge = true;
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (error) {
+      // Too many parts is a size fault of its own; anything else the reader trips on is a form it cannot read.
+      if ((error as { statusCode?: number }).statusCode === 413) {
+        return reply.code(413).send({ error: `The report is too large: a form may have at most ${MAX_FORM_FIELDS} entries and one file.` });
+      }
+      return reply.code(400).send({ error: 'The report could not be read: the body is not a complete multipart form.' });
     }
+    // An empty body, or one whose parts name nothing, is no form either (a complete form has the token at least).
+    if (partCount === 0) return reply.code(400).send({ error: 'The report could not be read: the form has no entries.' });
     const { token, ...rest } = fields;
-    request.formLog = {
-      ...(token !== undefined ? { token: REDACTED } : {}),
-      ...rest,
-      ...(file ? { file } : {}),
-    };
     if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
+      // Nothing that an unknown sender wrote is kept, not even in the request log (which logs the status).
       return reply.code(401).send({ error: 'The App Check token is missing or not valid.' });
     }
-    if (tooLarge) {
+    request.formLog = {
+      token: REDACTED,
+      ...Object.fromEntries(Object.entries(rest).map(([name, value]) => [logText(name), logText(value)])),
+      ...(file ? { file: { ...file, filename: logText(file.filename) } } : {}),
+    };
+    if (fileTooLarge) {
       return reply.code(413).send({ error: `The report is too large: attachments may have at most ${sizeText(state.maxUploadBytes)}.` });
+    }
+    if (fieldTooLarge) {
+      return reply.code(413).send({ error: `The report is too large: a text may have at most ${sizeText(MAX_FORM_FIELD_BYTES)}.` });
     }
     if (!rest.description || rest.description.trim() === '') {
       return reply.code(400).send({ error: 'The description is required.' });

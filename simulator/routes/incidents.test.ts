@@ -87,4 +87,84 @@ describe('POST incidents', () => {
     assert.ok(!JSON.stringify(sim.state.incidents.list()).includes(TOKEN));
     assert.ok(printed.length > 0 && printed.every((line) => !line.includes(TOKEN)));
   });
+
+  describe('a body it cannot read', () => {
+    const B = 'tarvo-boundary-1';
+    const complete = `--${B}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${TOKEN}\r\n--${B}\r\nContent-Disposition: form-data; name="description"\r\n\r\nx\r\n--${B}--\r\n`;
+    const cases: [string, string, string | Blob][] = [
+      ['no boundary', 'multipart/form-data', complete],
+      ['a boundary other than the body\'s', 'multipart/form-data; boundary=another-one', complete],
+      ['a body without its end', `multipart/form-data; boundary=${B}`, complete.slice(0, complete.indexOf(`--${B}--`) - 10)],
+      ['a part without headers', `multipart/form-data; boundary=${B}`, `--${B}\r\n\r\nvalue\r\n--${B}--\r\n`],
+      ['garbage', `multipart/form-data; boundary=${B}`, new Blob([Uint8Array.from({ length: 4096 }, (_v, i) => (i * 7919) % 256)])],
+      ['an empty body', `multipart/form-data; boundary=${B}`, ''],
+    ];
+    for (const [name, contentType, body] of cases) {
+      it(`answers 400 with an "error" text for ${name}, and keeps nothing`, async () => {
+        const before = sim.state.incidents.list().length;
+        const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', headers: { 'content-type': contentType }, body });
+        assert.equal(response.status, 400);
+        assert.equal(typeof ((await response.json()) as { error?: unknown }).error, 'string');
+        assert.equal(sim.state.incidents.list().length, before);
+      });
+    }
+
+    it('still reads the same form once it is complete', async () => {
+      const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${B}` }, body: complete });
+      assert.equal(response.status, 200);
+    });
+  });
+
+  it('answers a text entry over its limit with 413 and a text of its own, not the attachment\'s', async () => {
+    const field = await post(form({ token: TOKEN, description: 'd'.repeat(10 * 1024 * 1024) }));
+    const attachment = await post(form({ token: TOKEN, description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }));
+    assert.equal(field.status, 413);
+    assert.equal(attachment.status, 413);
+    assert.equal(typeof field.body.error, 'string');
+    assert.notEqual(field.body.error, attachment.body.error);
+    assert.match(field.body.error as string, /text/);
+    assert.match(attachment.body.error as string, /attachment/);
+  });
+
+  it('answers too many entries with 413 and a text', async () => {
+    const entries = Object.fromEntries(Array.from({ length: 12 }, (_v, i) => [`extra${i}`, 'x']));
+    const answer = await post(form({ token: TOKEN, description: 'x', ...entries }));
+    assert.equal(answer.status, 413);
+    assert.equal(typeof answer.body.error, 'string');
+  });
+
+  describe('the request log', () => {
+    const logged = async (): Promise<{ status: number; form?: Record<string, unknown> }[]> =>
+      (await (await fetch(`${sim.url}__control/requests?endpoint=incidents`)).json()) as { status: number; form?: Record<string, unknown> }[];
+
+    it('keeps the form texts cut short', async () => {
+      assert.equal((await post(form({ token: TOKEN, description: 'long '.repeat(12_000), station: 's'.repeat(60_000) }))).status, 200);
+      const entry = (await logged()).at(-1)!;
+      assert.equal(entry.status, 200);
+      assert.equal(entry.form?.description, `${'long '.repeat(40)}…`);
+      assert.equal((entry.form?.station as string).length, 201);
+      // The report itself is whole.
+      assert.equal(sim.state.incidents.list().at(-1)?.station?.length, 60_000);
+    });
+
+    it('keeps nothing of a form whose token was refused, only its status', async () => {
+      assert.equal((await post(form({ token: 'guessed', description: 'secret words of a stranger' }))).status, 401);
+      const entry = (await logged()).at(-1)!;
+      assert.equal(entry.status, 401);
+      assert.equal(entry.form, undefined);
+    });
+
+    it('stays within its bytes however many large forms arrive', async () => {
+      await fetch(`${sim.url}__control/requests`, { method: 'DELETE' });
+      const big = 'z'.repeat(60 * 1024);
+      for (let i = 0; i < 200; i += 1) {
+        const answer = await post(form({ token: i % 2 === 0 ? TOKEN : 'guessed', description: big, line: big, station: big, extra1: big, extra2: big }));
+        assert.ok(answer.status === 200 || answer.status === 401);
+      }
+      const entries = await logged();
+      assert.equal(entries.length, 200);
+      // Five cut texts and the rest of an entry: about 1.3 KB each, where the forms brought 300 KB each.
+      assert.ok(sim.state.log.bytes < 200 * 2000, `${sim.state.log.bytes} bytes`);
+    });
+  });
 });

@@ -21,7 +21,8 @@ function check(condition: boolean, where: string, what: string): void {
   if (!condition) throw new Error(`${where}: ${what}`);
 }
 
-function checkAnnouncement(value: unknown, where: string): void {
+/** Checks one announcement as the API answers it; throws with the place and the fault. */
+export function checkAnnouncement(value: unknown, where: string): void {
   check(isObject(value), where, 'must be an object');
   const a = value as Obj;
   check(Number.isInteger(a.id), where, '"id" must be an integer');

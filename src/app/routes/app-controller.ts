@@ -129,6 +129,8 @@ export interface AppControllerDependencies {
   readonly appExit: AppExit;
   /** The operator's fares web page. */
   readonly faresUrl: () => string;
+  /** The site base URL, against which the operator's relative links are read; none in some tests. */
+  readonly siteBaseUrl?: () => string;
 }
 
 /**
@@ -303,6 +305,11 @@ export class AppController {
    * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
    * "errors.open_link" (and completes when that dialog is closed).
    */
+  /** The site base URL of the flavor, when the app has one: relative links of the operator's texts resolve against it. */
+  siteBaseUrl(): string | undefined {
+    return this._deps.siteBaseUrl?.();
+  }
+
   async openUrl(url: string): Promise<void> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     const allowed = scheme !== undefined && SCHEMES_TO_OPEN.has(scheme);

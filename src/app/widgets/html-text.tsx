@@ -9,17 +9,20 @@ export interface HtmlTextProps {
   /** Default 12. */
   readonly fontSize?: number;
   readonly color?: string;
-  /** A pressed link, with its address (only addresses that survived sanitising). */
+  /** A pressed link, with its address made absolute (only addresses that survived sanitising). */
   readonly onLinkPress: (url: string) => void;
+  /** The site base URL: relative links and images resolve against it, and its origin may serve images. */
+  readonly siteBaseUrl?: string;
   readonly testID?: string;
 }
 
-// The renderer is large; the web build loads it in a chunk of its own when the first fragment is shown.
+// The renderer and its parser load in a chunk of their own on the web when the first fragment is shown.
 const HtmlTextRenderer = lazy(() => import('./html-text-renderer'));
 
 /**
- * HTML from the operator, rendered safely in Arimo: no script, event handler or script address can run,
- * on phones or on the web. The app's only way to show HTML.
+ * HTML from the operator, rendered safely in Arimo with the platform's own text and views (no markup reaches a
+ * browser): only allowed tags and inline styles are drawn, no script, event handler or script address can run,
+ * and neither length nor nesting can stall the screen. The app's only way to show HTML.
  */
 export function HtmlText(props: HtmlTextProps) {
   return (

@@ -52,13 +52,23 @@ export interface AnnouncementStripProps {
   readonly onTextScrollStart: () => void;
   readonly onTextScrollEnd: () => void;
   readonly onLinkPress: (url: string) => void;
+  /** The site base URL, against which relative links and images of the messages resolve. */
+  readonly siteBaseUrl?: string;
 }
 
 /**
  * The operator's announcements over the top of the screen: a band with one page per announcement, swiped by
  * hand or moved by the page controller, and a button that closes it.
  */
-export function AnnouncementStrip({ announcements, pageController, onClose, onTextScrollStart, onTextScrollEnd, onLinkPress }: AnnouncementStripProps) {
+export function AnnouncementStrip({
+  announcements,
+  pageController,
+  onClose,
+  onTextScrollStart,
+  onTextScrollEnd,
+  onLinkPress,
+  siteBaseUrl,
+}: AnnouncementStripProps) {
   const list = useRef<FlatList<Announcement>>(null);
   // The pager is as wide as the window less the close button; its layout corrects that guess.
   const windowWidth = useWindowDimensions().width;
@@ -85,9 +95,9 @@ export function AnnouncementStrip({ announcements, pageController, onClose, onTe
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Announcement>) => (
-      <AnnouncementPage announcement={item} width={pageWidth} textScroll={textScroll} onLinkPress={onLinkPress} />
+      <AnnouncementPage announcement={item} width={pageWidth} textScroll={textScroll} onLinkPress={onLinkPress} siteBaseUrl={siteBaseUrl} />
     ),
-    [pageWidth, textScroll, onLinkPress],
+    [pageWidth, textScroll, onLinkPress, siteBaseUrl],
   );
 
   return (
@@ -130,9 +140,10 @@ interface AnnouncementPageProps {
   readonly width: number;
   readonly textScroll: Partial<ScrollViewProps>;
   readonly onLinkPress: (url: string) => void;
+  readonly siteBaseUrl: string | undefined;
 }
 
-function AnnouncementPage({ announcement, width, textScroll, onLinkPress }: AnnouncementPageProps) {
+function AnnouncementPage({ announcement, width, textScroll, onLinkPress, siteBaseUrl }: AnnouncementPageProps) {
   const colors = PAGE_COLORS[announcement.type];
   const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
   return (
@@ -159,7 +170,14 @@ function AnnouncementPage({ announcement, width, textScroll, onLinkPress }: Anno
           {announcement.title}
         </AppText>
         <View style={styles.message}>
-          <HtmlText html={announcement.message} contentWidth={textWidth} fontSize={12} color={colors.text} onLinkPress={onLinkPress} />
+          <HtmlText
+            html={announcement.message}
+            contentWidth={textWidth}
+            fontSize={12}
+            color={colors.text}
+            onLinkPress={onLinkPress}
+            siteBaseUrl={siteBaseUrl}
+          />
         </View>
       </ScrollView>
     </View>

@@ -106,6 +106,9 @@ export function NextVehicleView() {
     [appController],
   );
 
+  // Relative links and images of the messages are the site's own.
+  const siteBaseUrl = appController.siteBaseUrl();
+
   const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
 
@@ -166,6 +169,7 @@ export function NextVehicleView() {
                 onTextScrollStart={() => c.stopAutoSwipe()}
                 onTextScrollEnd={() => c.startAutoSwipe()}
                 onLinkPress={onLinkPress}
+                siteBaseUrl={siteBaseUrl}
               />
             </View>
           ) : null
