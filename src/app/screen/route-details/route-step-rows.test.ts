@@ -104,7 +104,12 @@ describe('the ride details', () => {
     ['a scheme-relative address gets https', '//img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
     ['an https address stays as it is', 'https://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
     ['the local icon wins', '//img.tarvo.test/tram.png', '//img.tarvo.test/local.png', 'https://img.tarvo.test/local.png'],
-    ['an http address is asked for over https', 'http://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
+    ['an http address stays as it is', 'http://127.0.0.1:8080/assets/tram.png', null, 'http://127.0.0.1:8080/assets/tram.png'],
+    ['an upper-case http address stays as it is', 'HTTP://img.tarvo.test/tram.png', null, 'HTTP://img.tarvo.test/tram.png'],
+    ['an address with blanks around is trimmed', '  //img.tarvo.test/tram.png ', null, 'https://img.tarvo.test/tram.png'],
+    ['a path on the site stays as it is', '/assets/tram.png', null, '/assets/tram.png'],
+    ['another scheme gives no icon', 'javascript:alert(1)', null, undefined],
+    ['a file address gives no icon', 'file:///etc/passwd', null, undefined],
     ['an empty address gives no icon', '', null, undefined],
   ])('vehicle icon: %s', (_name, icon, localIcon, expected) => {
     expect(vehicleIconUrl(new VehicleImpl(icon, localIcon ?? undefined, 'Tram', 'TRAM'))).toBe(expected);

@@ -76,16 +76,17 @@ export function stepLineIndicator(step: RouteStep): StepLineIndicator {
 }
 
 /**
- * The address of a line's vehicle icon: its local icon when there is one, else its icon. The route service sends
- * scheme-relative addresses ("//host/icon.png"), which get "https:" in front; an "http:" address is asked for
- * over https too (rather than becoming "https:http://..."). An empty address gives nothing.
+ * The address of a line's vehicle icon: its local icon when there is one, else its icon. A scheme-relative
+ * address ("//host/icon.png") gets "https:" in front; absolute http and https addresses are used as they are.
+ * An empty address, or one with any other scheme, gives nothing.
  */
 export function vehicleIconUrl(vehicle: Vehicle): string | undefined {
   const address = (vehicle.localIcon ?? vehicle.icon).trim();
   if (address === '') return undefined;
-  if (address.startsWith('https:')) return address;
-  if (/^http:/i.test(address)) return `https:${address.slice('http:'.length)}`;
-  return `https:${address}`;
+  if (address.startsWith('//')) return `https:${address}`;
+  if (/^https?:\/\//i.test(address)) return address;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
+  return address;
 }
 
 /** The badge of a ride: shown only when the ride has a line and a positive number of stops. */
