@@ -82,7 +82,7 @@ test('draws the walks of a journey from an address in grey and lists them with t
 
   // The journey begins with a walk: its first row has neither place nor time, and no wait comes first.
   await expect(page.getByTestId('step-row-0')).toContainText(/^Walk to /);
-  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx.replace('{}', ''));
+  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx_other.replace('{}', ''));
   await expect(page.getByText(/Wait about/)).toHaveCount(0);
   await expect(mapLines(page).first()).toBeAttached();
   const strokes = await mapLines(page).evaluateAll((lines) => lines.map((line) => line.getAttribute('stroke')));

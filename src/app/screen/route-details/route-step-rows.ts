@@ -89,6 +89,17 @@ export function vehicleIconUrl(vehicle: Vehicle): string | undefined {
   return address;
 }
 
+/**
+ * The approximate duration of a walk ("About 5 mins"), in the plural form of the number its text starts with
+ * (the route service's duration texts begin with their number: "1 min", "12 mins").
+ */
+export function approximateDurationText(durationText: string | undefined): string {
+  const text = durationText ?? '';
+  const number = /\d+(?:[.,]\d+)?/.exec(text);
+  const count = number ? Number(number[0].replace(',', '.')) : Number.NaN;
+  return localize('route_details.x_approx', [text], count);
+}
+
 /** The badge of a ride: shown only when the ride has a line and a positive number of stops. */
 export interface LineBadge {
   readonly shortName: string;
@@ -112,8 +123,9 @@ export function lineBadge(step: RouteStep): LineBadge | undefined {
 /** The title of a ride's expandable section: its duration and number of stops ("N/A" when unknown). */
 export function rideSectionTitle(step: RouteStep): string {
   const numStops = step.transitDetails?.numStops;
-  const stops = numStops === undefined ? 'N/A' : String(Math.trunc(numStops));
-  return localize('route_details.duration_x_stops', [step.duration?.text ?? '', stops]);
+  const count = numStops === undefined ? undefined : Math.trunc(numStops);
+  // An unknown number reads with the plural ("N/A stops").
+  return localize('route_details.duration_x_stops', [step.duration?.text ?? '', count === undefined ? 'N/A' : String(count)], count ?? Number.NaN);
 }
 
 /**
