@@ -8,7 +8,7 @@ import { AppController } from '../../routes/app-controller';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { FakeAppExit } from '../../../platform/app-exit/fake';
 import { FakeLinks } from '../../../platform/links/fake';
-import { localization, localize } from '../../../localization/localize';
+import { localization } from '../../../localization/localize';
 import type { RouteStep } from '../../../core/entity/route-step';
 import { RouteDetailsController } from './route-details-controller';
 import {
