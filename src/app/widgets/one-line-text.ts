@@ -13,7 +13,9 @@ export const ONE_LINE_ELLIPSIS: TextStyle | null =
  * Turns off the browser's own focus ring on a field's input or button: the field shows its focus with its
  * thicker underline instead (`FieldFrame`).
  */
-export const NO_BROWSER_FOCUS_RING: TextStyle | null = Platform.OS === 'web' ? { outlineWidth: 0 } : null;
+export const NO_BROWSER_FOCUS_RING: TextStyle | null =
+  // React Native's style type knows only the drawn outline styles; react-native-web passes "none" to the CSS.
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** What a field needs to tell whether its text is cut off. */
 export interface OneLineText {
