@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS, textField } from './fixtures';
 
 /** The customer-service section against the simulator's scenarios. */
 
@@ -62,7 +62,7 @@ test("follows the second office's route link to a planner whose destination is t
   await officeCards(page).nth(1).getByRole('link', { name: `${en.contact.route_to_here}: ${VILLASERENA.name}` }).click();
 
   await expect(page).toHaveURL(/\/route_planning$/);
-  const destination = page.getByRole('textbox', { name: en.route_planning.to, exact: true });
+  const destination = textField(page, en.route_planning.to);
   await expect(destination).toHaveValue(await addressOf(page.request, VILLASERENA.latitude, VILLASERENA.longitude));
   const asked = (await (await page.request.get('/__control/requests?endpoint=geocode')).json()) as { url: string }[];
   expect(asked.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams))).toContainEqual(

@@ -31,6 +31,23 @@ export const frame = (page: Page): Locator => page.getByTestId('app-scaffold');
 /** The side menu while it is open. */
 export const sideMenu = (page: Page): Locator => page.getByTestId('side-menu');
 
+/**
+ * A one-line text field by its label. A field whose text is cut off carries the whole text in its label
+ * ("From: Calle Mayor 27, ..."), so the label may be followed by ": " and the text.
+ */
+export const textField = (page: Page, label: string): Locator =>
+  page.getByRole('textbox', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`) });
+
+/** Messages the page printed as console errors (and uncaught page errors), collected from now on. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 /** Opens the app at `path` (a section address or "/") and waits for the frame. */
 export async function startApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -250,3 +250,30 @@ test('an announcement whose HTML holds a script and event handlers runs none of 
   // The page still shows the rest of the screen (the style element did not hide everything).
   await expect(page.getByText('Choose your origin and destination')).toBeVisible();
 });
+
+test('the browser back closes the station selector and the information dialog with no answer, and stays in the app', async ({ page, request }) => {
+  const stations = await kr2Stations(request);
+  await openNextVehicle(page);
+  await chooseStation(page, 'from', stations[1].id);
+
+  // The selector: back closes it and the field keeps its station.
+  await page.getByTestId('next-vehicle-from').click();
+  await expect(page.getByTestId('station-selector')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('station-selector')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/next_vehicle$/);
+  await expect(page.getByTestId('next-vehicle-from')).toContainText(stations[1].name);
+
+  // Opened again, the selector still answers a tap.
+  await chooseStation(page, 'to', stations[3].id);
+  await expect(page.getByTestId('next-vehicle-to')).toContainText(stations[3].name);
+
+  // The information dialog of a failed search: back closes it too.
+  await control(request, 'faults', { endpoint: 'next-stop', kind: 'status', status: 503, error: 'Real-time information is not available right now.' });
+  await search(page);
+  await expect(page.getByText('Real-time information is not available right now.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Real-time information is not available right now.')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/next_vehicle$/);
+  await expect(page.getByTestId('next-vehicle-from')).toContainText(stations[1].name);
+});

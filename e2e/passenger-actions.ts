@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, type SectionId, TEXTS } from './fixtures';
+import { expect, type SectionId, TEXTS, textField } from './fixtures';
 
 /**
  * What a passenger does on the section screens, and the simulator's test control, for the whole-app checks
@@ -97,7 +97,7 @@ export async function pickTimetableDay(page: Page, isoDay: string): Promise<void
 }
 
 /** A place field of the route planner, by its label. */
-export const placeField = (page: Page, label: string): Locator => page.getByRole('textbox', { name: label, exact: true });
+export const placeField = (page: Page, label: string): Locator => textField(page, label);
 
 /** Types origin and destination as free text (the route service reads station names too). */
 export async function typeJourney(page: Page, from: string, to: string): Promise<void> {

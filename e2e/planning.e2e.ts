@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+import { expect, expectAccessible, saveScreenshot, startApp, test, TEXTS, textField } from './fixtures';
 
 /** The route planner, the screen the app opens on, against the simulator. */
 
@@ -12,7 +12,7 @@ async function openPlanner(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
 }
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const field = textField;
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
   await field(page, label).click();
@@ -58,6 +58,10 @@ test('fills the origin with the address of the browser\'s position and sends its
 
   await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
   await expect(field(page, en.route_planning.from)).toHaveValue(OLMO_TEXT);
+  // Too long for the field: it ends with an ellipsis, and its label holds the whole text.
+  const from = page.getByRole('textbox', { name: `${en.route_planning.from}: ${OLMO_TEXT}`, exact: true });
+  await expect(from).toBeVisible();
+  expect(await from.evaluate((input: HTMLInputElement) => [getComputedStyle(input).textOverflow, input.scrollWidth > input.clientWidth])).toEqual(['ellipsis', true]);
   await saveScreenshot(page, testInfo, 'my-location');
 
   await typeInto(page, en.route_planning.to, 'Monte Aldaba');
@@ -126,6 +130,96 @@ test('offers departures from now to 180 days on and sends the one picked', async
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
   await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
   expect((await routeRequests(page))[0]).toMatchObject({ departure_time: 'Wed, 06 Mar 2024 17:30:00 GMT' });
+});
+
+test('after an unknown address in From, a tap on To focuses To', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  await typeInto(page, en.route_planning.from, 'Calle Inventada');
+  await expect(page.getByText(en.no_results)).toBeVisible();
+  await saveScreenshot(page, testInfo, 'no-results');
+  // The "no results" box lies over the To field: the tap must reach the field, not the box.
+  const to = field(page, en.route_planning.to);
+  const box = (await to.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.click(point.x, point.y);
+  await expect(to).toBeFocused();
+  await page.keyboard.type('Monte');
+  await expect(to).toHaveValue('Monte');
+  await expect(field(page, en.route_planning.from)).toHaveValue('Calle Inventada');
+});
+
+test('offers the stations of another network with a station icon and a line badge', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  await typeInto(page, en.route_planning.from, 'Puerta del');
+  // Puerta del Cierzo is on KR2 and on the metro line V1: one row for each, told apart by their badges.
+  const kr2 = page.getByRole('menuitem', { name: 'Puerta del Cierzo, Line KR2' });
+  const v1 = page.getByRole('menuitem', { name: 'Puerta del Cierzo, Line V1' });
+  await expect(kr2).toBeVisible();
+  await expect(v1).toBeVisible();
+  await expect(kr2.getByTestId('other-network-station')).toHaveCount(0);
+  await expect(v1.getByTestId('other-network-station')).toHaveText('V1');
+  await expect(v1.getByTestId('other-network-station').locator('svg')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'other-network');
+  await v1.click();
+  await expect(field(page, en.route_planning.from)).toHaveValue('Puerta del Cierzo');
+  await typeInto(page, en.route_planning.to, 'Calandria');
+  const metroOnly = page.getByRole('menuitem', { name: 'Plaza de la Calandria, Line V1' });
+  await expect(metroOnly.getByTestId('other-network-station')).toBeVisible();
+  await metroOnly.click();
+  await expect(field(page, en.route_planning.to)).toHaveValue('Plaza de la Calandria');
+});
+
+test('shows the focus on a field with a thicker red underline, not the browser ring', async ({ page }, testInfo) => {
+  await openPlanner(page);
+  const from = field(page, en.route_planning.from);
+  // The field's underline is the bottom border of the nearest element around the input that has one.
+  const look = () =>
+    from.evaluate((input: HTMLInputElement) => {
+      let frame: HTMLElement | null = input.parentElement;
+      while (frame && getComputedStyle(frame).borderBottomWidth === '0px') frame = frame.parentElement;
+      const style = getComputedStyle(input);
+      return {
+        // Chrome draws its "auto" focus ring whatever the outline's width: only "none" takes it away.
+        ring: style.outlineStyle === 'none',
+        underline: frame ? getComputedStyle(frame).borderBottomWidth : 'none',
+        colour: frame ? getComputedStyle(frame).borderBottomColor : 'none',
+      };
+    });
+  expect(await look()).toEqual({ ring: true, underline: '1px', colour: 'rgb(226, 0, 26)' });
+  await from.focus();
+  await expect.poll(look).toEqual({ ring: true, underline: '3px', colour: 'rgb(226, 0, 26)' });
+  await saveScreenshot(page, testInfo, 'focused-field');
+
+  // The departure field is a button: keyboard focus gives it the same underline.
+  const departure = page.getByRole('button', { name: new RegExp(`^${en.route_planning.time}: `) });
+  await departure.focus();
+  const departureLook = await departure.evaluate((button: HTMLElement) => {
+    let frame: HTMLElement | null = button;
+    while (frame && getComputedStyle(frame).borderBottomWidth === '0px') frame = frame.firstElementChild as HTMLElement | null;
+    return { ring: getComputedStyle(button).outlineStyle === 'none', underline: frame ? getComputedStyle(frame).borderBottomWidth : 'none' };
+  });
+  expect(departureLook).toEqual({ ring: true, underline: '3px' });
+});
+
+test('the browser back closes the date picker with no answer and stays in the app', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T09:07:30+01:00'));
+  await openPlanner(page);
+  const address = page.url();
+  const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
+  await departure.click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2024-03-06');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  await expect(departure).toBeVisible();
+  // Closed with OK, the picker leaves no history entry behind for back to consume.
+  const entry = () => page.evaluate(() => (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index ?? -1);
+  const before = await entry();
+  await departure.click();
+  await expect.poll(entry).toBe(before + 1);
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(entry).toBe(before);
 });
 
 test('passes the accessibility audit, with and without the suggestions open', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { TEXTS, expect, expectAccessible, saveScreenshot, startApp, test } from './fixtures';
+import { TEXTS, collectConsoleErrors, expect, expectAccessible, saveScreenshot, startApp, test, textField } from './fixtures';
 
 /** The route details page in the browser against the simulator, reached through the route planner. */
 
@@ -7,7 +7,7 @@ const en = TEXTS.en;
 const FROM = { typed: 'ar', suggestion: 'Arroyo Mayor, Line KR2', value: 'Arroyo Mayor' };
 const TO = { typed: 'mo', suggestion: 'Monte Aldaba, Line KR3', value: 'Monte Aldaba' };
 
-const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const field = textField;
 
 async function chooseStation(page: Page, label: string, station: typeof FROM): Promise<void> {
   await field(page, label).click();
@@ -82,7 +82,7 @@ test('draws the walks of a journey from an address in grey and lists them with t
 
   // The journey begins with a walk: its first row has neither place nor time, and no wait comes first.
   await expect(page.getByTestId('step-row-0')).toContainText(/^Walk to /);
-  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx.replace('{}', ''));
+  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx_other.replace('{}', ''));
   await expect(page.getByText(/Wait about/)).toHaveCount(0);
   await expect(mapLines(page).first()).toBeAttached();
   const strokes = await mapLines(page).evaluateAll((lines) => lines.map((line) => line.getAttribute('stroke')));
@@ -131,4 +131,57 @@ test('has no serious or critical accessibility violation, with a ride open', asy
   await page.getByTestId('ride-section').first().getByRole('button').click();
   await expect(page.getByText(en.route_details.service_offer_by).first()).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe('in both languages', () => {
+  const languages = [
+    { code: 'en', locale: 'en-US', walk: /^Walk to /, one: /^\d+ mins? · 1 stop$/, many: /^\d+ mins? · \d+ stops$/, approx: /About \d+ mins?$/ },
+    { code: 'es', locale: 'es-ES', walk: /^Camina hasta /, one: /^\d+ min · 1 parada$/, many: /^\d+ min · \d+ paradas$/, approx: /(Alrededor de 1 min|Unos \d+ min)$/ },
+  ] as const;
+  for (const language of languages) {
+    test.describe(language.code, () => {
+      test.use({ locale: language.locale });
+
+      test('shows the server texts in the language, counts in their plural form, vehicle icons, and prints no console error', async ({ page }, testInfo) => {
+        const errors = collectConsoleErrors(page);
+        const t = TEXTS[language.code];
+        await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+        await startApp(page);
+        // From an address to a station one stop beyond a change: a walk, a ride of several stops, a ride of one.
+        await field(page, t.route_planning.from).fill('Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente');
+        await field(page, t.route_planning.to).fill('Hospital de Valdemira');
+        await page.getByRole('button', { name: t.route_planning.button_label }).click();
+        await expect(page.getByText(t.route_details.title)).toBeVisible();
+        await expect(page.getByTestId('step-row-0')).toContainText(language.walk);
+        await expect(page.getByTestId('step-row-0')).toContainText(language.approx);
+
+        const titles = await page.getByTestId('ride-section').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+        expect(titles.filter((title) => language.one.test(title))).toHaveLength(1);
+        expect(titles.filter((title) => language.many.test(title))).toHaveLength(1);
+        for (const title of titles) expect(title).toMatch(/ · 1 (stop|parada)$/.test(title) ? language.one : language.many);
+
+        // Every vehicle icon loads from the simulator.
+        const icons = page.getByTestId('vehicle-icon').locator('img');
+        await expect(icons.first()).toBeAttached();
+        await expect
+          .poll(() => icons.evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).src.split('/').pop(), (image as HTMLImageElement).naturalWidth > 0])))
+          .toEqual(titles.map(() => [expect.stringMatching(/^(light-rail|metro)\.png$/), true]));
+        await saveScreenshot(page, testInfo, `journey-${language.code}`);
+        expect(errors).toEqual([]);
+      });
+    });
+  }
+});
+
+test('a walk to a station within walking reach is planned from a position, not refused', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 40.3992, longitude: -3.8263 });
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await startApp(page);
+  await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
+  await expect(field(page, en.route_planning.from)).not.toHaveValue('');
+  await field(page, en.route_planning.to).fill('Hospital de Valdemira');
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByText(en.route_details.title)).toBeVisible();
+  await expect(page.getByTestId('step-row-closing')).toContainText('Hospital de Valdemira');
 });

@@ -140,7 +140,7 @@ describe("the app's API client over the simulator", () => {
       const rides = leg.steps.filter((s) => s.travelMode === TravelMode.transit);
       assert.ok(rides.length > 0);
       for (const ride of rides) {
-        assert.ok(ride.transitDetails?.line?.vehicle.icon.startsWith('//'));
+        assert.match(ride.transitDetails?.line?.vehicle.icon ?? '', /^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/vehicles\//);
         assert.ok((ride.transitDetails?.numStops ?? 0) > 0);
       }
       for (const walk of leg.steps.filter((s) => s.travelMode === TravelMode.walking)) assert.ok(walk.subSteps.length > 0);

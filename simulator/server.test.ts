@@ -90,6 +90,37 @@ describe('the simulator over HTTP', () => {
     }
   });
 
+  describe('the language of the answers', () => {
+    const inLanguage = async (path: string, acceptLanguage?: string): Promise<{ status: number; body: Obj }> => {
+      const response = await get(path, acceptLanguage ? { headers: { 'Accept-Language': acceptLanguage } } : undefined);
+      return { status: response.status, body: (await response.json()) as Obj };
+    };
+    const route = 'api/route?origin=Calle%20del%20Olmo%2012&destination=Camino%20de%20Monte%20Aldaba%2014';
+    const cases: [string, string | undefined, RegExp, RegExp, RegExp, RegExp][] = [
+      ['Spanish', 'es', /^Nuevo horario/, /^Oficina de atención/, /^Camina hasta /, /^El origen y el destino deben ser/],
+      ['Spanish first of a browser list', 'es-ES,es;q=0.9,en;q=0.8', /^Nuevo horario/, /^Oficina de atención/, /^Camina hasta /, /^El origen y el destino deben ser/],
+      ['English', 'en-GB', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
+      ['English weighted above Spanish', 'es;q=0.5, en;q=0.9', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
+      ['no header', undefined, /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
+      ['a language it does not speak', 'fr-FR', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
+    ];
+    for (const [name, header, announcement, office, walk, error] of cases) {
+      it(`follows Accept-Language: ${name}`, async () => {
+        const announcements = (await inLanguage('api/announcements', header)).body.data as Obj[];
+        assert.match(announcements[0].title as string, announcement);
+        assert.equal(typeof announcements[0].message, 'string');
+        const contact = (await inLanguage('api/customer-service-centres', header)).body.data as { offices: Obj[]; schedule: unknown };
+        assert.match(contact.offices[0].name as string, office);
+        assert.equal(typeof contact.schedule, 'string');
+        const plan = (await inLanguage(route, header)).body.data as { legs: { steps: Obj[] }[] };
+        assert.match(plan.legs[0].steps[0].html_instructions as string, walk);
+        const failed = await inLanguage('api/next-stop?origin=5&destination=5', header);
+        assert.equal(failed.status, 400);
+        assert.match(failed.body.error as string, error);
+      });
+    }
+  });
+
   describe('network plan image', () => {
     const paths: [string, string][] = [
       ['the doubled-slash path that the map joins', '/assets/images/integrated_scheme/plan.png'],

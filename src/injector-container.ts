@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from './app/client/api/http-client';
+import { apiRequestHeaders } from './app/client/api/request-headers';
+import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
 import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
@@ -103,6 +105,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       timeoutMs: options.httpTimeoutMs ?? settings().httpTimeoutMs,
       print: options.print ?? debugPrint,
       logBodies: isDevelopmentBuild(),
+      headers: () => apiRequestHeaders(localization.language),
     }),
   );
 

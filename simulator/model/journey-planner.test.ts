@@ -40,6 +40,13 @@ const cases: [string, string, string, string, string[]][] = [
   ['two places a short walk apart', 'Calle Mayor 27', '40.3985,-3.8275', '2024-01-15T09:00:00+01:00', ['WALKING']],
 ];
 
+/** A position within walking reach of a station but more than a short walk from it: a plan, not "no route". */
+const walkingReach: [string, string, string, string][] = [
+  ['a position about 900 m from a station', '40.3992,-3.8263', 'Hospital de Valdemira', '2024-01-15T09:07:00+01:00'],
+  ['the same, late at night', '40.3992,-3.8263', 'Hospital de Valdemira', '2024-01-16T01:30:00+01:00'],
+  ['a station to a position about 900 m away', 'Hospital de Valdemira', '40.3992,-3.8263', '2024-01-15T09:07:00+01:00'],
+];
+
 describe('journey plans', () => {
   for (const [name, origin, destination, iso, modes] of cases) {
     it(name, () => {
@@ -85,7 +92,7 @@ describe('journey plans', () => {
         assert.equal(details.num_stops, stops.length - 1);
         assert.equal(obj(details.departure_stop).id, stops[0].id);
         assert.equal(obj(details.arrival_stop).id, stops[stops.length - 1].id);
-        assert.match(obj(line.vehicle).icon as string, /^\/\/127\.0\.0\.1:9999\/assets\/images\/vehicles\/[a-z-]+\.png$/);
+        assert.match(obj(line.vehicle).icon as string, /^http:\/\/127\.0\.0\.1:9999\/assets\/images\/vehicles\/[a-z-]+\.png$/);
         assert.ok(list(line.agencies).length > 0 && /^#[0-9A-F]{6}$/.test(line.color as string));
 
         const networkLine = lineById(line.short_name as string)!;
@@ -115,6 +122,53 @@ describe('journey plans', () => {
       assert.ok((rideDeparture.value as number) - (legDeparture.value as number) >= 60);
       assert.notEqual(rideDeparture.text, legDeparture.text);
     }
+  });
+
+  for (const [name, origin, destination, iso] of walkingReach) {
+    it(`plans a journey from ${name}`, () => {
+      const from = resolvePlace(origin)!;
+      const to = resolvePlace(destination)!;
+      const result = planner.plan(from, to, Date.parse(iso), SITE);
+      assert.ok(result.ok, !result.ok ? result.error : '');
+      const [leg] = list(result.plan.legs);
+      const steps = list(leg.steps);
+      const modes = steps.map((s) => s.travel_mode);
+      assert.ok(modes.length > 0 && modes.every((m) => m === 'WALKING' || m === 'TRANSIT'), modes.join());
+      if (!modes.includes('TRANSIT')) assert.ok((obj(leg.distance).value as number) > 800, 'a long walk, beyond the short-walk distance');
+      assert.ok(near(obj(leg.start_location), from.point as unknown as Obj) && near(obj(leg.end_location), to.point as unknown as Obj));
+      assert.ok(near(obj(leg.end_location), obj(steps[steps.length - 1].end_location)));
+    });
+  }
+
+  it('writes its texts in the language asked for', () => {
+    const from = resolvePlace('Calle del Olmo 12')!;
+    const to = resolvePlace('Camino de Monte Aldaba 14')!;
+    const at = Date.parse('2024-01-16T17:40:00+01:00');
+    const texts = (language: 'en' | 'es') => {
+      const result = planner.plan(from, to, at, SITE, language);
+      assert.ok(result.ok);
+      const [leg] = list(result.plan.legs);
+      const steps = list(leg.steps);
+      const all = steps.flatMap((s) => [s, ...list(s.steps)]);
+      return {
+        instructions: all.map((s) => s.html_instructions as string).join(' | '),
+        durations: all.map((s) => obj(s.duration).text as string),
+        vehicles: steps.filter((s) => s.travel_mode === 'TRANSIT').map((s) => obj(obj(obj(s.transit_details).line).vehicle).name),
+        values: all.map((s) => obj(s.duration).value),
+      };
+    };
+    const en = texts('en');
+    const es = texts('es');
+    assert.match(en.instructions, /^Walk to .*Head <b>(north|south|east|west)[a-z]*<\/b> on .*Light rail towards .*Change at /);
+    assert.match(es.instructions, /^Camina hasta .*Dirígete al <b>(norte|sur|este|oeste|noreste|noroeste|sureste|suroeste)<\/b> por .*Metro ligero dirección .*Transbordo en /);
+    assert.doesNotMatch(es.instructions, /Walk|Head|towards|Change|north|south/);
+    assert.ok(en.durations.every((t) => /^\d+ (min|mins|hours?)( \d+ mins?)?$/.test(t)), en.durations.join());
+    assert.ok(es.durations.every((t) => /^\d+ (min|horas?)( \d+ min)?$/.test(t)), es.durations.join());
+    assert.deepEqual(es.vehicles, en.vehicles.map((v) => (v === 'Light rail' ? 'Metro ligero' : v)));
+    // Only the texts differ: the plan itself is the same.
+    assert.deepEqual(es.values, en.values);
+    const far = planner.plan(resolvePlace('48.8566,2.3522')!, resolvePlace('Los Tilos')!, at, SITE, 'es');
+    assert.ok(!far.ok && far.error.startsWith('No se ha encontrado'));
   });
 
   it('writes times on the operator clock with the epoch value', () => {

@@ -6,6 +6,7 @@ import type { NetworkLine, NetworkStation } from '../network/network';
 import { AT_STATION_METRES, streetNear, type Place } from '../network/places';
 import type { DirectionName } from '../network/service-plan';
 import { DIRECTIONS, stationsInDirection, type ServiceModel } from './service-model';
+import { DEFAULT_LANGUAGE, type SimLanguage } from './language';
 import { formatClock, wallClock } from './zone';
 
 /** JSON as the route service writes it. */
@@ -26,6 +27,54 @@ const MAX_ACCESS_METRES = 3000;
 const MAX_CANDIDATES = 4;
 const NETWORK_RANGE_METRES = 15000;
 const DIRECT_WALK_METRES = 800;
+
+const COMPASS_ES: Readonly<Record<string, string>> = {
+  north: 'norte',
+  northeast: 'noreste',
+  east: 'este',
+  southeast: 'sureste',
+  south: 'sur',
+  southwest: 'suroeste',
+  west: 'oeste',
+  northwest: 'noroeste',
+};
+
+/** The planner's texts in each language. */
+const TEXTS = {
+  en: {
+    samePlace: 'Origin and destination are the same place.',
+    tooFar: 'No route found: the place is too far from the network.',
+    noRoute: 'No route found between these places.',
+    walkTo: (place: string) => `Walk to ${place}`,
+    head: (compass: string, street: string) => `Head <b>${compass}</b> on <b>${street}</b>`,
+    turn: (street: string, compass: string) => `Turn onto <b>${street}</b> heading <b>${compass}</b>`,
+    changeTo: (line: string, headsign: string) => `Change to line <b>${line}</b>, platform towards <b>${headsign}</b>`,
+    changeAt: (station: string) => `Change at ${station}`,
+    towards: (tarvo: boolean, headsign: string) => `${tarvo ? 'Light rail' : 'Metro'} towards ${headsign}`,
+    vehicle: (tarvo: boolean) => (tarvo ? 'Light rail' : 'Metro'),
+    compass: (word: string) => word,
+    minutes: (n: number) => `${n} ${n === 1 ? 'min' : 'mins'}`,
+    hours: (n: number) => `${n} ${n === 1 ? 'hour' : 'hours'}`,
+    copyrights: (year: number) => `Map data ©${year} Tarvo simulator`,
+  },
+  es: {
+    samePlace: 'El origen y el destino son el mismo lugar.',
+    tooFar: 'No se ha encontrado ninguna ruta: el lugar está demasiado lejos de la red.',
+    noRoute: 'No se ha encontrado ninguna ruta entre estos lugares.',
+    walkTo: (place: string) => `Camina hasta ${place}`,
+    head: (compass: string, street: string) => `Dirígete al <b>${compass}</b> por <b>${street}</b>`,
+    turn: (street: string, compass: string) => `Gira por <b>${street}</b> en dirección <b>${compass}</b>`,
+    changeTo: (line: string, headsign: string) => `Cambia a la línea <b>${line}</b>, andén dirección <b>${headsign}</b>`,
+    changeAt: (station: string) => `Transbordo en ${station}`,
+    towards: (tarvo: boolean, headsign: string) => `${tarvo ? 'Metro ligero' : 'Metro'} dirección ${headsign}`,
+    vehicle: (tarvo: boolean) => (tarvo ? 'Metro ligero' : 'Metro'),
+    compass: (word: string) => COMPASS_ES[word] ?? word,
+    minutes: (n: number) => `${n} min`,
+    hours: (n: number) => `${n} ${n === 1 ? 'hora' : 'horas'}`,
+    copyrights: (year: number) => `Datos del mapa ©${year} simulador de Tarvo`,
+  },
+} as const;
+type PlannerTexts = (typeof TEXTS)[SimLanguage];
 
 interface AccessLabel {
   readonly kind: 'access';
@@ -54,36 +103,47 @@ interface Ride {
 export class JourneyPlanner {
   constructor(private readonly _model: ServiceModel) {}
 
-  plan(origin: Place, destination: Place, departMs: number, siteOrigin: string): PlanResult {
+  plan(origin: Place, destination: Place, departMs: number, siteOrigin: string, language: SimLanguage = DEFAULT_LANGUAGE): PlanResult {
+    const texts = TEXTS[language];
     const departure = Math.floor(departMs / 1000) * 1000;
     if (distanceMetres(origin.point, destination.point) <= AT_STATION_METRES) {
-      return { ok: false, status: 400, error: 'Origin and destination are the same place.' };
+      return { ok: false, status: 400, error: texts.samePlace };
     }
     const boarding = this._candidates(origin);
     const alighting = this._candidates(destination);
     const direct = distanceMetres(origin.point, destination.point);
     if ((boarding.length === 0 || alighting.length === 0) && direct > DIRECT_WALK_METRES) {
-      return { ok: false, status: 404, error: 'No route found: the place is too far from the network.' };
+      return { ok: false, status: 404, error: texts.tooFar };
     }
     const labels = this._search(boarding, origin.point, departure);
     let best: { station: NetworkStation; arrivalMs: number; rides: number } | undefined;
+    // Reached on foot from the origin (a station in walking range is a boarding candidate too): a long walk.
+    let walkedArrivalMs: number | undefined;
     for (const station of alighting) {
       const label = labels.get(station.id);
-      if (!label || label.kind !== 'ride') continue;
+      if (!label) continue;
       const arrivalMs = label.timeMs + walkSeconds(walkPath(position(station), destination.point)) * 1000;
+      if (label.kind !== 'ride') {
+        if (origin.kind !== 'station' && (walkedArrivalMs === undefined || arrivalMs < walkedArrivalMs)) walkedArrivalMs = arrivalMs;
+        continue;
+      }
       const rides = this._rides(labels, station.id).length;
       if (!best || arrivalMs < best.arrivalMs || (arrivalMs === best.arrivalMs && rides < best.rides)) {
         best = { station, arrivalMs, rides };
       }
     }
     const directArrival = departure + walkSeconds(walkPath(origin.point, destination.point)) * 1000;
-    const builder = new PlanBuilder(this._model.timeZone, siteOrigin, origin, destination, departure);
+    const builder = new PlanBuilder(this._model.timeZone, siteOrigin, origin, destination, departure, language);
     // Between two stations the plan always rides; elsewhere a short walk wins when it arrives first.
     const bothStations = origin.kind === 'station' && destination.kind === 'station';
     if (direct <= DIRECT_WALK_METRES && (!best || (!bothStations && directArrival <= best.arrivalMs))) {
       return { ok: true, plan: builder.walkOnly() };
     }
-    if (!best) return { ok: false, status: 404, error: 'No route found between these places.' };
+    // Beyond a short walk, a ride plan wins; walking all the way is the plan when no ride arrives sooner.
+    if (walkedArrivalMs !== undefined && (!best || walkedArrivalMs < best.arrivalMs)) {
+      return { ok: true, plan: builder.walkOnly() };
+    }
+    if (!best) return { ok: false, status: 404, error: texts.noRoute };
     return { ok: true, plan: builder.withRides(this._rides(labels, best.station.id)) };
   }
 
@@ -169,12 +229,13 @@ export function distanceText(metres: number): string {
   return metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`;
 }
 
-export function durationText(seconds: number): string {
+export function durationText(seconds: number, language: SimLanguage = DEFAULT_LANGUAGE): string {
+  const texts = TEXTS[language];
   const minutes = Math.max(1, Math.round(seconds / 60));
-  const unit = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
-  if (minutes < 60) return unit(minutes, 'min');
+  if (minutes < 60) return texts.minutes(minutes);
   const rest = minutes % 60;
-  return rest === 0 ? unit(Math.floor(minutes / 60), 'hour') : `${unit(Math.floor(minutes / 60), 'hour')} ${unit(rest, 'min')}`;
+  const hours = texts.hours(Math.floor(minutes / 60));
+  return rest === 0 ? hours : `${hours} ${texts.minutes(rest)}`;
 }
 
 const point = (p: LatLng): JsonObject => ({ lat: round6(p.lat), lng: round6(p.lng) });
@@ -184,20 +245,24 @@ const encodePath = (path: readonly LatLng[]): string => encode(path.map((p) => [
 /** Writes one plan: one leg of walks, rides and changes, with times on the operator's clock. */
 class PlanBuilder {
   private readonly _points: LatLng[] = [];
-  private readonly _iconHost: string;
-
+  private readonly _texts: PlannerTexts;
   constructor(
     private readonly _timeZone: string,
     private readonly _siteOrigin: string,
     private readonly _origin: Place,
     private readonly _destination: Place,
     private readonly _departMs: number,
+    private readonly _language: SimLanguage,
   ) {
-    this._iconHost = _siteOrigin.replace(/^[a-z]+:/i, '');
+    this._texts = TEXTS[_language];
+  }
+
+  private _duration(seconds: number): JsonObject {
+    return textValue(durationText(seconds, this._language), seconds);
   }
 
   walkOnly(): JsonObject {
-    const walk = this._walk(this._origin.point, this._destination.point, `Walk to ${this._destination.label}`);
+    const walk = this._walk(this._origin.point, this._destination.point, this._texts.walkTo(this._destination.label));
     return this._finish([walk.step], this._departMs + walk.seconds * 1000, '');
   }
 
@@ -205,7 +270,7 @@ class PlanBuilder {
     const steps: JsonObject[] = [];
     const first = stationOf(rides[0].stationIds[0]);
     if (distanceMetres(this._origin.point, first) > AT_STATION_METRES) {
-      steps.push(this._walk(this._origin.point, position(first), `Walk to ${first.name}`).step);
+      steps.push(this._walk(this._origin.point, position(first), this._texts.walkTo(first.name)).step);
     }
     rides.forEach((ride, i) => {
       if (i > 0) steps.push(this._transfer(stationOf(ride.stationIds[0]), ride));
@@ -215,7 +280,7 @@ class PlanBuilder {
     const last = stationOf(lastRide.stationIds[lastRide.stationIds.length - 1]);
     let arrivalMs = lastRide.alightMs;
     if (distanceMetres(last, this._destination.point) > AT_STATION_METRES) {
-      const walk = this._walk(position(last), this._destination.point, `Walk to ${this._destination.label}`);
+      const walk = this._walk(position(last), this._destination.point, this._texts.walkTo(this._destination.label));
       steps.push(walk.step);
       arrivalMs += walk.seconds * 1000;
     }
@@ -243,12 +308,12 @@ class PlanBuilder {
       const street = streetNear(path[i - 1]);
       const html =
         subSteps.length === 0
-          ? `Head <b>${compassWord(path[i - 1], path[i])}</b> on <b>${street}</b>`
-          : `Turn onto <b>${street}</b> heading <b>${compassWord(path[i - 1], path[i])}</b>`;
+          ? this._texts.head(this._texts.compass(compassWord(path[i - 1], path[i])), street)
+          : this._texts.turn(street, this._texts.compass(compassWord(path[i - 1], path[i])));
       const seconds = Math.round(metres / WALK_METRES_PER_SECOND);
       subSteps.push({
         distance: textValue(distanceText(metres), Math.round(metres)),
-        duration: textValue(durationText(seconds), seconds),
+        duration: this._duration(seconds),
         end_location: point(path[i]),
         html_instructions: html,
         polyline: { points: encodePath([path[i - 1], path[i]]) },
@@ -262,7 +327,7 @@ class PlanBuilder {
       seconds,
       step: {
         distance: textValue(distanceText(metres), Math.round(metres)),
-        duration: textValue(durationText(seconds), seconds),
+        duration: this._duration(seconds),
         end_location: point(to),
         html_instructions: instruction,
         polyline: { points: this._track(path) },
@@ -278,18 +343,18 @@ class PlanBuilder {
     const path = [position(station), platform, position(station)];
     const seconds = Math.round(TRANSFER_WALK_METRES / WALK_METRES_PER_SECOND);
     const headsign = terminusOf(next).name;
-    const html = `Change to line <b>${next.line.id}</b>, platform towards <b>${headsign}</b>`;
+    const html = this._texts.changeTo(next.line.id, headsign);
     return {
       distance: textValue(distanceText(TRANSFER_WALK_METRES), TRANSFER_WALK_METRES),
-      duration: textValue(durationText(seconds), seconds),
+      duration: this._duration(seconds),
       end_location: point(station),
-      html_instructions: `Change at ${station.name}`,
+      html_instructions: this._texts.changeAt(station.name),
       polyline: { points: this._track(path) },
       start_location: point(station),
       steps: [
         {
           distance: textValue(distanceText(TRANSFER_WALK_METRES), TRANSFER_WALK_METRES),
-          duration: textValue(durationText(seconds), seconds),
+          duration: this._duration(seconds),
           end_location: point(station),
           html_instructions: html,
           polyline: { points: encodePath(path) },
@@ -321,15 +386,15 @@ class PlanBuilder {
       short_name: ride.line.id,
       text_color: ride.line.textColor,
       vehicle: tarvo
-        ? { icon: `${this._iconHost}/assets/images/vehicles/light-rail.png`, name: 'Light rail', type: 'TRAM' }
-        : { icon: `${this._iconHost}/assets/images/vehicles/metro.png`, name: 'Metro', type: 'SUBWAY' },
+        ? { icon: `${this._siteOrigin}/assets/images/vehicles/light-rail.png`, name: this._texts.vehicle(true), type: 'TRAM' }
+        : { icon: `${this._siteOrigin}/assets/images/vehicles/metro.png`, name: this._texts.vehicle(false), type: 'SUBWAY' },
     };
     if (tarvo) line.url = `${this._siteOrigin}/`;
     return {
       distance: textValue(distanceText(metres), metres),
-      duration: textValue(durationText(seconds), seconds),
+      duration: this._duration(seconds),
       end_location: point(stations[stations.length - 1]),
-      html_instructions: `${tarvo ? 'Light rail' : 'Metro'} towards ${headsign}`,
+      html_instructions: this._texts.towards(tarvo, headsign),
       polyline: { points: this._track(path) },
       start_location: point(stations[0]),
       transit_details: {
@@ -357,13 +422,13 @@ class PlanBuilder {
         northeast: point({ lat: Math.max(...lats), lng: Math.max(...lngs) }),
         southwest: point({ lat: Math.min(...lats), lng: Math.min(...lngs) }),
       },
-      copyrights: `Map data ©${wallClock(this._departMs, this._timeZone).year} Tarvo simulator`,
+      copyrights: this._texts.copyrights(wallClock(this._departMs, this._timeZone).year),
       legs: [
         {
           arrival_time: this._time(arrivalMs),
           departure_time: this._time(this._departMs),
           distance: textValue(distanceText(metres), metres),
-          duration: textValue(durationText(seconds), seconds),
+          duration: this._duration(seconds),
           end_address: this._destination.label,
           end_location: point(this._destination.point),
           start_address: this._origin.label,

@@ -11,6 +11,7 @@ import {
   type Answer,
 } from '../model/api-answers';
 import { resolvePlace } from '../network/places';
+import { inLanguage, languageOf, type SimLanguage } from '../model/language';
 import { parseApiDate } from '../model/zone';
 import { withOrigin } from '../scenarios/scenario-store';
 import type { SimulatorState } from '../simulator-state';
@@ -22,6 +23,39 @@ type Query = Record<string, unknown>;
 export function siteOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
+
+/** The language the request asks for in its Accept-Language header (English unless Spanish comes first). */
+export function requestLanguage(request: FastifyRequest): SimLanguage {
+  return languageOf(request.headers['accept-language']);
+}
+
+/** The route endpoint's and the report endpoint's own error texts. */
+const ROUTE_ERRORS = {
+  en: {
+    required: (key: string) => `The query parameter "${key}" is required.`,
+    notADate: 'The query parameter "departure_time" is not a date.',
+    noPlace: (text: string) => `No place matches "${text}".`,
+    badToken: 'The App Check token is missing or not valid.',
+    tooLarge: (size: string) => `The report is too large: attachments may have at most ${size}.`,
+    textTooLarge: (size: string) => `The report is too large: a text may have at most ${size}.`,
+    tooManyParts: (count: number) => `The report is too large: a form may have at most ${count} entries and one file.`,
+    notAForm: 'The report could not be read: the body is not a complete multipart form.',
+    noEntries: 'The report could not be read: the form has no entries.',
+    noDescription: 'The description is required.',
+  },
+  es: {
+    required: (key: string) => `El parámetro "${key}" es obligatorio.`,
+    notADate: 'El parámetro "departure_time" no es una fecha.',
+    noPlace: (text: string) => `Ningún lugar coincide con "${text}".`,
+    badToken: 'Falta el token de App Check o no es válido.',
+    tooLarge: (size: string) => `El informe es demasiado grande: los adjuntos pueden tener como máximo ${size}.`,
+    textTooLarge: (size: string) => `El informe es demasiado grande: un texto puede tener como máximo ${size}.`,
+    tooManyParts: (count: number) => `El informe es demasiado grande: un formulario puede tener como máximo ${count} campos y un archivo.`,
+    notAForm: 'No se ha podido leer el informe: el cuerpo no es un formulario multipart completo.',
+    noEntries: 'No se ha podido leer el informe: el formulario no tiene campos.',
+    noDescription: 'La descripción es obligatoria.',
+  },
+} as const;
 
 function send(reply: FastifyReply, answer: Answer): FastifyReply {
   return answer.ok ? reply.send({ data: answer.data }) : reply.code(answer.status).send({ error: answer.error });
@@ -46,45 +80,47 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
 
   app.get('/api/next-stop', { config: { endpoint: 'next-stop' } }, async (request, reply) => {
     const q = request.query as Query;
-    return send(reply, nextStopAnswer(state.model, q.origin, q.destination, state.clock.nowMs()));
+    return send(reply, nextStopAnswer(state.model, q.origin, q.destination, state.clock.nowMs(), requestLanguage(request)));
   });
 
   app.get('/api/times-between-stops', { config: { endpoint: 'times-between-stops' } }, async (request, reply) => {
     const q = request.query as Query;
-    return send(reply, timesBetweenStopsAnswer(state.model, q.origin, q.destination, siteOrigin(request)));
+    return send(reply, timesBetweenStopsAnswer(state.model, q.origin, q.destination, siteOrigin(request), requestLanguage(request)));
   });
 
   app.get('/api/schedules/:line/:station', { config: { endpoint: 'schedules' } }, async (request, reply) => {
     const params = request.params as { line: string; station: string };
-    return send(reply, scheduleAnswer(state.model, params.line, params.station, (request.query as Query).date));
+    return send(reply, scheduleAnswer(state.model, params.line, params.station, (request.query as Query).date, requestLanguage(request)));
   });
 
   app.get('/api/announcements', { config: { endpoint: 'announcements' } }, async (request, reply) =>
-    reply.send({ data: withOrigin([...state.scenario.announcements], siteOrigin(request)) }),
+    reply.send({ data: withOrigin(inLanguage([...state.scenario.announcements], requestLanguage(request)), siteOrigin(request)) }),
   );
 
   app.get('/api/customer-service-centres', { config: { endpoint: 'customer-service-centres' } }, async (request, reply) =>
-    reply.send({ data: withOrigin(state.scenario.contact, siteOrigin(request)) }),
+    reply.send({ data: withOrigin(inLanguage(state.scenario.contact, requestLanguage(request)), siteOrigin(request)) }),
   );
 
   app.get('/api/route', { config: { endpoint: 'route' } }, async (request, reply) => {
     const q = request.query as Query;
+    const language = requestLanguage(request);
+    const texts = ROUTE_ERRORS[language];
     for (const key of ['origin', 'destination']) {
       if (typeof q[key] !== 'string' || (q[key] as string).trim() === '') {
-        return reply.code(400).send({ error: `The query parameter "${key}" is required.` });
+        return reply.code(400).send({ error: texts.required(key) });
       }
     }
     let departMs = state.clock.nowMs();
     if (q.departure_time !== undefined) {
       const parsed = typeof q.departure_time === 'string' ? parseApiDate(q.departure_time) : undefined;
-      if (!parsed) return reply.code(400).send({ error: 'The query parameter "departure_time" is not a date.' });
+      if (!parsed) return reply.code(400).send({ error: texts.notADate });
       departMs = parsed.instantMs;
     }
     const origin = resolvePlace(q.origin as string);
-    if (!origin) return reply.code(404).send({ error: `No place matches "${q.origin as string}".` });
+    if (!origin) return reply.code(404).send({ error: texts.noPlace(q.origin as string) });
     const destination = resolvePlace(q.destination as string);
-    if (!destination) return reply.code(404).send({ error: `No place matches "${q.destination as string}".` });
-    const result = state.planner.plan(origin, destination, departMs, siteOrigin(request));
+    if (!destination) return reply.code(404).send({ error: texts.noPlace(q.destination as string) });
+    const result = state.planner.plan(origin, destination, departMs, siteOrigin(request), language);
     return result.ok ? reply.send({ data: result.plan }) : reply.code(result.status).send({ error: result.error });
   });
 
@@ -115,16 +151,16 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
     } catch (error) {
       // Too many parts is a size fault of its own; anything else the reader trips on is a form it cannot read.
       if ((error as { statusCode?: number }).statusCode === 413) {
-        return reply.code(413).send({ error: `The report is too large: a form may have at most ${MAX_FORM_FIELDS} entries and one file.` });
+        return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].tooManyParts(MAX_FORM_FIELDS) });
       }
-      return reply.code(400).send({ error: 'The report could not be read: the body is not a complete multipart form.' });
+      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].notAForm });
     }
     // An empty body, or one whose parts name nothing, is no form either (a complete form has the token at least).
-    if (partCount === 0) return reply.code(400).send({ error: 'The report could not be read: the form has no entries.' });
+    if (partCount === 0) return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noEntries });
     const { token, ...rest } = fields;
     if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
       // Nothing that an unknown sender wrote is kept, not even in the request log (which logs the status).
-      return reply.code(401).send({ error: 'The App Check token is missing or not valid.' });
+      return reply.code(401).send({ error: ROUTE_ERRORS[requestLanguage(request)].badToken });
     }
     request.formLog = {
       token: REDACTED,
@@ -132,13 +168,13 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
       ...(file ? { file: { ...file, filename: logText(file.filename) } } : {}),
     };
     if (fileTooLarge) {
-      return reply.code(413).send({ error: `The report is too large: attachments may have at most ${sizeText(state.maxUploadBytes)}.` });
+      return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].tooLarge(sizeText(state.maxUploadBytes)) });
     }
     if (fieldTooLarge) {
-      return reply.code(413).send({ error: `The report is too large: a text may have at most ${sizeText(MAX_FORM_FIELD_BYTES)}.` });
+      return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].textTooLarge(sizeText(MAX_FORM_FIELD_BYTES)) });
     }
     if (!rest.description || rest.description.trim() === '') {
-      return reply.code(400).send({ error: 'The description is required.' });
+      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noDescription });
     }
     const report = state.incidents.add({
       receivedAt: new Date(state.clock.nowMs()).toISOString(),

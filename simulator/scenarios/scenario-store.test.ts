@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { inLanguage } from '../model/language';
 import { loadScenarios, readScenario, withOrigin } from './scenario-store';
 
 type Obj = Record<string, unknown>;
@@ -19,7 +20,9 @@ describe('scenario files', () => {
     const scenario = scenarios.get('default')!;
     const announcements = scenario.announcements as Obj[];
     assert.deepEqual(announcements.map((a) => a.type), ['normal', 'incidence']);
-    for (const a of announcements) assert.match(a.message as string, /<[a-z]+[\s>]/);
+    for (const language of ['en', 'es'] as const) {
+      for (const a of inLanguage(announcements, language)) assert.match(a.message as string, /<[a-z]+[\s>]/);
+    }
     assert.equal(((scenario.contact as Obj).offices as unknown[]).length, 2);
   });
 
@@ -29,6 +32,7 @@ describe('scenario files', () => {
 
   const broken: [string, Obj][] = [
     ['a type the app does not know', { announcements: [{ id: 1, title: 't', message: 'm', date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100', type: 'Emergency' }], contact: {} }],
+    ['a title in one language only', { announcements: [{ id: 1, title: { en: 't' }, message: 'm', date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100' }], contact: {} }],
     ['a date in another form', { announcements: [{ id: 1, title: 't', message: 'm', date_expiration: '2023-12-31' }], contact: {} }],
     ['an office latitude as text', {
       announcements: [],

@@ -2,9 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { Json } from '../model/journey-planner';
+import { isLocalizedText } from '../model/language';
 import { parseApiDate } from '../model/zone';
 
-/** What a scenario file holds: the announcements and the customer-service data, as the API answers them. */
+/**
+ * What a scenario file holds: the announcements and the customer-service data, as the API answers them. A text
+ * shown to passengers is a string, or an object with its "en" and its "es" text (answered by Accept-Language).
+ */
 export interface Scenario {
   readonly name: string;
   readonly description: string;
@@ -16,6 +20,7 @@ export const SCENARIO_FOLDER = join(__dirname);
 
 type Obj = Record<string, unknown>;
 const isObject = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): boolean => typeof v === 'string' || isLocalizedText(v);
 
 function check(condition: boolean, where: string, what: string): void {
   if (!condition) throw new Error(`${where}: ${what}`);
@@ -26,8 +31,8 @@ export function checkAnnouncement(value: unknown, where: string): void {
   check(isObject(value), where, 'must be an object');
   const a = value as Obj;
   check(Number.isInteger(a.id), where, '"id" must be an integer');
-  check(typeof a.title === 'string', where, '"title" must be a string');
-  check(typeof a.message === 'string', where, '"message" must be a string');
+  check(isText(a.title), where, '"title" must be a text');
+  check(isText(a.message), where, '"message" must be a text');
   check(typeof a.date_expiration === 'string' && parseApiDate(a.date_expiration) !== undefined, where, '"date_expiration" must be an API date');
   check(a.type === undefined || ['normal', 'incidence', 'emergency'].includes(a.type as string), where, '"type" must be normal, incidence or emergency');
   check(a.priority === undefined || Number.isInteger(a.priority), where, '"priority" must be an integer');
@@ -36,7 +41,8 @@ export function checkAnnouncement(value: unknown, where: string): void {
 function checkContact(value: unknown, where: string): void {
   check(isObject(value), where, 'must be an object');
   const c = value as Obj;
-  for (const key of ['phone', 'email', 'schedule']) check(typeof c[key] === 'string', where, `"${key}" must be a string`);
+  for (const key of ['phone', 'email']) check(typeof c[key] === 'string', where, `"${key}" must be a string`);
+  check(isText(c.schedule), where, '"schedule" must be a text');
   check(Array.isArray(c.phones) && c.phones.every((p) => typeof p === 'string' || typeof p === 'number'), where, '"phones" must be a list of numbers or texts');
   check(Array.isArray(c.offices), where, '"offices" must be a list');
   (c.offices as unknown[]).forEach((office, i) => {
@@ -44,7 +50,8 @@ function checkContact(value: unknown, where: string): void {
     check(isObject(office), at, 'must be an object');
     const o = office as Obj;
     for (const key of ['latitude', 'longitude']) check(typeof o[key] === 'number', at, `"${key}" must be a number`);
-    for (const key of ['name', 'schedule', 'description', 'thumbnail']) check(typeof o[key] === 'string', at, `"${key}" must be a string`);
+    for (const key of ['name', 'schedule', 'description']) check(isText(o[key]), at, `"${key}" must be a text`);
+    check(typeof o.thumbnail === 'string', at, '"thumbnail" must be a string');
   });
 }
 

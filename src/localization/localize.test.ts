@@ -1,3 +1,5 @@
+import en from '../../assets/localizations/en.json';
+import es from '../../assets/localizations/es.json';
 import { Localization } from './localize';
 
 const tree = {
@@ -11,8 +13,13 @@ const tree = {
     ref_lower: '@.lower:shout',
     shout: 'LOUD',
     loop: 'again @:loop',
+    stops_one: '{} stop',
+    stops_other: '{} stops',
+    only_other_other: '{} things',
+    plain: '{} as it is',
+    nested: { wait_one: 'wait {} minute of @:greeting.name', wait_other: 'wait {} minutes of @:greeting.name' },
   },
-  es: { two: '{} y luego {}', greeting: { name: 'hola' } },
+  es: { two: '{} y luego {}', greeting: { name: 'hola' }, stops_one: '{} parada', stops_other: '{} paradas' },
 };
 
 describe('Localization', () => {
@@ -37,6 +44,44 @@ describe('Localization', () => {
     ['en', 'greeting', undefined, 'greeting'],
   ])('in %s, %s with %j gives %j', (language, key, args, expected) => {
     expect(make(language).localize(key, args)).toBe(expected);
+  });
+
+  it.each([
+    ['en', 'stops', 1, '1 stop'],
+    ['en', 'stops', 0, '0 stops'],
+    ['en', 'stops', 2, '2 stops'],
+    ['en', 'stops', 1.5, '1.5 stops'],
+    ['en', 'stops', Number.NaN, 'NaN stops'],
+    ['es', 'stops', 1, '1 parada'],
+    ['es', 'stops', 0, '0 paradas'],
+    ['es', 'stops', 1000000, '1000000 paradas'],
+    ['en', 'only_other', 1, '1 things'],
+    ['es', 'only_other', 1, '1 things'],
+    ['en', 'plain', 1, '1 as it is'],
+    ['en', 'missing', 1, 'missing'],
+    ['en', 'nested.wait', 1, 'wait 1 minute of hello'],
+    ['es', 'nested.wait', 3, 'wait 3 minutes of hola'],
+  ])('in %s, %s with the count %d gives %j', (language, key, count, expected) => {
+    expect(make(language).localize(key, [String(count)], count)).toBe(expected);
+  });
+
+  it('fills the placeholders of a plural variant like any other text', () => {
+    expect(make('en').localize('stops', ['5', 'extra'], 5)).toBe('5 stops');
+    expect(make('en').localize('stops', [], 5)).toBe('{} stops');
+  });
+
+  it('every plural key has its "_one" and "_other" variant in both bundled files', () => {
+    const flatten = (node: object, prefix = ''): string[] =>
+      Object.entries(node).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : flatten(v as object, `${prefix}${k}.`)));
+    for (const file of [en, es]) {
+      const keys = flatten(file);
+      const plurals = keys.filter((k) => /_(one|other)$/.test(k)).map((k) => k.replace(/_(one|other)$/, ''));
+      expect(plurals.length).toBeGreaterThan(0);
+      for (const base of plurals) {
+        expect(keys).toEqual(expect.arrayContaining([`${base}_one`, `${base}_other`]));
+        expect(keys).not.toContain(base);
+      }
+    }
   });
 
   it('stops a reference that refers to itself', () => {

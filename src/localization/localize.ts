@@ -44,13 +44,28 @@ export class Localization {
     return () => this._listeners.delete(listener);
   }
 
-  localize(key: string, args?: readonly string[]): string {
-    let text = this._resolve(key, 0);
+  /**
+   * The text of `key` with its `{}` placeholders filled from `args` in order. With a `count`, the key's plural
+   * variant for that number in the current language is used ("stops_one", "stops_other"; the language's
+   * category by Intl.PluralRules, "_other" when that category has no variant, the bare key when neither exists).
+   */
+  localize(key: string, args?: readonly string[], count?: number): string {
+    let text = this._resolve(count === undefined ? key : this._pluralKey(key, count), 0);
     if (args) {
       let next = 0;
       text = text.replace(/\{\}/g, (placeholder) => (next < args.length ? args[next++] : placeholder));
     }
     return text;
+  }
+
+  private _pluralKey(key: string, count: number): string {
+    const category = pluralCategory(this._language, count);
+    for (const candidate of [`${key}_${category}`, `${key}_other`]) {
+      if (this._lookup(this._language, candidate) !== undefined || this._lookup(FALLBACK_LANGUAGE, candidate) !== undefined) {
+        return candidate;
+      }
+    }
+    return key;
   }
 
   private _resolve(key: string, depth: number): string {
@@ -82,10 +97,25 @@ export class Localization {
   }
 }
 
+const pluralRules = new Map<Language, Intl.PluralRules | null>();
+
+/**
+ * The plural category of a number in a language. Engines without Intl.PluralRules get the rule that English
+ * and Spanish share for whole numbers: "one" for exactly 1, "other" otherwise.
+ */
+export function pluralCategory(language: Language, count: number): Intl.LDMLPluralRule {
+  if (!pluralRules.has(language)) {
+    pluralRules.set(language, typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(language) : null);
+  }
+  const rules = pluralRules.get(language);
+  if (rules) return rules.select(count);
+  return count === 1 ? 'one' : 'other';
+}
+
 /** The process-wide localisation service. */
 export const localization = new Localization();
 
 /** The translated text of a key in the current language (see Localization.localize). */
-export function localize(key: string, args?: readonly string[]): string {
-  return localization.localize(key, args);
+export function localize(key: string, args?: readonly string[], count?: number): string {
+  return localization.localize(key, args, count);
 }

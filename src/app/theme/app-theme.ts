@@ -97,6 +97,8 @@ export const AppTheme = Object.freeze({
     underline: AppColors.accent,
     underlineWidth: 1,
     focusedUnderlineWidth: 1.5,
+    // In the browser the focused underline is the focus ring (the browser's own ring is turned off): thicker.
+    webFocusedUnderlineWidth: 3,
     errorUnderline: AppColors.error,
     topCornerRadius: 4,
   },

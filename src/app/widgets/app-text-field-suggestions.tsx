@@ -5,6 +5,7 @@ import { AppTheme, AppColors } from '../theme/app-theme';
 import { arimoFamily } from '../theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
+import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 /** The text colour of the field and of its "no results" row. */
@@ -60,7 +61,15 @@ export function AppTextFieldSuggestions<T>({
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 
-  const attach = useCallback((input: TextInput | null) => focusNode?.attach(input), [focusNode]);
+  const oneLine = useOneLineText(text);
+  const { inputRef } = oneLine;
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      inputRef(input);
+      focusNode?.attach(input);
+    },
+    [focusNode, inputRef],
+  );
 
   const lookUp = useCallback(
     (query: string) => {
@@ -119,14 +128,17 @@ export function AppTextFieldSuggestions<T>({
           keyboardType="default"
           returnKeyType="next"
           multiline={false}
-          accessibilityLabel={label}
+          // A long text shows its start and an ellipsis; the label then holds the whole text.
+          accessibilityLabel={focused ? label : oneLineLabel(label, text, oneLine.cutOff)}
           aria-autocomplete="list"
-          style={styles.input}
+          onLayout={oneLine.onLayout}
+          style={[styles.input, NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS]}
           testID={testID ? `${testID}-input` : undefined}
         />
       </FieldFrame>
       {open ? (
-        <Animated.View style={[styles.box, { opacity }]} role="menu" testID="suggestions-box">
+        // The "no results" row offers nothing to tap: a tap on the field under it goes through to that field.
+        <Animated.View style={[styles.box, { opacity }, suggestions.length === 0 && styles.passThrough]} role="menu" testID="suggestions-box">
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false} nestedScrollEnabled>
             {suggestions.length === 0 ? (
               <View style={styles.noResults}>
@@ -179,6 +191,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
     elevation: 8,
   },
+  passThrough: { pointerEvents: 'none' },
   noResults: { paddingVertical: 12, paddingHorizontal: 16 },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
@@ -12,6 +13,7 @@ import { AppTheme } from '../theme/app-theme';
 import { arimoFamily } from '../theme/fonts';
 import { type FormField, useFormField } from './app-form';
 import { AppText } from './app-text';
+import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 const { textField } = AppTheme;
@@ -93,7 +95,8 @@ interface FieldFrameProps {
 /** The label, underline, suffix and error of a field around its text. */
 export function FieldFrame({ label, floating, focused, error, enabled, decoration, suffixIcon, children }: FieldFrameProps) {
   const underlineColor = error ? textField.errorUnderline : textField.underline;
-  const underlineWidth = focused ? textField.focusedUnderlineWidth : textField.underlineWidth;
+  const focusedWidth = Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
+  const underlineWidth = focused ? focusedWidth : textField.underlineWidth;
   return (
     <View style={[styles.field, !enabled && styles.disabled]}>
       <View
@@ -156,12 +159,22 @@ export function AppTextFormField({
 }: AppTextFormFieldProps) {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
+  // A read-only field is a button; keyboard focus on it shows as the focused underline too.
+  const [buttonFocused, setButtonFocused] = useState(false);
   const { error } = useFieldValidation(controller, validator);
   const multiline = keyboardType === 'multiline' || maxLines > 1;
   const floating = focused || text.length > 0 || !!decoration?.hintText;
   const a11yLabel = accessibilityLabel ?? label;
 
-  const attach = useCallback((input: TextInput | null) => focusNode?.attach(input), [focusNode]);
+  const oneLine = useOneLineText(multiline ? '' : text);
+  const { inputRef } = oneLine;
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      inputRef(input);
+      focusNode?.attach(input);
+    },
+    [focusNode, inputRef],
+  );
 
   if (readOnly) {
     const shown = text || decoration?.hintText || '';
@@ -172,9 +185,12 @@ export function AppTextFormField({
         accessibilityRole={onTap ? 'button' : 'text'}
         accessibilityLabel={text ? `${a11yLabel ?? ''}: ${text}` : a11yLabel}
         accessibilityState={{ disabled: !enabled }}
+        onFocus={() => setButtonFocused(true)}
+        onBlur={() => setButtonFocused(false)}
+        style={NO_BROWSER_FOCUS_RING}
         testID={testID}
       >
-        <FieldFrame label={label} floating={text.length > 0 || !!decoration?.hintText} focused={false} error={error} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
+        <FieldFrame label={label} floating={text.length > 0 || !!decoration?.hintText} focused={buttonFocused} error={error} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
           <AppText fontSize={16} textColor={text ? textField.hintColor : textField.labelColor} maxLines={maxLines} overflow="ellipsis" style={styles.readOnlyText}>
             {shown || ' '}
           </AppText>
@@ -210,10 +226,14 @@ export function AppTextFormField({
           returnKeyType={textInputAction}
           placeholder={focused || !label ? decoration?.hintText : undefined}
           placeholderTextColor={textField.labelColor}
-          accessibilityLabel={a11yLabel}
+          // A long one-line text shows its start and an ellipsis; the label then holds the whole text.
+          accessibilityLabel={focused ? a11yLabel : oneLineLabel(a11yLabel, text, oneLine.cutOff)}
           aria-invalid={!!error}
+          onLayout={oneLine.onLayout}
           style={[
             styles.input,
+            NO_BROWSER_FOCUS_RING,
+            multiline ? null : ONE_LINE_ELLIPSIS,
             multiline && minLines ? { minHeight: minLines * 22 } : null,
             multiline && maxLines > 1 ? { maxHeight: maxLines * 22 + 8 } : null,
           ]}

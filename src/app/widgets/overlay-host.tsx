@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localize } from '../../localization/localize';
 import type { OverlayEntry } from '../routes/app-controller';
 import { AppTheme, AppColors } from '../theme/app-theme';
+import { useBrowserBackEntry } from './use-browser-back-entry';
 
 /**
  * The modal dialogs and bottom sheets the `AppController` shows, over the root navigator. A tap outside, like
@@ -21,6 +22,8 @@ export function OverlayHost({ overlays }: { overlays: readonly OverlayEntry[] })
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const insets = useSafeAreaInsets();
   const isSheet = entry.kind === 'sheet';
+  // The browser's back closes the dialog or sheet with no answer, as the back key does.
+  useBrowserBackEntry(true, entry.close);
   return (
     <View style={[styles.layer, isSheet ? styles.sheetLayer : styles.dialogLayer]} testID={`overlay-${entry.kind}`}>
       <Pressable

@@ -9,6 +9,8 @@ export interface HttpClientOptions {
   readonly print: (line: string) => void;
   /** Request and response bodies are logged only where this is true (development builds). */
   readonly logBodies: boolean;
+  /** Headers sent with every request, read when it is sent (the passenger's language). */
+  readonly headers?: () => Readonly<Record<string, string>>;
 }
 
 /** Appends a path to a base URL and folds every doubled slash after the scheme's "://" into one. */
@@ -92,6 +94,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   client.interceptors.request.use((config) => {
     config.url = joinUrl(options.baseUrl, config.url ?? '');
     config.baseURL = undefined;
+    for (const [name, value] of Object.entries(options.headers?.() ?? {})) config.headers.set(name, value);
     print(`--> ${describeRequestLine(config)}`);
     print(`headers: ${JSON.stringify(redactHeaders(config.headers))}`);
     if (logBodies) print(`body: ${describeBody(config.data)}`);

@@ -13,3 +13,13 @@ export function MyLocationIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A neutral station: a ring with a platform bar across it, for the stations of lines without an icon of their own. */
+export function StationIcon({ color, size = 16 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>
+      <Circle cx={8} cy={8} r={6.5} stroke={color} fill="none" strokeWidth={1.8} />
+      <Path d="M3.5 8h9" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}

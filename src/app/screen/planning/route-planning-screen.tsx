@@ -20,7 +20,7 @@ import { AppTextFieldSuggestions } from '../../widgets/app-text-field-suggestion
 import { DatePicker } from '../../widgets/date-picker/date-picker';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '../../widgets/text-field-controller';
-import { MyLocationIcon } from './route-planning-icons';
+import { MyLocationIcon, StationIcon } from './route-planning-icons';
 import { type PlaceEnd, RoutePlanningController } from './route-planning-controller';
 import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
 import { SwapActionRow } from '../../widgets/swap-action-row';
@@ -250,13 +250,18 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
   );
 }
 
+/** The grey of the toolbar: neutral, and readable on white. */
+const OTHER_NETWORK_COLOR = '#666666';
+
 function stationRowLabel(tile: StationListTileData): string {
   return `${tile.station.name}, ${localize('station_selector.line', [tile.line.id])}`;
 }
 
 /**
- * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. The
- * origin's rows are dense (14-point names, no gap); the destination's regular.
+ * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. A line
+ * without an icon of its own (another network's) shows a neutral station icon and a badge with the line's code,
+ * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
+ * names, no gap); the destination's regular.
  */
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const icon = imageAsset(LineExtension.iconPath(tile.line));
@@ -265,7 +270,16 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
       <View style={styles.rowIcon}>
         {icon !== undefined ? (
           <Image source={icon} style={styles.rowIcon} contentFit="contain" contentPosition="left" transition={0} accessible={false} accessibilityLabel="" />
-        ) : null}
+        ) : (
+          <View style={styles.otherNetwork} testID="other-network-station">
+            <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
+            <View style={styles.lineCode}>
+              <AppText fontSize={10} fontWeight={700} textColor={OTHER_NETWORK_COLOR} maxLines={1}>
+                {tile.line.id}
+              </AppText>
+            </View>
+          </View>
+        )}
       </View>
       <AppText fontSize={dense ? 14 : 16} maxLines={1} overflow="ellipsis" style={styles.rowName}>
         {tile.station.name}
@@ -315,5 +329,14 @@ const styles = StyleSheet.create({
   denseRow: { minHeight: 28 },
   regularRow: { minHeight: 40, gap: 16 },
   rowIcon: { width: 52, height: 16 },
+  otherNetwork: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 16 },
+  lineCode: {
+    borderWidth: 1,
+    borderColor: OTHER_NETWORK_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    height: 16,
+    justifyContent: 'center',
+  },
   rowName: { flex: 1 },
 });

@@ -35,7 +35,7 @@ describe('RouteDetailsController.calculatedSteps', () => {
     expect(steps).toBe(leg.steps); // the leg itself changed: every later reader sees the waiting step
     const waiting = steps[0];
     expect(waiting.travelMode).toBe(TravelMode.waiting);
-    expect(waiting.htmlInstruction).toBe(localization.localize('route_details.waiting_time_x', ['8']));
+    expect(waiting.htmlInstruction).toBe('Wait about 8 min');
     expect(waiting.transitDetails?.departureStop.name).toBe('Puerta Norte');
     expect(waiting.transitDetails?.departureTime).toBe(leg.departureTime);
     expect(waiting.transitDetails?.line).toBeUndefined();
@@ -61,7 +61,7 @@ describe('RouteDetailsController.calculatedSteps', () => {
   ])('writes a difference of %s seconds as %s minutes', (offset, minutes) => {
     const { controller } = makeController();
     const leg = legStartingWithRide(offset, '10:08');
-    expect(controller.calculatedSteps(leg)[0].htmlInstruction).toBe(localization.localize('route_details.waiting_time_x', [minutes]));
+    expect(controller.calculatedSteps(leg)[0].htmlInstruction).toBe(`Wait about ${minutes} min`);
   });
 
   it('inserts nothing when the departure texts are equal, whatever the values', () => {
@@ -79,14 +79,18 @@ describe('RouteDetailsController.calculatedSteps', () => {
     expect(controller.calculatedSteps(empty)).toEqual([]);
   });
 
-  it('uses the Spanish text when the app is in Spanish', () => {
+  it.each([
+    [300, '10:05', 'Espera de unos 5 min'],
+    [60, '10:01', 'Espera de alrededor de 1 min'],
+    [0.5, '10:01', 'Espera de unos 0 min'],
+  ])('in Spanish, a wait of %s seconds reads with the plural form of its minutes', (offset, time, expected) => {
     localization.setLanguage('es');
-    const { controller } = makeController();
-    const leg = legStartingWithRide(300, '10:05');
-    const text = controller.calculatedSteps(leg)[0].htmlInstruction;
-    localization.setLanguage('en');
-    expect(text).toContain('5');
-    expect(text).not.toBe(localization.localize('route_details.waiting_time_x', ['5']));
+    try {
+      const { controller } = makeController();
+      expect(controller.calculatedSteps(legStartingWithRide(offset, time))[0].htmlInstruction).toBe(expected);
+    } finally {
+      localization.setLanguage('en');
+    }
   });
 });
 

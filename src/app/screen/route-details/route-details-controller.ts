@@ -37,7 +37,7 @@ export class RouteDetailsController extends Controller {
     if (!transit) return leg.steps;
     if (transit.departureTime.text === leg.departureTime.text) return leg.steps;
     const minutes = waitingMinutes(leg.departureTime.value, transit.departureTime.value);
-    const instruction = localize('route_details.waiting_time_x', [String(minutes)]);
+    const instruction = localize('route_details.waiting_time_x', [String(minutes)], minutes);
     leg.insertWaitingStep(RouteStepImpl.waiting(instruction, transit.departureStop, leg.departureTime));
     return leg.steps;
   }

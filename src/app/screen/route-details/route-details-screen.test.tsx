@@ -116,7 +116,7 @@ describe('RouteDetailsView', () => {
     for (let i = 0; i < 3; i++) rerender();
     await layOut();
     expect(plan.legs[0].steps).toHaveLength(3);
-    expect(rowTexts('step-row-0')).toEqual(['10:00', 'Puerta Norte', localize('route_details.waiting_time_x', ['8'])]);
+    expect(rowTexts('step-row-0')).toEqual(['10:00', 'Puerta Norte', 'Wait about 8 min']);
     expect(screen.getByTestId('step-row-2')).toBeTruthy();
     expect(screen.queryByTestId('step-row-3')).toBeNull();
     // The waiting step has no marker: ride and walk give four, the pins two.
@@ -147,7 +147,7 @@ describe('RouteDetailsView', () => {
     const { platform } = setUp();
     await layOut();
     expect(screen.queryByText('Plaza Alta')).toBeNull();
-    fireEvent.press(screen.getByLabelText(localize('route_details.duration_x_stops', ['12 min', '4'])));
+    fireEvent.press(screen.getByLabelText('12 min · 4 stops'));
     expect(['Plaza Alta', 'Mercado', 'Ribera'].map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1]);
     fireEvent.press(screen.getByRole('link', { name: 'Tarvo' }));
     await act(async () => {});
@@ -170,7 +170,7 @@ describe('RouteDetailsView', () => {
     setUp(json);
     await layOut();
     expect(screen.queryByTestId('line-badge')).toBeNull();
-    expect(screen.getByLabelText(localize('route_details.duration_x_stops', ['12 min', '0']))).toBeTruthy();
+    expect(screen.getByLabelText('12 min · 0 stops')).toBeTruthy();
   });
 
   it('survives colours and polylines that are not valid', async () => {

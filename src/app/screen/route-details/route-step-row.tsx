@@ -11,6 +11,7 @@ import { DecorativeImage } from './decorative-image';
 import { RouteDetailsImages } from './route-details-images';
 import {
   type StepRow,
+  approximateDurationText,
   firstAgency,
   intermediateStops,
   lineBadge,
@@ -82,7 +83,7 @@ function WalkingDetails({ step }: { step: RouteStep }) {
       <View style={styles.detailsText}>
         {/* Shown as received, markup included: instructions are not rendered as HTML. */}
         <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
-        <AppText.arial fontSize={14}>{localize('route_details.x_approx', [step.duration?.text ?? ''])}</AppText.arial>
+        <AppText.arial fontSize={14}>{approximateDurationText(step.duration?.text)}</AppText.arial>
       </View>
     </View>
   );

@@ -8,10 +8,11 @@ import { AppController } from '../../routes/app-controller';
 import { FakeAnalytics } from '../../../platform/analytics/fake';
 import { FakeAppExit } from '../../../platform/app-exit/fake';
 import { FakeLinks } from '../../../platform/links/fake';
-import { localize } from '../../../localization/localize';
+import { localization } from '../../../localization/localize';
 import type { RouteStep } from '../../../core/entity/route-step';
 import { RouteDetailsController } from './route-details-controller';
 import {
+  approximateDurationText,
   firstAgency,
   intermediateStops,
   lineBadge,
@@ -63,7 +64,7 @@ describe('stepRows', () => {
       ['Campus', '10:20', 'WALKING'],
       ['Calle del Campus 4', '10:25', 'WALKING'],
     ]);
-    expect(rows[0].step?.htmlInstruction).toBe(localize('route_details.waiting_time_x', ['8']));
+    expect(rows[0].step?.htmlInstruction).toBe('Wait about 8 min');
     expect(steps).toHaveLength(3);
   });
 
@@ -104,7 +105,12 @@ describe('the ride details', () => {
     ['a scheme-relative address gets https', '//img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
     ['an https address stays as it is', 'https://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
     ['the local icon wins', '//img.tarvo.test/tram.png', '//img.tarvo.test/local.png', 'https://img.tarvo.test/local.png'],
-    ['an http address is asked for over https', 'http://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
+    ['an http address stays as it is', 'http://127.0.0.1:8080/assets/tram.png', null, 'http://127.0.0.1:8080/assets/tram.png'],
+    ['an upper-case http address stays as it is', 'HTTP://img.tarvo.test/tram.png', null, 'HTTP://img.tarvo.test/tram.png'],
+    ['an address with blanks around is trimmed', '  //img.tarvo.test/tram.png ', null, 'https://img.tarvo.test/tram.png'],
+    ['a path on the site stays as it is', '/assets/tram.png', null, '/assets/tram.png'],
+    ['another scheme gives no icon', 'javascript:alert(1)', null, undefined],
+    ['a file address gives no icon', 'file:///etc/passwd', null, undefined],
     ['an empty address gives no icon', '', null, undefined],
   ])('vehicle icon: %s', (_name, icon, localIcon, expected) => {
     expect(vehicleIconUrl(new VehicleImpl(icon, localIcon ?? undefined, 'Tram', 'TRAM'))).toBe(expected);
@@ -117,13 +123,38 @@ describe('the ride details', () => {
     expect(lineBadge(rideWith({ line: undefined }))).toBeUndefined();
   });
 
+  describe.each([
+    ['en', ['12 min · 4 stops', '12 min · 1 stop', '12 min · 0 stops', '12 min · 1 stop', '12 min · N/A stops']],
+    ['es', ['12 min · 4 paradas', '12 min · 1 parada', '12 min · 0 paradas', '12 min · 1 parada', '12 min · N/A paradas']],
+  ])('in %s', (language, titles) => {
+    beforeEach(() => localization.setLanguage(language));
+    afterEach(() => localization.setLanguage('en'));
+
+    it.each([
+      ['the number of stops', ride(), 0],
+      ['one stop, in the singular', rideWith({ numStops: 1 }), 1],
+      ['0 stops, in the plural', rideWith({ numStops: 0 }), 2],
+      ['a whole number of stops', rideWith({ numStops: 1.7 }), 3],
+      ['N/A without a number of stops', rideWith({ numStops: undefined }), 4],
+    ])('titles the section with the duration and %s', (_name, step, index) => {
+      expect(rideSectionTitle(step)).toBe(titles[index]);
+    });
+  });
+
   it.each([
-    ['the number of stops', ride(), ['12 min', '4']],
-    ['0 stops', rideWith({ numStops: 0 }), ['12 min', '0']],
-    ['a whole number of stops', rideWith({ numStops: 3.7 }), ['12 min', '3']],
-    ['N/A without a number of stops', rideWith({ numStops: undefined }), ['12 min', 'N/A']],
-  ])('titles the section with the duration and %s', (_name, step, args) => {
-    expect(rideSectionTitle(step)).toBe(localize('route_details.duration_x_stops', args));
+    ['en', '1 min', 'About 1 min'],
+    ['en', '12 mins', 'About 12 mins'],
+    ['es', '1 min', 'Alrededor de 1 min'],
+    ['es', '12 min', 'Unos 12 min'],
+    ['es', '', 'Unos '],
+    ['es', undefined, 'Unos '],
+  ])('in %s, the approximate walk %j reads %j', (language, text, expected) => {
+    localization.setLanguage(language);
+    try {
+      expect(approximateDurationText(text)).toBe(expected);
+    } finally {
+      localization.setLanguage('en');
+    }
   });
 
   it.each([

@@ -76,16 +76,28 @@ export function stepLineIndicator(step: RouteStep): StepLineIndicator {
 }
 
 /**
- * The address of a line's vehicle icon: its local icon when there is one, else its icon. The route service sends
- * scheme-relative addresses ("//host/icon.png"), which get "https:" in front; an "http:" address is asked for
- * over https too (rather than becoming "https:http://..."). An empty address gives nothing.
+ * The address of a line's vehicle icon: its local icon when there is one, else its icon. A scheme-relative
+ * address ("//host/icon.png") gets "https:" in front; absolute http and https addresses are used as they are.
+ * An empty address, or one with any other scheme, gives nothing.
  */
 export function vehicleIconUrl(vehicle: Vehicle): string | undefined {
   const address = (vehicle.localIcon ?? vehicle.icon).trim();
   if (address === '') return undefined;
-  if (address.startsWith('https:')) return address;
-  if (/^http:/i.test(address)) return `https:${address.slice('http:'.length)}`;
-  return `https:${address}`;
+  if (address.startsWith('//')) return `https:${address}`;
+  if (/^https?:\/\//i.test(address)) return address;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
+  return address;
+}
+
+/**
+ * The approximate duration of a walk ("About 5 mins"), in the plural form of the number its text starts with
+ * (the route service's duration texts begin with their number: "1 min", "12 mins").
+ */
+export function approximateDurationText(durationText: string | undefined): string {
+  const text = durationText ?? '';
+  const number = /\d+(?:[.,]\d+)?/.exec(text);
+  const count = number ? Number(number[0].replace(',', '.')) : Number.NaN;
+  return localize('route_details.x_approx', [text], count);
 }
 
 /** The badge of a ride: shown only when the ride has a line and a positive number of stops. */
@@ -111,8 +123,9 @@ export function lineBadge(step: RouteStep): LineBadge | undefined {
 /** The title of a ride's expandable section: its duration and number of stops ("N/A" when unknown). */
 export function rideSectionTitle(step: RouteStep): string {
   const numStops = step.transitDetails?.numStops;
-  const stops = numStops === undefined ? 'N/A' : String(Math.trunc(numStops));
-  return localize('route_details.duration_x_stops', [step.duration?.text ?? '', stops]);
+  const count = numStops === undefined ? undefined : Math.trunc(numStops);
+  // An unknown number reads with the plural ("N/A stops").
+  return localize('route_details.duration_x_stops', [step.duration?.text ?? '', count === undefined ? 'N/A' : String(count)], count ?? Number.NaN);
 }
 
 /**

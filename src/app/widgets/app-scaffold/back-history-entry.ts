@@ -1,19 +1,24 @@
 import { Platform } from 'react-native';
 
 /**
- * In the browser, an open side menu holds a history entry of its own, so that the browser's back button
- * closes the menu before it leaves the page (the phones' back key goes through the AppController instead).
+ * In the browser, an open side menu, dialog or sheet holds a history entry of its own, so that the browser's
+ * back button closes it before it leaves the page (the phones' back key goes through the AppController instead).
  *
  * The entry repeats the current address and history state, and its popstate never reaches the navigation
  * library: one listener, added when this module loads (before the library adds its own), stops it there.
+ * Entries stack: a popstate goes to the entry that is waiting for its own removal, else to the newest open
+ * entry only (one back closes a dialog over another, not both).
  */
 const isBrowser = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
-const listeners = new Set<(event: PopStateEvent) => void>();
+const listeners = new Map<(event: PopStateEvent) => void, () => 'pending' | 'active' | 'idle'>();
 if (isBrowser) {
   window.addEventListener(
     'popstate',
     (event) => {
-      for (const listener of Array.from(listeners)) listener(event);
+      const all = Array.from(listeners);
+      const target =
+        all.find(([, status]) => status() === 'pending') ?? all.reverse().find(([, status]) => status() === 'active');
+      target?.[0](event);
     },
     true,
   );
@@ -24,7 +29,7 @@ export class BackHistoryEntry {
   private _ownPopPending = false;
 
   /**
-   * @param onBack the browser went back over the entry (close the menu).
+   * @param onBack the browser went back over the entry (close the menu, the dialog or the sheet).
    * @param currentPath the address of what is shown now, to put right after the entry is gone.
    */
   constructor(
@@ -36,7 +41,9 @@ export class BackHistoryEntry {
   /** Adds the entry (once). */
   push(): void {
     if (!this._enabled || this._active) return;
-    listeners.add(this._onPopState);
+    // Moved to the end: the newest entry is the first to close.
+    listeners.delete(this._onPopState);
+    listeners.set(this._onPopState, this._status);
     const state: unknown = window.history.state;
     window.history.pushState(state && typeof state === 'object' ? { ...state } : state, '', window.location.href);
     this._active = true;
@@ -49,6 +56,8 @@ export class BackHistoryEntry {
     this._ownPopPending = true;
     window.history.back();
   }
+
+  private readonly _status = (): 'pending' | 'active' | 'idle' => (this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle');
 
   private readonly _onPopState = (event: PopStateEvent): void => {
     if (this._ownPopPending) {
