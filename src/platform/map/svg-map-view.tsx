@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
 import type { MapCamera, MapController, MapMarker, MapViewProps } from './map';
+import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
 import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
 
@@ -36,7 +37,8 @@ function markerBox(marker: MapMarker): ViewSize {
 
 /**
  * The browser's map: the description's lines and markers drawn with SVG over a plain ground, in the Web Mercator
- * projection. It has no tiles. Dragging moves it and the mouse wheel zooms it, when the settings allow.
+ * projection. It has no tiles. Lines are simplified to the current zoom level (Douglas–Peucker, half a pixel);
+ * the description keeps every point. Dragging moves it and the mouse wheel zooms it, when the settings allow.
  */
 export function SvgMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
   const { settings } = description;
@@ -117,13 +119,20 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     [description.markers],
   );
 
+  // Each line reduced to what the current zoom level can show; recomputed only when the level changes.
+  const zoomLevel = Math.floor(camera.zoom);
+  const shownLines = useMemo(
+    () => lines.map(({ line, world }) => ({ line, world: simplifyForZoom(world, zoomLevel) })),
+    [lines, zoomLevel],
+  );
+
   const drawing = useMemo(() => {
     if (!size || size.width <= 0 || size.height <= 0) return null;
     const transform = viewTransform(camera, size, settings.padding);
     return (
       <Svg width={size.width} height={size.height} pointerEvents="none">
         <G>
-          {lines.map(({ line, world }) => (
+          {shownLines.map(({ line, world }) => (
             <Polyline
               key={line.id}
               points={pointsText(world, transform)}
@@ -164,7 +173,7 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
         </G>
       </Svg>
     );
-  }, [camera, lines, markers, settings.padding, size]);
+  }, [camera, shownLines, markers, settings.padding, size]);
 
   return (
     <View
