@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
-import type { MapCamera, MapController, MapMarker, MapViewProps } from './map';
+import type { MapCamera, MapController, MapLatLng, MapMarker, MapViewProps } from './map';
 import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
 import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
@@ -29,6 +29,25 @@ function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof v
     lastY = y;
   }
   return parts.join(' ');
+}
+
+/**
+ * The markers to draw for one camera, with their view points: of markers with the same icon and anchor that
+ * land on the same view pixel, only the last is drawn (it covers the others exactly).
+ */
+function visibleMarkers(
+  markers: readonly { marker: MapMarker; world: WorldPoint }[],
+  transform: ReturnType<typeof viewTransform>,
+): { marker: MapMarker; at: WorldPoint }[] {
+  const shown = new Map<string, { marker: MapMarker; at: WorldPoint }>();
+  for (const { marker, world } of markers) {
+    const at = toView(world, transform);
+    const icon = marker.icon.kind === 'image' ? marker.icon.image.uri : 'pin';
+    const key = `${Math.round(at.x)},${Math.round(at.y)},${marker.anchor.x},${marker.anchor.y},${marker.opacity},${icon}`;
+    shown.delete(key);
+    shown.set(key, { marker, at });
+  }
+  return [...shown.values()];
 }
 
 function markerBox(marker: MapMarker): ViewSize {
@@ -109,11 +128,21 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     return () => element.removeEventListener('wheel', onWheel);
   }, []);
 
-  // Projected once per description; each camera only scales and shifts them.
-  const lines = useMemo(
-    () => description.polylines.filter((line) => line.visible).map((line) => ({ line, world: line.points.map(worldPoint) })),
-    [description.polylines],
-  );
+  // Projected once per description (a background line and the line over it share one point list, so one
+  // projection); each camera only scales and shifts them.
+  const lines = useMemo(() => {
+    const projected = new Map<readonly MapLatLng[], readonly WorldPoint[]>();
+    return description.polylines
+      .filter((line) => line.visible)
+      .map((line) => {
+        let world = projected.get(line.points);
+        if (!world) {
+          world = line.points.map(worldPoint);
+          projected.set(line.points, world);
+        }
+        return { line, world };
+      });
+  }, [description.polylines]);
   const markers = useMemo(
     () => description.markers.filter((marker) => marker.visible).map((marker) => ({ marker, world: worldPoint(marker.position) })),
     [description.markers],
@@ -121,10 +150,17 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
 
   // Each line reduced to what the current zoom level can show; recomputed only when the level changes.
   const zoomLevel = Math.floor(camera.zoom);
-  const shownLines = useMemo(
-    () => lines.map(({ line, world }) => ({ line, world: simplifyForZoom(world, zoomLevel) })),
-    [lines, zoomLevel],
-  );
+  const shownLines = useMemo(() => {
+    const simplified = new Map<readonly WorldPoint[], readonly WorldPoint[]>();
+    return lines.map(({ line, world }) => {
+      let shown = simplified.get(world);
+      if (!shown) {
+        shown = simplifyForZoom(world, zoomLevel);
+        simplified.set(world, shown);
+      }
+      return { line, world: shown };
+    });
+  }, [lines, zoomLevel]);
 
   const drawing = useMemo(() => {
     if (!size || size.width <= 0 || size.height <= 0) return null;
@@ -145,8 +181,7 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
           ))}
         </G>
         <G>
-          {markers.map(({ marker, world }) => {
-            const at = toView(world, transform);
+          {visibleMarkers(markers, transform).map(({ marker, at }) => {
             const box = markerBox(marker);
             const x = at.x - marker.anchor.x * box.width;
             const y = at.y - marker.anchor.y * box.height;
