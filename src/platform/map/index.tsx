@@ -5,10 +5,16 @@ import type { MapPort } from './map';
 export type * from './map';
 
 /**
- * The browser: a map of our own drawn with SVG (the native map library cannot be bundled for the web). It is
- * loaded with the screen that first shows a map, not with the app.
+ * The browser: a Leaflet map over the base map that the settings name (the native map library cannot be
+ * bundled for the web). It is loaded with the screen that first shows a map, not with the app; should its code
+ * fail to load, the map of our own drawn with SVG over a plain ground stands in.
  */
 export const map: MapPort = {
-  MapView: lazy(() => import('./svg-map-view').then((module) => ({ default: module.SvgMapView }))),
+  MapView: lazy(() =>
+    import('./leaflet-map-view').then(
+      (module) => ({ default: module.LeafletMapView }),
+      () => import('./svg-map-view').then((module) => ({ default: module.SvgMapView })),
+    ),
+  ),
   loadMarkerImage,
 };
