@@ -13,8 +13,8 @@ const LANGUAGES = [
 
 const map = (page: Page) => page.getByTestId('route-map');
 const lines = (page: Page) => map(page).locator('path.route-line');
-const tiles = (page: Page) => map(page).locator('img.base-map-tile');
-const loadedTiles = (page: Page) => map(page).locator('img.base-map-tile.leaflet-tile-loaded');
+const tiles = (page: Page) => map(page).locator('.base-map-tile img.leaflet-tile');
+const loadedTiles = (page: Page) => map(page).locator('.base-map-tile img.leaflet-tile-loaded');
 
 /** Plans Arroyo Mayor to Monte Aldaba on a weekday morning, opens the details and closes the panel. */
 async function openRouteMap(page: Page, code: 'en' | 'es'): Promise<void> {
@@ -28,7 +28,7 @@ async function openRouteMap(page: Page, code: 'en' | 'es'): Promise<void> {
   ] as const) {
     await field(label).click();
     await field(label).pressSequentially(typed);
-    await page.getByRole('menuitem', { name: new RegExp(`^${value}, `) }).click();
+    await page.getByRole('menuitem', { name: new RegExp(`^${value}, `) }).first().click();
     await expect(field(label)).toHaveValue(value);
   }
   await page.getByRole('button', { name: t.route_planning.button_label }).click();
@@ -54,7 +54,7 @@ async function journeyBox(page: Page) {
 /** How many distinct colours a sample of the map's own tile pixels holds (a plain ground has one). */
 async function tileColours(page: Page): Promise<number> {
   return map(page).evaluate(async (element) => {
-    const images = [...element.querySelectorAll<HTMLImageElement>('img.base-map-tile.leaflet-tile-loaded')];
+    const images = [...element.querySelectorAll<HTMLImageElement>('.base-map-tile img.leaflet-tile-loaded')];
     const colours = new Set<string>();
     for (const image of images.slice(0, 6)) {
       const canvas = document.createElement('canvas');
@@ -87,9 +87,13 @@ for (const language of LANGUAGES) {
       // The attribution names the library and the tile source, in sight above the panel.
       await expect(map(page).getByText('Leaflet')).toBeInViewport();
       await expect(map(page).getByText(/Tarvo simulator/)).toBeInViewport();
-      // Nothing comes from another host than the app's own.
+      // The tiles come from the app's own site, and nothing from another host.
       const origin = new URL(page.url()).origin;
-      expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
+      const tileRequests = requests.filter((url) => url.includes('/map-tiles/'));
+      expect(tileRequests.length).toBeGreaterThan(0);
+      expect(tileRequests.filter((url) => !url.startsWith(`${origin}/map-tiles/`))).toEqual([]);
+      const host = new URL(page.url()).hostname;
+      expect(requests.filter((url) => /^https?:/.test(url) && new URL(url).hostname !== host)).toEqual([]);
       await page.waitForTimeout(500);
       await saveScreenshot(page, testInfo, `${language.code}-streets`);
     });

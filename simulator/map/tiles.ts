@@ -78,7 +78,7 @@ export function isTile(z: number, x: number, y: number): boolean {
 /**
  * The base-map tile z/x/y as an SVG image of 256 by 256 pixels: land, towns, parks, the river, streets (minor
  * ones from zoom 13), the tracks, and from zoom 13 the names of stations, parks and the river (street names from
- * zoom 15, town names from zoom 11 to 14). Every tile draws each feature that reaches into it at the same world
+ * zoom 15, town names at zoom 11 and 12). Every tile draws each feature that reaches into it at the same world
  * place, so features and labels that cross tile edges join up.
  */
 export function tileSvg(z: number, x: number, y: number, city: City = CITY): string {
@@ -172,8 +172,9 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
       label(at, road.name, 11, COLORS.text, ` transform="rotate(${r1(angle)} ${r1(at.x)} ${r1(at.y - 4)})"`);
     }
   }
-  if (z >= 11 && z <= 14) {
-    for (const town of city.towns) label(local(town.at), town.name, z >= 13 ? 16 : 13, '#6b6256', ' font-weight="bold" letter-spacing="1"');
+  // Town names only while station names are not shown, so that they never overlap.
+  if (z >= 11 && z < 13) {
+    for (const town of city.towns) label(local(town.at), town.name, 14, '#6b6256', ' font-weight="bold" letter-spacing="1"');
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}" font-family="${FONT}">
