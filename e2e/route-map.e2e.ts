@@ -54,7 +54,7 @@ async function journeyBox(page: Page) {
 /** How many distinct colours a sample of the map's own tile pixels holds (a plain ground has one). */
 async function tileColours(page: Page): Promise<number> {
   return map(page).evaluate(async (element) => {
-    const images = [...element.querySelectorAll<HTMLImageElement>('.base-map-tile img.leaflet-tile-loaded')];
+    const images = Array.from(element.querySelectorAll<HTMLImageElement>('.base-map-tile img.leaflet-tile-loaded'));
     const colours = new Set<string>();
     for (const image of images.slice(0, 6)) {
       const canvas = document.createElement('canvas');

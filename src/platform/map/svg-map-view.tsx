@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
-import type { MapCamera, MapController, MapLatLng, MapMarker, MapViewProps } from './map';
+import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
+import type { MapCamera, MapController, MapLatLng, MapMarker, MapPolyline, MapViewProps } from './map';
 import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
 import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
@@ -14,8 +14,11 @@ const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.
 /** One notch of the mouse wheel zooms by this many levels. */
 const WHEEL_ZOOM_STEP = 0.5;
 
-/** Drops polyline points that would land on the same view pixel as the one before. */
-function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof viewTransform>): string {
+/**
+ * The path of a line in view points ("M x,y L x,y ..."), dropping points that would land on the same view pixel
+ * as the one before.
+ */
+function pathText(world: readonly WorldPoint[], transform: ReturnType<typeof viewTransform>): string {
   const parts: string[] = [];
   let lastX = Number.NaN;
   let lastY = Number.NaN;
@@ -24,7 +27,7 @@ function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof v
     const x = Math.round(p.x * 2) / 2;
     const y = Math.round(p.y * 2) / 2;
     if (x === lastX && y === lastY && i !== world.length - 1) continue;
-    parts.push(`${x},${y}`);
+    parts.push(`${parts.length === 0 ? 'M' : 'L'}${x},${y}`);
     lastX = x;
     lastY = y;
   }
@@ -48,6 +51,33 @@ function visibleMarkers(
     shown.set(key, { marker, at });
   }
   return [...shown.values()];
+}
+
+/** Lines of one colour and width, drawn as one path. */
+interface StrokeGroup {
+  readonly key: string;
+  readonly color: string;
+  readonly width: number;
+  readonly lines: (readonly WorldPoint[])[];
+}
+
+/**
+ * The lines gathered by colour and width, in the order each style first appears: every background line of a
+ * plan comes before (under) the lines drawn over them, and a plan of a hundred steps is a handful of paths, not
+ * two hundred. Lines of one style touch only at the ends of consecutive steps, where a butt cap adds nothing.
+ */
+function strokeGroups(lines: readonly { line: MapPolyline; world: readonly WorldPoint[] }[]): StrokeGroup[] {
+  const groups = new Map<string, StrokeGroup>();
+  for (const { line, world } of lines) {
+    const key = `${line.color} ${line.width}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, color: line.color, width: line.width, lines: [] };
+      groups.set(key, group);
+    }
+    group.lines.push(world);
+  }
+  return [...groups.values()];
 }
 
 function markerBox(marker: MapMarker): ViewSize {
@@ -168,13 +198,13 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     return (
       <Svg width={size.width} height={size.height} pointerEvents="none">
         <G>
-          {shownLines.map(({ line, world }) => (
-            <Polyline
-              key={line.id}
-              points={pointsText(world, transform)}
+          {strokeGroups(shownLines).map((group) => (
+            <Path
+              key={group.key}
+              d={group.lines.map((world) => pathText(world, transform)).join(' ')}
               fill="none"
-              stroke={line.color}
-              strokeWidth={line.width}
+              stroke={group.color}
+              strokeWidth={group.width}
               strokeLinecap="butt"
               strokeLinejoin="miter"
             />
