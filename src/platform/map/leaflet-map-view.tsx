@@ -1,12 +1,15 @@
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { baseMap } from './base-map';
 import { addLeafletStyles } from './leaflet-styles';
 import type { MapController, MapDescription, MapMarker, MapViewProps } from './map';
+import { SvgMapView } from './svg-map-view';
 import { useMapCreated } from './use-map-created';
 import { MAX_ZOOM, MIN_ZOOM } from './web-mercator';
+import { Logger } from '../../logging/logger';
 
+const logger = new Logger('LeafletMapView');
 /** The plain ground under the tiles: what shows where a tile is missing or failed. */
 const GROUND = '#E8ECEE';
 /** The default pin: 27 by 43, its tip at the bottom centre. */
@@ -75,7 +78,14 @@ function drawOverlays(layer: L.LayerGroup, description: MapDescription, renderer
  * Dragging, the wheel, double clicks and the keyboard move and zoom it as the settings allow; Leaflet has no
  * rotation or tilt.
  */
-export function LeafletMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+export function LeafletMapView(props: MapViewProps) {
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  // Should Leaflet fail to start, the map of our own stands in.
+  return failed ? <SvgMapView {...props} /> : <LeafletMap {...props} onFailed={onFailed} />;
+}
+
+function LeafletMap({ description, onMapCreated, style, accessibilityLabel, testID, onFailed }: MapViewProps & { onFailed: () => void }) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const overlays = useRef<L.LayerGroup | null>(null);
@@ -89,23 +99,30 @@ export function LeafletMapView({ description, onMapCreated, style, accessibility
     addLeafletStyles();
     const { settings, initialCamera } = first.current;
     const zoomGestures = settings.zoomGesturesEnabled;
-    const instance = L.map(element, {
-      center: [initialCamera.target.latitude, initialCamera.target.longitude],
-      zoom: initialCamera.zoom,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      zoomSnap: 0.25,
-      zoomDelta: 0.5,
-      zoomControl: settings.zoomControlsEnabled,
-      dragging: settings.scrollGesturesEnabled,
-      keyboard: settings.scrollGesturesEnabled || zoomGestures,
-      scrollWheelZoom: zoomGestures,
-      doubleClickZoom: zoomGestures,
-      touchZoom: zoomGestures,
-      boxZoom: zoomGestures,
-      attributionControl: false,
-      fadeAnimation: false,
-    });
+    let instance: L.Map;
+    try {
+      instance = L.map(element, {
+        center: [initialCamera.target.latitude, initialCamera.target.longitude],
+        zoom: initialCamera.zoom,
+        minZoom: MIN_ZOOM,
+        maxZoom: MAX_ZOOM,
+        zoomSnap: 0.25,
+        zoomDelta: 0.5,
+        zoomControl: settings.zoomControlsEnabled,
+        dragging: settings.scrollGesturesEnabled,
+        keyboard: settings.scrollGesturesEnabled || zoomGestures,
+        scrollWheelZoom: zoomGestures,
+        doubleClickZoom: zoomGestures,
+        touchZoom: zoomGestures,
+        boxZoom: zoomGestures,
+        attributionControl: false,
+        fadeAnimation: false,
+      });
+    } catch (error: unknown) {
+      logger.warning(`the map could not start: ${String(error)}`);
+      onFailed();
+      return;
+    }
     // The open panel covers the bottom of the map: the attribution stays in sight at the top.
     L.control.attribution({ position: 'topright' }).addTo(instance);
     const source = baseMap();
@@ -145,7 +162,7 @@ export function LeafletMapView({ description, onMapCreated, style, accessibility
       overlays.current = null;
       instance.remove();
     };
-  }, [created]);
+  }, [created, onFailed]);
 
   // A new description redraws the lines and markers.
   useEffect(() => {
