@@ -26,6 +26,8 @@ export const extra = {
   baseUrlProduction: env('TARVO_BASE_URL_PRODUCTION', ''),
   httpTimeoutMs: Number(env('TARVO_HTTP_TIMEOUT_MS', '30000')),
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
+  mapTileUrl: env('TARVO_MAP_TILE_URL', ''),
+  mapAttribution: env('TARVO_MAP_ATTRIBUTION', ''),
   appCheckDebugToken: env('TARVO_APP_CHECK_DEBUG_TOKEN', 'local-debug-token'),
   googleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''),
   websiteUrl: env('TARVO_WEBSITE_URL', ''),

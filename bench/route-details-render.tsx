@@ -2,8 +2,9 @@
 // three-step plan in the same run, printed as a ratio. React Native components need Jest's transforms, so the
 // benchmark runs as a Jest file:
 //   npx jest --testPathIgnorePatterns=/node_modules/ --testMatch='**/bench/route-details-render.tsx' --verbose=false
-// It renders the whole view (title bar, panel with every step row, the browser's SVG map with every marker and
-// line) with a fake container, lays out the body and the map, waits for the step marker, and unmounts.
+// It renders the whole view (title bar, panel with the step rows its list renders at first, the browser's SVG
+// map with every marker and line) with a fake container, lays out the body and the map, waits for the step
+// marker, and unmounts. The ratio of the long plan to the short one is the figure (goal: at most 3).
 import { encode } from '@googlemaps/polyline-codec';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -29,7 +29,7 @@ async function openRouteDetails(page: Page): Promise<void> {
   await expect(mapLines(page).first()).toBeAttached();
 }
 
-const mapLines = (page: Page) => page.getByTestId('route-map').locator('polyline');
+const mapLines = (page: Page) => page.getByTestId('route-map').locator('path.route-line');
 const header = (page: Page) => page.getByRole('button', { name: en.route_details.roadmap.toUpperCase() });
 
 async function top(locator: Locator): Promise<number> {

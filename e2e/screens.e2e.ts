@@ -50,7 +50,7 @@ for (const language of LANGUAGES) {
 
       // Route details: the open panel, a ride opened, the panel closed over the map.
       await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-map').locator('polyline').first()).toBeAttached();
+      await expect(page.getByTestId('route-map').locator('path.route-line').first()).toBeAttached();
       await shot('route-details');
       await page.getByTestId('ride-section').first().getByRole('button').first().click();
       await shot('route-details-ride-open');

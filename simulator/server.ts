@@ -69,7 +69,7 @@ function trickle(body: Buffer, spreadMs: number): Readable {
 /** Answers a request as the fault says; false when the fault only changes delivery or timing. */
 function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault, state: SimulatorState): boolean {
   const endpoint = request.routeOptions.config.endpoint!;
-  const isImage = endpoint === 'plan' || endpoint === 'images';
+  const isImage = endpoint === 'plan' || endpoint === 'images' || endpoint === 'tiles';
   switch (fault.kind) {
     case 'status':
       void reply.code(fault.status!).send(fault.error !== undefined ? { error: fault.error } : {});

@@ -7,6 +7,10 @@ export interface AppSettings {
   readonly baseUrlProduction: string;
   readonly httpTimeoutMs: number;
   readonly reverseGeocodeUrl: string;
+  /** The browser map's base-map tiles: a URL template with {z}, {x} and {y}; empty for the site's own. */
+  readonly mapTileUrl: string;
+  /** The tile source's attribution text; empty for the site's own. */
+  readonly mapAttribution: string;
   readonly appCheckDebugToken: string;
   readonly googleMapsApiKey: string;
   readonly websiteUrl: string;
@@ -43,6 +47,8 @@ export function loadSettings(extra: Extra = readExtra()): AppSettings {
     baseUrlProduction: withTrailingSlash(extra.baseUrlProduction || defaultBaseUrl()),
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
     reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
+    mapTileUrl: extra.mapTileUrl ?? '',
+    mapAttribution: extra.mapAttribution ?? '',
     appCheckDebugToken: extra.appCheckDebugToken ?? '',
     googleMapsApiKey: extra.googleMapsApiKey ?? '',
     websiteUrl: extra.websiteUrl ?? '',

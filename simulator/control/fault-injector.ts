@@ -15,6 +15,7 @@ export const FAULT_ENDPOINTS = [
   'images',
   'pages',
   'geocode',
+  'tiles',
 ] as const;
 export type Endpoint = (typeof FAULT_ENDPOINTS)[number];
 

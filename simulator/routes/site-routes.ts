@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isTile, tileSvg } from '../map/tiles';
 import { nearestAddress } from '../network/places';
 import { cacheControlFor, compressBuild } from './compressed-build';
 import './fastify-types';
@@ -65,6 +66,15 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
       return sendImage(reply, `${folder}/${file}`);
     });
   }
+
+  // The base map of the invented city, one SVG image per tile, drawn on request (the same every time).
+  app.get('/map-tiles/:z/:x/:file', { config: { endpoint: 'tiles' } }, async (request, reply) => {
+    const { z, x, file } = request.params as { z: string; x: string; file: string };
+    const y = /^(\d{1,7})\.svg$/.exec(file)?.[1];
+    const [zoom, column, row] = [z, x, y].map((part) => (part !== undefined && /^\d{1,7}$/.test(part) ? Number(part) : Number.NaN));
+    if (!isTile(zoom, column, row)) return reply.code(404).type('text/plain').send('No such tile.');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(tileSvg(zoom, column, row));
+  });
 
   const html = (reply: FastifyReply, body: string): FastifyReply => reply.type('text/html; charset=utf-8').send(body);
   app.get('/tarifas', { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, FARES_PAGE));

@@ -15,62 +15,81 @@ const FAST_CHUNKS = 10;
  *
  * A text that ends inside a value, or that holds an odd number of values, is not a valid polyline; it gives
  * the points of the complete pairs decoded before that point, and never throws.
+ *
+ * Speed: each turn reads a latitude and a longitude on 32-bit integers into a list allocated once for the
+ * most points the text can hold (two characters per point), trimmed at the end. Past the end of the text
+ * `charCodeAt` gives NaN, which ends a chunk loop (NaN >= 32 is false) with the index one beyond the text,
+ * so the loops need no bounds test. A value of more than six chunks (30 bits), which no coordinate delta
+ * needs, is read again from its start on the exact path.
  */
 export function decodePolyline(text: string): readonly MapPoint[] {
-  const points: MapPoint[] = [];
   const length = text.length;
+  const points = new Array<MapPoint>(length >> 1);
+  let count = 0;
   let index = 0;
   let latitude = 0;
   let longitude = 0;
-  let pendingLatitude = 0;
-  let haveLatitude = false;
 
   while (index < length) {
-    // The first six chunks (30 bits) on 32-bit integers; longer values continue on the exact path.
+    let start = index;
     let result = 0;
     let shift = 0;
     let c: number;
     do {
-      if (index >= length) return Object.freeze(points);
       c = text.charCodeAt(index++) - 63;
       result |= (c & 31) << shift;
       shift += 5;
-    } while (c >= 32 && shift < 30);
-
-    let value: number;
-    if (c < 32) {
-      value = result & 1 ? ~(result >> 1) : result >> 1;
+    } while (c >= 32);
+    if (index > length) break;
+    let latitudeDelta: number;
+    if (shift <= 30) {
+      latitudeDelta = (result & 1 ? ~(result >> 1) : result >> 1) * SCALE;
     } else {
-      const long = readLongValue(text, index, result);
-      if (long === undefined) return Object.freeze(points);
+      const long = readLongValue(text, start);
+      if (long === undefined) break;
       index = long.next;
-      value = long.value;
+      latitudeDelta = long.value * SCALE;
     }
 
-    const delta = value * SCALE;
-    if (!haveLatitude) {
-      pendingLatitude = delta;
-      haveLatitude = true;
+    start = index;
+    result = 0;
+    shift = 0;
+    do {
+      c = text.charCodeAt(index++) - 63;
+      result |= (c & 31) << shift;
+      shift += 5;
+    } while (c >= 32);
+    if (index > length) break;
+    let longitudeDelta: number;
+    if (shift <= 30) {
+      longitudeDelta = (result & 1 ? ~(result >> 1) : result >> 1) * SCALE;
     } else {
-      latitude = pendingLatitude + latitude;
-      longitude = delta + longitude;
-      haveLatitude = false;
-      points.push({ latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) });
+      const long = readLongValue(text, start);
+      if (long === undefined) break;
+      index = long.next;
+      longitudeDelta = long.value * SCALE;
     }
+
+    latitude = latitudeDelta + latitude;
+    longitude = longitudeDelta + longitude;
+    points[count++] = {
+      latitude: latitude < -90 ? -90 : latitude > 90 ? 90 : latitude,
+      longitude: longitude >= -180 && longitude < 180 ? longitude : wrapLongitude(longitude),
+    };
   }
+  points.length = count;
   return Object.freeze(points);
 }
 
 /**
- * The rest of a value longer than six chunks, from `index`, given its first 30 bits: chunks below bit 50
- * add exactly in a double, later ones are ORed into a signed 64-bit integer (a shift of 64 or more adds
- * nothing). Nothing when the text ends inside the value.
+ * One value read exactly from `index`: chunks below bit 50 add exactly in a double, later ones are ORed into
+ * a signed 64-bit integer (a shift of 64 or more adds nothing). Nothing when the text ends inside the value.
  */
-function readLongValue(text: string, index: number, low30: number): { value: number; next: number } | undefined {
-  let result = low30;
-  let multiplier = 2 ** 30;
+function readLongValue(text: string, index: number): { value: number; next: number } | undefined {
+  let result = 0;
+  let multiplier = 1;
   let wide: bigint | undefined;
-  let chunk = 6;
+  let chunk = 0;
   let c: number;
   do {
     if (index >= text.length) return undefined;
@@ -89,11 +108,6 @@ function readLongValue(text: string, index: number, low30: number): { value: num
   return { value: Number(((wide & 1n) === 1n ? ~wide : wide) >> 1n), next: index };
 }
 
-function clampLatitude(value: number): number {
-  return value < -90 ? -90 : value > 90 ? 90 : value;
-}
-
 function wrapLongitude(value: number): number {
-  if (value >= -180 && value < 180) return value;
   return ((((value + 180) % 360) + 360) % 360) - 180;
 }

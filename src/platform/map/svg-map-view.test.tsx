@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Polyline } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 import type { MapDescription } from './map';
 import { TEST_MAP_SETTINGS } from './testing/map-settings';
 import { SvgMapView } from './svg-map-view';
@@ -37,8 +37,8 @@ const DESCRIPTION: MapDescription = {
 
 /** The view points of the first drawn line. */
 function drawnPoints(): number[][] {
-  const points = screen.UNSAFE_getAllByType(Polyline)[0].props.points as string;
-  return points.split(' ').map((pair) => pair.split(',').map(Number));
+  const d = screen.UNSAFE_getAllByType(Path)[0].props.d as string;
+  return d.split(' ').map((pair) => pair.slice(1).split(',').map(Number));
 }
 
 describe('SvgMapView', () => {
@@ -61,5 +61,27 @@ describe('SvgMapView', () => {
     expect(north).toBeGreaterThanOrEqual(63.5);
     expect(south).toBeLessThanOrEqual(700 - 96 - 63.5);
     expect(Math.max(Math.abs(east - west) - (390 - 128), Math.abs(south - north) - (700 - 96 - 128))).toBeGreaterThan(-1);
+  });
+
+  it('draws lines of one colour and width as one path, in the order each style first appears', () => {
+    const black = (id: string, points: [number, number][]) => ({ ...line(id, points), color: '#000000ff', width: 7 });
+    const description: MapDescription = {
+      ...DESCRIPTION,
+      polylines: [
+        black('a_bg', [[40.4, -3.71], [40.41, -3.7]]),
+        line('a', [[40.4, -3.71], [40.41, -3.7]]),
+        black('b_bg', [[40.41, -3.7], [40.42, -3.69]]),
+        line('b', [[40.41, -3.7], [40.42, -3.69]]),
+      ],
+    };
+    render(<SvgMapView description={description} testID="map" accessibilityLabel="Map" />);
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    const paths = screen.UNSAFE_getAllByType(Path).map((path) => ({ stroke: path.props.stroke, width: path.props.strokeWidth, d: path.props.d as string }));
+    expect(paths.map(({ stroke, width }) => [stroke, width])).toEqual([
+      ['#000000ff', 7],
+      ['#a5238fff', 5],
+    ]);
+    // Two lines in each path, each starting with its own move.
+    expect(paths.map(({ d }) => d.split('M').length - 1)).toEqual([2, 2]);
   });
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Image as SvgImage, Path, Polyline } from 'react-native-svg';
-import type { MapCamera, MapController, MapMarker, MapViewProps } from './map';
+import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
+import type { MapCamera, MapController, MapLatLng, MapMarker, MapPolyline, MapViewProps } from './map';
+import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
 import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
 
@@ -13,8 +14,11 @@ const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.
 /** One notch of the mouse wheel zooms by this many levels. */
 const WHEEL_ZOOM_STEP = 0.5;
 
-/** Drops polyline points that would land on the same view pixel as the one before. */
-function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof viewTransform>): string {
+/**
+ * The path of a line in view points ("M x,y L x,y ..."), dropping points that would land on the same view pixel
+ * as the one before.
+ */
+function pathText(world: readonly WorldPoint[], transform: ReturnType<typeof viewTransform>): string {
   const parts: string[] = [];
   let lastX = Number.NaN;
   let lastY = Number.NaN;
@@ -23,11 +27,57 @@ function pointsText(world: readonly WorldPoint[], transform: ReturnType<typeof v
     const x = Math.round(p.x * 2) / 2;
     const y = Math.round(p.y * 2) / 2;
     if (x === lastX && y === lastY && i !== world.length - 1) continue;
-    parts.push(`${x},${y}`);
+    parts.push(`${parts.length === 0 ? 'M' : 'L'}${x},${y}`);
     lastX = x;
     lastY = y;
   }
   return parts.join(' ');
+}
+
+/**
+ * The markers to draw for one camera, with their view points: of markers with the same icon and anchor that
+ * land on the same view pixel, only the last is drawn (it covers the others exactly).
+ */
+function visibleMarkers(
+  markers: readonly { marker: MapMarker; world: WorldPoint }[],
+  transform: ReturnType<typeof viewTransform>,
+): { marker: MapMarker; at: WorldPoint }[] {
+  const shown = new Map<string, { marker: MapMarker; at: WorldPoint }>();
+  for (const { marker, world } of markers) {
+    const at = toView(world, transform);
+    const icon = marker.icon.kind === 'image' ? marker.icon.image.uri : 'pin';
+    const key = `${Math.round(at.x)},${Math.round(at.y)},${marker.anchor.x},${marker.anchor.y},${marker.opacity},${icon}`;
+    shown.delete(key);
+    shown.set(key, { marker, at });
+  }
+  return [...shown.values()];
+}
+
+/** Lines of one colour and width, drawn as one path. */
+interface StrokeGroup {
+  readonly key: string;
+  readonly color: string;
+  readonly width: number;
+  readonly lines: (readonly WorldPoint[])[];
+}
+
+/**
+ * The lines gathered by colour and width, in the order each style first appears: every background line of a
+ * plan comes before (under) the lines drawn over them, and a plan of a hundred steps is a handful of paths, not
+ * two hundred. Lines of one style touch only at the ends of consecutive steps, where a butt cap adds nothing.
+ */
+function strokeGroups(lines: readonly { line: MapPolyline; world: readonly WorldPoint[] }[]): StrokeGroup[] {
+  const groups = new Map<string, StrokeGroup>();
+  for (const { line, world } of lines) {
+    const key = `${line.color} ${line.width}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, color: line.color, width: line.width, lines: [] };
+      groups.set(key, group);
+    }
+    group.lines.push(world);
+  }
+  return [...groups.values()];
 }
 
 function markerBox(marker: MapMarker): ViewSize {
@@ -36,7 +86,8 @@ function markerBox(marker: MapMarker): ViewSize {
 
 /**
  * The browser's map: the description's lines and markers drawn with SVG over a plain ground, in the Web Mercator
- * projection. It has no tiles. Dragging moves it and the mouse wheel zooms it, when the settings allow.
+ * projection. It has no tiles. Lines are simplified to the current zoom level (Douglas–Peucker, half a pixel);
+ * the description keeps every point. Dragging moves it and the mouse wheel zooms it, when the settings allow.
  */
 export function SvgMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
   const { settings } = description;
@@ -107,15 +158,39 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     return () => element.removeEventListener('wheel', onWheel);
   }, []);
 
-  // Projected once per description; each camera only scales and shifts them.
-  const lines = useMemo(
-    () => description.polylines.filter((line) => line.visible).map((line) => ({ line, world: line.points.map(worldPoint) })),
-    [description.polylines],
-  );
+  // Projected once per description (a background line and the line over it share one point list, so one
+  // projection); each camera only scales and shifts them.
+  const lines = useMemo(() => {
+    const projected = new Map<readonly MapLatLng[], readonly WorldPoint[]>();
+    return description.polylines
+      .filter((line) => line.visible)
+      .map((line) => {
+        let world = projected.get(line.points);
+        if (!world) {
+          world = line.points.map(worldPoint);
+          projected.set(line.points, world);
+        }
+        return { line, world };
+      });
+  }, [description.polylines]);
   const markers = useMemo(
     () => description.markers.filter((marker) => marker.visible).map((marker) => ({ marker, world: worldPoint(marker.position) })),
     [description.markers],
   );
+
+  // Each line reduced to what the current zoom level can show; recomputed only when the level changes.
+  const zoomLevel = Math.floor(camera.zoom);
+  const shownLines = useMemo(() => {
+    const simplified = new Map<readonly WorldPoint[], readonly WorldPoint[]>();
+    return lines.map(({ line, world }) => {
+      let shown = simplified.get(world);
+      if (!shown) {
+        shown = simplifyForZoom(world, zoomLevel);
+        simplified.set(world, shown);
+      }
+      return { line, world: shown };
+    });
+  }, [lines, zoomLevel]);
 
   const drawing = useMemo(() => {
     if (!size || size.width <= 0 || size.height <= 0) return null;
@@ -123,21 +198,20 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
     return (
       <Svg width={size.width} height={size.height} pointerEvents="none">
         <G>
-          {lines.map(({ line, world }) => (
-            <Polyline
-              key={line.id}
-              points={pointsText(world, transform)}
+          {strokeGroups(shownLines).map((group) => (
+            <Path
+              key={group.key}
+              d={group.lines.map((world) => pathText(world, transform)).join(' ')}
               fill="none"
-              stroke={line.color}
-              strokeWidth={line.width}
+              stroke={group.color}
+              strokeWidth={group.width}
               strokeLinecap="butt"
               strokeLinejoin="miter"
             />
           ))}
         </G>
         <G>
-          {markers.map(({ marker, world }) => {
-            const at = toView(world, transform);
+          {visibleMarkers(markers, transform).map(({ marker, at }) => {
             const box = markerBox(marker);
             const x = at.x - marker.anchor.x * box.width;
             const y = at.y - marker.anchor.y * box.height;
@@ -164,7 +238,7 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
         </G>
       </Svg>
     );
-  }, [camera, lines, markers, settings.padding, size]);
+  }, [camera, shownLines, markers, settings.padding, size]);
 
   return (
     <View

@@ -4,6 +4,7 @@ import type { MapCamera, MapEdgePadding, MapLatLng, MapLatLngBounds } from './ma
 export const WORLD_SIZE = 256;
 /** The Mercator projection stops here: the world is a square. */
 const MAX_LATITUDE = 85.05112878;
+const DEGREES = Math.PI / 180;
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 21;
 
@@ -21,7 +22,9 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 
 /** A point's place on the world square at zoom 0: x grows eastwards, y southwards, both in [0, 256]. */
 export function worldPoint(point: MapLatLng): WorldPoint {
-  const sin = Math.sin((clamp(point.latitude, -MAX_LATITUDE, MAX_LATITUDE) * Math.PI) / 180);
+  const latitude = point.latitude;
+  const clamped = latitude < -MAX_LATITUDE ? -MAX_LATITUDE : latitude > MAX_LATITUDE ? MAX_LATITUDE : latitude;
+  const sin = Math.sin(clamped * DEGREES);
   return {
     x: ((point.longitude + 180) / 360) * WORLD_SIZE,
     y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * WORLD_SIZE,

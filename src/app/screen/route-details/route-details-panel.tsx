@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DataLeg } from '../../../core/entity/data-leg';
 import type { RouteStep } from '../../../core/entity/route-step';
@@ -10,16 +10,22 @@ import type { RouteDetailsScreenArguments } from '../../routes/route-details-scr
 import { AppColors } from '../../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import type { PanelController } from './panel-controller';
-import { PanelScrollView } from './panel-scroll-view';
 import { DecorativeImage } from './decorative-image';
+import { PanelList } from './panel-list';
 import { RouteDetailsImages } from './route-details-images';
 import { RouteStepRow } from './route-step-row';
-import { stepRows } from './route-step-rows';
+import { type StepRow, stepRows } from './route-step-rows';
 
 /** The height of the panel's header row, which is all that shows of a closed panel. */
 export const PANEL_HEADER_HEIGHT = 48;
 const JOURNEY_BACKGROUND = AppColors.background;
 const SECONDARY_TEXT = AppColors.primary;
+
+/** The rows rendered at first: more than an open panel shows on a tall phone. */
+const INITIAL_ROWS = 8;
+/** The rows kept rendered around the visible ones, in screen heights (the list's default is 21). */
+const ROW_WINDOW = 5;
+const rowKey = (row: StepRow) => String(row.index);
 
 const dateLocale = () => (localization.language === 'es' ? es : enUS);
 
@@ -102,7 +108,7 @@ export interface RouteDetailsPanelProps {
 
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
 export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
-  const rows = leg ? stepRows(leg, steps) : [];
+  const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
   return (
     <View style={styles.panel}>
       <PanelHeader panel={panel} />
@@ -112,11 +118,17 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
           {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
         </AppText>
       ) : null}
-      <PanelScrollView style={styles.list} bounces={false} overScrollMode="never" testID="step-list">
-        {rows.map((row) => (
-          <RouteStepRow key={row.index} row={row} onOpenUrl={onOpenUrl} />
-        ))}
-      </PanelScrollView>
+      <PanelList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }: { item: StepRow }) => <RouteStepRow row={item} onOpenUrl={onOpenUrl} />}
+        initialNumToRender={INITIAL_ROWS}
+        windowSize={ROW_WINDOW}
+        style={styles.list}
+        bounces={false}
+        overScrollMode="never"
+        testID="step-list"
+      />
       <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
         {localize('route_details.indicative_schedules')}
       </AppText.arial>

@@ -55,7 +55,8 @@ export function SlidingPanel({ controller, collapsedHeight, openHeight, containe
       accessibilityLabel={null}
       accessibilityRole={null}
     >
-      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+      {/* The library lays its view out by its content: at most the open height, so that a long list scrolls. */}
+      <BottomSheetView style={[styles.content, { maxHeight: Math.max(collapsedHeight, openHeight) }]}>{children}</BottomSheetView>
     </BottomSheet>
   );
 }
