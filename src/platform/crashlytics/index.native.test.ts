@@ -24,6 +24,16 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn((_instance: unknown, error: unknown, name?: string) => mockReports.push({ error, name, by: 'recordError' })),
 }));
 
+/** The adapter module anew (its once-per-run state starts empty). */
+async function freshAdapter() {
+  let adapter: typeof import('./index.native').crashlytics | undefined;
+  await jest.isolateModulesAsync(async () => {
+    adapter = (await import('./index.native')).crashlytics;
+  });
+  if (!adapter) throw new Error('no adapter');
+  return adapter;
+}
+
 describe('native crash reporting', () => {
   let handler: Handler;
   let tracker: { onUnhandled: (id: number, rejection: unknown) => void } | undefined;
@@ -52,11 +62,7 @@ describe('native crash reporting', () => {
   });
 
   it('records an uncaught error once, as fatal, and an unhandled rejection once, as non-fatal', async () => {
-    let crashlytics: typeof import('./index.native').crashlytics | undefined;
-    jest.isolateModules(() => {
-      crashlytics = (require('./index.native') as typeof import('./index.native')).crashlytics;
-    });
-    await crashlytics?.installHandlers();
+    await (await freshAdapter()).installHandlers();
     const first = new Error('first');
     const second = new Error('second');
     const rejection = new Error('rejected');
@@ -73,11 +79,7 @@ describe('native crash reporting', () => {
   });
 
   it('a value that is not an Error is recorded as one with its text', async () => {
-    let crashlytics: typeof import('./index.native').crashlytics | undefined;
-    jest.isolateModules(() => {
-      crashlytics = (require('./index.native') as typeof import('./index.native')).crashlytics;
-    });
-    await crashlytics?.installHandlers();
+    await (await freshAdapter()).installHandlers();
     tracker?.onUnhandled(1, 'offline');
     expect(mockReports).toHaveLength(1);
     expect(mockReports[0].error).toEqual(new Error('offline'));
