@@ -25,6 +25,7 @@ export const extra = {
   baseUrlStaging: env('TARVO_BASE_URL_STAGING', ''),
   baseUrlProduction: env('TARVO_BASE_URL_PRODUCTION', ''),
   httpTimeoutMs: Number(env('TARVO_HTTP_TIMEOUT_MS', '30000')),
+  uploadTimeoutMs: Number(env('TARVO_UPLOAD_TIMEOUT_MS', '120000')),
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
   // A debug token is readable by anyone who has the bundle: production builds carry none at all (a production
   // web build needs a real App Check provider); staging and development builds take it from the setting.

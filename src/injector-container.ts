@@ -112,7 +112,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
 
   // 5. ApiClient
-  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken)));
+  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken), { uploadTimeoutMs: settings().uploadTimeoutMs }));
 
   // 6. AppController (the device facilities it acts through are its only inputs).
   c.registerSingleton(

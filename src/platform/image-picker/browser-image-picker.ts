@@ -1,4 +1,5 @@
 import { imageFile, type ImageFile } from '../../core/entity/image-file';
+import { Logger } from '../../logging/logger';
 import type { ImagePicker, ImageSource } from './image-picker';
 
 /** The parts of the page the browser picker uses. */
@@ -6,7 +7,14 @@ export interface BrowserPickerPage {
   readonly document: Pick<Document, 'createElement' | 'body'>;
   /** A URL for the picked file that keeps the file reachable (a blob: URL in a browser). */
   readonly createObjectUrl: (file: File) => string;
+  /**
+   * The photo as it will be sent (resized and compressed); the picked file as it is when absent. A photo it
+   * cannot prepare is attached as picked.
+   */
+  readonly prepareForUpload?: (file: File) => Promise<File>;
 }
+
+const logger = new Logger('BrowserImagePicker');
 
 /**
  * A hidden file input per pick. The picked `File` stays known by its object URL, so its bytes can be sent
@@ -28,6 +36,15 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
     pickImage: (source: ImageSource) => {
       const current = page();
       if (!current) return Promise.reject(new Error('No page to pick an image from'));
+      const prepare = async (file: File): Promise<File> => {
+        if (!current.prepareForUpload) return file;
+        try {
+          return await current.prepareForUpload(file);
+        } catch (error) {
+          logger.warning(`The photo ${file.name} is attached as picked: ${String(error)}`);
+          return file;
+        }
+      };
       // A chooser that was closed without a "cancel" event counts as cancelled.
       finish(null);
       return new Promise<ImageFile | null>((resolve) => {
@@ -40,14 +57,18 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
         input.tabIndex = -1;
         pending = { input, resolve };
         input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          if (!file) {
+          const picked = input.files?.[0];
+          if (!picked) {
             finish(null);
             return;
           }
-          const uri = current.createObjectUrl(file);
-          files.set(uri, file);
-          finish(imageFile(uri, file.name, file.size, file.type || undefined));
+          void prepare(picked).then((file) => {
+            // A newer pick has taken this one's place meanwhile: this one counts as cancelled already.
+            if (pending?.input !== input) return;
+            const uri = current.createObjectUrl(file);
+            files.set(uri, file);
+            finish(imageFile(uri, file.name, file.size, file.type || undefined));
+          });
         });
         input.addEventListener('cancel', () => finish(null));
         current.document.body.appendChild(input);
