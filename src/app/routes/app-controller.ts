@@ -20,15 +20,13 @@ import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { Links } from '../../platform/links/links';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { MainSection, MainSectionExtension } from '../screen/main/main-section';
-import { type RouteDetailsScreenArguments, routeDetailsScreenArguments } from './route-details-screen-arguments';
-import { RoutePlanStore } from './route-plan-store';
+import { createRoutePlanStore } from './route-plan-store';
 import {
   GlobalRoute,
   InnerRoute,
   type InnerRouteArgument,
   type InnerRouteName,
   type RootStackParamList,
-  type RouteDetailsParam,
 } from './route-names';
 import { logIfFails } from '../../clean/settle';
 
@@ -153,7 +151,8 @@ export class AppController {
   /** Who waits for a route to leave its navigator, by the route's completion id. */
   private readonly _pendingRoutes = new Map<string, { seen: boolean; settle: () => void }>();
   private _nextId = 1;
-  private readonly _routePlans = new RoutePlanStore();
+  /** The plans of the route details pages, by the key in their params. */
+  readonly routePlans = createRoutePlanStore();
 
   constructor(private readonly _deps: AppControllerDependencies) {}
 
@@ -191,18 +190,9 @@ export class AppController {
    * under a key; the page's params carry the key and the date as an ISO text.
    */
   navigateToRouteDetail(routeDetails: RouteDetails, dateTime: Date, fromStation?: Station, toStation?: Station): Promise<void> {
-    const planKey = this._routePlans.put({ routeDetails, fromStation, toStation });
+    const planKey = this.routePlans.put({ routeDetails, fromStation, toStation });
     const time = dateTime.getTime();
     return this._pushGlobal(GlobalRoute.routeDetails, { planKey, dateTime: Number.isNaN(time) ? '' : dateTime.toISOString() });
-  }
-
-  /** The route details page's arguments from its params; nothing when the plan is no longer in memory. */
-  routeDetailsArguments(param: Partial<RouteDetailsParam> | undefined): RouteDetailsScreenArguments | undefined {
-    const plan = this._routePlans.get(param?.planKey);
-    if (!plan || typeof param?.dateTime !== 'string') return undefined;
-    const dateTime = new Date(param.dateTime);
-    if (Number.isNaN(dateTime.getTime())) return undefined;
-    return routeDetailsScreenArguments(dateTime, plan.routeDetails, plan.fromStation, plan.toStation);
   }
 
   /** Shows a local image over everything; completes when it is closed. */

@@ -51,7 +51,7 @@ describe('error boundaries', () => {
     act(() => app.appController.closeMenu());
 
     mockTimetablesThrow = undefined;
-    await act(async () => fireEvent.press(screen.getByLabelText(localize('errors.back_to_planning'), { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByLabelText(localize('sections.route_planning_title'), { includeHiddenElements: true })));
     expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([InnerRoute.routePlanning]);
     expect(screen.queryByText(localize('errors.generic'), { includeHiddenElements: true })).toBeNull();
     // The section works again when chosen anew.

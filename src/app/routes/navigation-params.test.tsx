@@ -8,7 +8,8 @@ import { MainSection } from '../screen/main/main-section';
 import { createAppTestContainer } from '../testing/app-test-container';
 import { RouteDetailsController } from '../screen/route-details/route-details-controller';
 import { GlobalRoute, InnerRoute } from './route-names';
-import { RoutePlanStore } from './route-plan-store';
+import { routeDetailsArgumentsFrom } from './route-details-screen-arguments';
+import { createRoutePlanStore } from './route-plan-store';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('./inner-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderInnerRoutes);
@@ -40,7 +41,7 @@ describe('navigation params are plain data', () => {
     const details = state.routes.find((route) => route.name === GlobalRoute.routeDetails);
     expect(details?.params).toMatchObject({ argument: { planKey: expect.any(String), dateTime: '2024-03-03T07:05:00.000Z' } });
     isPlain(state);
-    const args = app.appController.routeDetailsArguments((details?.params as { argument: never }).argument);
+    const args = routeDetailsArgumentsFrom(app.appController.routePlans, (details?.params as { argument: never }).argument);
     expect(args).toMatchObject({ routeDetails: plan, fromStation: from, toStation: undefined });
     expect(args?.dateTime.getTime()).toBe(dateTime.getTime());
     // The page is shown with its own title, not sent back.
@@ -81,7 +82,7 @@ describe('navigation params are plain data', () => {
 
 describe('RoutePlanStore', () => {
   it('keeps the newest plans only and answers nothing for an unknown or non-text key', () => {
-    const store = new RoutePlanStore(2);
+    const store = createRoutePlanStore(2);
     const plans = [1, 2, 3].map((n) => ({ routeDetails: { summary: `plan ${n}` } as unknown as RouteDetails }));
     const keys = plans.map((plan) => store.put(plan));
     expect(new Set(keys).size).toBe(3);

@@ -13,24 +13,22 @@ export interface StoredRoutePlan {
  * params carry (so the params stay plain data). The newest `capacity` plans are kept: the browser's forward
  * button can bring back a recently closed page. Nothing survives a reload of the page.
  */
-export class RoutePlanStore {
-  private readonly _plans = new Map<string, StoredRoutePlan>();
-  private _next = 1;
+export interface RoutePlanStore {
+  put(plan: StoredRoutePlan): string;
+  get(key: unknown): StoredRoutePlan | undefined;
+}
 
-  constructor(private readonly _capacity = 8) {}
-
-  put(plan: StoredRoutePlan): string {
-    const key = `plan-${this._next++}`;
-    this._plans.set(key, plan);
-    while (this._plans.size > this._capacity) {
-      const oldest = this._plans.keys().next().value;
-      if (oldest === undefined) break;
-      this._plans.delete(oldest);
-    }
-    return key;
-  }
-
-  get(key: unknown): StoredRoutePlan | undefined {
-    return typeof key === 'string' ? this._plans.get(key) : undefined;
-  }
+export function createRoutePlanStore(capacity = 8): RoutePlanStore {
+  const plans = new Map<string, StoredRoutePlan>();
+  let next = 1;
+  return {
+    put: (plan) => {
+      const key = `plan-${next++}`;
+      plans.set(key, plan);
+      // A Map keeps its insertion order: the first key is the oldest.
+      while (plans.size > capacity) plans.delete(plans.keys().next().value as string);
+      return key;
+    },
+    get: (key) => (typeof key === 'string' ? plans.get(key) : undefined),
+  };
 }

@@ -21,7 +21,7 @@ export function SectionErrorBoundary({ children }: { children?: ReactNode }) {
       fallback={
         <ErrorScreen
           action={{
-            label: localize('errors.back_to_planning'),
+            label: localize('sections.route_planning_title'),
             onPress: () => void container.get(AppController).navigateToSection(MainSection.routePlanning),
           }}
         />

@@ -1,5 +1,5 @@
 import { FakeCrashlytics } from './fake';
-import { type ErrorUtilsLike, type HermesLike, installCrashHandlers, recordOnce } from './handlers';
+import { type ErrorUtilsLike, type HermesLike, installCrashHandlers, installPageCrashHandlers, recordOnce } from './handlers';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -72,7 +72,7 @@ describe('crash handlers', () => {
   it('web: "error" is fatal, "unhandledrejection" non-fatal, both marked handled', () => {
     const reporter = new FakeCrashlytics();
     const page = new EventTarget();
-    installCrashHandlers(recordOnce((e, f) => reporter.recordError(e, f)), { window: page as unknown as Window });
+    installPageCrashHandlers(recordOnce((e, f) => reporter.recordError(e, f)), page as unknown as Window);
     const thrown = new Error('thrown');
     const events = [errorEvent(thrown, 'thrown'), rejectionEvent('a text reason'), errorEvent(undefined, 'Script error.')];
     for (const event of events) page.dispatchEvent(event);

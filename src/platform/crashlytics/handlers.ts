@@ -17,11 +17,10 @@ export interface HermesLike {
   }): void;
 }
 
-/** Where uncaught errors come from on the running platform; each present host is hooked. */
+/** Where uncaught errors come from on a phone; each present host is hooked. */
 export interface CrashHosts {
   readonly errorUtils?: ErrorUtilsLike;
   readonly hermes?: HermesLike;
-  readonly window?: Pick<Window, 'addEventListener'>;
 }
 
 /**
@@ -40,10 +39,10 @@ export function recordOnce(record: Crashlytics['recordError']): Crashlytics['rec
 }
 
 /**
- * Points the uncaught errors at the crash reporter: errors that reach the global handler (or the page's
- * "error" event) as fatal, unhandled promise rejections (Hermes' tracker, the page's "unhandledrejection")
- * as non-fatal. The handlers answer "handled": they record, do not rethrow and do not chain to a handler
- * installed before them, so the app goes on running and each error is recorded once.
+ * Points the uncaught errors at the crash reporter: errors that reach the global handler as fatal, unhandled
+ * promise rejections (Hermes' tracker) as non-fatal. The handlers answer "handled": they record, do not
+ * rethrow and do not chain to a handler installed before them, so the app goes on running and each error is
+ * recorded once.
  */
 export function installCrashHandlers(record: Crashlytics['recordError'], hosts: CrashHosts): void {
   hosts.errorUtils?.setGlobalHandler((error) => record(error, true));
@@ -52,11 +51,15 @@ export function installCrashHandlers(record: Crashlytics['recordError'], hosts: 
     onUnhandled: (_id, rejection) => record(rejection, false),
     onHandled: () => {},
   });
-  hosts.window?.addEventListener('error', (event) => {
+}
+
+/** The browser's form: the page's "error" events as fatal, "unhandledrejection" as non-fatal, both handled. */
+export function installPageCrashHandlers(record: Crashlytics['recordError'], page: Pick<Window, 'addEventListener'>): void {
+  page.addEventListener('error', (event) => {
     record((event as ErrorEvent).error ?? (event as ErrorEvent).message, true);
     event.preventDefault();
   });
-  hosts.window?.addEventListener('unhandledrejection', (event) => {
+  page.addEventListener('unhandledrejection', (event) => {
     record((event as PromiseRejectionEvent).reason, false);
     event.preventDefault();
   });

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../logging/logger';
 import type { Crashlytics } from './crashlytics';
-import { installCrashHandlers, recordOnce } from './handlers';
+import { installPageCrashHandlers, recordOnce } from './handlers';
 
 export type { Crashlytics } from './crashlytics';
 
@@ -12,6 +12,6 @@ const record = recordOnce((error, fatal) => {
 export const crashlytics: Crashlytics = {
   recordError: record,
   installHandlers: async () => {
-    installCrashHandlers(record, { window: typeof window !== 'undefined' ? window : undefined });
+    if (typeof window !== 'undefined') installPageCrashHandlers(record, window);
   },
 };

@@ -1,5 +1,4 @@
 import { imageFile, type ImageFile } from '../../core/entity/image-file';
-import { Logger } from '../../logging/logger';
 import type { ImagePicker, ImageSource } from './image-picker';
 
 /** The parts of the page the browser picker uses. */
@@ -14,7 +13,6 @@ export interface BrowserPickerPage {
   readonly prepareForUpload?: (file: File) => Promise<File>;
 }
 
-const logger = new Logger('BrowserImagePicker');
 
 /**
  * A hidden file input per pick. The picked `File` stays known by its object URL, so its bytes can be sent
@@ -36,15 +34,9 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
     pickImage: (source: ImageSource) => {
       const current = page();
       if (!current) return Promise.reject(new Error('No page to pick an image from'));
-      const prepare = async (file: File): Promise<File> => {
-        if (!current.prepareForUpload) return file;
-        try {
-          return await current.prepareForUpload(file);
-        } catch (error) {
-          logger.warning(`The photo ${file.name} is attached as picked: ${String(error)}`);
-          return file;
-        }
-      };
+      // A photo that cannot be prepared (the preparation logs why) is attached as picked.
+      const prepare = (file: File): Promise<File> =>
+        current.prepareForUpload ? current.prepareForUpload(file).catch(() => file) : Promise.resolve(file);
       // A chooser that was closed without a "cancel" event counts as cancelled.
       finish(null);
       return new Promise<ImageFile | null>((resolve) => {

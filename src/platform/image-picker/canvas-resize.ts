@@ -1,3 +1,4 @@
+import { Logger } from '../../logging/logger';
 import { fitWithin, jpegName, UPLOAD_JPEG_QUALITY, UPLOAD_MAX_SIDE } from './upload-image';
 
 /** The parts of a browser that drawing a photo anew takes. */
@@ -28,5 +29,15 @@ export async function resizeWithCanvas(file: File, page: CanvasPage): Promise<Fi
     return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
   } finally {
     bitmap.close();
+  }
+}
+
+/** `resizeWithCanvas`, with a log line when it fails (the picker then attaches the photo as picked). */
+export async function prepareWithCanvas(file: File, page: CanvasPage): Promise<File> {
+  try {
+    return await resizeWithCanvas(file, page);
+  } catch (error) {
+    new Logger('BrowserImagePicker').warning(`The photo ${file.name} is attached as picked: ${String(error)}`);
+    throw error;
   }
 }

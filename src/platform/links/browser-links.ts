@@ -15,7 +15,7 @@ export interface BrowserLinkPage {
 export function createBrowserLinks(page: () => BrowserLinkPage): Links {
   const openTab = (url: string) => {
     const tab = page().open(url, '_blank');
-    if (!tab) throw new Error(`The browser did not open a tab for ${url}`);
+    if (!tab) throw new Error('Pop-up blocked');
     tab.opener = null;
   };
   return {

@@ -10,7 +10,7 @@ import type { MarkerImage } from '../../../platform/map/map';
 import { AppController } from '../../routes/app-controller';
 import { MainSection } from '../main/main-section';
 import type { GlobalScreenProps } from '../../routes/global-routes';
-import type { RouteDetailsScreenArguments } from '../../routes/route-details-screen-arguments';
+import { type RouteDetailsScreenArguments, routeDetailsArgumentsFrom } from '../../routes/route-details-screen-arguments';
 import { AppTheme } from '../../theme/app-theme';
 import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
 import { PanelController } from './panel-controller';
@@ -125,7 +125,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
  */
 export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'>) {
   const appController = useServiceContainer().get(AppController);
-  const [screenArguments] = useState(() => appController.routeDetailsArguments(route.params?.argument));
+  const [screenArguments] = useState(() => routeDetailsArgumentsFrom(appController.routePlans, route.params?.argument));
   useEffect(() => {
     if (screenArguments) return;
     const root = appController.globalNavigatorKey;
