@@ -24,6 +24,10 @@ jest.mock('./inner-routes', () => {
 });
 jest.mock('./global-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderGlobalRoutes);
 
+// The first render of the whole shell loads every module behind it, which on a busy machine takes longer than
+// Jest's default 5 s.
+jest.setTimeout(30000);
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('error boundaries', () => {

@@ -21,6 +21,10 @@ jest.mock('./global-routes', () => {
 });
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
+// The first render of the whole shell loads every module behind it, which on a busy machine takes longer than
+// Jest's default 5 s.
+jest.setTimeout(30000);
+
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** Plain data: what JSON keeps of it is all of it. */
