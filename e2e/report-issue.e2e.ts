@@ -287,6 +287,6 @@ test.describe('Report issue', () => {
     await expect(page).toHaveURL(/\/report_issue$/);
     await expect(page.getByLabel('Describe what happened')).toHaveValue('A broken seat');
     // The sheet still works after that.
-    await attachPicture(page, 'seat.png', 4096);
+    await attachPicture(page, 'seat.png', 4096, { shownName: 'seat.jpg' });
   });
 });
