@@ -25,10 +25,13 @@ export const extra = {
   baseUrlStaging: env('TARVO_BASE_URL_STAGING', ''),
   baseUrlProduction: env('TARVO_BASE_URL_PRODUCTION', ''),
   httpTimeoutMs: Number(env('TARVO_HTTP_TIMEOUT_MS', '30000')),
+  uploadTimeoutMs: Number(env('TARVO_UPLOAD_TIMEOUT_MS', '120000')),
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
   mapTileUrl: env('TARVO_MAP_TILE_URL', ''),
   mapAttribution: env('TARVO_MAP_ATTRIBUTION', ''),
-  appCheckDebugToken: env('TARVO_APP_CHECK_DEBUG_TOKEN', 'local-debug-token'),
+  // A debug token is readable by anyone who has the bundle: production builds carry none at all (a production
+  // web build needs a real App Check provider); staging and development builds take it from the setting.
+  appCheckDebugToken: flavor === 'production' ? '' : env('TARVO_APP_CHECK_DEBUG_TOKEN', 'local-debug-token'),
   googleMapsApiKey: env('GOOGLE_MAPS_API_KEY', ''),
   websiteUrl: env('TARVO_WEBSITE_URL', ''),
   socialTiktokUrl: env('TARVO_SOCIAL_TIKTOK_URL', 'https://www.tiktok.com/'),
@@ -105,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with-push-notification-icon.js',
+    './plugins/with-link-queries.js',
     [
       'expo-notifications',
       { icon: './assets/images/ic_push_notification.png', color: '#E2001A' },

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppRoot, showApplication } from './src/app/app-root';
+import { AppRoot, showApplication, showStartupFailure } from './src/app/app-root';
 import { Application } from './src/app/application';
 import { loadFonts } from './src/app/theme/load-fonts';
 import { PushNotificationManager } from './src/app/utils/push-notification-manager';
@@ -10,10 +10,13 @@ import { platformServices } from './src/platform';
 
 registerRootComponent(AppRoot);
 
+// `main` rejects only before the launch screen is released (no valid flavor, a failed set-up step); its
+// `ready` never rejects: a failure after the release is recorded and shows the error screen.
 main(
   defaultStartupDependencies(platformServices, {
     prepareFonts: loadFonts,
-    runApp: () => showApplication(Application),
+    runApp: () => showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
+    showStartupFailure,
     initPushNotifications: () => container.get(PushNotificationManager).init(),
   }),
 ).catch((error: unknown) => {

@@ -87,6 +87,33 @@ test('opens the three web forms of the site and the social pages in new tabs', a
   expect(opened[3]).toMatch(/^https:\/\/www\.tiktok\.com\//);
 });
 
+test('a blocked pop-up tells the passenger that the link cannot be opened', async ({ page }) => {
+  // The browser refuses new tabs (a pop-up blocker): window.open answers null.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await startApp(page, '/support');
+  await page.getByRole('link', { name: en.contact.form_suggestions }).click();
+  await expect(page.getByText(en.errors.open_link)).toBeVisible();
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByText(en.errors.open_link)).toHaveCount(0);
+});
+
+test('a telephone entry that is null or not a number is left out; the others are shown', async ({ page }) => {
+  await page.route('**/api/customer-service-centres', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { phones: unknown[] } };
+    body.data.phones = [null, { number: 1 }, ...body.data.phones];
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startApp(page, '/support');
+  await expect(officeCards(page)).toHaveCount(2);
+  await expect(page.getByRole('link', { name: 'Call 900 555 012' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Call 910 555 034' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /^Call / })).toHaveCount(2);
+  await expect(page.getByText(en.errors.generic)).toHaveCount(0);
+});
+
 test('without telephone numbers or offices shows neither, and a failed load leaves the e-mail untappable', async ({ page, request }, testInfo) => {
   await control(request, 'scenario', { name: 'empty' });
   await startApp(page, '/support');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
+import { fileSizeText } from '../src/app/utils/file-size-text';
 import { expect, expectAccessible, openSection, saveScreenshot, startApp, test } from './fixtures';
 
 /**
@@ -39,16 +40,15 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A real picture of `size` bytes: a 160 x 90 PNG of horizontal bands (a tram shelter, if you squint), padded
- * after its end, which decoders ignore.
+ * A real picture of `size` bytes: a PNG (160 x 90 unless told) of three horizontal bands (a tram shelter, if
+ * you squint), padded after its end, which decoders ignore.
  */
-function pictureBytes(size: number): Buffer {
-  const width = 160;
-  const height = 90;
+function pictureBytes(size: number, width = 160, height = 90): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) row.set(y < 30 ? [102, 102, 102] : y < 60 ? [226, 0, 26] : [245, 245, 245], 1 + x * 3);
+    const band = y < height / 3 ? [102, 102, 102] : y < (2 * height) / 3 ? [226, 0, 26] : [245, 245, 245];
+    for (let x = 0; x < width; x++) row.set(band, 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -75,8 +75,16 @@ async function typeDescription(page: Page, text: string) {
   await page.getByLabel('Describe what happened').fill(text);
 }
 
-/** Attach, gallery, and the file chooser answered with the given file. */
-async function attachPicture(page: Page, name: string, size: number, options: { audit?: TestInfo } = {}) {
+/**
+ * Attach, gallery, and the file chooser answered with the given file (a picture of `size` bytes, or the
+ * bytes given); the row then shows `shownName`, the name of the photo as it will be sent.
+ */
+async function attachPicture(
+  page: Page,
+  name: string,
+  size: number | Buffer,
+  options: { audit?: TestInfo; shownName?: string } = {},
+) {
   await page.getByRole('button', { name: 'Attach a photo' }).click();
   await expect(page.getByText('Add a photo')).toBeVisible();
   if (options.audit) {
@@ -85,8 +93,14 @@ async function attachPicture(page: Page, name: string, size: number, options: { 
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pictureBytes(size) });
-  await expect(page.getByText(name)).toBeVisible();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: typeof size === 'number' ? pictureBytes(size) : size });
+  await expect(page.getByText(options.shownName ?? name)).toBeVisible();
+}
+
+/** The file entry the simulator logged for the one report sent. */
+async function sentFile(request: APIRequestContext): Promise<{ filename: string; mimetype: string; size: number }> {
+  const [logged] = await incidentRequests(request);
+  return logged.form?.file as { filename: string; mimetype: string; size: number };
 }
 
 async function send(page: Page) {
@@ -140,12 +154,13 @@ test.describe('Report issue', () => {
     await expect(page.getByTestId('station-selector')).toHaveCount(0);
     await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
 
-    await attachPicture(page, 'shelter glass.png', 3000, { audit: testInfo });
-    await expect(page.getByText('2.93 KB')).toBeVisible();
+    // The photo is attached as it will be sent: drawn anew as a JPEG.
+    await attachPicture(page, 'shelter glass.png', 3000, { audit: testInfo, shownName: 'shelter glass.jpg' });
+    const shownSize = await page.getByTestId('attachment-size').textContent();
     await saveScreenshot(page, testInfo, 'photo-attached');
     await expectAccessible(page);
 
-    await page.getByText('shelter glass.png').click();
+    await page.getByText('shelter glass.jpg').click();
     const viewer = page.getByTestId('image-fullscreen');
     await expect(viewer).toBeVisible();
     const picture = viewer.getByRole('img', { name: 'The attached photo' });
@@ -163,7 +178,7 @@ test.describe('Report issue', () => {
     await page.getByRole('button', { name: 'Back to the form' }).click();
     await expect(viewer).toHaveCount(0);
     // The form is as it was.
-    await expect(page.getByText('shelter glass.png')).toBeVisible();
+    await expect(page.getByText('shelter glass.jpg')).toBeVisible();
     await expect(page.getByLabel('Describe what happened')).toHaveValue('Broken glass in the shelter');
 
     await send(page);
@@ -175,19 +190,49 @@ test.describe('Report issue', () => {
       description: 'Broken glass in the shelter',
       line: 'KR3',
       station: station.name,
-      file: { filename: 'shelter glass.png', mimetype: 'application/octet-stream', size: 3000 },
+      file: { filename: 'shelter glass.jpg', mimetype: 'application/octet-stream', size: expect.any(Number) },
     });
     expect(Object.keys(logged.form ?? {})).toEqual(['token', 'description', 'line', 'station', 'file']);
+    // The row showed the size of what was sent.
+    expect(shownSize).toBe(fileSizeText((logged.form?.file as { size: number }).size));
 
     await closeDialog(page);
     await expect(page.getByText('Where are you going?')).toBeVisible();
   });
 
+  test('a large photo is sent with its longest side at 2048 px, as a much smaller JPEG', async ({ page, request }, testInfo) => {
+    const picked = pictureBytes(4 * 1024 * 1024, 4096, 2048);
+    await openReportIssue(page);
+    await typeDescription(page, 'Cracked shelter roof');
+    await attachPicture(page, 'roof.png', picked, { shownName: 'roof.jpg' });
+    const shownSize = await page.getByTestId('attachment-size').textContent();
+    await saveScreenshot(page, testInfo, 'large-photo-attached');
+
+    // The viewer shows the prepared photo: 2048 x 1024.
+    await page.getByText('roof.jpg').click();
+    const natural = await page
+      .getByTestId('image-fullscreen')
+      .locator('img')
+      .first()
+      .evaluate(async (img: HTMLImageElement) => {
+        await img.decode().catch(() => {});
+        return [img.naturalWidth, img.naturalHeight];
+      });
+    expect(natural).toEqual([2048, 1024]);
+    await page.getByRole('button', { name: 'Back to the form' }).click();
+
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    const file = await sentFile(request);
+    expect(file.filename).toBe('roof.jpg');
+    expect(file.size).toBeLessThan(picked.length / 10);
+    expect(shownSize).toBe(fileSizeText(file.size));
+  });
+
   test('a photo removed before sending is not sent', async ({ page, request }) => {
     await openReportIssue(page);
     await typeDescription(page, 'Graffiti on the platform');
-    await attachPicture(page, 'graffiti.png', 2048);
-    await expect(page.getByText('2 KB', { exact: true })).toBeVisible();
+    await attachPicture(page, 'graffiti.png', 2048, { shownName: 'graffiti.jpg' });
     await page.getByRole('button', { name: 'Remove the photo' }).click();
     await expect(page.getByRole('button', { name: 'Attach a photo' })).toBeVisible();
 
@@ -197,10 +242,11 @@ test.describe('Report issue', () => {
     expect(logged.form).toEqual({ token: '[redacted]', description: 'Graffiti on the platform' });
   });
 
-  test('a photo over the size limit ends with the report error and keeps the form', async ({ page, request }, testInfo) => {
+  test('a file that cannot be drawn anew is sent as picked; over the size limit it ends with the report error and keeps the form', async ({ page, request }, testInfo) => {
     await openReportIssue(page);
     await typeDescription(page, 'Flooded underpass');
-    await attachPicture(page, 'underpass.png', UPLOAD_LIMIT + 1);
+    // Not a picture a browser can decode: it stays as picked, name and size.
+    await attachPicture(page, 'underpass.png', Buffer.alloc(UPLOAD_LIMIT + 1));
     await expect(page.getByText('15.00 MB')).toBeVisible();
 
     await send(page);
@@ -241,6 +287,6 @@ test.describe('Report issue', () => {
     await expect(page).toHaveURL(/\/report_issue$/);
     await expect(page.getByLabel('Describe what happened')).toHaveValue('A broken seat');
     // The sheet still works after that.
-    await attachPicture(page, 'seat.png', 4096);
+    await attachPicture(page, 'seat.png', 4096, { shownName: 'seat.jpg' });
   });
 });

@@ -125,6 +125,21 @@ test('goes back to the planner with its fields as they were', async ({ page }) =
   await expect(field(page, en.route_planning.to)).toHaveValue(TO.value);
 });
 
+test('a reload of the route details page shows route planning, and back and forward never leave a blank page', async ({ page }, testInfo) => {
+  await openRouteDetails(page);
+  await page.reload();
+  // The plan lives in memory only: the page comes back as the planner, ready for use.
+  await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
+  await expect(page.getByText(en.route_details.title)).toBeHidden();
+  await expect(page.getByRole('button', { name: en.route_planning.button_label })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'after-reload');
+  // The history entries from before the reload lead to the planner too.
+  await page.goBack();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
+  await expect(page.getByText(en.route_details.title)).toBeHidden();
+});
+
 test('has no serious or critical accessibility violation, with a ride open', async ({ page }) => {
   await openRouteDetails(page);
   await expectAccessible(page);

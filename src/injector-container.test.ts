@@ -1,3 +1,6 @@
+import { Controller } from './clean/controller';
+import { AppController } from './app/routes/app-controller';
+import { ApiException } from './core/domain/exceptions';
 import { ServiceContainer } from './di/service-container';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config';
 import { ANNOUNCEMENTS_VALIDITY_MS, ApiClientToken, CONTACT_VALIDITY_MS, init, LINES_VALIDITY_MS } from './injector-container';
@@ -66,5 +69,36 @@ describe('the data rows of the container', () => {
     expect(c.get(ContactCacheRepository).validityTime).toBe(CONTACT_VALIDITY_MS);
     expect(c.get(AnnouncementsCacheRepository).validityTime).toBe(ANNOUNCEMENTS_VALIDITY_MS);
     expect([LINES_VALIDITY_MS, CONTACT_VALIDITY_MS, ANNOUNCEMENTS_VALIDITY_MS]).toEqual([1200000, 1200000, 150000]);
+  });
+});
+
+describe('a screen controller whose init fails', () => {
+  let c: ServiceContainer;
+  let platform: ReturnType<typeof createFakePlatform>;
+  beforeAll(async () => {
+    FlavorConfig.resetForTests();
+    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
+    c = new ServiceContainer();
+    platform = createFakePlatform();
+    await init({ platform, httpTimeoutMs: 500, print: () => {} }, c);
+  });
+  afterAll(() => FlavorConfig.resetForTests());
+
+  it.each<[string, Error, string | undefined]>([
+    ['an app exception shows its own text', new ApiException('Los horarios no están disponibles'), 'Los horarios no están disponibles'],
+    ['any other error shows the generic text (no text given)', new TypeError("Cannot read properties of undefined (reading 'id')"), undefined],
+  ])('is recorded as non-fatal, and %s', async (_case, error, shown) => {
+    platform.crashlytics.records.length = 0;
+    const dialog = jest.spyOn(c.get(AppController), 'showInfoDialog').mockResolvedValue();
+    class FailingController extends Controller {
+      protected override async init(): Promise<void> {
+        throw error;
+      }
+    }
+    FailingController.create();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(platform.crashlytics.records).toEqual([{ error, fatal: false }]);
+    expect(dialog.mock.calls).toEqual([[shown]]);
+    dialog.mockRestore();
   });
 });

@@ -45,6 +45,8 @@ import { GetNextVehicleInfoUseCase } from './core/domain/usecase/get-next-vehicl
 import { GetTarvoLinesUseCase } from './core/domain/usecase/get-tarvo-lines-use-case';
 import { GetTimetableUseCase } from './core/domain/usecase/get-timetable-use-case';
 import { ReportIssueUseCase } from './core/domain/usecase/report-issue-use-case';
+import { setInitFailureHandler } from './clean/controller';
+import { AppException } from './core/domain/exceptions';
 import { token, ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
@@ -110,7 +112,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
 
   // 5. ApiClient
-  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken)));
+  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken), { uploadTimeoutMs: settings().uploadTimeoutMs }));
 
   // 6. AppController (the device facilities it acts through are its only inputs).
   c.registerSingleton(
@@ -123,6 +125,14 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       siteBaseUrl: () => apiBaseUrl(),
     }),
   );
+
+  // A screen controller whose start-up work fails: recorded (non-fatal), and the passenger is told in the
+  // information dialog (an app exception's own text, else the generic error text).
+  const appController = c.get(AppController);
+  setInitFailureHandler((error) => {
+    platform.crashlytics.recordError(error, false);
+    void appController.showInfoDialog(error instanceof AppException ? error.error : undefined);
+  });
 
   // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
   c.registerSingleton(

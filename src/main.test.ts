@@ -6,7 +6,7 @@ import { FakeFirebaseCore } from './platform/firebase-core/fake';
 import { FakeFlavorChannel } from './platform/flavor-channel/fake';
 
 /** A start-up with fakes everywhere; `steps` records the order in which the sequence touched them. */
-function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push') {
+function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push' | 'run') {
   const steps: string[] = [];
   const printed: string[] = [];
   const platform = createFakePlatform(overrides);
@@ -39,12 +39,14 @@ function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push') {
     },
     runApp: () => {
       steps.push('run');
+      if (failAt === 'run') throw new Error('the shell failed');
       ran = true;
     },
     afterFirstFrame: (then) => {
       steps.push('first frame');
       paint = then;
     },
+    showStartupFailure: () => void steps.push('error screen'),
     print: (line) => printed.push(line),
   };
     /** Paints the first frame (the deferred set-up waits for it). */
@@ -123,6 +125,43 @@ describe('start-up', () => {
     expect(s.ran()).toBe(true);
     expect(s.platform.crashlytics.installed).toBe(false);
     expect(s.printed.at(-1)).toMatch(/^Start-up stopped: /);
+  });
+
+  it.each<[string, (p: FakePlatform) => void, 'run' | undefined, string[]]>([
+    [
+      'the orientation lock',
+      (p) => (p.orientation.lockPortraitUp = () => Promise.reject(new Error('orientation refused'))),
+      undefined,
+      // The broken step replaces its traced fake, so it is not in the trace.
+      ['release', 'system bars', 'error screen'],
+    ],
+    ['running the app', () => {}, 'run', ['release', 'system bars', 'portrait', 'run', 'error screen']],
+    [
+      'releasing the launch screen',
+      (p) => (p.launchScreen.release = () => Promise.reject(new Error('no launch screen'))),
+      undefined,
+      ['error screen'],
+    ],
+  ])('records a failure of %s as fatal and shows the error screen; ready still resolves', async (_name, breakIt, failAt, tail) => {
+    const s = startup({}, failAt);
+    breakIt(s.platform);
+    const { ready } = await main(s.deps);
+    await expect(ready).resolves.toBeUndefined();
+    expect(s.steps.slice(s.steps.indexOf('container') + 1)).toEqual(tail);
+    // The Firebase set-up after the first frame does not start.
+    expect(s.steps).not.toContain('first frame');
+    expect(s.platform.crashlytics.records).toHaveLength(1);
+    expect(s.platform.crashlytics.records[0]).toMatchObject({ fatal: true, error: expect.any(Error) });
+    expect(s.printed.some((line) => line.startsWith('Start-up failed: '))).toBe(true);
+  });
+
+  it('a failure of the Firebase set-up after the first frame leaves the app shown, without the error screen', async () => {
+    const s = startup({}, 'push');
+    const { ready } = await main(s.deps);
+    await s.painted();
+    await expect(ready).resolves.toBeUndefined();
+    expect(s.steps).not.toContain('error screen');
+    expect(s.platform.crashlytics.records).toEqual([]);
   });
 
   it('production answer selects production; a later staging set-up changes nothing', async () => {

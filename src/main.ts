@@ -24,6 +24,8 @@ export interface StartupDependencies {
   readonly runApp: () => void;
   /** Calls back once the first frame has been painted. */
   readonly afterFirstFrame: (then: () => void) => void;
+  /** Shows the minimal error screen in the app's place (start-up failed after the launch screen went). */
+  readonly showStartupFailure: () => void;
   readonly print: (line: string) => void;
 }
 
@@ -66,16 +68,27 @@ export async function main(deps: StartupDependencies): Promise<{ ready: Promise<
   await deps.prepareLocalization();
   await deps.initContainer();
 
+  // `ready` never rejects. A failure of showing the app (the launch screen is released first) is recorded and
+  // shows the error screen; a failure of the Firebase set-up after the first frame stops only that set-up.
   const ready = (async () => {
-    await deps.platform.launchScreen.release();
-    await startApp(deps);
+    try {
+      await deps.platform.launchScreen.release();
+      await startApp(deps);
+    } catch (error) {
+      deps.print(`Start-up failed: ${errorText(error)}`);
+      deps.platform.crashlytics.recordError(error, true);
+      deps.showStartupFailure();
+      return;
+    }
     await new Promise<void>((resolve) => deps.afterFirstFrame(resolve));
     await initializeAppData(deps);
   })().catch((error: unknown) => {
-    deps.print(`Start-up stopped: ${error instanceof Error ? error.message : String(error)}`);
+    deps.print(`Start-up stopped: ${errorText(error)}`);
   });
   return { ready };
 }
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** After the next painted frame (a task after the frame's callback, so the paint itself is not held up). */
 function afterFirstFrame(then: () => void): void {
@@ -86,7 +99,12 @@ function afterFirstFrame(then: () => void): void {
 /** The dependencies of a real run. */
 export function defaultStartupDependencies(
   platform: PlatformServices,
-  extras: { prepareFonts: () => Promise<void>; runApp: () => void; initPushNotifications: () => Promise<void> },
+  extras: {
+    prepareFonts: () => Promise<void>;
+    runApp: () => void;
+    showStartupFailure: () => void;
+    initPushNotifications: () => Promise<void>;
+  },
 ): StartupDependencies {
   return {
     platform,
@@ -100,6 +118,7 @@ export function defaultStartupDependencies(
     initPushNotifications: extras.initPushNotifications,
     runApp: extras.runApp,
     afterFirstFrame,
+    showStartupFailure: extras.showStartupFailure,
     print: debugPrint,
   };
 }

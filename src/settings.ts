@@ -6,6 +6,8 @@ export interface AppSettings {
   readonly baseUrlStaging: string;
   readonly baseUrlProduction: string;
   readonly httpTimeoutMs: number;
+  /** The report upload's own time-out (a photo on a slow uplink). */
+  readonly uploadTimeoutMs: number;
   readonly reverseGeocodeUrl: string;
   /** The browser map's base-map tiles: a URL template with {z}, {x} and {y}; empty for the site's own. */
   readonly mapTileUrl: string;
@@ -24,6 +26,7 @@ export interface AppSettings {
 type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Record<string, string> };
 
 const DEFAULT_TIMEOUT_MS = 30000;
+const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
 
 function readExtra(): Extra {
   const extra = Constants.expoConfig?.extra as Extra | undefined;
@@ -41,11 +44,13 @@ const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `$
 
 export function loadSettings(extra: Extra = readExtra()): AppSettings {
   const timeout = Number(extra.httpTimeoutMs);
+  const uploadTimeout = Number(extra.uploadTimeoutMs);
   return Object.freeze({
     flavor: typeof extra.flavor === 'string' ? extra.flavor : null,
     baseUrlStaging: withTrailingSlash(extra.baseUrlStaging || defaultBaseUrl()),
     baseUrlProduction: withTrailingSlash(extra.baseUrlProduction || defaultBaseUrl()),
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+    uploadTimeoutMs: Number.isFinite(uploadTimeout) && uploadTimeout > 0 ? uploadTimeout : DEFAULT_UPLOAD_TIMEOUT_MS,
     reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
     mapTileUrl: extra.mapTileUrl ?? '',
     mapAttribution: extra.mapAttribution ?? '',

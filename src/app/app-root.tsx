@@ -1,17 +1,38 @@
-import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './theme/app-theme';
+import { localize } from '../localization/localize';
+import { ErrorBoundary, ErrorScreen } from './widgets/error-boundary';
 
 /**
  * The registered root component. Until start-up runs the application it shows the launch view (the web's
- * stand-in for the platform launch screen, which covers it on phones), then the application shell.
+ * stand-in for the platform launch screen, which covers it on phones), then the application shell inside the
+ * root error boundary. A start-up that fails after the launch screen has gone shows the error screen.
  */
-let application: ComponentType | null = null;
+type RootState =
+  | { readonly kind: 'launch' }
+  | { readonly kind: 'app'; readonly root: ComponentType; readonly recordError: RecordError }
+  | { readonly kind: 'failed' };
+
+/** Records an error with the crash reporter (fatal or not). */
+export type RecordError = (error: unknown, fatal: boolean) => void;
+
+let state: RootState = { kind: 'launch' };
 const listeners = new Set<() => void>();
 
-export function showApplication(root: ComponentType): void {
-  application = root;
+function setState(next: RootState): void {
+  state = next;
   listeners.forEach((listener) => listener());
+}
+
+/** Runs the application shell; a render error in it is recorded through `recordError` as fatal. */
+export function showApplication(root: ComponentType, recordError: RecordError = () => {}): void {
+  setState({ kind: 'app', root, recordError });
+}
+
+/** Start-up failed after the launch screen was released: the minimal error screen takes the app's place. */
+export function showStartupFailure(): void {
+  setState({ kind: 'failed' });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -20,9 +41,21 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function AppRoot() {
-  const root = useSyncExternalStore(subscribe, () => application);
-  if (!root) return <View style={styles.launch} testID="launch-screen" />;
-  return createElement(root);
+  const current = useSyncExternalStore(subscribe, () => state);
+  // A new key mounts the whole tree anew: the root boundary's way on.
+  const [generation, setGeneration] = useState(0);
+  if (current.kind === 'launch') return <View style={styles.launch} testID="launch-screen" />;
+  if (current.kind === 'failed') return <ErrorScreen />;
+  return (
+    <ErrorBoundary
+      key={generation}
+      name="AppErrorBoundary"
+      onError={(error) => current.recordError(error, true)}
+      fallback={<ErrorScreen action={{ label: localize('errors.restart'), onPress: () => setGeneration((n) => n + 1) }} />}
+    >
+      {createElement(current.root)}
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({ launch: { flex: 1, backgroundColor: AppColors.accent } });

@@ -1,6 +1,6 @@
 import { onLogRecord, type LogRecord } from '../logging/logger';
 import { Success, type Transaction, TransactionError } from '../core/client/transaction';
-import { Controller } from './controller';
+import { Controller, setInitFailureHandler } from './controller';
 
 class CountingController extends Controller {
   initCalls = 0;
@@ -148,5 +148,49 @@ describe('Controller', () => {
         'information dialog failed: Error: no dialog',
       ]);
     });
+  });
+
+  it.each<[string, (error: Error) => () => void | Promise<void>]>([
+    ['a rejected asynchronous init', (error) => async () => Promise.reject(error)],
+    ['a throwing synchronous init', (error) => () => {
+      throw error;
+    }],
+  ])('hands %s to the init failure handler once, and the controller is still made', async (_case, makeInit) => {
+    const error = new Error('no data');
+    class Failing extends Controller {
+      protected override init(): void | Promise<void> {
+        return makeInit(error)();
+      }
+    }
+    const seen: [unknown, Controller][] = [];
+    const previous = setInitFailureHandler((e, c) => seen.push([e, c]));
+    try {
+      const controller = Failing.create();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(controller.isStarted).toBe(true);
+      expect(seen).toEqual([[error, controller]]);
+    } finally {
+      setInitFailureHandler(previous);
+    }
+  });
+
+  it('a failing init failure handler is logged, not thrown', async () => {
+    class Failing extends Controller {
+      protected override init(): void {
+        throw new Error('boom');
+      }
+    }
+    const records: LogRecord[] = [];
+    const stop = onLogRecord((record) => records.push(record));
+    const previous = setInitFailureHandler(() => {
+      throw new Error('handler broke');
+    });
+    try {
+      expect(() => Failing.create()).not.toThrow();
+    } finally {
+      setInitFailureHandler(previous);
+      stop();
+    }
+    expect(records.map((r) => r.message)).toEqual(['init of Failing failed: Error: boom', 'init failure handler failed: Error: handler broke']);
   });
 });

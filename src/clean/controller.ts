@@ -7,6 +7,21 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
 
 export type ControllerListener = () => void;
 
+/** Told when a controller's `init()` fails (throws, or its promise rejects). */
+export type InitFailureHandler = (error: unknown, controller: Controller) => void;
+
+let initFailureHandler: InitFailureHandler | undefined;
+
+/**
+ * Sets who is told about failed `init()`s (the app records them and tells the passenger); returns the
+ * previous handler. Without one, the failure is only logged.
+ */
+export function setInitFailureHandler(handler: InitFailureHandler | undefined): InitFailureHandler | undefined {
+  const previous = initFailureHandler;
+  initFailureHandler = handler;
+  return previous;
+}
+
 /** A concrete controller class; `create` infers the constructor's arguments from it. */
 type ControllerClass<C extends Controller, A extends unknown[]> = new (...args: A) => C;
 
@@ -58,7 +73,8 @@ export abstract class Controller {
 
   /**
    * The controller's start-up work (load data, set the toolbar, ...). Runs once, inside `create`. A returned
-   * promise is the controller's own business; a rejection that it did not handle is logged, never thrown.
+   * promise is the controller's own business; a failure that it did not handle (a throw or a rejection) is
+   * logged and handed to the init failure handler, never thrown.
    */
   protected init(): void | Promise<void> {}
 
@@ -111,11 +127,24 @@ export abstract class Controller {
   private _start(): void {
     if (this._started) return;
     this._started = true;
-    const started = this.init();
+    let started: void | Promise<void>;
+    try {
+      started = this.init();
+    } catch (error) {
+      this._initFailed(error);
+      return;
+    }
     if (started && typeof started.then === 'function') {
-      started.then(undefined, (error: unknown) => {
-        this.logger.severe(`init of ${this.controllerName} failed: ${String(error)}`);
-      });
+      started.then(undefined, (error: unknown) => this._initFailed(error));
+    }
+  }
+
+  private _initFailed(error: unknown): void {
+    this.logger.severe(`init of ${this.controllerName} failed: ${String(error)}`);
+    try {
+      initFailureHandler?.(error, this);
+    } catch (handlerError) {
+      this.logger.severe(`init failure handler failed: ${String(handlerError)}`);
     }
   }
 

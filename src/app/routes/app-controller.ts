@@ -20,7 +20,7 @@ import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { Links } from '../../platform/links/links';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { MainSection, MainSectionExtension } from '../screen/main/main-section';
-import { routeDetailsScreenArguments } from './route-details-screen-arguments';
+import { createRoutePlanStore } from './route-plan-store';
 import {
   GlobalRoute,
   InnerRoute,
@@ -151,6 +151,8 @@ export class AppController {
   /** Who waits for a route to leave its navigator, by the route's completion id. */
   private readonly _pendingRoutes = new Map<string, { seen: boolean; settle: () => void }>();
   private _nextId = 1;
+  /** The plans of the route details pages, by the key in their params. */
+  readonly routePlans = createRoutePlanStore();
 
   constructor(private readonly _deps: AppControllerDependencies) {}
 
@@ -178,13 +180,19 @@ export class AppController {
     return this._navigateTo(route);
   }
 
+  /** The destination travels as its JSON (navigation params hold plain data only). */
   navigateToPlanningWithDestination(location: LocationData): Promise<void> {
-    return this._navigateTo(InnerRoute.routePlanning, location);
+    return this._navigateTo(InnerRoute.routePlanning, location.toJson());
   }
 
-  /** Opens the route details page over everything; completes when it is closed. */
+  /**
+   * Opens the route details page over everything; completes when it is closed. The plan waits in memory
+   * under a key; the page's params carry the key and the date as an ISO text.
+   */
   navigateToRouteDetail(routeDetails: RouteDetails, dateTime: Date, fromStation?: Station, toStation?: Station): Promise<void> {
-    return this._pushGlobal(GlobalRoute.routeDetails, routeDetailsScreenArguments(dateTime, routeDetails, fromStation, toStation));
+    const planKey = this.routePlans.put({ routeDetails, fromStation, toStation });
+    const time = dateTime.getTime();
+    return this._pushGlobal(GlobalRoute.routeDetails, { planKey, dateTime: Number.isNaN(time) ? '' : dateTime.toISOString() });
   }
 
   /** Shows a local image over everything; completes when it is closed. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppColors } from '../theme/app-theme';
 import { innerRouteScreens as screens } from './inner-routes';
 import { INNER_ROUTE_NAMES, InnerRoute, type InnerRouteName, type InnerStackParamList } from './route-names';
+import { SectionErrorBoundary } from './section-error-boundary';
 import { createStackNavigator } from './stack-navigator';
 
 const InnerStack = createStackNavigator<InnerStackParamList>();
@@ -18,6 +19,8 @@ export function InnerNavigator() {
     <InnerStack.Navigator
       initialRouteName={InnerRoute.routePlanning}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+      // Every section inside its own error boundary.
+      screenLayout={({ children }) => <SectionErrorBoundary>{children}</SectionErrorBoundary>}
     >
       {INNER_ROUTE_NAMES.map((name) => (
         <InnerStack.Screen key={name} name={name} component={sectionScreen(name)} />

@@ -1,9 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageFile } from '../../core/entity/image-file';
-import type { LocationData } from '../../core/entity/location-data';
+import type { JsonObject } from '../../core/entity/serializable';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
-import type { RouteDetailsScreenArguments } from './route-details-screen-arguments';
 
 /**
  * Where a route's screen comes from: the first load (only what the home frame needs), or the one lazy
@@ -124,9 +123,19 @@ export interface RouteParams<A> {
   readonly completionId?: string;
 }
 
-/** The argument of each section that takes one; the others take none. */
+/**
+ * The route details page's params: plain data only (state persistence and the web's history need that).
+ * The plan stays in the `AppController`'s in-memory store under `planKey`; the date is an ISO text.
+ */
+export interface RouteDetailsParam {
+  readonly planKey: string;
+  readonly dateTime: string;
+}
+
+/** The argument of each section that takes one (plain data); the others take none. */
 interface SectionArguments {
-  readonly routePlanning: LocationData | undefined;
+  /** A destination to preset, as the JSON of a `LocationData`. */
+  readonly routePlanning: JsonObject | undefined;
 }
 
 export type InnerStackParamList = {
@@ -136,7 +145,7 @@ export type InnerStackParamList = {
 export type RootStackParamList = {
   '/': NavigatorScreenParams<InnerStackParamList> | undefined;
   '/info_dialog': RouteParams<string | undefined> | undefined;
-  '/route_details': RouteParams<RouteDetailsScreenArguments>;
+  '/route_details': RouteParams<RouteDetailsParam>;
   '/image_fullscreen': RouteParams<ImageFile>;
 };
 

@@ -1,4 +1,5 @@
 import { ServiceContainer } from '../../di/service-container';
+import { PlatformServicesToken } from '../../injector-container';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppController } from '../routes/app-controller';
 import { MainController } from '../screen/main/main-controller';
@@ -23,6 +24,7 @@ export function createAppTestContainer(options: { announcements?: FakeGetAnnounc
   const platform = options.platform ?? createFakePlatform();
   const announcements = options.announcements ?? new FakeGetAnnouncementsUseCase();
   const container = new ServiceContainer();
+  container.registerSingleton(PlatformServicesToken, platform);
   const appController = container.registerSingleton(
     AppController,
     new AppController({ links: platform.links, analytics: platform.analytics, appExit: platform.appExit, faresUrl: () => TEST_FARES_URL }),

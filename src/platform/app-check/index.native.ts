@@ -18,7 +18,8 @@ export const appCheck: AppCheck = {
   activate: async () => {
     const provider = new ReactNativeFirebaseAppCheckProvider();
     const debug = isDevelopmentBuild();
-    const debugToken = settings().appCheckDebugToken || undefined;
+    // Release builds attest with the platform provider and never hand a debug token to the library.
+    const debugToken = debug ? settings().appCheckDebugToken || undefined : undefined;
     provider.configure({
       android: { provider: debug ? 'debug' : 'playIntegrity', debugToken },
       apple: { provider: debug ? 'debug' : 'appAttestWithDeviceCheckFallback', debugToken },

@@ -6,7 +6,13 @@ export interface BrowserPickerPage {
   readonly document: Pick<Document, 'createElement' | 'body'>;
   /** A URL for the picked file that keeps the file reachable (a blob: URL in a browser). */
   readonly createObjectUrl: (file: File) => string;
+  /**
+   * The photo as it will be sent (resized and compressed); the picked file as it is when absent. A photo it
+   * cannot prepare is attached as picked.
+   */
+  readonly prepareForUpload?: (file: File) => Promise<File>;
 }
+
 
 /**
  * A hidden file input per pick. The picked `File` stays known by its object URL, so its bytes can be sent
@@ -28,6 +34,9 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
     pickImage: (source: ImageSource) => {
       const current = page();
       if (!current) return Promise.reject(new Error('No page to pick an image from'));
+      // A photo that cannot be prepared (the preparation logs why) is attached as picked.
+      const prepare = (file: File): Promise<File> =>
+        current.prepareForUpload ? current.prepareForUpload(file).catch(() => file) : Promise.resolve(file);
       // A chooser that was closed without a "cancel" event counts as cancelled.
       finish(null);
       return new Promise<ImageFile | null>((resolve) => {
@@ -40,14 +49,18 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
         input.tabIndex = -1;
         pending = { input, resolve };
         input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          if (!file) {
+          const picked = input.files?.[0];
+          if (!picked) {
             finish(null);
             return;
           }
-          const uri = current.createObjectUrl(file);
-          files.set(uri, file);
-          finish(imageFile(uri, file.name, file.size, file.type || undefined));
+          void prepare(picked).then((file) => {
+            // A newer pick has taken this one's place meanwhile: this one counts as cancelled already.
+            if (pending?.input !== input) return;
+            const uri = current.createObjectUrl(file);
+            files.set(uri, file);
+            finish(imageFile(uri, file.name, file.size, file.type || undefined));
+          });
         });
         input.addEventListener('cancel', () => finish(null));
         current.document.body.appendChild(input);

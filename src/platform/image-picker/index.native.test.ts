@@ -9,6 +9,40 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+/** What the manipulator was asked: the source, the resizes and the save options; `mockManipulatorFails` breaks it. */
+const mockManipulated: { source: string; resized: unknown[]; saved: unknown[]; released: number } = { source: '', resized: [], saved: [], released: 0 };
+let mockManipulatorFails = false;
+const SAVED_URI = 'file:///data/user/0/app/cache/ImageManipulator/9c2d.jpg';
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (source: string) => {
+      mockManipulated.source = source;
+      const context = {
+        resize: (size: unknown) => {
+          mockManipulated.resized.push(size);
+          return context;
+        },
+        renderAsync: async () => {
+          if (mockManipulatorFails) throw new Error('cannot decode');
+          return {
+            width: 4032,
+            height: 3024,
+            release: () => void mockManipulated.released++,
+            saveAsync: async (options: unknown) => {
+              mockManipulated.saved.push(options);
+              mockFiles.set(SAVED_URI, 812345);
+              return { uri: SAVED_URI, width: 2048, height: 1536 };
+            },
+          };
+        },
+        release: () => void mockManipulated.released++,
+      };
+      return context;
+    },
+  },
+}));
+
 const mockFiles = new Map<string, number>();
 jest.mock('expo-file-system', () => ({
   File: class {
@@ -29,6 +63,8 @@ describe('native image picker', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockFiles.clear();
+    Object.assign(mockManipulated, { source: '', resized: [], saved: [], released: 0 });
+    mockManipulatorFails = false;
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   });
@@ -38,11 +74,32 @@ describe('native image picker', () => {
     ['gallery', picker.launchImageLibraryAsync, picker.requestMediaLibraryPermissionsAsync],
   ] as const)('takes one full-quality image with its metadata from the %s', async (source, launch, permission) => {
     launch.mockResolvedValue({ canceled: false, assets: [{ uri, width: 1, height: 1, fileSize: 2048, mimeType: 'image/jpeg' }] });
-    await expect(imagePicker.pickImage(source)).resolves.toEqual({ uri, name: '5b1e.jpeg', size: 2048, mimeType: 'image/jpeg' });
+    await expect(imagePicker.pickImage(source)).resolves.toEqual({ uri: SAVED_URI, name: '9c2d.jpg', size: 812345, mimeType: 'image/jpeg' });
     expect(permission).toHaveBeenCalled();
     expect(launch).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 1, exif: true, cameraType: 'back', allowsEditing: false, mediaTypes: ['images'] }),
     );
+  });
+
+  it.each<[string, { width: number; height: number }, unknown[]]>([
+    ['a large photo is resized to 2048 px on its longest side', { width: 4032, height: 3024 }, [{ width: 2048, height: 1536 }]],
+    ['an upright one too', { width: 3024, height: 4032 }, [{ width: 1536, height: 2048 }]],
+    ['a small one keeps its size', { width: 1600, height: 1200 }, []],
+    ['one of unknown size is measured first (the decoder says 4032 x 3024)', { width: 0, height: 0 }, [{ width: 2048, height: 1536 }]],
+  ])('%s and saved as JPEG 0.8; the attachment is the saved file', async (_case, size, resized) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri, ...size, fileSize: 6000000, mimeType: 'image/png' }] });
+    const image = await imagePicker.pickImage('gallery');
+    expect(mockManipulated.source).toBe(uri);
+    expect(mockManipulated.resized).toEqual(resized);
+    expect(mockManipulated.saved).toEqual([{ compress: 0.8, format: 'jpeg' }]);
+    expect(image).toEqual({ uri: SAVED_URI, name: '9c2d.jpg', size: 812345, mimeType: 'image/jpeg' });
+    expect(mockManipulated.released).toBeGreaterThanOrEqual(2);
+  });
+
+  it('attaches the photo as picked when it cannot be prepared', async () => {
+    mockManipulatorFails = true;
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri, width: 10, height: 10, fileSize: 2048, mimeType: 'image/heic' }] });
+    await expect(imagePicker.pickImage('gallery')).resolves.toEqual({ uri, name: '5b1e.jpeg', size: 2048, mimeType: 'image/heic' });
   });
 
   it('answers null when the passenger cancels', async () => {

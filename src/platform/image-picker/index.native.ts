@@ -1,7 +1,12 @@
 import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { imageFile, type ImageFile } from '../../core/entity/image-file';
+import { Logger } from '../../logging/logger';
 import { baseName, type ImagePicker, type ImageSource } from './image-picker';
+import { fitWithin, UPLOAD_JPEG_QUALITY } from './upload-image';
+
+const logger = new Logger('ImagePicker');
 
 export type { ImagePicker, ImageSource } from './image-picker';
 
@@ -33,7 +38,34 @@ function sizeOf(uri: string): number | null {
   }
 }
 
-/** expo-image-picker for the photo, expo-file-system for its length. */
+/**
+ * The photo as it is sent: its longest side at most 2048 px, as JPEG at quality 0.8 (a new file in the app's
+ * cache, written by expo-image-manipulator). A photo that cannot be prepared is attached as picked.
+ */
+async function prepareForUpload(picked: ImageFile, width: number, height: number): Promise<ImageFile> {
+  const context = ImageManipulator.manipulate(picked.uri);
+  try {
+    let size = { width, height };
+    if (!(width > 0 && height > 0)) {
+      const probe = await context.renderAsync();
+      size = { width: probe.width, height: probe.height };
+      probe.release();
+    }
+    const fitted = fitWithin(size.width, size.height);
+    if (fitted.width !== size.width || fitted.height !== size.height) context.resize(fitted);
+    const rendered = await context.renderAsync();
+    const saved = await rendered.saveAsync({ compress: UPLOAD_JPEG_QUALITY, format: SaveFormat.JPEG });
+    rendered.release();
+    return imageFile(saved.uri, baseName(saved.uri), sizeOf(saved.uri) ?? 0, 'image/jpeg');
+  } catch (error) {
+    logger.warning(`The photo ${picked.name} is attached as picked: ${String(error)}`);
+    return picked;
+  } finally {
+    context.release();
+  }
+}
+
+/** expo-image-picker for the photo, expo-image-manipulator to prepare it, expo-file-system for its length. */
 export const imagePicker: ImagePicker = {
   pickImage: async (source) => {
     await ensurePermission(source);
@@ -44,7 +76,7 @@ export const imagePicker: ImagePicker = {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const picked: ImageFile = imageFile(asset.uri, baseName(asset.uri), asset.fileSize ?? sizeOf(asset.uri) ?? 0, asset.mimeType);
-    return picked;
+    return prepareForUpload(picked, asset.width, asset.height);
   },
   fileSize: async (image) => sizeOf(image.uri),
 };

@@ -140,10 +140,11 @@ const readOverHttp: ReadBytes = (uri) =>
       .on('error', reject);
   });
 
-function client(baseUrl = base, timeoutMs = 2000): ApiClientImpl {
+function client(baseUrl = base, timeoutMs = 2000, uploadTimeoutMs?: number): ApiClientImpl {
   const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true });
   return new ApiClientImpl(httpClient, {
     appendImageFile: (form, image) => appendImageFileAsBlob(form, image, readOverHttp),
+    uploadTimeoutMs,
   });
 }
 
@@ -325,6 +326,15 @@ describe('ApiClientImpl failure texts', () => {
     const slow = client(base, 150);
     expect(await outcome(() => slow.getLines())).toBe(localize('errors.network_timeout'));
     expect(await outcome(() => slow.getContactData())).toBe(localize('errors.getting_contact_data'));
+  });
+
+  it('the report upload has its own time-out: longer than the requests\' own, and ending it in time too', async () => {
+    replies = { '/api/incidents': { ...ok(true), delayMs: 400 }, '/api/lines': { ...ok(linesData()), delayMs: 400 } };
+    const patient = client(base, 150, 2000);
+    expect(await outcome(() => patient.reportIssue('x', undefined, undefined, undefined, 't'))).toBe('ok');
+    expect(await outcome(() => patient.getLines())).toBe(localize('errors.network_timeout'));
+    const hasty = client(base, 2000, 150);
+    expect(await outcome(() => hasty.reportIssue('x', undefined, undefined, undefined, 't'))).toBe(localize('errors.network_timeout'));
   });
 });
 

@@ -23,7 +23,12 @@ export type AppendImageFile = (form: FormData, image: ImageFile) => Promise<void
 export interface ApiClientOptions {
   /** How the image becomes the form's file entry; the platform's own way unless a test asks for another. */
   readonly appendImageFile?: AppendImageFile;
+  /** The time-out of the report upload (a photo on a slow uplink), in place of the client's own. */
+  readonly uploadTimeoutMs?: number;
 }
+
+/** The report upload's time-out when no setting names one. */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
 
 /** The server's "error" text of a failed answer; a member "error" that is not a text is a reading error. */
 function serverErrorText(body: unknown): string | undefined {
@@ -67,12 +72,14 @@ function pathSegment(value: string): string | undefined {
 
 export class ApiClientImpl implements ApiClient {
   private readonly _appendImageFile: AppendImageFile;
+  private readonly _uploadTimeoutMs: number;
 
   constructor(
     private readonly _http: AxiosInstance,
     options: ApiClientOptions = {},
   ) {
     this._appendImageFile = options.appendImageFile ?? appendImageFile;
+    this._uploadTimeoutMs = options.uploadTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
   }
 
   getLines(): Promise<readonly Line[]> {
@@ -136,7 +143,8 @@ export class ApiClientImpl implements ApiClient {
     if (line) form.append('line', line.id);
     if (station) form.append('station', station.name);
     if (image) await this._appendImageFile(form, image);
-    return this._map(this._http.post('incidents', form), (response) => response.status === 200);
+    // The upload's own time-out, per request.
+    return this._map(this._http.post('incidents', form, { timeout: this._uploadTimeoutMs }), (response) => response.status === 200);
   }
 
   /**

@@ -1,7 +1,8 @@
 import type { ContactData } from '../../../core/entity/contact-data';
 import type { Office } from '../../../core/entity/office';
 import type { JsonObject } from '../../../core/entity/serializable';
-import { asList, JsonReadError, kindOf, member, requireList, requireString } from './json-reader';
+import { Logger } from '../../../logging/logger';
+import { asList, kindOf, member, requireList, requireString } from './json-reader';
 import { OfficeImpl } from './office-impl';
 
 export class ContactDataImpl implements ContactData {
@@ -42,12 +43,15 @@ export class ContactDataImpl implements ContactData {
   }
 }
 
+const logger = new Logger('ContactDataImpl');
+
+/** Texts and numbers (as their decimal text); any other element is left out with a log line. */
 function readPhones(list: readonly unknown[]): readonly string[] {
-  return Object.freeze(
-    list.map((phone, i) => {
-      if (typeof phone === 'string') return phone;
-      if (typeof phone === 'number') return String(phone);
-      throw new JsonReadError(`"phones"[${i}]: expected a text or a number, found ${kindOf(phone)}`);
-    }),
-  );
+  const phones: string[] = [];
+  list.forEach((phone, i) => {
+    if (typeof phone === 'string') phones.push(phone);
+    else if (typeof phone === 'number') phones.push(String(phone));
+    else logger.warning(`"phones"[${i}] skipped: expected a text or a number, found ${kindOf(phone)}`);
+  });
+  return Object.freeze(phones);
 }

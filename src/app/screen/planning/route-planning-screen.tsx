@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.png';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
@@ -9,6 +9,7 @@ import icMetro from '../../../../assets/images/ic_metro.svg';
 import { useViewState } from '../../../clean/view-state';
 import type { LocationData } from '../../../core/entity/location-data';
 import { LineExtension } from '../../../core/entity/line-extension';
+import { LocationDataImpl } from '../../client/model/location-data-impl';
 import { localization, localize } from '../../../localization/localize';
 import type { InnerScreenProps } from '../../routes/inner-routes';
 import { AppColors } from '../../theme/app-theme';
@@ -37,7 +38,10 @@ const currentLanguage = () => localization.language;
 
 /** The route planning section ("/route_planning"); its optional argument is a destination to preset. */
 export function RoutePlanningScreen({ route }: InnerScreenProps<'/route_planning'>) {
-  return <RoutePlanningView destination={route.params?.argument} />;
+  const argument = route.params?.argument;
+  // The destination comes as its JSON (plain navigation params); one point per argument.
+  const destination = useMemo(() => (argument ? LocationDataImpl.fromJson(argument) : undefined), [argument]);
+  return <RoutePlanningView destination={destination} />;
 }
 
 /** The texts, form and focus of the screen, made once per mounted screen. */

@@ -8,8 +8,9 @@ import { localize } from '../../../localization/localize';
 import { Logger } from '../../../logging/logger';
 import type { MarkerImage } from '../../../platform/map/map';
 import { AppController } from '../../routes/app-controller';
+import { MainSection } from '../main/main-section';
 import type { GlobalScreenProps } from '../../routes/global-routes';
-import type { RouteDetailsScreenArguments } from '../../routes/route-details-screen-arguments';
+import { type RouteDetailsScreenArguments, routeDetailsArgumentsFrom } from '../../routes/route-details-screen-arguments';
 import { AppTheme } from '../../theme/app-theme';
 import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
 import { PanelController } from './panel-controller';
@@ -118,9 +119,21 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   );
 }
 
-/** The route "/route_details": the plan and the journey it was asked for come with the route. */
+/**
+ * The route "/route_details": its params name the plan (kept in the AppController's memory) and the date.
+ * A plan that is no longer there (the page was restored without it) goes back to route planning.
+ */
 export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'>) {
-  return <RouteDetailsView screenArguments={route.params.argument} />;
+  const appController = useServiceContainer().get(AppController);
+  const [screenArguments] = useState(() => routeDetailsArgumentsFrom(appController.routePlans, route.params?.argument));
+  useEffect(() => {
+    if (screenArguments) return;
+    const root = appController.globalNavigatorKey;
+    if (root.isReady() && (root.getRootState()?.index ?? 0) > 0) root.goBack();
+    void appController.navigateToSection(MainSection.routePlanning);
+  }, [appController, screenArguments]);
+  if (!screenArguments) return <View style={styles.screen} />;
+  return <RouteDetailsView screenArguments={screenArguments} />;
 }
 
 export default RouteDetailsScreen;

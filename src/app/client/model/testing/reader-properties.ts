@@ -116,7 +116,7 @@ const announcementType: Rule = (v) => {
 const priority: Rule = (v) => (absent(v) ? 0 : int(v, true));
 const phones: Rule = (v) =>
   Array.isArray(v)
-    ? v.map((p) => (typeof p === 'string' ? p : typeof p === 'number' ? String(p) : fail('phone')))
+    ? v.flatMap((p) => (typeof p === 'string' ? [p] : typeof p === 'number' ? [String(p)] : []))
     : fail('phones');
 
 function own(json: Record<string, Json>, key: string): Json {
