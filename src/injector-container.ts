@@ -1,7 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { createHttpClient } from './app/client/api/http-client';
-import { apiRequestHeaders } from './app/client/api/request-headers';
-import { localization } from './localization/localize';
+import { createHttpClient, type HttpClient } from './app/client/api/http-client';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
 import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
@@ -57,7 +54,7 @@ import { settings } from './settings';
 /** Tokens for what has no class of its own. */
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
-export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const HttpClientToken = token<HttpClient>('HttpClient');
 export const TransactionRequestToken = token<TransactionRequest>('TransactionRequest');
 export const ApiClientToken = token<ApiClient>('ApiClient');
 

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { Success, TransactionError, type Transaction } from '../../core/client/transaction';
 import {
   ApiException,
@@ -7,6 +6,7 @@ import {
   FormatException,
   GenericException,
 } from '../../core/domain/exceptions';
+import { HttpError } from './api/http-port';
 import { TransactionRequestImpl } from './transaction-request-impl';
 
 const wrap = new TransactionRequestImpl();
@@ -31,7 +31,7 @@ describe('TransactionRequestImpl.wrap', () => {
     ['EmptyCacheException', new EmptyCacheException('vacía')],
     ['GenericException', new GenericException('Unknown line id')],
     ['FormatException', new FormatException('Invalid double x')],
-    ['AxiosError', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['HttpError', new HttpError('network', 'Network request failed', { method: 'GET', path: 'lines' })],
   ];
   it.each(family)('an exception of the family (%s) travels as the very same object', async (_name, exception) => {
     const result = await wrap.wrap(Promise.reject(exception));

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { Success, Transaction, TransactionError } from '../../core/client/transaction';
 import type { Request, TransactionRequest } from '../../core/client/transaction-request';
 import { AppException, FormatException, GenericException } from '../../core/domain/exceptions';
+import { HttpError } from './api/http-port';
 
 /**
  * The exceptions that travel as they are: the app's own, format errors of dates, times and numbers, and the
@@ -12,7 +12,7 @@ export function isExceptionFamily(thrown: unknown): thrown is Error {
     thrown instanceof AppException ||
     thrown instanceof GenericException ||
     thrown instanceof FormatException ||
-    axios.isAxiosError(thrown)
+    thrown instanceof HttpError
   );
 }
 

@@ -21,6 +21,7 @@ import { TransactionRequestImpl } from '../transaction-request-impl';
 import { ApiClientImpl } from './api-client-impl';
 import { appendImageFileAsBlob, type ReadBytes } from './append-image-file-as-blob';
 import { createHttpClient } from './http-client';
+import { nodeHttpFetch } from './testing/node-http-fetch';
 
 /** What the server saw of one request. */
 interface Seen {
@@ -141,7 +142,7 @@ const readOverHttp: ReadBytes = (uri) =>
   });
 
 function client(baseUrl = base, timeoutMs = 2000, uploadTimeoutMs?: number): ApiClientImpl {
-  const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true });
+  const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true, fetch: nodeHttpFetch });
   return new ApiClientImpl(httpClient, {
     appendImageFile: (form, image) => appendImageFileAsBlob(form, image, readOverHttp),
     uploadTimeoutMs,
@@ -243,7 +244,7 @@ describe('ApiClientImpl requests, as the server sees them', () => {
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /files/IMG_0042.jpg', 'POST /api/incidents']);
     expect(seen[1].entries).toEqual([
       'token=app-check-token',
-      // The multipart encoding of browsers (and of axios on Node) writes every line break as CRLF.
+      // The multipart encoding of browsers writes every line break as CRLF.
       `description=${description.replace(/\n/g, '\r\n')}`,
       'line=KR2',
       'station=Plaza Alta',
