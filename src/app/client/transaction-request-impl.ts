@@ -1,6 +1,7 @@
 import { Success, Transaction, TransactionError } from '../../core/client/transaction';
 import type { Request, TransactionRequest } from '../../core/client/transaction-request';
 import { AppException, FormatException, GenericException } from '../../core/domain/exceptions';
+import { boundedText } from '../../extension/bounded-text';
 import { HttpError } from './api/http-port';
 
 /**
@@ -16,14 +17,22 @@ export function isExceptionFamily(thrown: unknown): thrown is Error {
   );
 }
 
-/** The text of any thrown value, never failing itself. */
+/** The most characters of a thrown value's text that the generic exception keeps; more is cut with "…". */
+export const MAX_THROWN_TEXT = 400;
+
+/** The text of any thrown value, at most `MAX_THROWN_TEXT` characters, never failing itself. */
 export function describeThrown(thrown: unknown): string {
-  if (thrown instanceof Error) return thrown.message || thrown.name;
-  try {
-    return String(thrown);
-  } catch {
-    return Object.prototype.toString.call(thrown);
+  let text: string;
+  if (thrown instanceof Error) {
+    text = thrown.message || thrown.name;
+  } else {
+    try {
+      text = String(thrown);
+    } catch {
+      text = Object.prototype.toString.call(thrown);
+    }
   }
+  return boundedText(typeof text === 'string' ? text : Object.prototype.toString.call(thrown), MAX_THROWN_TEXT);
 }
 
 export class TransactionRequestImpl implements TransactionRequest {
