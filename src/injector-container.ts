@@ -202,7 +202,12 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   // 40. IntegratedMapController (the plan picture is downloaded with its progress)
   c.registerFactory(IntegratedMapController, () =>
-    IntegratedMapController.create(c.get(AppController), platform.imageDownload, integratedPlanUrl(apiBaseUrl())),
+    IntegratedMapController.create(
+      c.get(AppController),
+      platform.imageDownload,
+      integratedPlanUrl(apiBaseUrl()),
+      settings().planDownloadTimeoutMs,
+    ),
   );
   // 41. TimetablesController
   c.registerFactory(TimetablesController, () =>

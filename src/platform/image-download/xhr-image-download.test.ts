@@ -6,6 +6,7 @@ class ScriptedRequest implements DownloadRequest {
   method?: string;
   url?: string;
   responseType: XMLHttpRequestResponseType = '';
+  timeout = 0;
   status = 0;
   response: unknown = null;
   sent = false;
@@ -87,13 +88,22 @@ describe('createXhrImageDownload', () => {
     ['an empty body', (r: ScriptedRequest) => r.answer(200, new Blob([])), 'empty'],
     ['no body at all', (r: ScriptedRequest) => r.answer(200, null), 'empty'],
     ['a dropped connection', (r: ScriptedRequest) => r.onerror?.(), 'network'],
-    ['a time-out', (r: ScriptedRequest) => r.ontimeout?.(), 'network'],
+    ['a time-out', (r: ScriptedRequest) => r.ontimeout?.(), 'timeout'],
   ])('fails on %s', async (_case, play, kind) => {
     const { download, requests, revoked } = setUp();
     const done = download.download('http://site/plan.png');
     play(requests[0]);
     await expect(done).rejects.toMatchObject({ kind });
     expect(revoked).toEqual([]);
+  });
+
+  it('gives the browser the time-out, and none when there is no limit', async () => {
+    const { download, requests } = setUp();
+    const limited = download.download('http://site/plan.png', { timeoutMs: 90000 });
+    void download.download('http://site/plan.png');
+    expect(requests.map((r) => r.timeout)).toEqual([90000, 0]);
+    requests[0].ontimeout?.();
+    await expect(limited).rejects.toMatchObject({ kind: 'timeout', message: 'The picture did not arrive within 90 s' });
   });
 
   it('cancels the request when the signal aborts, and sends none when it already has', async () => {

@@ -1,9 +1,17 @@
-import { type DownloadedImage, type ImageDownload, ImageDownloadError, type ImageDownloadOptions } from './image-download';
+import {
+  type DownloadedImage,
+  downloadTimeoutError,
+  type ImageDownload,
+  ImageDownloadError,
+  type ImageDownloadOptions,
+} from './image-download';
 
 /** The part of XMLHttpRequest that a download uses. */
 export interface DownloadRequest {
   open(method: 'GET', url: string): void;
   responseType: XMLHttpRequestResponseType;
+  /** Milliseconds before the browser abandons the request and calls `ontimeout`; 0 for no limit. */
+  timeout: number;
   readonly status: number;
   readonly response: unknown;
   onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
@@ -34,7 +42,7 @@ const browserDeps = (): XhrImageDownloadDeps => ({
 export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps()): ImageDownload {
   return {
     download(url: string, options: ImageDownloadOptions = {}): Promise<DownloadedImage> {
-      const { onProgress, signal } = options;
+      const { onProgress, signal, timeoutMs } = options;
       return new Promise<DownloadedImage>((resolve, reject) => {
         if (signal?.aborted) {
           reject(new ImageDownloadError('aborted', 'The download was cancelled'));
@@ -50,6 +58,7 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
 
         request.open('GET', url);
         request.responseType = 'blob';
+        if (timeoutMs !== undefined && timeoutMs > 0) request.timeout = timeoutMs;
         request.onprogress = (event) => {
           onProgress?.(event.loaded, event.lengthComputable && event.total > 0 ? event.total : undefined);
         };
@@ -76,7 +85,7 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
           });
         };
         request.onerror = () => fail(new ImageDownloadError('network', 'The picture could not be fetched'));
-        request.ontimeout = () => fail(new ImageDownloadError('network', 'The picture took too long to arrive'));
+        request.ontimeout = () => fail(downloadTimeoutError(request.timeout));
         request.onabort = () => fail(new ImageDownloadError('aborted', 'The download was cancelled'));
         request.send();
       });
