@@ -20,7 +20,7 @@ export interface FetchHttpClientOptions {
   readonly fetch: FetchFunction;
 }
 
-/** axios' decoding: JSON when the text is JSON, else the text itself ('' for an empty body). */
+/** The body decoded: JSON when the text is JSON, else the text itself ('' for an empty body). */
 export function decodeBody(text: string): unknown {
   if (text === '') return '';
   try {
