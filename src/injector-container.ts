@@ -1,4 +1,7 @@
 import { createHttpClient, type HttpClient } from './app/client/api/http-client';
+import { apiRequestHeaders } from './app/client/api/request-headers';
+import type { FetchFunction } from './app/client/api/fetch-http-client';
+import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
 import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
@@ -70,6 +73,8 @@ export interface ContainerOptions {
   readonly platform: PlatformServices;
   /** HTTP time-out; the settings' value unless a test asks for another. */
   readonly httpTimeoutMs?: number;
+  /** The platform's fetch unless a test gives another. */
+  readonly fetch?: FetchFunction;
   readonly print?: (line: string) => void;
 }
 
@@ -105,6 +110,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       print: options.print ?? debugPrint,
       logBodies: isDevelopmentBuild(),
       headers: () => apiRequestHeaders(localization.language),
+      fetch: options.fetch,
     }),
   );
 

@@ -18,6 +18,16 @@ export interface FetchHttpClientOptions {
   /** The whole exchange, the body included, must end within this many milliseconds. */
   readonly timeoutMs: number;
   readonly fetch: FetchFunction;
+  /** Headers sent with every request, read when it is sent. */
+  readonly headers?: () => Readonly<Record<string, string>>;
+}
+
+/** What every request accepts as its answer. */
+export const ACCEPT = 'application/json, text/plain, */*';
+
+/** The headers of a request: Accept, then the client's own (read now). */
+export function requestHeaders(headers: (() => Readonly<Record<string, string>>) | undefined): Record<string, string> {
+  return { Accept: ACCEPT, ...(headers?.() ?? {}) };
 }
 
 /** The body decoded: JSON when the text is JSON, else the text itself ('' for an empty body). */
@@ -76,7 +86,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions): HttpClie
           method: request.method,
           body: request.body,
           signal: controller.signal,
-          headers: { Accept: 'application/json, text/plain, */*' },
+          headers: requestHeaders(options.headers),
         });
         const text = await answer.text();
         response = Object.freeze({ status: answer.status, headers: Object.freeze(headersOf(answer)), data: decodeBody(text) });

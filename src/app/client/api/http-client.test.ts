@@ -87,12 +87,18 @@ describe('the fetch client', () => {
     expect(response.headers['content-type']).toBe('application/json');
   });
 
-  it('sends the method, the joined address and the form as it is, with no content type of its own', async () => {
+  it('sends the method, the joined address, the headers read at sending and the form as it is, with no content type of its own', async () => {
     const { fetch, calls } = scriptedFetch(async () => answer(200, ''));
     const form = new FormData();
-    await client(fetch).send({ method: 'POST', path: 'incidents', body: form });
+    let language = 'es';
+    const sender = createFetchHttpClient({ baseUrl: 'http://127.0.0.1:9//api/', timeoutMs: 1000, fetch, headers: () => ({ 'Accept-Language': language }) });
+    await sender.send({ method: 'POST', path: 'incidents', body: form });
+    language = 'en';
+    await sender.send(lines);
+    const accept = 'application/json, text/plain, */*';
     expect(calls).toEqual([
-      { url: 'http://127.0.0.1:9/api/incidents', method: 'POST', body: form, headers: { Accept: 'application/json, text/plain, */*' } },
+      { url: 'http://127.0.0.1:9/api/incidents', method: 'POST', body: form, headers: { Accept: accept, 'Accept-Language': 'es' } },
+      { url: 'http://127.0.0.1:9/api/lines', method: 'GET', body: undefined, headers: { Accept: accept, 'Accept-Language': 'en' } },
     ]);
   });
 
@@ -133,10 +139,16 @@ describe('the exchange log', () => {
     const ok = inner(async () => ({ status: 200, headers: { 'set-cookie': 's=1', 'x-id': '7' }, data: { data: [] } }));
     for (const logBodies of [true, false]) {
       const printed: string[] = [];
-      const client = withExchangeLog(ok, { baseUrl: 'http://h//api/', print: (l) => printed.push(l), logBodies });
+      const client = withExchangeLog(ok, {
+        baseUrl: 'http://h//api/',
+        print: (l) => printed.push(l),
+        logBodies,
+        headers: () => ({ 'Accept-Language': 'es' }),
+      });
       await client.send({ method: 'POST', path: 'incidents', body: form, query: { a: '1' } });
       expect(printed).toEqual([
         '--> POST http://h/api/incidents?a=1',
+        'headers: {"Accept":"application/json, text/plain, */*","Accept-Language":"es"}',
         ...(logBodies ? [`body: token=${REDACTED}&description=x`] : []),
         '<-- 200 POST http://h/api/incidents?a=1',
         `headers: {"set-cookie":"${REDACTED}","x-id":"7"}`,
@@ -150,7 +162,7 @@ describe('the exchange log', () => {
     const refused = new HttpError('status', 'The request returned an invalid status code of 500.', lines, { status: 500, headers: {}, data: { error: 'down' } });
     const client = withExchangeLog(inner(() => Promise.reject(refused)), { baseUrl: 'http://h/api/', print: (l) => printed.push(l), logBodies: true });
     await expect(client.send(lines)).rejects.toBe(refused);
-    expect(printed.slice(1)).toEqual([
+    expect(printed.slice(2)).toEqual([
       '<-- ERROR status GET http://h/api/lines: HttpError: The request returned an invalid status code of 500.',
       'headers: {}',
       'body: {"error":"down"}',

@@ -15,6 +15,8 @@ export interface HttpClientOptions {
   readonly print: (line: string) => void;
   /** Request and response bodies are logged only where this is true (development builds). */
   readonly logBodies: boolean;
+  /** Headers sent with every request, read when it is sent (the passenger's language). */
+  readonly headers?: () => Readonly<Record<string, string>>;
   /** The platform's fetch unless a test gives another. */
   readonly fetch?: FetchFunction;
 }
@@ -25,6 +27,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     baseUrl: options.baseUrl,
     timeoutMs: options.timeoutMs,
     fetch: options.fetch ?? platformFetch,
+    headers: options.headers,
   });
-  return withExchangeLog(transport, { baseUrl: options.baseUrl, print: options.print, logBodies: options.logBodies });
+  return withExchangeLog(transport, {
+    baseUrl: options.baseUrl,
+    print: options.print,
+    logBodies: options.logBodies,
+    headers: options.headers,
+  });
 }

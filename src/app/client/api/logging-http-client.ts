@@ -1,3 +1,4 @@
+import { requestHeaders } from './fetch-http-client';
 import { type HttpClient, HttpError, type HttpRequest, type HttpResponse, requestUrl } from './http-port';
 
 const SECRET_HEADER = /authorization|cookie|token|app-?check|api-?key|secret|password/i;
@@ -62,6 +63,8 @@ export interface ExchangeLogOptions {
   readonly print: (line: string) => void;
   /** Request and response bodies are logged only where this is true. */
   readonly logBodies: boolean;
+  /** The client's own headers of every request, logged with it. */
+  readonly headers?: () => Readonly<Record<string, string>>;
 }
 
 /**
@@ -94,6 +97,7 @@ export function withExchangeLog(inner: HttpClient, options: ExchangeLogOptions):
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       safely('request line', () => print(`--> ${line(request)}`));
+      safely('request headers', () => print(`headers: ${JSON.stringify(redactHeaders(requestHeaders(options.headers)))}`));
       if (logBodies && request.body !== undefined) safely('request body', () => print(`body: ${describeBody(request.body)}`));
 
       let response: HttpResponse;
