@@ -6,7 +6,6 @@ class ScriptedRequest implements DownloadRequest {
   method?: string;
   url?: string;
   responseType: XMLHttpRequestResponseType = '';
-  timeout = 0;
   status = 0;
   response: unknown = null;
   sent = false;
@@ -97,13 +96,36 @@ describe('createXhrImageDownload', () => {
     expect(revoked).toEqual([]);
   });
 
-  it('gives the browser the time-out, and none when there is no limit', async () => {
-    const { download, requests } = setUp();
-    const limited = download.download('http://site/plan.png', { timeoutMs: 90000 });
-    void download.download('http://site/plan.png');
-    expect(requests.map((r) => r.timeout)).toEqual([90000, 0]);
-    requests[0].ontimeout?.();
-    await expect(limited).rejects.toMatchObject({ kind: 'timeout', message: 'The picture did not arrive within 90 s' });
+  it('abandons a download not complete in time, and sets no limit when there is none', async () => {
+    jest.useFakeTimers();
+    try {
+      const { download, requests } = setUp();
+      const limited = download.download('http://site/plan.png', { timeoutMs: 90000 });
+      void download.download('http://site/plan.png');
+      jest.advanceTimersByTime(89999);
+      expect(requests.map((r) => r.aborted)).toEqual([false, false]);
+      jest.advanceTimersByTime(1);
+      expect(requests.map((r) => r.aborted)).toEqual([true, false]);
+      await expect(limited).rejects.toMatchObject({ kind: 'timeout', message: 'The picture did not arrive within 90 s' });
+      jest.advanceTimersByTime(10 ** 9);
+      expect(requests[1].aborted).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a download answered in time is not abandoned later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { download, requests } = setUp();
+      const done = download.download('http://site/plan.png', { timeoutMs: 1000 });
+      requests[0].answer(200, png());
+      await expect(done).resolves.toMatchObject({ uri: 'blob:plan-1' });
+      jest.advanceTimersByTime(5000);
+      expect(requests[0].aborted).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cancels the request when the signal aborts, and sends none when it already has', async () => {

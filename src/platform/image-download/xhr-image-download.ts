@@ -10,8 +10,6 @@ import {
 export interface DownloadRequest {
   open(method: 'GET', url: string): void;
   responseType: XMLHttpRequestResponseType;
-  /** Milliseconds before the browser abandons the request and calls `ontimeout`; 0 for no limit. */
-  timeout: number;
   readonly status: number;
   readonly response: unknown;
   onprogress: ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
@@ -51,19 +49,32 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
         const request = deps.createRequest();
         const onAbortSignal = () => request.abort();
         signal?.addEventListener('abort', onAbortSignal, { once: true });
-        const fail = (error: ImageDownloadError) => {
+        // The time-out is a timer of our own that aborts the request: Chromium's XMLHttpRequest with its
+        // \`timeout\` set did not finish a chunked answer without a length.
+        let timedOut = false;
+        const timer =
+          timeoutMs !== undefined && timeoutMs > 0
+            ? setTimeout(() => {
+                timedOut = true;
+                request.abort();
+              }, timeoutMs)
+            : undefined;
+        const settle = () => {
+          clearTimeout(timer);
           signal?.removeEventListener('abort', onAbortSignal);
+        };
+        const fail = (error: ImageDownloadError) => {
+          settle();
           reject(error);
         };
 
         request.open('GET', url);
         request.responseType = 'blob';
-        if (timeoutMs !== undefined && timeoutMs > 0) request.timeout = timeoutMs;
         request.onprogress = (event) => {
           onProgress?.(event.loaded, event.lengthComputable && event.total > 0 ? event.total : undefined);
         };
         request.onload = () => {
-          signal?.removeEventListener('abort', onAbortSignal);
+          settle();
           if (request.status < 200 || request.status > 299) {
             reject(new ImageDownloadError('status', `The server answered ${request.status}`));
             return;
@@ -85,8 +96,9 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
           });
         };
         request.onerror = () => fail(new ImageDownloadError('network', 'The picture could not be fetched'));
-        request.ontimeout = () => fail(downloadTimeoutError(request.timeout));
-        request.onabort = () => fail(new ImageDownloadError('aborted', 'The download was cancelled'));
+        request.ontimeout = () => fail(downloadTimeoutError(timeoutMs ?? 0));
+        request.onabort = () =>
+          fail(timedOut ? downloadTimeoutError(timeoutMs ?? 0) : new ImageDownloadError('aborted', 'The download was cancelled'));
         request.send();
       });
     },
