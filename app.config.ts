@@ -26,6 +26,7 @@ export const extra = {
   baseUrlProduction: env('TARVO_BASE_URL_PRODUCTION', ''),
   httpTimeoutMs: Number(env('TARVO_HTTP_TIMEOUT_MS', '30000')),
   uploadTimeoutMs: Number(env('TARVO_UPLOAD_TIMEOUT_MS', '120000')),
+  planDownloadTimeoutMs: Number(env('TARVO_PLAN_DOWNLOAD_TIMEOUT_MS', '120000')),
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
   mapTileUrl: env('TARVO_MAP_TILE_URL', ''),
   mapAttribution: env('TARVO_MAP_ATTRIBUTION', ''),

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
-import { createHttpClient } from './app/client/api/http-client';
+import { createHttpClient, type HttpClient } from './app/client/api/http-client';
 import { apiRequestHeaders } from './app/client/api/request-headers';
+import type { FetchFunction } from './app/client/api/fetch-http-client';
 import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
@@ -57,7 +57,7 @@ import { settings } from './settings';
 /** Tokens for what has no class of its own. */
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
 export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
-export const HttpClientToken = token<AxiosInstance>('HttpClient');
+export const HttpClientToken = token<HttpClient>('HttpClient');
 export const TransactionRequestToken = token<TransactionRequest>('TransactionRequest');
 export const ApiClientToken = token<ApiClient>('ApiClient');
 
@@ -73,6 +73,8 @@ export interface ContainerOptions {
   readonly platform: PlatformServices;
   /** HTTP time-out; the settings' value unless a test asks for another. */
   readonly httpTimeoutMs?: number;
+  /** The platform's fetch unless a test gives another. */
+  readonly fetch?: FetchFunction;
   readonly print?: (line: string) => void;
 }
 
@@ -108,6 +110,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       print: options.print ?? debugPrint,
       logBodies: isDevelopmentBuild(),
       headers: () => apiRequestHeaders(localization.language),
+      fetch: options.fetch,
     }),
   );
 
@@ -205,7 +208,12 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   // 40. IntegratedMapController (the plan picture is downloaded with its progress)
   c.registerFactory(IntegratedMapController, () =>
-    IntegratedMapController.create(c.get(AppController), platform.imageDownload, integratedPlanUrl(apiBaseUrl())),
+    IntegratedMapController.create(
+      c.get(AppController),
+      platform.imageDownload,
+      integratedPlanUrl(apiBaseUrl()),
+      settings().planDownloadTimeoutMs,
+    ),
   );
   // 41. TimetablesController
   c.registerFactory(TimetablesController, () =>

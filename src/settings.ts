@@ -8,6 +8,8 @@ export interface AppSettings {
   readonly httpTimeoutMs: number;
   /** The report upload's own time-out (a photo on a slow uplink). */
   readonly uploadTimeoutMs: number;
+  /** The integrated map's plan picture: a download not complete in this time fails. */
+  readonly planDownloadTimeoutMs: number;
   readonly reverseGeocodeUrl: string;
   /** The browser map's base-map tiles: a URL template with {z}, {x} and {y}; empty for the site's own. */
   readonly mapTileUrl: string;
@@ -27,6 +29,13 @@ type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Record<string
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
+const DEFAULT_PLAN_DOWNLOAD_TIMEOUT_MS = 120000;
+
+/** A positive number of milliseconds, else the default. */
+function milliseconds(value: unknown, fallback: number): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
 
 function readExtra(): Extra {
   const extra = Constants.expoConfig?.extra as Extra | undefined;
@@ -43,14 +52,13 @@ function defaultBaseUrl(): string {
 const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
 export function loadSettings(extra: Extra = readExtra()): AppSettings {
-  const timeout = Number(extra.httpTimeoutMs);
-  const uploadTimeout = Number(extra.uploadTimeoutMs);
   return Object.freeze({
     flavor: typeof extra.flavor === 'string' ? extra.flavor : null,
     baseUrlStaging: withTrailingSlash(extra.baseUrlStaging || defaultBaseUrl()),
     baseUrlProduction: withTrailingSlash(extra.baseUrlProduction || defaultBaseUrl()),
-    httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
-    uploadTimeoutMs: Number.isFinite(uploadTimeout) && uploadTimeout > 0 ? uploadTimeout : DEFAULT_UPLOAD_TIMEOUT_MS,
+    httpTimeoutMs: milliseconds(extra.httpTimeoutMs, DEFAULT_TIMEOUT_MS),
+    uploadTimeoutMs: milliseconds(extra.uploadTimeoutMs, DEFAULT_UPLOAD_TIMEOUT_MS),
+    planDownloadTimeoutMs: milliseconds(extra.planDownloadTimeoutMs, DEFAULT_PLAN_DOWNLOAD_TIMEOUT_MS),
     reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
     mapTileUrl: extra.mapTileUrl ?? '',
     mapAttribution: extra.mapAttribution ?? '',

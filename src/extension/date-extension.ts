@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { FormatException } from '../core/domain/exceptions';
+import { boundedText } from './bounded-text';
 import { inUtc } from './utc-date';
 
 /** The API's date-time pattern (English names, 24-hour clock); each use adds its own zone part. */
@@ -21,10 +22,10 @@ export function parseServerDateTime(text: string): Date {
   let end = -1;
   for (let spaces = 0; spaces < 5; spaces++) {
     end = text.indexOf(' ', end + 1);
-    if (end < 0) throw new FormatException(`Trying to read a date-time from "${text}"`);
+    if (end < 0) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
   }
   const parsed = parse(text.slice(0, end), API_DATE_FORMAT, EPOCH, { ...API_LOCALE, in: inUtc });
-  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a date-time from "${text}"`);
+  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
   return new Date(parsed.getTime());
 }
 

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { Success, TransactionError, type Transaction } from '../../core/client/transaction';
 import {
   ApiException,
@@ -7,6 +6,7 @@ import {
   FormatException,
   GenericException,
 } from '../../core/domain/exceptions';
+import { HttpError } from './api/http-port';
 import { TransactionRequestImpl } from './transaction-request-impl';
 
 const wrap = new TransactionRequestImpl();
@@ -31,7 +31,7 @@ describe('TransactionRequestImpl.wrap', () => {
     ['EmptyCacheException', new EmptyCacheException('vacía')],
     ['GenericException', new GenericException('Unknown line id')],
     ['FormatException', new FormatException('Invalid double x')],
-    ['AxiosError', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['HttpError', new HttpError('network', 'Network request failed', { method: 'GET', path: 'lines' })],
   ];
   it.each(family)('an exception of the family (%s) travels as the very same object', async (_name, exception) => {
     const result = await wrap.wrap(Promise.reject(exception));
@@ -47,6 +47,8 @@ describe('TransactionRequestImpl.wrap', () => {
     ['a TypeError', () => new TypeError('x is not a function'), 'Exception: x is not a function'],
     ['an object without a prototype', () => Object.create(null), 'Exception: [object Object]'],
     ['undefined', () => undefined, 'Exception: undefined'],
+    ['a thrown text of 2 MB, cut at 400 characters', () => 'y'.repeat(2_000_000), `Exception: ${'y'.repeat(400)}…`],
+    ['an error with a 2 MB message', () => new Error('z'.repeat(2_000_000)), `Exception: ${'z'.repeat(400)}…`],
   ])('anything else (%s) becomes the generic exception', async (_name, thrown, text) => {
     const result = await wrap.wrap(Promise.reject(thrown()));
     const exception = exceptionOf(result);

@@ -1,7 +1,8 @@
-import axios from 'axios';
 import { Success, Transaction, TransactionError } from '../../core/client/transaction';
 import type { Request, TransactionRequest } from '../../core/client/transaction-request';
 import { AppException, FormatException, GenericException } from '../../core/domain/exceptions';
+import { boundedText } from '../../extension/bounded-text';
+import { HttpError } from './api/http-port';
 
 /**
  * The exceptions that travel as they are: the app's own, format errors of dates, times and numbers, and the
@@ -12,18 +13,26 @@ export function isExceptionFamily(thrown: unknown): thrown is Error {
     thrown instanceof AppException ||
     thrown instanceof GenericException ||
     thrown instanceof FormatException ||
-    axios.isAxiosError(thrown)
+    thrown instanceof HttpError
   );
 }
 
-/** The text of any thrown value, never failing itself. */
+/** The most characters of a thrown value's text that the generic exception keeps; more is cut with "…". */
+export const MAX_THROWN_TEXT = 400;
+
+/** The text of any thrown value, at most `MAX_THROWN_TEXT` characters, never failing itself. */
 export function describeThrown(thrown: unknown): string {
-  if (thrown instanceof Error) return thrown.message || thrown.name;
-  try {
-    return String(thrown);
-  } catch {
-    return Object.prototype.toString.call(thrown);
+  let text: string;
+  if (thrown instanceof Error) {
+    text = thrown.message || thrown.name;
+  } else {
+    try {
+      text = String(thrown);
+    } catch {
+      text = Object.prototype.toString.call(thrown);
+    }
   }
+  return boundedText(typeof text === 'string' ? text : Object.prototype.toString.call(thrown), MAX_THROWN_TEXT);
 }
 
 export class TransactionRequestImpl implements TransactionRequest {

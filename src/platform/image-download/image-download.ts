@@ -11,9 +11,20 @@ export interface ImageDownloadOptions {
   readonly onProgress?: (received: number, total: number | undefined) => void;
   /** Aborting it cancels the download, which then fails with an `ImageDownloadError` of kind "aborted". */
   readonly signal?: AbortSignal;
+  /**
+   * A download not complete after this many milliseconds is abandoned and fails with an `ImageDownloadError`
+   * of kind "timeout". No limit when absent.
+   */
+  readonly timeoutMs?: number;
 }
 
-export type ImageDownloadFailure = 'network' | 'status' | 'empty' | 'aborted';
+export type ImageDownloadFailure = 'network' | 'status' | 'empty' | 'aborted' | 'timeout';
+
+/** The failure of a download that did not complete in time. */
+export function downloadTimeoutError(timeoutMs: number): ImageDownloadError {
+  const limit = timeoutMs >= 1000 ? `${Math.round(timeoutMs / 1000)} s` : `${timeoutMs} ms`;
+  return new ImageDownloadError('timeout', `The picture did not arrive within ${limit}`);
+}
 
 /** Why a download gave no picture. */
 export class ImageDownloadError extends Error {

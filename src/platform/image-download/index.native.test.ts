@@ -91,4 +91,19 @@ describe('native image download', () => {
     });
     await expect(imageDownload.download('https://tarvo.example/plan.png', { signal: abort.signal })).rejects.toMatchObject({ kind: 'aborted' });
   });
+
+  it('abandons a download that is not complete in time, deleting what it wrote', async () => {
+    mockDownload.mockImplementation(
+      (_url, target, options) =>
+        new Promise((_resolve, reject) => {
+          mockCache.set(target.uri, 10);
+          options.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        }),
+    );
+    await expect(imageDownload.download('https://tarvo.example/plan.png', { timeoutMs: 30 })).rejects.toMatchObject({
+      kind: 'timeout',
+      message: 'The picture did not arrive within 30 ms',
+    });
+    expect(mockCache.size).toBe(0);
+  });
 });

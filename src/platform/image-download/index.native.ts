@@ -1,5 +1,11 @@
 import { File, Paths } from 'expo-file-system';
-import { type DownloadedImage, type ImageDownload, ImageDownloadError, type ImageDownloadOptions } from './image-download';
+import {
+  type DownloadedImage,
+  downloadTimeoutError,
+  type ImageDownload,
+  ImageDownloadError,
+  type ImageDownloadOptions,
+} from './image-download';
 
 export type { DownloadedImage, ImageDownload, ImageDownloadOptions } from './image-download';
 
@@ -16,8 +22,20 @@ function wasAborted(error: unknown, signal: AbortSignal | undefined): boolean {
  */
 export const imageDownload: ImageDownload = {
   async download(url: string, options: ImageDownloadOptions = {}): Promise<DownloadedImage> {
-    const { onProgress, signal } = options;
+    const { onProgress, signal, timeoutMs } = options;
     if (signal?.aborted) throw new ImageDownloadError('aborted', 'The download was cancelled');
+    // One signal for the native download: the caller's cancellation or the time-out, whichever comes first.
+    const controller = new AbortController();
+    let timedOut = false;
+    const onCallerAbort = () => controller.abort();
+    signal?.addEventListener('abort', onCallerAbort, { once: true });
+    const timer =
+      timeoutMs !== undefined && timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeoutMs)
+        : undefined;
     const target = new File(Paths.cache, `downloaded-image-${Date.now()}-${++downloads}`);
     const remove = () => {
       try {
@@ -30,14 +48,18 @@ export const imageDownload: ImageDownload = {
     try {
       file = await File.downloadFileAsync(url, target, {
         idempotent: true,
-        signal,
+        signal: controller.signal,
         onProgress: ({ bytesWritten, totalBytes }) => onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
       });
     } catch (error) {
       // Android may leave a partly written file behind.
       remove();
+      if (timedOut) throw downloadTimeoutError(timeoutMs ?? 0);
       if (wasAborted(error, signal)) throw new ImageDownloadError('aborted', 'The download was cancelled');
       throw new ImageDownloadError('network', error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCallerAbort);
     }
     if (file.size === 0) {
       remove();

@@ -87,13 +87,45 @@ describe('createXhrImageDownload', () => {
     ['an empty body', (r: ScriptedRequest) => r.answer(200, new Blob([])), 'empty'],
     ['no body at all', (r: ScriptedRequest) => r.answer(200, null), 'empty'],
     ['a dropped connection', (r: ScriptedRequest) => r.onerror?.(), 'network'],
-    ['a time-out', (r: ScriptedRequest) => r.ontimeout?.(), 'network'],
+    ['a time-out', (r: ScriptedRequest) => r.ontimeout?.(), 'timeout'],
   ])('fails on %s', async (_case, play, kind) => {
     const { download, requests, revoked } = setUp();
     const done = download.download('http://site/plan.png');
     play(requests[0]);
     await expect(done).rejects.toMatchObject({ kind });
     expect(revoked).toEqual([]);
+  });
+
+  it('abandons a download not complete in time, and sets no limit when there is none', async () => {
+    jest.useFakeTimers();
+    try {
+      const { download, requests } = setUp();
+      const limited = download.download('http://site/plan.png', { timeoutMs: 90000 });
+      void download.download('http://site/plan.png');
+      jest.advanceTimersByTime(89999);
+      expect(requests.map((r) => r.aborted)).toEqual([false, false]);
+      jest.advanceTimersByTime(1);
+      expect(requests.map((r) => r.aborted)).toEqual([true, false]);
+      await expect(limited).rejects.toMatchObject({ kind: 'timeout', message: 'The picture did not arrive within 90 s' });
+      jest.advanceTimersByTime(10 ** 9);
+      expect(requests[1].aborted).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a download answered in time is not abandoned later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { download, requests } = setUp();
+      const done = download.download('http://site/plan.png', { timeoutMs: 1000 });
+      requests[0].answer(200, png());
+      await expect(done).resolves.toMatchObject({ uri: 'blob:plan-1' });
+      jest.advanceTimersByTime(5000);
+      expect(requests[0].aborted).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cancels the request when the signal aborts, and sends none when it already has', async () => {

@@ -1,4 +1,10 @@
-import { type DownloadedImage, type ImageDownload, ImageDownloadError, type ImageDownloadOptions } from './image-download';
+import {
+  type DownloadedImage,
+  downloadTimeoutError,
+  type ImageDownload,
+  ImageDownloadError,
+  type ImageDownloadOptions,
+} from './image-download';
 
 /** The part of XMLHttpRequest that a download uses. */
 export interface DownloadRequest {
@@ -34,7 +40,7 @@ const browserDeps = (): XhrImageDownloadDeps => ({
 export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps()): ImageDownload {
   return {
     download(url: string, options: ImageDownloadOptions = {}): Promise<DownloadedImage> {
-      const { onProgress, signal } = options;
+      const { onProgress, signal, timeoutMs } = options;
       return new Promise<DownloadedImage>((resolve, reject) => {
         if (signal?.aborted) {
           reject(new ImageDownloadError('aborted', 'The download was cancelled'));
@@ -43,8 +49,22 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
         const request = deps.createRequest();
         const onAbortSignal = () => request.abort();
         signal?.addEventListener('abort', onAbortSignal, { once: true });
-        const fail = (error: ImageDownloadError) => {
+        // The time-out is a timer of our own that aborts the request: Chromium's XMLHttpRequest with its
+        // \`timeout\` set did not finish a chunked answer without a length.
+        let timedOut = false;
+        const timer =
+          timeoutMs !== undefined && timeoutMs > 0
+            ? setTimeout(() => {
+                timedOut = true;
+                request.abort();
+              }, timeoutMs)
+            : undefined;
+        const settle = () => {
+          clearTimeout(timer);
           signal?.removeEventListener('abort', onAbortSignal);
+        };
+        const fail = (error: ImageDownloadError) => {
+          settle();
           reject(error);
         };
 
@@ -54,7 +74,7 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
           onProgress?.(event.loaded, event.lengthComputable && event.total > 0 ? event.total : undefined);
         };
         request.onload = () => {
-          signal?.removeEventListener('abort', onAbortSignal);
+          settle();
           if (request.status < 200 || request.status > 299) {
             reject(new ImageDownloadError('status', `The server answered ${request.status}`));
             return;
@@ -76,8 +96,9 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
           });
         };
         request.onerror = () => fail(new ImageDownloadError('network', 'The picture could not be fetched'));
-        request.ontimeout = () => fail(new ImageDownloadError('network', 'The picture took too long to arrive'));
-        request.onabort = () => fail(new ImageDownloadError('aborted', 'The download was cancelled'));
+        request.ontimeout = () => fail(downloadTimeoutError(timeoutMs ?? 0));
+        request.onabort = () =>
+          fail(timedOut ? downloadTimeoutError(timeoutMs ?? 0) : new ImageDownloadError('aborted', 'The download was cancelled'));
         request.send();
       });
     },

@@ -8,6 +8,8 @@ function browser(options: {
   answers?: Answer[];
   geolocation?: boolean;
   respond?: (url: string) => { ok: boolean; status: number; body: unknown };
+  /** The geocoder never answers, or sends its headers and never the body. */
+  hang?: 'answer' | 'body';
 }) {
   const fetched: string[] = [];
   const positionOptions: (PositionOptions | undefined)[] = [];
@@ -33,10 +35,13 @@ function browser(options: {
       state === 'none'
         ? undefined
         : { query: async () => ({ state }) as PermissionStatus },
-    fetch: async (url) => {
+    fetch: async (url, { signal }) => {
       fetched.push(url);
+      const untilAborted = () =>
+        new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('AbortError'))));
+      if (options.hang === 'answer') return untilAborted();
       const answer = options.respond?.(url) ?? { ok: true, status: 200, body: { data: [] } };
-      return { ok: answer.ok, status: answer.status, json: async () => answer.body };
+      return { ok: answer.ok, status: answer.status, json: options.hang === 'body' ? untilAborted : async () => answer.body };
     },
   };
   const setState = (next: PermissionState) => {
@@ -44,6 +49,7 @@ function browser(options: {
   };
   const services = createBrowserLocationServices(environment, {
     reverseGeocodeUrl: () => 'http://127.0.0.1:8080/geocode/reverse',
+    timeoutMs: () => 40,
   });
   return { services, fetched, positionOptions, setState };
 }
@@ -113,5 +119,10 @@ describe('browser location services', () => {
   ])('fails on %s from the geocoder', async (_case, answer, message) => {
     const { services } = browser({ respond: () => answer });
     await expect(services.placemarkFromCoordinates(40.5, -3)).rejects.toThrow(message);
+  });
+
+  it.each(['answer', 'body'] as const)('fails with the time-out text when the %s does not come in time', async (hang) => {
+    const { services } = browser({ hang });
+    await expect(services.placemarkFromCoordinates(40.5, -3)).rejects.toThrow('Reverse geocoding gave no answer within 40 ms.');
   });
 });

@@ -4,12 +4,19 @@ import { type GeoPosition, type LocationPermission, type LocationServices, place
 export interface BrowserLocationEnvironment {
   readonly geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
   readonly permissions?: Pick<Permissions, 'query'>;
-  readonly fetch: (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+  readonly fetch: (url: string, init: { signal: AbortSignal }) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
 }
 
 export interface BrowserLocationOptions {
   /** The reverse-geocoding endpoint, asked with the query parameters "lat" and "lng". */
   readonly reverseGeocodeUrl: () => string;
+  /** The whole answer, body included, must arrive within this many milliseconds (the HTTP time-out setting). */
+  readonly timeoutMs: () => number;
+}
+
+/** The failure of a reverse geocoding that gave no complete answer in time. */
+export function reverseGeocodeTimeoutError(timeoutMs: number): Error {
+  return new Error(`Reverse geocoding gave no answer within ${timeoutMs} ms.`);
 }
 
 const PERMISSION_DENIED = 1;
@@ -90,9 +97,20 @@ export function createBrowserLocationServices(
       const url = new URL(options.reverseGeocodeUrl());
       url.searchParams.set('lat', String(latitude));
       url.searchParams.set('lng', String(longitude));
-      const response = await environment.fetch(url.href);
-      if (!response.ok) throw new Error(`Reverse geocoding answered with status ${response.status}.`);
-      const body = (await response.json()) as { data?: unknown } | null;
+      const timeoutMs = options.timeoutMs();
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      let body: { data?: unknown } | null;
+      try {
+        const response = await environment.fetch(url.href, { signal: controller.signal });
+        if (!response.ok) throw new Error(`Reverse geocoding answered with status ${response.status}.`);
+        body = (await response.json()) as { data?: unknown } | null;
+      } catch (error) {
+        if (controller.signal.aborted) throw reverseGeocodeTimeoutError(timeoutMs);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
       const data = body?.data;
       if (!Array.isArray(data)) throw new Error('Reverse geocoding answered without a list of places.');
       return Object.freeze(

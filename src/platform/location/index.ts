@@ -16,7 +16,7 @@ export const locationServices: LocationServices = createBrowserLocationServices(
   {
     geolocation: browserNavigator?.geolocation,
     permissions: browserNavigator?.permissions,
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
   },
-  { reverseGeocodeUrl },
+  { reverseGeocodeUrl, timeoutMs: () => settings().httpTimeoutMs },
 );

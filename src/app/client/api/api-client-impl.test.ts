@@ -16,11 +16,13 @@ import {
   stationJson,
   timesBetweenStopsData,
   timetableData,
+  walkingStepJson,
 } from '../model/testing/fixtures';
 import { TransactionRequestImpl } from '../transaction-request-impl';
 import { ApiClientImpl } from './api-client-impl';
 import { appendImageFileAsBlob, type ReadBytes } from './append-image-file-as-blob';
 import { createHttpClient } from './http-client';
+import { nodeHttpFetch } from './testing/node-http-fetch';
 
 /** What the server saw of one request. */
 interface Seen {
@@ -141,7 +143,7 @@ const readOverHttp: ReadBytes = (uri) =>
   });
 
 function client(baseUrl = base, timeoutMs = 2000, uploadTimeoutMs?: number): ApiClientImpl {
-  const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true });
+  const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true, fetch: nodeHttpFetch });
   return new ApiClientImpl(httpClient, {
     appendImageFile: (form, image) => appendImageFileAsBlob(form, image, readOverHttp),
     uploadTimeoutMs,
@@ -243,7 +245,7 @@ describe('ApiClientImpl requests, as the server sees them', () => {
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /files/IMG_0042.jpg', 'POST /api/incidents']);
     expect(seen[1].entries).toEqual([
       'token=app-check-token',
-      // The multipart encoding of browsers (and of axios on Node) writes every line break as CRLF.
+      // The multipart encoding of browsers writes every line break as CRLF.
       `description=${description.replace(/\n/g, '\r\n')}`,
       'line=KR2',
       'station=Plaza Alta',
@@ -265,6 +267,11 @@ describe('ApiClientImpl requests, as the server sees them', () => {
   ])('incidents answered with status %i gives %j', async (status, expected) => {
     replies = { '/api/incidents': { status } };
     expect(await client().reportIssue('x', undefined, undefined, undefined, 't')).toBe(expected);
+  });
+
+  it('incidents answered 200 with a body of 10,000 nested lists is sent: the exchange log cannot fail it', async () => {
+    replies = { '/api/incidents': { status: 200, raw: '['.repeat(10000) + ']'.repeat(10000) } };
+    expect(await client().reportIssue('x', undefined, undefined, undefined, 't')).toBe(true);
   });
 
   it('an image that can no longer be read fails before anything is sent', async () => {
@@ -293,6 +300,7 @@ describe('ApiClientImpl failure texts', () => {
     ['route: its own key', { '/api/route': failing(400, { error: 'Dirección rara' }) }, () => api().calculateRoute('a', 'b', new Date()), () => localize('errors.route_planning_invalid_address')],
     ['customer-service-centres: its own key', { '/api/customer-service-centres': failing(502) }, () => api().getContactData(), () => localize('errors.getting_contact_data')],
     ['incidents: the server\'s "error" text', { '/api/incidents': failing(403, { error: 'Token no válido' }) }, () => api().reportIssue('x', undefined, undefined, undefined, 't'), () => 'Token no válido'],
+    ['lines: a server text over 400 characters is cut', { '/api/lines': failing(500, { error: 'x'.repeat(2_000_000) }) }, () => api().getLines(), () => `${'x'.repeat(400)}…`],
     ['incidents: the status text', { '/api/incidents': failing(400) }, () => api().reportIssue('x', undefined, undefined, undefined, 't'), () => invalid(400)],
   ])('%s', async (_name, routes, call, expected) => {
     replies = routes;
@@ -347,6 +355,36 @@ describe('ApiClientImpl bodies of the wrong shape end as the generic exception t
   ])('lines with %s', async (_name, reply, expected) => {
     replies = { '/api/lines': reply };
     expect(await outcome(() => client().getLines())).toBe(expected);
+  });
+
+  /** The text of a plan whose first step holds steps nested `depth` deep in all (too deep for JSON.stringify). */
+  function planWithStepsNested(depth: number): Reply {
+    const step = JSON.stringify({ ...walkingStepJson(), steps: null });
+    const [open, close] = step.split('"steps":null');
+    const inner = `${open}"steps":[`.repeat(depth - 1) + step + `]${close}`.repeat(depth - 1);
+    const plan = JSON.stringify({ data: { ...routeData(), legs: [{ ...routeData().legs[0], steps: 'STEPS' }] } });
+    return { status: 200, raw: plan.replace('"STEPS"', `[${inner}]`) };
+  }
+  const tooDeep = 'Exception: "steps": too deeply nested (more than 32 levels)';
+
+  it.each<[string, string, Reply, () => Promise<unknown>, string]>([
+    ['steps nested 32 deep read', '/api/route', planWithStepsNested(32), () => client().calculateRoute('a', 'b', new Date()), 'ok'],
+    ['steps nested 33 deep', '/api/route', planWithStepsNested(33), () => client().calculateRoute('a', 'b', new Date()), tooDeep],
+    ['steps nested 3,000 deep', '/api/route', planWithStepsNested(3000), () => client().calculateRoute('a', 'b', new Date()), tooDeep],
+    ['a station latitude of 1e309', '/api/lines', { status: 200, raw: JSON.stringify({ data: linesData() }).replace('"lat":40.4', '"lat":1e309') }, () => client().getLines(), 'Exception: "lat": expected a finite number, found Infinity'],
+    ['an office latitude of -1e309', '/api/customer-service-centres', { status: 200, raw: JSON.stringify({ data: contactData() }).replace('"longitude":-3.7038', '"longitude":-1e309') }, () => client().getContactData(), 'FormatException: Invalid double -Infinity'],
+    ['a 2 MB date', '/api/announcements', ok([{ ...announcementsData()[0], date_expiration: '7'.repeat(2_000_000) }]), () => client().getAnnouncements(), `FormatException: Trying to read a date-time from "${'7'.repeat(200)}…"`],
+  ])('%s', async (_name, path, reply, call, expected) => {
+    replies = { [path]: reply };
+    if (reply.raw) expect(reply.raw).toMatch(/1e309|"steps":\[/);
+    expect(await outcome(call)).toBe(expected);
+  });
+
+  it('a bad value of 2 MB is quoted with at most 200 characters', async () => {
+    replies = { '/api/next-stop': ok({ ...nextStopData(), date: 'x'.repeat(2_000_000) }), '/api/times-between-stops': ok(timesBetweenStopsData()) };
+    expect(await outcome(() => client().getNextVehicleInfo(origin, destination))).toBe(
+      `FormatException: Trying to read a date-time from "${'x'.repeat(200)}…"`,
+    );
   });
 
   it('next-stop "data" must be an object and times-between-stops "data" a list', async () => {

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { ApiClient } from '../../../core/client/api-client';
 import { ApiException } from '../../../core/domain/exceptions';
 import type { Announcement } from '../../../core/entity/announcement';
@@ -9,11 +8,13 @@ import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
 import type { RouteDetails } from '../../../core/entity/route-details';
 import type { Station } from '../../../core/entity/station';
 import type { Timetable } from '../../../core/entity/timetable';
+import { boundedText } from '../../../extension/bounded-text';
 import { routeDepartureTimeQuery, timetableDateQuery } from '../../../extension/date-extension';
 import { localize } from '../../../localization/localize';
 import { JsonReadError, kindOf, member } from '../model/json-reader';
 import { ResponseReaders } from '../model/response-readers';
 import { appendImageFile } from './append-image-file';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from './http-port';
 
 /** Turns a failed request into the exception the operation fails with. */
 export type FailureFunction = (failure: unknown) => never;
@@ -30,28 +31,35 @@ export interface ApiClientOptions {
 /** The report upload's time-out when no setting names one. */
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
 
+/** The most characters of a server's "error" text that the passenger is shown; more is cut with "…". */
+export const MAX_SERVER_ERROR_CHARACTERS = 400;
+
 /** The server's "error" text of a failed answer; a member "error" that is not a text is a reading error. */
 function serverErrorText(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const error = member(body as Record<string, unknown>, 'error');
   if (error === undefined || error === null) return undefined;
   if (typeof error !== 'string') throw new JsonReadError(`"error": expected a text, found ${kindOf(error)}`);
-  return error;
+  return boundedText(error, MAX_SERVER_ERROR_CHARACTERS);
 }
 
 /** What happened, in the passenger's language. */
-export function clientErrorText(failure: AxiosError): string {
-  if (failure.code === AxiosError.ERR_CANCELED) return localize('errors.request_cancelled');
-  if (failure.response) return localize('errors.invalid_status', [String(failure.response.status)]);
-  const timedOut =
-    failure.code === AxiosError.ETIMEDOUT ||
-    (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message));
-  return localize(timedOut ? 'errors.network_timeout' : 'errors.network_unreachable');
+export function clientErrorText(failure: HttpError): string {
+  switch (failure.kind) {
+    case 'cancelled':
+      return localize('errors.request_cancelled');
+    case 'status':
+      return localize('errors.invalid_status', [String(failure.response?.status ?? '')]);
+    case 'timeout':
+      return localize('errors.network_timeout');
+    case 'network':
+      return localize('errors.network_unreachable');
+  }
 }
 
 /** The server's "error" text when the answer carries one, else the client's own text. */
 export const defaultFailure: FailureFunction = (failure) => {
-  if (!axios.isAxiosError(failure)) throw failure;
+  if (!(failure instanceof HttpError)) throw failure;
   const text = serverErrorText(failure.response?.data) ?? clientErrorText(failure);
   throw new ApiException(text, { cause: failure });
 };
@@ -75,7 +83,7 @@ export class ApiClientImpl implements ApiClient {
   private readonly _uploadTimeoutMs: number;
 
   constructor(
-    private readonly _http: AxiosInstance,
+    private readonly _http: HttpClient,
     options: ApiClientOptions = {},
   ) {
     this._appendImageFile = options.appendImageFile ?? appendImageFile;
@@ -83,13 +91,13 @@ export class ApiClientImpl implements ApiClient {
   }
 
   getLines(): Promise<readonly Line[]> {
-    return this._map(this._http.get('lines'), (response) => ResponseReaders.lines(response.data));
+    return this._map(this._get('lines'), (response) => ResponseReaders.lines(response.data));
   }
 
   async getNextVehicleInfo(origin: Station, destination: Station): Promise<NextVehicleInfo> {
-    const params = { origin: origin.id, destination: destination.id };
-    const nextStop = await this._map(this._http.get('next-stop', { params }), (response) => response.data);
-    const times = await this._map(this._http.get('times-between-stops', { params }), (response) => response.data);
+    const params = { origin: String(origin.id), destination: String(destination.id) };
+    const nextStop = await this._map(this._get('next-stop', params), (response) => response.data);
+    const times = await this._map(this._get('times-between-stops', params), (response) => response.data);
     return ResponseReaders.nextVehicleInfo(nextStop, times);
   }
 
@@ -99,15 +107,13 @@ export class ApiClientImpl implements ApiClient {
     const request =
       lineSegment === undefined || stationSegment === undefined
         ? Promise.reject(new Error(`Not a path segment: "${line.id}" / "${station.id}"`))
-        : this._http.get(`schedules/${lineSegment}/${stationSegment}`, {
-            params: { date: timetableDateQuery(date) },
-          });
+        : this._get(`schedules/${lineSegment}/${stationSegment}`, { date: timetableDateQuery(date) });
     return this._map(request, (response) => ResponseReaders.timetable(response.data), endpointFailure('errors.getting_timetable'));
   }
 
   getAnnouncements(): Promise<readonly Announcement[]> {
     return this._map(
-      this._http.get('announcements'),
+      this._get('announcements'),
       (response) => ResponseReaders.announcements(response.data),
       endpointFailure('errors.getting_announcements'),
     );
@@ -116,7 +122,7 @@ export class ApiClientImpl implements ApiClient {
   calculateRoute(origin: string, destination: string, departureTime: Date): Promise<RouteDetails> {
     const params = { origin, destination, departure_time: routeDepartureTimeQuery(departureTime) };
     return this._map(
-      this._http.get('route', { params }),
+      this._get('route', params),
       (response) => ResponseReaders.route(response.data),
       endpointFailure('errors.route_planning_invalid_address'),
     );
@@ -124,7 +130,7 @@ export class ApiClientImpl implements ApiClient {
 
   getContactData(): Promise<ContactData> {
     return this._map(
-      this._http.get('customer-service-centres'),
+      this._get('customer-service-centres'),
       (response) => ResponseReaders.contactData(response.data),
       endpointFailure('errors.getting_contact_data'),
     );
@@ -144,7 +150,20 @@ export class ApiClientImpl implements ApiClient {
     if (station) form.append('station', station.name);
     if (image) await this._appendImageFile(form, image);
     // The upload's own time-out, per request.
-    return this._map(this._http.post('incidents', form, { timeout: this._uploadTimeoutMs }), (response) => response.status === 200);
+    return this._map(this._send({ method: 'POST', path: 'incidents', body: form, timeoutMs: this._uploadTimeoutMs }), (response) => response.status === 200);
+  }
+
+  private _get(path: string, query?: HttpRequest['query']): Promise<HttpResponse> {
+    return this._send({ method: 'GET', path, query });
+  }
+
+  /** The request through the HTTP client; a client that throws instead of rejecting fails the same way. */
+  private _send(request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return this._http.send(request);
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
   }
 
   /**
@@ -152,11 +171,11 @@ export class ApiClientImpl implements ApiClient {
    * failed request. A failure inside the value function is not handled here.
    */
   private async _map<T>(
-    request: Promise<AxiosResponse>,
-    value: (response: AxiosResponse) => T,
+    request: Promise<HttpResponse>,
+    value: (response: HttpResponse) => T,
     onError: FailureFunction = defaultFailure,
   ): Promise<T> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await request;
     } catch (failure) {

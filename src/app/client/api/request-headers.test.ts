@@ -5,6 +5,7 @@ import { Flavor, FlavorConfig, FlavorValues } from '../../../flavor-config';
 import { ApiClientToken, init } from '../../../injector-container';
 import { localization } from '../../../localization/localize';
 import { createFakePlatform } from '../../../platform/fakes';
+import { nodeHttpFetch } from './testing/node-http-fetch';
 
 describe("the container's API client", () => {
   let server: http.Server;
@@ -21,7 +22,7 @@ describe("the container's API client", () => {
     FlavorConfig.resetForTests();
     new FlavorConfig(Flavor.staging, new FlavorValues(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`));
     c = new ServiceContainer();
-    await init({ platform: createFakePlatform(), httpTimeoutMs: 2000, print: () => {} }, c);
+    await init({ platform: createFakePlatform(), httpTimeoutMs: 2000, print: () => {}, fetch: nodeHttpFetch }, c);
     // The home screen's announcement request that filling the container starts.
     while (!seen.some((s) => s.url === '/api/announcements')) await new Promise((resolve) => setTimeout(resolve, 10));
   });

@@ -4,6 +4,7 @@
  * text that is not a number is a `FormatException`.
  */
 import { FormatException } from '../../../core/domain/exceptions';
+import { boundedText } from '../../../extension/bounded-text';
 import type { JsonObject } from '../../../core/entity/serializable';
 
 export type { JsonObject };
@@ -86,24 +87,34 @@ export function optionalInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-/** A JSON number (not a text holding one). */
+/** A finite JSON number (not a text holding one); 1e309 decodes to Infinity and is refused. */
 export function requireJsonNumber(json: JsonObject, key: string): number {
   const value = member(json, key);
   if (typeof value !== 'number') throw wrongKind(`"${key}"`, 'a number', value);
+  if (!Number.isFinite(value)) throw new JsonReadError(`"${key}": expected a finite number, found ${value}`);
   return value;
+}
+
+/** A bad value as an error text quotes it: a text in quotes, at most 200 characters of it, then "…". */
+export function quoteValue(value: unknown): string {
+  if (typeof value === 'string') return `"${boundedText(value)}"`;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return kindOf(value);
 }
 
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A decimal floating-point number read from the text form of a value (a JSON number or a text). */
+/**
+ * A finite decimal floating-point number read from the text form of a value (a JSON number or a text); an
+ * infinity or NaN is refused like a text that is not a number.
+ */
 export function parseDouble(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && DECIMAL.test(value)) {
     const parsed = Number(value);
     if (Number.isFinite(parsed)) return parsed;
   }
-  throw new FormatException(`Invalid double ${text}`);
+  throw new FormatException(`Invalid double ${quoteValue(value)}`);
 }
 
 /** A required number in its text form: missing or null fails like a text that is not a number. */

@@ -6,10 +6,13 @@ import type { TextValue } from '../../../core/entity/text-value';
 import type { Time } from '../../../core/entity/time';
 import type { TransitDetails } from '../../../core/entity/transit-details';
 import { TravelMode, TravelModeExtension } from '../../../core/entity/travel-mode';
-import { optionalObject, optionalString, orNull, readList, requireObject, requireString } from './json-reader';
+import { JsonReadError, optionalObject, optionalString, orNull, readList, requireObject, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 import { TextValueImpl } from './text-value-impl';
 import { TransitDetailsImpl } from './transit-details-impl';
+
+/** The deepest nesting of steps that a plan may have (plans have two levels: steps and their sub-steps). */
+export const MAX_STEP_DEPTH = 32;
 
 export class RouteStepImpl implements RouteStep {
   readonly distance?: TextValue;
@@ -35,8 +38,17 @@ export class RouteStepImpl implements RouteStep {
     Object.freeze(this);
   }
 
-  /** A step; "html_instructions" gives `htmlInstruction` and "steps" (same format, any depth) `subSteps`. */
+  /**
+   * A step; "html_instructions" gives `htmlInstruction` and "steps" (same format) `subSteps`. Steps nested
+   * deeper than `MAX_STEP_DEPTH` are a reading error, so neither reading nor anything that walks the steps
+   * later goes deeper than that.
+   */
   static fromJson(json: JsonObject): RouteStepImpl {
+    return RouteStepImpl._read(json, 1);
+  }
+
+  private static _read(json: JsonObject, depth: number): RouteStepImpl {
+    if (depth > MAX_STEP_DEPTH) throw new JsonReadError(`"steps": too deeply nested (more than ${MAX_STEP_DEPTH} levels)`);
     const transitDetails = optionalObject(json, 'transit_details');
     return new RouteStepImpl({
       distance: TextValueImpl.fromJson(requireObject(json, 'distance')),
@@ -47,7 +59,7 @@ export class RouteStepImpl implements RouteStep {
       startLocation: LocationDataImpl.fromJson(requireObject(json, 'start_location')),
       transitDetails: transitDetails && TransitDetailsImpl.fromJson(transitDetails),
       travelMode: TravelModeExtension.parseTravelMode(requireString(json, 'travel_mode')),
-      subSteps: readList(json, 'steps', RouteStepImpl.fromJson),
+      subSteps: readList(json, 'steps', (step) => RouteStepImpl._read(step, depth + 1)),
     });
   }
 

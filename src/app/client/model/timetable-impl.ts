@@ -4,6 +4,7 @@ import type { Line } from '../../../core/entity/line';
 import { LineExtension } from '../../../core/entity/line-extension';
 import type { TimeOfDay } from '../../../core/entity/time-of-day';
 import type { Timetable } from '../../../core/entity/timetable';
+import { boundedText } from '../../../extension/bounded-text';
 import { inUtc } from '../../../extension/utc-date';
 import { asList, readObjects, requireString, type JsonObject } from './json-reader';
 
@@ -15,12 +16,12 @@ const EPOCH = new Date(0);
 /** A departure time read from its "hour" text; a text that is not a time is a `FormatException`. */
 export function parseTimeOfDay(text: string): TimeOfDay {
   const parsed = parse(text, HOUR_MINUTE, EPOCH, { in: inUtc });
-  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a time of day from "${text}"`);
+  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a time of day from "${boundedText(text)}"`);
   return Object.freeze({ hour: parsed.getUTCHours(), minute: parsed.getUTCMinutes() });
 }
 
 function parseDirectionKey(key: string): number {
-  if (!DIRECTION_KEY.test(key)) throw new FormatException(`Invalid direction key "${key}"`);
+  if (!DIRECTION_KEY.test(key)) throw new FormatException(`Invalid direction key "${boundedText(key)}"`);
   return Number.parseInt(key, 10);
 }
 

@@ -25,6 +25,12 @@ describe('IntegratedMapController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('asks for the download with its own time-out', () => {
+    const download = new FakeImageDownload();
+    IntegratedMapController.create({ setToolbar: () => {} }, download, PLAN_URL, 120000);
+    expect(download.last?.options.timeoutMs).toBe(120000);
+  });
+
   it('appends the plan path to the base URL as it stands, doubled slash included', () => {
     expect(integratedPlanUrl('https://tarvo.example/')).toBe(PLAN_URL);
   });
@@ -63,6 +69,7 @@ describe('IntegratedMapController', () => {
     ['a transport failure', new ImageDownloadError('network', 'offline')],
     ['an error status', new ImageDownloadError('status', 'The server answered 500')],
     ['an empty answer', new ImageDownloadError('empty', 'nothing')],
+    ['a download not complete in time', new ImageDownloadError('timeout', 'The picture did not arrive within 120 s')],
   ])('fails on %s, with no picture', async (_case, error) => {
     const { controller, pending } = setUp();
     pending.progress(10, 100);

@@ -37,6 +37,8 @@ export class IntegratedMapController extends Controller {
     private readonly _imageDownload: ImageDownload,
     /** The plan's address (`integratedPlanUrl` of the flavor's base URL). */
     private readonly _planUrl: string,
+    /** A download not complete in this time fails (the plan download setting). */
+    private readonly _downloadTimeoutMs?: number,
   ) {
     super();
   }
@@ -48,6 +50,7 @@ export class IntegratedMapController extends Controller {
       image = await this._imageDownload.download(this._planUrl, {
         onProgress: (received, total) => this._onProgress(received, total),
         signal: this._cancel.signal,
+        timeoutMs: this._downloadTimeoutMs,
       });
     } catch (error) {
       if (!this.isMounted) return;

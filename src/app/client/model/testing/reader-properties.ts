@@ -53,9 +53,9 @@ const string: Rule = (v) => (typeof v === 'string' ? v : fail('string'));
 const optString: Rule = (v) => (absent(v) ? undefined : string(v, true));
 const int: Rule = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fail('int'));
 const optInt: Rule = (v) => (absent(v) ? undefined : int(v, true));
-const jsonNumber: Rule = (v) => (typeof v === 'number' ? v : fail('number'));
+const jsonNumber: Rule = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : fail('number'));
 const textNumber: Rule = (v) =>
-  typeof v === 'number' ? v : typeof v === 'string' ? numberFromText(v) : fail('number text');
+  typeof v === 'number' ? (Number.isFinite(v) ? v : fail('not finite')) : typeof v === 'string' ? numberFromText(v) : fail('number text');
 const number: Rule = (v) => (absent(v) ? fail('number') : textNumber(v, true));
 const optNumber: Rule = (v) => (absent(v) ? undefined : textNumber(v, true));
 const object =
@@ -417,6 +417,8 @@ const scalarReplacement = fc.oneof(
   fc.string({ maxLength: 6 }),
   fc.integer({ min: -1000, max: 100000 }),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
+  // What 1e309 and -1e309 decode to, and NaN from a body that did not come through JSON.
+  fc.constantFrom(Infinity, -Infinity, Number.NaN, 1e308, '1e309'),
   fc.boolean(),
 );
 const replacement: fc.Arbitrary<Json> = fc.oneof(
