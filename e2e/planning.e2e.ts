@@ -31,13 +31,13 @@ test('plans a journey between two stations picked from the suggestions and opens
   await saveScreenshot(page, testInfo, 'start');
 
   await typeInto(page, en.route_planning.from, 'ar');
-  await page.getByRole('menuitem', { name: 'Arroyo Mayor, Line KR2' }).click();
+  await page.getByRole('option', { name: 'Arroyo Mayor, Line KR2' }).click();
   await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
 
   await typeInto(page, en.route_planning.to, 'mo');
-  await expect(page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Monte Aldaba, Line KR3' })).toBeVisible();
   await saveScreenshot(page, testInfo, 'suggestions');
-  await page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' }).click();
+  await page.getByRole('option', { name: 'Monte Aldaba, Line KR3' }).click();
   await expect(field(page, en.route_planning.to)).toHaveValue('Monte Aldaba');
 
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
@@ -226,6 +226,6 @@ test('passes the accessibility audit, with and without the suggestions open', as
   await openPlanner(page);
   await expectAccessible(page);
   await typeInto(page, en.route_planning.from, 'ar');
-  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await expect(page.getByRole('option').first()).toBeVisible();
   await expectAccessible(page);
 });
