@@ -137,6 +137,7 @@ export function NextVehicleView() {
                 paused={c.isAutoSwipePaused}
                 onTogglePause={() => (c.isAutoSwipePaused ? c.resumeAutoSwipe() : c.pauseAutoSwipe())}
                 onLinkPress={onLinkPress}
+                siteBaseUrl={siteBaseUrl}
               />
             </View>
           ) : null
