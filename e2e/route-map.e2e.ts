@@ -28,7 +28,7 @@ async function openRouteMap(page: Page, code: 'en' | 'es'): Promise<void> {
   ] as const) {
     await field(label).click();
     await field(label).pressSequentially(typed);
-    await page.getByRole('menuitem', { name: new RegExp(`^${value}, `) }).first().click();
+    await page.getByRole('option', { name: new RegExp(`^${value}, `) }).first().click();
     await expect(field(label)).toHaveValue(value);
   }
   await page.getByRole('button', { name: t.route_planning.button_label }).click();
