@@ -32,11 +32,14 @@ export const frame = (page: Page): Locator => page.getByTestId('app-scaffold');
 export const sideMenu = (page: Page): Locator => page.getByTestId('side-menu');
 
 /**
- * A one-line text field by its label. A field whose text is cut off carries the whole text in its label
+ * A one-line text field (or combobox) by its label. A field whose text is cut off carries the whole text in its label
  * ("From: Calle Mayor 27, ..."), so the label may be followed by ": " and the text.
  */
-export const textField = (page: Page, label: string): Locator =>
-  page.getByRole('textbox', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`) });
+export const textField = (page: Page, label: string): Locator => {
+  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`);
+  // The place fields of the planner are comboboxes (they offer suggestions).
+  return page.getByRole('textbox', { name }).or(page.getByRole('combobox', { name }));
+};
 
 /** Messages the page printed as console errors (and uncaught page errors), collected from now on. */
 export function collectConsoleErrors(page: Page): string[] {

@@ -8,7 +8,7 @@ test('start-up shows the frame with its toolbar and the route planner', async ({
   await startApp(page);
   await expect(page).toHaveURL(/\/route_planning$/);
   await expect(page.getByTestId('toolbar-menu')).toHaveAccessibleName(en.menu.open);
-  await expect(page).toHaveTitle(en.app_title);
+  await expect(page).toHaveTitle(`${en.sections.route_planning_title} · ${en.app_title}`);
   await saveScreenshot(page, testInfo, 'start-up');
   await expectAccessible(page);
 });

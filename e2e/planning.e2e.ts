@@ -31,13 +31,13 @@ test('plans a journey between two stations picked from the suggestions and opens
   await saveScreenshot(page, testInfo, 'start');
 
   await typeInto(page, en.route_planning.from, 'ar');
-  await page.getByRole('menuitem', { name: 'Arroyo Mayor, Line KR2' }).click();
+  await page.getByRole('option', { name: 'Arroyo Mayor, Line KR2' }).click();
   await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
 
   await typeInto(page, en.route_planning.to, 'mo');
-  await expect(page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Monte Aldaba, Line KR3' })).toBeVisible();
   await saveScreenshot(page, testInfo, 'suggestions');
-  await page.getByRole('menuitem', { name: 'Monte Aldaba, Line KR3' }).click();
+  await page.getByRole('option', { name: 'Monte Aldaba, Line KR3' }).click();
   await expect(field(page, en.route_planning.to)).toHaveValue('Monte Aldaba');
 
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
@@ -59,7 +59,7 @@ test('fills the origin with the address of the browser\'s position and sends its
   await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
   await expect(field(page, en.route_planning.from)).toHaveValue(OLMO_TEXT);
   // Too long for the field: it ends with an ellipsis, and its label holds the whole text.
-  const from = page.getByRole('textbox', { name: `${en.route_planning.from}: ${OLMO_TEXT}`, exact: true });
+  const from = page.getByRole('combobox', { name: `${en.route_planning.from}: ${OLMO_TEXT}`, exact: true });
   await expect(from).toBeVisible();
   expect(await from.evaluate((input: HTMLInputElement) => [getComputedStyle(input).textOverflow, input.scrollWidth > input.clientWidth])).toEqual(['ellipsis', true]);
   await saveScreenshot(page, testInfo, 'my-location');
@@ -152,8 +152,8 @@ test('offers the stations of another network with a station icon and a line badg
   await openPlanner(page);
   await typeInto(page, en.route_planning.from, 'Puerta del');
   // Puerta del Cierzo is on KR2 and on the metro line V1: one row for each, told apart by their badges.
-  const kr2 = page.getByRole('menuitem', { name: 'Puerta del Cierzo, Line KR2' });
-  const v1 = page.getByRole('menuitem', { name: 'Puerta del Cierzo, Line V1' });
+  const kr2 = page.getByRole('option', { name: 'Puerta del Cierzo, Line KR2' });
+  const v1 = page.getByRole('option', { name: 'Puerta del Cierzo, Line V1' });
   await expect(kr2).toBeVisible();
   await expect(v1).toBeVisible();
   await expect(kr2.getByTestId('other-network-station')).toHaveCount(0);
@@ -163,7 +163,7 @@ test('offers the stations of another network with a station icon and a line badg
   await v1.click();
   await expect(field(page, en.route_planning.from)).toHaveValue('Puerta del Cierzo');
   await typeInto(page, en.route_planning.to, 'Calandria');
-  const metroOnly = page.getByRole('menuitem', { name: 'Plaza de la Calandria, Line V1' });
+  const metroOnly = page.getByRole('option', { name: 'Plaza de la Calandria, Line V1' });
   await expect(metroOnly.getByTestId('other-network-station')).toBeVisible();
   await metroOnly.click();
   await expect(field(page, en.route_planning.to)).toHaveValue('Plaza de la Calandria');
@@ -226,6 +226,6 @@ test('passes the accessibility audit, with and without the suggestions open', as
   await openPlanner(page);
   await expectAccessible(page);
   await typeInto(page, en.route_planning.from, 'ar');
-  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await expect(page.getByRole('option').first()).toBeVisible();
   await expectAccessible(page);
 });

@@ -12,7 +12,7 @@ const field = textField;
 async function chooseStation(page: Page, label: string, station: typeof FROM): Promise<void> {
   await field(page, label).click();
   await field(page, label).pressSequentially(station.typed);
-  await page.getByRole('menuitem', { name: station.suggestion }).click();
+  await page.getByRole('option', { name: station.suggestion }).click();
   await expect(field(page, label)).toHaveValue(station.value);
 }
 

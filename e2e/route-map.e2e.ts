@@ -21,14 +21,14 @@ async function openRouteMap(page: Page, code: 'en' | 'es'): Promise<void> {
   const t = TEXTS[code];
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
   await startApp(page);
-  const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  const field = (label: string) => page.getByRole('combobox', { name: label, exact: true });
   for (const [label, typed, value] of [
     [t.route_planning.from, 'ar', 'Arroyo Mayor'],
     [t.route_planning.to, 'mo', 'Monte Aldaba'],
   ] as const) {
     await field(label).click();
     await field(label).pressSequentially(typed);
-    await page.getByRole('menuitem', { name: new RegExp(`^${value}, `) }).first().click();
+    await page.getByRole('option', { name: new RegExp(`^${value}, `) }).first().click();
     await expect(field(label)).toHaveValue(value);
   }
   await page.getByRole('button', { name: t.route_planning.button_label }).click();

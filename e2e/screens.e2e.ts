@@ -37,11 +37,11 @@ for (const language of LANGUAGES) {
       await startApp(page, '/route_planning');
       await expect(page.getByRole('heading', { name: t.route_planning.title })).toBeVisible();
       await shot('route-planning');
-      await page.getByRole('textbox', { name: t.route_planning.from, exact: true }).fill('ar');
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await page.getByRole('combobox', { name: t.route_planning.from, exact: true }).fill('ar');
+      await expect(page.getByRole('option').first()).toBeVisible();
       await shot('route-planning-suggestions');
-      await page.getByRole('menuitem').first().click();
-      await page.getByRole('textbox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');
+      await page.getByRole('option').first().click();
+      await page.getByRole('combobox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');
       await page.keyboard.press('Tab');
       await page.getByTestId('route-planning-time').click();
       await expect(page.locator('input[type="date"]')).toBeVisible();

@@ -19,8 +19,8 @@ import { OverlayHost } from './widgets/overlay-host';
 const subscribeLanguage = (listener: () => void) => localization.subscribe(listener);
 const currentLanguage = () => localization.language;
 
-/** The document title follows the language; nothing else goes into it. */
-const documentTitle = { formatter: () => localize('app_title') };
+/** Each screen gives the page its own title ("Next departures · Tarvo"), so the navigation sets none. */
+const documentTitle = { enabled: false };
 
 /**
  * The application shell: theme, the root navigator with its routes, the modal dialogs and sheets, and the
@@ -54,7 +54,8 @@ export function Application({ container = appContainer }: { container?: ServiceC
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = language;
-      document.title = localize('app_title');
+      // Until a screen names the page.
+      if (!document.title) document.title = localize('app_title');
     }
   }, [language]);
 

@@ -15,3 +15,8 @@ export function useServiceContainer(): ServiceContainer {
   }
   return container;
 }
+
+/** The container above, or nothing outside a provider (for widgets that work without one). */
+export function useOptionalServiceContainer(): ServiceContainer | null {
+  return useContext(ServiceContainerContext);
+}

@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/fake';
+import { FakeAnnouncer } from './announcer/fake';
 import { FakeAppCheck } from './app-check/fake';
 import { FakeAppExit } from './app-exit/fake';
 import { FakeCrashlytics } from './crashlytics/fake';
@@ -37,6 +38,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     location: new FakeLocationServices(),
     imagePicker: new FakeImagePicker(),
     imageDownload: new FakeImageDownload(),
+    announcer: new FakeAnnouncer(),
     ...overrides,
   };
 }
@@ -59,4 +61,5 @@ export interface FakePlatform extends PlatformServices {
   readonly location: FakeLocationServices;
   readonly imagePicker: FakeImagePicker;
   readonly imageDownload: FakeImageDownload;
+  readonly announcer: FakeAnnouncer;
 }

@@ -1,4 +1,5 @@
 import { analytics } from './analytics';
+import { announcer } from './announcer';
 import { appCheck } from './app-check';
 import { appExit } from './app-exit';
 import { crashlytics } from './crashlytics';
@@ -38,4 +39,5 @@ export const platformServices: PlatformServices = {
   location: locationServices,
   imagePicker,
   imageDownload,
+  announcer,
 };

@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/analytics';
+import type { Announcer } from './announcer/announcer';
 import type { AppCheck } from './app-check/app-check';
 import type { AppExit } from './app-exit/app-exit';
 import type { Crashlytics } from './crashlytics/crashlytics';
@@ -39,4 +40,5 @@ export interface PlatformServices {
   readonly location: LocationServices;
   readonly imagePicker: ImagePicker;
   readonly imageDownload: ImageDownload;
+  readonly announcer: Announcer;
 }

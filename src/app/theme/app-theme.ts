@@ -9,6 +9,12 @@ export const AppColors = Object.freeze({
   text: '#363C3F',
   /** The error red (dialog buttons, error texts, the menu header). */
   error: '#E1151B',
+  /**
+   * Error texts: a darker shade of the error red, which reads at 4.5:1 or more on white, on the #F5F5F5
+   * background and on the #DADADA form panels (the error red itself gives 4.45:1 on #F5F5F5 and 3.5:1 on
+   * #DADADA at 12 points).
+   */
+  errorText: '#B80F15',
   /** The accent red of the brand (text-field underlines, the KR3 line). */
   accent: '#E2001A',
   toolbarText: '#F5F5F5',
@@ -92,7 +98,7 @@ export const AppTheme = Object.freeze({
     hintSize: 18,
     hintColor: AppColors.text,
     errorSize: 12,
-    errorColor: AppColors.error,
+    errorColor: AppColors.errorText,
     iconColor: AppColors.primary,
     underline: AppColors.accent,
     underlineWidth: 1,

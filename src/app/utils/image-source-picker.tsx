@@ -58,7 +58,7 @@ export function ImageSourcePicker({ onGallery, onCamera, textColor = AppColors.b
   return (
     <View style={styles.content}>
       <View style={styles.title}>
-        <AppText fontWeight={700} textColor={textColor} maxLines={2} overflow="ellipsis" accessibilityRole="header">
+        <AppText fontWeight={700} textColor={textColor} maxLines={2} overflow="ellipsis" accessibilityRole="header" aria-level={2}>
           {localize('image_source_picker.title')}
         </AppText>
       </View>

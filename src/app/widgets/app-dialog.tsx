@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useServiceContainer } from '../../clean/service-container-context';
 import { localize } from '../../localization/localize';
 import { AppController } from '../routes/app-controller';
+import { useAnnouncer } from './accessibility/use-announcer';
+import { useOverlayFocus } from './accessibility/use-overlay-focus';
 import { AppText } from './app-text';
 import { ScaledToFitText } from './scaled-to-fit-text';
 import { AppColors } from '../theme/app-theme';
@@ -21,15 +24,30 @@ export const APP_DIALOG = Object.freeze({
  */
 export function AppDialog({ message }: { message: string }) {
   const appController = useServiceContainer().get(AppController);
+  const { containerRef, initialFocusRef } = useOverlayFocus();
+  const announcer = useAnnouncer();
+  // Phones read the message out. In the browser the alert dialog, named by its message, takes the focus and is
+  // read as it opens: the same text in a live region would be read twice.
+  useEffect(() => {
+    if (Platform.OS !== 'web') announcer.announce(message, 'assertive');
+  }, [announcer, message]);
   return (
     <View style={styles.barrier}>
-      <View style={styles.dialog} role="alertdialog" aria-modal accessibilityViewIsModal aria-label={message}>
+      <View
+        ref={containerRef}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={message}
+      >
         <AppText textAlign="center" textColor="#000000">
           {message}
         </AppText>
         <View style={styles.gap} />
         <View style={styles.row}>
           <Pressable
+            ref={initialFocusRef}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             onPress={() => appController.goBack()}
             accessibilityRole="button"

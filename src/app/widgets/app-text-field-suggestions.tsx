@@ -1,7 +1,21 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 import { localize } from '../../localization/localize';
 import { AppTheme, AppColors } from '../theme/app-theme';
+import { useAnnouncer } from './accessibility/use-announcer';
+import { useErrorLink } from './accessibility/use-error-link';
+import { useReducedMotion } from './accessibility/use-reduced-motion';
+import { LISTBOX_ROLE } from './accessibility/web-roles';
 import { arimoFamily } from '../theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
@@ -38,6 +52,10 @@ export interface AppTextFieldSuggestionsProps<T> {
 /**
  * A typeahead field: while the passenger types, a box under the field offers suggestions; tapping one selects
  * it. No suggestion shows a single "no results" row. Plain-text keyboard, action "next", one line.
+ *
+ * For screen readers and keyboards it is a combobox (the WAI-ARIA pattern): the field owns a listbox of
+ * options, Arrow Down and Arrow Up move through them (the field keeps the focus; the active option is its
+ * `aria-activedescendant`), Enter picks the active option and Escape closes the list.
  */
 export function AppTextFieldSuggestions<T>({
   label,
@@ -56,10 +74,17 @@ export function AppTextFieldSuggestions<T>({
   const [focused, setFocused] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[] | null>(null);
   const { error } = useFieldValidation(controller, validator);
+  const errorLink = useErrorLink(error);
   const [opacity] = useState(() => new Animated.Value(0));
   const request = useRef(0);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
+  // The option the arrow keys have reached; none at first and after every new list.
+  const [active, setActive] = useState(-1);
+  const listId = `suggestions-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const optionId = (index: number) => `${listId}-option-${index}`;
+  const reducedMotion = useReducedMotion();
+  const announcer = useAnnouncer();
 
   const oneLine = useOneLineText(text);
   const { inputRef } = oneLine;
@@ -78,7 +103,9 @@ export function AppTextFieldSuggestions<T>({
         .then(() => findSuggestions(query))
         .then(
           (found) => {
-            if (id === request.current) setSuggestions(found);
+            if (id !== request.current) return;
+            setSuggestions(found);
+            setActive(-1);
           },
           () => {
             if (id === request.current) setSuggestions([]);
@@ -89,22 +116,65 @@ export function AppTextFieldSuggestions<T>({
   );
 
   const open = focused && suggestions !== null;
+  const options = open ? suggestions : [];
+  const expanded = options.length > 0;
   useEffect(() => {
     if (!open) {
       opacity.setValue(0);
       return;
     }
+    if (reducedMotion) {
+      opacity.setValue(1);
+      return;
+    }
     Animated.timing(opacity, { toValue: 1, useNativeDriver: false, ...FADE_IN }).start();
-  }, [open, opacity]);
+  }, [open, opacity, reducedMotion]);
+  // How many suggestions there are, said once per new list ("No results" speaks for itself).
+  const count = open && suggestions.length > 0 ? suggestions.length : 0;
+  useEffect(() => {
+    if (count > 0) announcer.announce(localize('suggestions.count', [String(count)]));
+  }, [announcer, count, suggestions]);
 
   const close = () => {
     request.current++;
     setSuggestions(null);
+    setActive(-1);
+  };
+
+  const select = (suggestion: T) => {
+    close();
+    onSelected(suggestion);
+  };
+
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      if (!expanded) {
+        if (!open) lookUp(text);
+        return;
+      }
+      const step = key === 'ArrowDown' ? 1 : -1;
+      // From the field's own text (-1) through the options and round again.
+      setActive((current) => ((current + step + 1 + options.length + 1) % (options.length + 1)) - 1);
+      return;
+    }
+    if (key === 'Enter' && expanded && active >= 0 && active < options.length) {
+      event.preventDefault();
+      select(options[active]);
+      return;
+    }
+    if (key === 'Escape' && open) {
+      // Closes the list only; the page's own Escape (back) is not run.
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    }
   };
 
   return (
     <View style={[styles.wrapper, open && styles.raised]} testID={testID}>
-      <FieldFrame label={label} floating={focused || text.length > 0} focused={focused} error={error} enabled decoration={undefined} suffixIcon={suffixIcon}>
+      <FieldFrame label={label} floating={focused || text.length > 0} focused={focused} error={error} errorId={errorLink.errorId} enabled decoration={undefined} suffixIcon={suffixIcon}>
         <TextInput
           ref={attach}
           value={text}
@@ -130,7 +200,13 @@ export function AppTextFieldSuggestions<T>({
           multiline={false}
           // A long text shows its start and an ellipsis; the label then holds the whole text.
           accessibilityLabel={focused ? label : oneLineLabel(label, text, oneLine.cutOff)}
+          onKeyPress={onKeyPress}
+          {...errorLink.field}
+          role="combobox"
           aria-autocomplete="list"
+          aria-expanded={expanded}
+          aria-controls={expanded ? listId : undefined}
+          aria-activedescendant={expanded && active >= 0 ? optionId(active) : undefined}
           onLayout={oneLine.onLayout}
           style={[styles.input, NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS]}
           testID={testID ? `${testID}-input` : undefined}
@@ -138,11 +214,17 @@ export function AppTextFieldSuggestions<T>({
       </FieldFrame>
       {open ? (
         // The "no results" row offers nothing to tap: a tap on the field under it goes through to that field.
-        <Animated.View style={[styles.box, { opacity }, suggestions.length === 0 && styles.passThrough]} role="menu" testID="suggestions-box">
+        <Animated.View
+          style={[styles.box, { opacity }, suggestions.length === 0 && styles.passThrough]}
+          role={suggestions.length > 0 ? LISTBOX_ROLE : undefined}
+          nativeID={suggestions.length > 0 ? listId : undefined}
+          aria-label={suggestions.length > 0 ? label : undefined}
+          testID="suggestions-box"
+        >
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false} nestedScrollEnabled>
             {suggestions.length === 0 ? (
               <View style={styles.noResults}>
-                <AppText fontSize={14} textColor={SUGGESTIONS_TEXT_COLOR} textAlign="center">
+                <AppText fontSize={14} textColor={SUGGESTIONS_TEXT_COLOR} textAlign="center" role="status">
                   {localize('no_results')}
                 </AppText>
               </View>
@@ -150,13 +232,14 @@ export function AppTextFieldSuggestions<T>({
               suggestions.map((suggestion, index) => (
                 <Pressable
                   key={index}
-                  role="menuitem"
+                  role="option"
+                  nativeID={optionId(index)}
+                  aria-selected={index === active}
                   accessibilityLabel={suggestionLabel?.(suggestion)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                  onPress={() => {
-                    close();
-                    onSelected(suggestion);
-                  }}
+                  // The field keeps the keyboard's focus; the arrow keys move through the options.
+                  focusable={false}
+                  style={({ pressed }) => [styles.row, (pressed || index === active) && styles.pressed]}
+                  onPress={() => select(suggestion)}
                 >
                   {itemBuilder(suggestion)}
                 </Pressable>

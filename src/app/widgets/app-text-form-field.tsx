@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppTheme } from '../theme/app-theme';
 import { arimoFamily } from '../theme/fonts';
+import { useErrorLink } from './accessibility/use-error-link';
 import { type FormField, useFormField } from './app-form';
 import { AppText } from './app-text';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
@@ -86,6 +87,8 @@ interface FieldFrameProps {
   readonly floating: boolean;
   readonly focused: boolean;
   readonly error?: string;
+  /** The id of the error text, which the field's input names as its description. */
+  readonly errorId?: string;
   readonly enabled: boolean;
   readonly decoration?: FieldDecoration;
   readonly suffixIcon?: ReactNode;
@@ -93,7 +96,7 @@ interface FieldFrameProps {
 }
 
 /** The label, underline, suffix and error of a field around its text. */
-export function FieldFrame({ label, floating, focused, error, enabled, decoration, suffixIcon, children }: FieldFrameProps) {
+export function FieldFrame({ label, floating, focused, error, errorId, enabled, decoration, suffixIcon, children }: FieldFrameProps) {
   const underlineColor = error ? textField.errorUnderline : textField.underline;
   const focusedWidth = Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
   const underlineWidth = focused ? focusedWidth : textField.underlineWidth;
@@ -125,7 +128,7 @@ export function FieldFrame({ label, floating, focused, error, enabled, decoratio
         {suffixIcon ? <View style={styles.affix}>{suffixIcon}</View> : null}
       </View>
       {error ? (
-        <AppText fontSize={textField.errorSize} textColor={textField.errorColor} style={styles.error} role="alert">
+        <AppText fontSize={textField.errorSize} textColor={textField.errorColor} style={styles.error} role="alert" nativeID={errorId}>
           {error}
         </AppText>
       ) : null}
@@ -165,6 +168,7 @@ export function AppTextFormField({
   const multiline = keyboardType === 'multiline' || maxLines > 1;
   const floating = focused || text.length > 0 || !!decoration?.hintText;
   const a11yLabel = accessibilityLabel ?? label;
+  const errorLink = useErrorLink(error);
 
   const oneLine = useOneLineText(multiline ? '' : text);
   const { inputRef } = oneLine;
@@ -188,9 +192,10 @@ export function AppTextFormField({
         onFocus={() => setButtonFocused(true)}
         onBlur={() => setButtonFocused(false)}
         style={NO_BROWSER_FOCUS_RING}
+        {...errorLink.field}
         testID={testID}
       >
-        <FieldFrame label={label} floating={text.length > 0 || !!decoration?.hintText} focused={buttonFocused} error={error} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
+        <FieldFrame label={label} floating={text.length > 0 || !!decoration?.hintText} focused={buttonFocused} error={error} errorId={errorLink.errorId} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
           <AppText fontSize={16} textColor={text ? textField.hintColor : textField.labelColor} maxLines={maxLines} overflow="ellipsis" style={styles.readOnlyText}>
             {shown || ' '}
           </AppText>
@@ -201,7 +206,7 @@ export function AppTextFormField({
 
   return (
     <Pressable onPress={onTap} disabled={!onTap} accessible={false}>
-      <FieldFrame label={label} floating={floating} focused={focused} error={error} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
+      <FieldFrame label={label} floating={floating} focused={focused} error={error} errorId={errorLink.errorId} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
         <TextInput
           ref={attach}
           value={text}
@@ -228,7 +233,7 @@ export function AppTextFormField({
           placeholderTextColor={textField.labelColor}
           // A long one-line text shows its start and an ellipsis; the label then holds the whole text.
           accessibilityLabel={focused ? a11yLabel : oneLineLabel(a11yLabel, text, oneLine.cutOff)}
-          aria-invalid={!!error}
+          {...errorLink.field}
           onLayout={oneLine.onLayout}
           style={[
             styles.input,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 import { AppColors } from '../theme/app-theme';
 import { arimoFamily, type FontWeightValue } from '../theme/fonts';
@@ -9,6 +9,7 @@ export type AppTextDecoration = 'none' | 'underline' | 'lineThrough' | 'underlin
 type PassThrough = Omit<TextProps, 'style' | 'numberOfLines' | 'ellipsizeMode' | 'children'>;
 
 export interface AppTextProps extends PassThrough {
+  readonly ref?: Ref<Text>;
   readonly children?: ReactNode;
   /** Default 16. */
   readonly fontSize?: number;
@@ -82,6 +83,7 @@ export function AppText({
 }
 
 export interface AppTextArialProps extends PassThrough {
+  readonly ref?: Ref<Text>;
   readonly children?: ReactNode;
   readonly fontSize?: number;
   readonly fontStyle?: 'normal' | 'italic';

@@ -22,7 +22,7 @@ export function FormPanel({ title, formKey, gap, paddingBottom, children }: Form
     <View style={[styles.panel, { paddingBottom }]}>
       <AppForm formKey={formKey}>
         <View style={[styles.form, { gap }]}>
-          <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+          <AppText fontWeight={600} textAlign="center" accessibilityRole="header" aria-level={2}>
             {title}
           </AppText>
           {children}

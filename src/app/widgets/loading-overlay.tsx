@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { localize } from '../../localization/localize';
 import { AppTheme } from '../theme/app-theme';
+import { useAnnouncer } from './accessibility/use-announcer';
 
 /** Grey at 40 % over everything with a centred spinner; it takes every touch. Shown and hidden without animation. */
 export function LoadingOverlay() {
+  const announcer = useAnnouncer();
+  useEffect(() => announcer.announce(localize('loading')), [announcer]);
   return (
     <View
       style={styles.cover}

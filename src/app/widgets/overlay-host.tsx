@@ -4,6 +4,7 @@ import { localize } from '../../localization/localize';
 import type { OverlayEntry } from '../routes/app-controller';
 import { AppTheme, AppColors } from '../theme/app-theme';
 import { useBrowserBackEntry } from './use-browser-back-entry';
+import { useOverlayFocus } from './accessibility/use-overlay-focus';
 
 /**
  * The modal dialogs and bottom sheets the `AppController` shows, over the root navigator. A tap outside, like
@@ -24,6 +25,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const isSheet = entry.kind === 'sheet';
   // The browser's back closes the dialog or sheet with no answer, as the back key does.
   useBrowserBackEntry(true, entry.close);
+  const { containerRef } = useOverlayFocus();
   return (
     <View style={[styles.layer, isSheet ? styles.sheetLayer : styles.dialogLayer]} testID={`overlay-${entry.kind}`}>
       <Pressable
@@ -34,6 +36,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         testID="overlay-barrier"
       />
       <View
+        ref={containerRef}
         style={isSheet ? [styles.sheet, { paddingBottom: insets.bottom }] : [styles.dialog, { marginTop: 24 + insets.top, marginBottom: 24 + insets.bottom }]}
         role="dialog"
         aria-modal

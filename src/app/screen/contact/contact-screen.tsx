@@ -12,6 +12,7 @@ import { ContactImages } from './contact-images';
 import { OfficeCard } from './office-card';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 const LINKS_CARD_GREY = AppColors.surfaceGrey;
 const ROUND_BUTTON_GREY = AppColors.roundButton;
@@ -30,6 +31,7 @@ const logger = new Logger('ContactView');
 
 export function ContactView() {
   const appController = useServiceContainer().get(AppController);
+  useScreenTitle(localize('contact.title'));
   const viewState = useViewState(ContactController, 'ContactView', {
     onInit: () => {
       logIfFails(appController.registerAnalyticsScreenView('/support', 'ContactView'), logger, 'screen view');
@@ -119,7 +121,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
       </View>
 
       <View style={styles.socialCard}>
-        <AppText fontSize={16} fontWeight={700} textColor={SOCIAL_HEADING_GREY} textAlign="center" accessibilityRole="header">
+        <AppText fontSize={16} fontWeight={700} textColor={SOCIAL_HEADING_GREY} textAlign="center" accessibilityRole="header" aria-level={2}>
           {localize('contact.in_social_networks')}
         </AppText>
         <View style={styles.socialRow}>

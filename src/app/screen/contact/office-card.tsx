@@ -24,7 +24,7 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
     <View style={styles.card} testID="office-card">
       <OfficeThumbnail uri={office.thumbnail} />
       <View style={styles.details}>
-        <AppText fontSize={15} fontWeight={500} accessibilityRole="header">
+        <AppText fontSize={15} fontWeight={500} accessibilityRole="header" aria-level={2}>
           {office.name}
         </AppText>
         <AppText fontSize={12} textColor={AppColors.primary} style={styles.schedule}>

@@ -11,6 +11,7 @@ import { IntegratedMapController } from './integrated-map-controller';
 import { ProgressRing } from './progress-ring';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 const VIEWER_GREY = AppColors.surfaceGrey;
 
@@ -27,6 +28,7 @@ const logger = new Logger('IntegratedMapView');
 
 function IntegratedMapView() {
   const appController = useServiceContainer().get(AppController);
+  useScreenTitle(localize('integrated_map.title'));
   const viewState = useViewState(IntegratedMapController, '_IntegratedMapView', {
     onInit: () => {
       logIfFails(appController.registerAnalyticsScreenView('/map', '_IntegratedMapView'), logger, 'screen view');

@@ -21,7 +21,7 @@ export function MenuScreen() {
   const controller = viewState.controller;
   const insets = useSafeAreaInsets();
   return viewState.provide(
-    <View style={styles.surface} testID="side-menu">
+    <View style={styles.surface} role="navigation" aria-label={localize('menu.title')} testID="side-menu">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.logo}>
           <AssetImage path="assets/images/ic_logo.svg" width={122} height={34} accessibilityLabel={localize('app_title')} />

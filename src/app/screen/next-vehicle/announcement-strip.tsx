@@ -19,7 +19,7 @@ import { localize } from '../../../localization/localize';
 import { AppText } from '../../widgets/app-text';
 import { AssetImage } from '../../widgets/asset-image';
 import { HtmlText } from '../../widgets/html-text';
-import { CloseIcon } from './next-vehicle-icons';
+import { CloseIcon, PauseIcon, PlayIcon } from './next-vehicle-icons';
 import type { PageController, PageScroller } from './page-controller';
 import { useScrollActivity } from './use-scroll-activity';
 import { AppColors } from '../../theme/app-theme';
@@ -54,6 +54,9 @@ export interface AnnouncementStripProps {
   readonly onLinkPress: (url: string) => void;
   /** The site base URL, against which relative links and images of the messages resolve. */
   readonly siteBaseUrl?: string;
+  /** The carousel is paused by the passenger; the pause button shows only with two or more pages. */
+  readonly paused?: boolean;
+  readonly onTogglePause?: () => void;
 }
 
 /**
@@ -68,6 +71,8 @@ export function AnnouncementStrip({
   onTextScrollEnd,
   onLinkPress,
   siteBaseUrl,
+  paused = false,
+  onTogglePause,
 }: AnnouncementStripProps) {
   const list = useRef<FlatList<Announcement>>(null);
   // The pager is as wide as the window less the close button; its layout corrects that guess.
@@ -122,15 +127,28 @@ export function AnnouncementStrip({
           />
         ) : null}
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={localize('next_vehicle.close_announcement')}
-        testID="announcement-close"
-      >
-        <CloseIcon color={AppColors.text} />
-      </Pressable>
+      <View style={styles.controls}>
+        <Pressable
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={localize('next_vehicle.close_announcement')}
+          testID="announcement-close"
+        >
+          <CloseIcon color={AppColors.text} />
+        </Pressable>
+        {onTogglePause && announcements.length > 1 ? (
+          <Pressable
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            onPress={onTogglePause}
+            accessibilityRole="button"
+            accessibilityLabel={localize(paused ? 'next_vehicle.play_announcements' : 'next_vehicle.pause_announcements')}
+            testID="announcement-pause"
+          >
+            {paused ? <PlayIcon color={AppColors.text} /> : <PauseIcon color={AppColors.text} />}
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -198,9 +216,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignSelf: 'stretch' },
   textsContent: { padding: MARGIN },
   message: { marginTop: 4 },
+  controls: { width: CLOSE_WIDTH, alignSelf: 'stretch', gap: 1 },
   close: {
     width: CLOSE_WIDTH,
-    alignSelf: 'stretch',
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.4)',

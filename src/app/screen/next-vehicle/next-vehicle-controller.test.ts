@@ -170,6 +170,35 @@ describe('NextVehicleController', () => {
       expect(controller.pageController.page).toBe(1);
     });
 
+    it('jumps to the next page without a move when the system asks for reduced motion', async () => {
+      const { controller } = setUp({ announcements: three() });
+      const offsets = attachPager(controller);
+      await settle();
+      controller.setReducedMotion(true);
+      await jest.advanceTimersByTimeAsync(AUTO_SWIPE_PERIOD_MS + 40);
+      expect(controller.pageController.page).toBe(1);
+      // Only whole pages were ever shown.
+      expect(offsets.every((offset) => offset % PAGE_WIDTH === 0)).toBe(true);
+    });
+
+    it('stays paused by the passenger, even after a text was scrolled, until played again', async () => {
+      const { controller } = setUp({ announcements: three() });
+      attachPager(controller);
+      await settle();
+      controller.pauseAutoSwipe();
+      expect(controller.isAutoSwipePaused).toBe(true);
+      controller.stopAutoSwipe();
+      controller.startAutoSwipe();
+      await jest.advanceTimersByTimeAsync(AUTO_SWIPE_PERIOD_MS * 2);
+      expect(controller.isAutoSwiping).toBe(false);
+      expect(controller.pageController.page).toBe(0);
+
+      controller.resumeAutoSwipe();
+      expect(controller.isAutoSwipePaused).toBe(false);
+      await jest.advanceTimersByTimeAsync(AUTO_SWIPE_PERIOD_MS + MOVE_MS + 20);
+      expect(controller.pageController.page).toBe(1);
+    });
+
     it('stops for good when the strip is closed', async () => {
       const { controller } = setUp({ announcements: three() });
       attachPager(controller);
@@ -332,6 +361,8 @@ describe('nextVehicleResultTexts', () => {
       firstVehicle: '11:13',
       secondVehicle: '11:22',
       tripTime: '7 min.',
+      // Read as one phrase, in the wall-clock of the answer too.
+      spokenReference: '31 December 2023, 11:12',
     });
   }, 20000);
 

@@ -39,6 +39,10 @@ export class NextVehicleController extends Controller {
   private _showAnnouncements = true;
   private _isFormEnabled = true;
   private _autoSwipeTimer: ReturnType<typeof setInterval> | undefined;
+  /** The passenger paused the carousel: nothing restarts it until they play it again. */
+  private _autoSwipePaused = false;
+  /** The system asks for less motion: the carousel changes page at once instead of sliding. */
+  private _reducedMotion = false;
   /** The last answer's fields, all absent before the first one and replaced together by each later one. */
   private _answer: NextVehicleAnswer = Object.freeze({});
 
@@ -79,6 +83,30 @@ export class NextVehicleController extends Controller {
   /** True while the carousel's timer runs. */
   get isAutoSwiping(): boolean {
     return this._autoSwipeTimer !== undefined;
+  }
+
+  /** True while the passenger keeps the carousel paused. */
+  get isAutoSwipePaused(): boolean {
+    return this._autoSwipePaused;
+  }
+
+  /** Stops the carousel until `resumeAutoSwipe` (the strip's pause button). */
+  pauseAutoSwipe(): void {
+    this._autoSwipePaused = true;
+    this.stopAutoSwipe();
+    this.refreshUI();
+  }
+
+  /** Lets the carousel run again after a pause. */
+  resumeAutoSwipe(): void {
+    this._autoSwipePaused = false;
+    this.startAutoSwipe();
+    this.refreshUI();
+  }
+
+  /** Follows the system's reduced-motion setting. */
+  setReducedMotion(reduced: boolean): void {
+    this._reducedMotion = reduced;
   }
 
   /** The last answer: reference time, both departures (wall-clock as the API wrote it, marked UTC), trip time. */
@@ -153,11 +181,12 @@ export class NextVehicleController extends Controller {
 
   /**
    * Starts the carousel: every 5.6 seconds the pager moves on one page, from the last one back to the first.
-   * A running timer starts over. Nothing with fewer than two announcements, or once the screen has gone.
+   * A running timer starts over. Nothing with fewer than two announcements, while paused, or once the screen
+   * has gone.
    */
   startAutoSwipe(): void {
     // A load that ends after the screen has gone must not leave a timer behind.
-    if (!this.isMounted || this._announcements.length < 2) return;
+    if (!this.isMounted || this._announcements.length < 2 || this._autoSwipePaused) return;
     this.stopAutoSwipe();
     this._autoSwipeTimer = setInterval(() => this._autoSwipe(), AUTO_SWIPE_PERIOD_MS);
   }
@@ -192,6 +221,6 @@ export class NextVehicleController extends Controller {
   private _autoSwipe(): void {
     const position = this.pageController.page;
     const target = position < this._announcements.length - 1 ? Math.trunc(position) + 1 : 0;
-    this.pageController.animateToPage(target, AUTO_SWIPE_MOVE_MS, autoSwipeEasing);
+    this.pageController.animateToPage(target, this._reducedMotion ? 0 : AUTO_SWIPE_MOVE_MS, autoSwipeEasing);
   }
 }

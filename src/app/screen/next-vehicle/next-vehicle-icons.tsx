@@ -12,3 +12,21 @@ export function CloseIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** Two upright bars: pause. */
+export function PauseIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M8 5v14M16 5v14" stroke={color} {...stroke} strokeWidth={3} />
+    </Svg>
+  );
+}
+
+/** A triangle pointing right: play. */
+export function PlayIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M8 5l11 7-11 7z" fill={color} />
+    </Svg>
+  );
+}

@@ -43,6 +43,8 @@ export interface NextVehicleResultTexts {
   readonly firstVehicle: string;
   readonly secondVehicle: string;
   readonly tripTime: string;
+  /** The reference date and time as one phrase for screen readers ("20 December 2026, 18:03"), once answered. */
+  readonly spokenReference?: string;
 }
 
 /**
@@ -60,5 +62,6 @@ export function nextVehicleResultTexts(answer: NextVehicleAnswer, language: Lang
     firstVehicle: firstVehicleTime ? formatUtc(firstVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     secondVehicle: secondVehicleTime ? formatUtc(secondVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     tripTime: `${tripDuration === undefined ? '' : Math.floor(tripDuration / 60)}${MINUTES_SUFFIX}`,
+    spokenReference: referenceTime ? formatUtc(referenceTime, localize('accessibility.date_time_pattern'), locale) : undefined,
   };
 }

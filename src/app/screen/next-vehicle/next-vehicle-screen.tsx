@@ -13,12 +13,17 @@ import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FormPanel, FormPanelTriangle } from '../../widgets/form-panel';
 import { showStationSelector as openStationSelector } from '../../widgets/station-selector/station-selector-dialog';
 import { TextFieldController } from '../../widgets/text-field-controller';
+import { SpokenAs } from '../../widgets/accessibility/spoken-as';
+import { spokenMinutes } from '../../widgets/accessibility/spoken-dates';
+import { useAnnouncer } from '../../widgets/accessibility/use-announcer';
+import { useReducedMotion } from '../../widgets/accessibility/use-reduced-motion';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
 import { SwapActionRow } from '../../widgets/swap-action-row';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 const SWAP_BLUE = AppColors.swapBlue;
 const BOX_GREY = AppColors.resultBox;
@@ -39,12 +44,15 @@ const logger = new Logger('NextVehicleView');
 
 export function NextVehicleView() {
   const appController = useServiceContainer().get(AppController);
+  useScreenTitle(localize('sections.next_vehicle_title'));
   const viewState = useViewState(NextVehicleController, 'NextVehicleView', {
     onInit: () => {
       logIfFails(appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView'), logger, 'screen view');
     },
   });
   const { controller } = viewState;
+  const reducedMotion = useReducedMotion();
+  useEffect(() => controller.setReducedMotion(reducedMotion), [controller, reducedMotion]);
 
   const [fromText] = useState(() => new TextFieldController());
   const [toText] = useState(() => new TextFieldController());
@@ -114,6 +122,27 @@ export function NextVehicleView() {
 
   return viewState.provide(
     <View style={styles.screen} testID="next-vehicle-screen">
+      {/* First in the page's order, as it is shown first (it lies over the top of the form). */}
+      <ControlledWidgetBuilder
+        type={NextVehicleController}
+        builder={(c) =>
+          c.isAnnouncementStripVisible ? (
+            <View style={styles.strip}>
+              <AnnouncementStrip
+                announcements={c.announcements}
+                pageController={c.pageController}
+                onClose={() => c.hideAnnouncements()}
+                onTextScrollStart={() => c.stopAutoSwipe()}
+                onTextScrollEnd={() => c.startAutoSwipe()}
+                paused={c.isAutoSwipePaused}
+                onTogglePause={() => (c.isAutoSwipePaused ? c.resumeAutoSwipe() : c.pauseAutoSwipe())}
+                onLinkPress={onLinkPress}
+                siteBaseUrl={siteBaseUrl}
+              />
+            </View>
+          ) : null
+        }
+      />
       <ControlledWidgetBuilder
         type={NextVehicleController}
         builder={(c) => (
@@ -157,24 +186,6 @@ export function NextVehicleView() {
           </ScrollView>
         )}
       />
-      <ControlledWidgetBuilder
-        type={NextVehicleController}
-        builder={(c) =>
-          c.isAnnouncementStripVisible ? (
-            <View style={styles.strip}>
-              <AnnouncementStrip
-                announcements={c.announcements}
-                pageController={c.pageController}
-                onClose={() => c.hideAnnouncements()}
-                onTextScrollStart={() => c.stopAutoSwipe()}
-                onTextScrollEnd={() => c.startAutoSwipe()}
-                onLinkPress={onLinkPress}
-                siteBaseUrl={siteBaseUrl}
-              />
-            </View>
-          ) : null
-        }
-      />
     </View>,
   );
 }
@@ -182,13 +193,22 @@ export function NextVehicleView() {
 /** The result panel: the reference date and time, both departures and the trip time (placeholders before). */
 function NextVehicleResult({ controller }: { controller: NextVehicleController }) {
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
+  const announcer = useAnnouncer();
+  const { answer } = controller;
+  // Each new answer is read out: the two departures and the trip time.
+  useEffect(() => {
+    if (!answer.referenceTime) return;
+    const shown = nextVehicleResultTexts(answer, localization.language);
+    const trip = answer.tripDuration === undefined ? shown.tripTime.trim() : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
+    announcer.announce(localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]));
+  }, [announcer, answer]);
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
       <FormPanelTriangle />
       <AppText fontWeight={600} textAlign="center" style={styles.caption}>
         {localize('next_vehicle.realtime_info')}
       </AppText>
-      <View style={styles.referenceLine} testID="next-vehicle-reference">
+      <SpokenAs label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`} style={styles.referenceLine} testID="next-vehicle-reference">
         <AppText fontSize={30} fontWeight={800} testID="next-vehicle-day">
           {texts.day}
         </AppText>
@@ -204,7 +224,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         <AppText fontSize={30} fontWeight={800} textColor={AppColors.accent} testID="next-vehicle-time">
           {texts.time}
         </AppText>
-      </View>
+      </SpokenAs>
       <View style={styles.vehicles}>
         <VehicleBox label={localize('next_vehicle.first_vehicle')} time={texts.firstVehicle} testID="next-vehicle-first" />
         <VehicleBox label={localize('next_vehicle.second_vehicle')} time={texts.secondVehicle} testID="next-vehicle-second" />
@@ -239,7 +259,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   // The strip lies over the top of the screen; at rest nothing of the form is under it.
   belowStrip: { paddingTop: STRIP_HEIGHT },
-  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
   resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },
   caption: { margin: 24 },

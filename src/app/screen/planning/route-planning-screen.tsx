@@ -25,6 +25,7 @@ import { MyLocationIcon, StationIcon } from './route-planning-icons';
 import { type PlaceEnd, RoutePlanningController } from './route-planning-controller';
 import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
 import { SwapActionRow } from '../../widgets/swap-action-row';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 /** How the departure date-time is written in its field. */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -82,6 +83,7 @@ function makeFields(now: Date): ViewFields {
 }
 
 export function RoutePlanningView({ destination }: { destination?: LocationData }) {
+  useScreenTitle(localize('sections.route_planning_title'));
   const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
     onInit: (controller) => controller.registerScreenView(),
   });
@@ -167,7 +169,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
               ))}
             </View>
             <AppForm formKey={formKey}>
-              <AppText fontSize={16} fontWeight={700} role="heading" style={styles.heading}>
+              <AppText fontSize={16} fontWeight={700} role="heading" aria-level={2} style={styles.heading}>
                 {localize('route_planning.title')}
               </AppText>
               <AppForm formKey={fromFormKey}>

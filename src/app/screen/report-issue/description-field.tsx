@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppColors, AppTheme } from '../../theme/app-theme';
 import { arimoFamily } from '../../theme/fonts';
+import { useErrorLink } from '../../widgets/accessibility/use-error-link';
 import { AppText } from '../../widgets/app-text';
 import { useControllerText, useFieldValidation, type Validator } from '../../widgets/app-text-form-field';
 import type { TextFieldController } from '../../widgets/text-field-controller';
@@ -29,6 +30,7 @@ export function DescriptionField({ controller, validator, accessibilityLabel, mi
   const text = useControllerText(controller);
   const { error, setError } = useFieldValidation(controller, validator);
   const [touched, setTouched] = useState(false);
+  const errorLink = useErrorLink(error);
   return (
     <View style={styles.field}>
       <View style={styles.outline}>
@@ -47,13 +49,13 @@ export function DescriptionField({ controller, validator, accessibilityLabel, mi
           textAlignVertical="top"
           scrollEnabled
           accessibilityLabel={accessibilityLabel}
-          aria-invalid={!!error}
+          {...errorLink.field}
           style={[styles.input, { minHeight: minLines * LINE_HEIGHT + 2 * PADDING, maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING }]}
           testID={testID}
         />
       </View>
       {error ? (
-        <AppText fontSize={AppTheme.textField.errorSize} textColor={AppTheme.textField.errorColor} style={styles.error} role="alert">
+        <AppText fontSize={AppTheme.textField.errorSize} textColor={AppTheme.textField.errorColor} style={styles.error} role="alert" nativeID={errorLink.errorId}>
           {error}
         </AppText>
       ) : null}

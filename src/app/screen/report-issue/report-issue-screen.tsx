@@ -16,6 +16,7 @@ import { DescriptionField } from './description-field';
 import { ReportIssueController } from './report-issue-controller';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 /** The route "/report_issue": a description, optionally a station (with its line) and a photo. */
 export function ReportIssueScreen() {
@@ -26,6 +27,7 @@ const logger = new Logger('ReportIssueView');
 
 /** The report form; its data lives here and goes when the screen goes. */
 export function ReportIssueView() {
+  useScreenTitle(localize('report_issue.title'));
   const viewState = useViewState(ReportIssueController, 'ReportIssueView');
   const { controller } = viewState;
   const appController = useServiceContainer().get(AppController);
@@ -54,7 +56,7 @@ export function ReportIssueView() {
     >
       <AppForm formKey={formKey}>
         <View style={styles.form}>
-          <AppText fontWeight={600} textAlign="center" accessibilityRole="header">
+          <AppText fontWeight={600} textAlign="center" accessibilityRole="header" aria-level={2}>
             {localize('report_issue.what_is_the_issue')}
           </AppText>
           <DescriptionField

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../../widgets/accessibility/use-reduced-motion';
 
 export interface ExpandableSectionProps {
   /** The title row, built from the expansion fraction (0 collapsed, 1 expanded, in between while moving). */
@@ -21,11 +22,18 @@ export function ExpandableSection({ title, accessibilityLabel, children, duratio
   const [expanded, setExpanded] = useState(false);
   const [contentShown, setContentShown] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
+  const reducedMotion = useReducedMotion();
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
     if (next) setContentShown(true);
+    if (reducedMotion) {
+      // With reduced motion the section opens and closes at once.
+      fraction.setValue(next ? 1 : 0);
+      if (!next) setContentShown(false);
+      return;
+    }
     Animated.timing(fraction, {
       toValue: next ? 1 : 0,
       duration: durationMs,

@@ -8,6 +8,8 @@ import type { RouteStep } from '../../../core/entity/route-step';
 import { localization, localize } from '../../../localization/localize';
 import type { RouteDetailsScreenArguments } from '../../routes/route-details-screen-arguments';
 import { AppColors } from '../../theme/app-theme';
+import { SpokenAs } from '../../widgets/accessibility/spoken-as';
+import { spokenDateTime, spokenTimeSpan } from '../../widgets/accessibility/spoken-dates';
 import { AppText } from '../../widgets/app-text';
 import type { PanelController } from './panel-controller';
 import { DecorativeImage } from './decorative-image';
@@ -33,7 +35,7 @@ const dateLocale = () => (localization.language === 'es' ? es : enUS);
 function DateBox({ dateTime }: { dateTime: Date }) {
   const locale = dateLocale();
   return (
-    <View style={styles.dateBox} testID="date-box">
+    <SpokenAs label={spokenDateTime(dateTime)} style={styles.dateBox} testID="date-box">
       <View style={styles.dateRow}>
         <AppText fontSize={26}>{format(dateTime, 'd', { locale })}</AppText>
         <View style={styles.monthYear}>
@@ -46,7 +48,7 @@ function DateBox({ dateTime }: { dateTime: Date }) {
         </View>
       </View>
       <AppText fontSize={24}>{format(dateTime, 'HH:mm', { locale })}</AppText>
-    </View>
+    </SpokenAs>
   );
 }
 
@@ -61,14 +63,15 @@ function JourneyBlock({ screenArguments, leg }: { screenArguments: RouteDetailsS
         <AppText fontSize={14} textColor={AppColors.accent}>
           {upper('route_details.from')}
         </AppText>
-        <AppText maxLines={1} overflow="ellipsis" testID="journey-origin">
+        {/* Key facts wrap rather than being cut (large text, zoom). */}
+        <AppText testID="journey-origin">
           {origin}
         </AppText>
         <View style={styles.gap8} />
         <AppText fontSize={14} textColor={AppColors.accent}>
           {upper('route_details.to')}
         </AppText>
-        <AppText maxLines={1} overflow="ellipsis" testID="journey-destination">
+        <AppText testID="journey-destination">
           {destination}
         </AppText>
       </View>
@@ -114,19 +117,30 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
       <PanelHeader panel={panel} />
       <JourneyBlock screenArguments={screenArguments} leg={leg} />
       {leg ? (
-        <AppText fontSize={20} fontWeight={500} style={styles.times} testID="journey-times">
-          {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
-        </AppText>
+        <SpokenAs
+          label={spokenTimeSpan(leg.departureTime.text, leg.arrivalTime.text, leg.duration.value, leg.duration.text)}
+          style={styles.times}
+        >
+          <AppText fontSize={20} fontWeight={500} testID="journey-times">
+            {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
+          </AppText>
+        </SpokenAs>
       ) : null}
       <PanelList
         data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }: { item: StepRow }) => <RouteStepRow row={item} onOpenUrl={onOpenUrl} />}
+        renderItem={({ item }: { item: StepRow }) => (
+          <View role="listitem">
+            <RouteStepRow row={item} onOpenUrl={onOpenUrl} />
+          </View>
+        )}
         initialNumToRender={INITIAL_ROWS}
         windowSize={ROW_WINDOW}
         style={styles.list}
         bounces={false}
         overScrollMode="never"
+        role="list"
+        aria-label={localize('route_details.steps_count', [String(rows.length)])}
         testID="step-list"
       />
       <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
@@ -146,11 +160,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  journey: { flexDirection: 'row', backgroundColor: JOURNEY_BACKGROUND, padding: 16 },
+  // On a narrow screen (large text, zoom) the places go under the date instead of being squeezed beside it.
+  journey: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, backgroundColor: JOURNEY_BACKGROUND, padding: 16 },
   dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   monthYear: { marginLeft: 4 },
-  places: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  places: { flexGrow: 1, flexShrink: 1, flexBasis: 150, justifyContent: 'center' },
   gap8: { height: 8 },
   times: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },

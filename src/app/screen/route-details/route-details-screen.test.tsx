@@ -184,4 +184,25 @@ describe('RouteDetailsView', () => {
     expect(screen.getByText('KR2')).toBeTruthy();
     expect(platform.map.lastDescription!.polylines).toHaveLength(6);
   });
+
+  it('reads the plan out when it opens, its steps as a counted list and its date and times as one phrase each', async () => {
+    const { platform, plan } = setUp();
+    await layOut();
+    const leg = plan.legs[0];
+    expect(platform.announcer.messages).toEqual([
+      localize('route_details.plan_ready', [`from ${leg.departureTime.text} to ${leg.arrivalTime.text}, ${Math.round(leg.duration.value / 60)} minutes`]),
+    ]);
+    const rows = screen.getAllByTestId(/^step-row-(\d+|closing)$/);
+    const list = screen.getByTestId('step-list');
+    expect(list.props.role).toBe('list');
+    expect(list.props['aria-label']).toBe(localize('route_details.steps_count', [String(rows.length)]));
+    // Each row sits in a list item.
+    const roleAbove = (node: (typeof rows)[number]) => {
+      let above = node.parent;
+      while (above && above.props.role === undefined) above = above.parent;
+      return above?.props.role;
+    };
+    expect(rows.map(roleAbove)).toEqual(rows.map(() => 'listitem'));
+    expect(screen.getByTestId('date-box').props.accessibilityLabel).toBe('8 January 2024, 09:05');
+  });
 });

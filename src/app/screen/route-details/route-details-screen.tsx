@@ -20,6 +20,9 @@ import { PANEL_HEADER_HEIGHT, RouteDetailsPanel } from './route-details-panel';
 import { routeMapDescription } from './route-map-description';
 import { SlidingPanel } from './sliding-panel';
 import { logIfFails } from '../../../clean/settle';
+import { useAnnouncer } from '../../widgets/accessibility/use-announcer';
+import { spokenTimeSpan } from '../../widgets/accessibility/spoken-dates';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 /** The open panel leaves this much of the map showing above it. */
 const PANEL_OPEN_GAP = 18;
@@ -35,6 +38,7 @@ export interface RouteDetailsViewProps {
  */
 export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   const container = useServiceContainer();
+  useScreenTitle(localize('route_details.title'));
   const viewState = useViewState(RouteDetailsController, 'RouteDetailsView', {
     onInit: () => {
       logIfFails(container.get(AppController).registerAnalyticsScreenView('/route_details', 'RouteDetailsView'), logger, 'screen view');
@@ -50,6 +54,12 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
 
   const plan = screenArguments.routeDetails;
   const leg = plan.legs[0];
+  const announcer = useAnnouncer();
+  // The plan that opened this screen is read out once: ready, with its times.
+  useEffect(() => {
+    const times = leg ? spokenTimeSpan(leg.departureTime.text, leg.arrivalTime.text, leg.duration.value, leg.duration.text) : '';
+    announcer.announce(localize('route_details.plan_ready', [times]));
+  }, [announcer, leg]);
   // The waiting-step rule changes the leg on first use and nothing after: every part sees the same steps.
   const steps = useMemo(() => (leg ? controller.calculatedSteps(leg) : []), [controller, leg]);
 
@@ -87,7 +97,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
         onBackPressed={() => controller.goBack()}
         onMenuPressed={() => controller.goBack()}
       />
-      <View style={styles.body} onLayout={onBodyLayout} testID="route-details-body">
+      <View style={styles.body} onLayout={onBodyLayout} role="main" testID="route-details-body">
         <View style={StyleSheet.absoluteFill}>
           {description ? (
             <Suspense fallback={null}>

@@ -22,8 +22,10 @@ export interface DepartureListProps {
   /** The row of the next departure: drawn dark, and the row the list opens with at its top. */
   readonly nextIndex: number;
   readonly positions: ListPositionController;
-  /** Names the list for screen readers ("Towards ..."). */
+  /** Names the list for screen readers, with its number of departures ("Towards ...: 42 departures"). */
   readonly accessibilityLabel: string;
+  /** Narrow rows (a narrow screen): less margin, so that a time is never cut. */
+  readonly compact?: boolean;
   readonly testID?: string;
 }
 
@@ -33,11 +35,11 @@ export interface DepartureListProps {
  */
 const LABEL_NEXT_ROW = Platform.OS !== 'web';
 
-const DepartureRow = memo(function DepartureRow({ time, isNext }: { time: TimeOfDay; isNext: boolean }) {
+const DepartureRow = memo(function DepartureRow({ time, isNext, compact }: { time: TimeOfDay; isNext: boolean; compact: boolean }) {
   const text = TimeOfDayConverter.to24hours(time);
   const label = LABEL_NEXT_ROW && isNext ? localize('timetables.next_departure', [text]) : undefined;
   return (
-    <View style={styles.row} accessible={label !== undefined} accessibilityLabel={label}>
+    <View style={[styles.row, compact && styles.compactRow]} role="listitem" accessible={label !== undefined} accessibilityLabel={label}>
       <AppText.arial
         fontSize={24}
         textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
@@ -68,6 +70,7 @@ export function DepartureList({
   nextIndex,
   positions,
   accessibilityLabel,
+  compact = false,
   testID,
 }: DepartureListProps) {
   const rowCount = times.length;
@@ -83,9 +86,9 @@ export function DepartureList({
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<TimeOfDay>) => (
-      <DepartureRow time={item} isNext={index === nextIndex} />
+      <DepartureRow time={item} isNext={index === nextIndex} compact={compact} />
     ),
-    [nextIndex],
+    [nextIndex, compact],
   );
 
   return (
@@ -103,7 +106,7 @@ export function DepartureList({
       showsVerticalScrollIndicator={false}
       // Reachable by keyboard, so that the list can be scrolled without a pointer.
       tabIndex={0}
-      role="group"
+      role="list"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
@@ -113,4 +116,5 @@ export function DepartureList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: DEPARTURE_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  compactRow: { paddingHorizontal: 2 },
 });

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
 import { useServiceContainer } from '../../../clean/service-container-context';
 import { useViewState } from '../../../clean/view-state';
@@ -17,12 +17,14 @@ import { DropDownFormField } from '../../widgets/drop-down-form-field';
 import { FormPanel, FormPanelTriangle } from '../../widgets/form-panel';
 import { useStationChoice } from '../../widgets/station-selector/use-station-choice';
 import { TextFieldController } from '../../widgets/text-field-controller';
-import { DepartureList } from './departure-list';
+import { useAnnouncer } from '../../widgets/accessibility/use-announcer';
+import { DEPARTURE_ROW_HEIGHT, DepartureList } from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
 import { TimetableHeader } from './timetable-header';
 import { TimetablesController } from './timetables-controller';
 import { logIfFails } from '../../../clean/settle';
 import { Logger } from '../../../logging/logger';
+import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 const logger = new Logger('TimetablesView');
 
@@ -40,6 +42,11 @@ export function TimetablesScreen() {
 
 /** The timetables screen's view state: the form and its choices; the result comes from the controller. */
 export function TimetablesView() {
+  useScreenTitle(localize('sections.timetables_title'));
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // The height the screen has under the toolbar: it holds everything, unless it is short (large text, zoom).
+  const [viewport, setViewport] = useState(0);
+  const short = viewport > 0 && viewport < SHORT_SCREEN;
   const viewState = useViewState(TimetablesController, 'TimetablesView');
   const { controller } = viewState;
   const appController = useServiceContainer().get(AppController);
@@ -79,33 +86,47 @@ export function TimetablesView() {
 
   return viewState.provide(
     <View style={styles.screen} testID="timetables-screen">
-      <FormPanel title={localize('timetables.which_you_want')} formKey={formKey} gap={4} paddingBottom={36}>
-        <DropDownFormField
-          label={localize('timetables.day')}
-          controller={dayText}
-          textAlignVertical="bottom"
-          textInputAction="done"
-          onTap={onDayTap}
-          testID="timetables-day"
-        />
-        <DropDownFormField
-          label={localize('timetables.station')}
-          controller={station.text}
-          textAlignVertical="bottom"
-          textInputAction="done"
-          onTap={() => {
-            logIfFails(onStationTap(), logger, 'station selector');
-          }}
-          testID="timetables-station"
-        />
-      </FormPanel>
-      <View style={styles.resultPanel}>
-        <FormPanelTriangle />
-        <ControlledWidgetBuilder
-          type={TimetablesController}
-          builder={(c) => <TimetableResult controller={c} />}
-        />
-      </View>
+      {/* The whole screen scrolls when it is short (large text, zoom): the lists keep a usable height. */}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={viewport > 0 && !short ? { height: viewport } : styles.scrollContent}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        bounces={false}
+        overScrollMode="never"
+      >
+        <FormPanel title={localize('timetables.which_you_want')} formKey={formKey} gap={4} paddingBottom={36}>
+          <DropDownFormField
+            label={localize('timetables.day')}
+            controller={dayText}
+            textAlignVertical="bottom"
+            textInputAction="done"
+            onTap={onDayTap}
+            testID="timetables-day"
+          />
+          <DropDownFormField
+            label={localize('timetables.station')}
+            controller={station.text}
+            textAlignVertical="bottom"
+            textInputAction="done"
+            onTap={() => {
+              logIfFails(onStationTap(), logger, 'station selector');
+            }}
+            testID="timetables-station"
+          />
+        </FormPanel>
+        <View style={[styles.resultPanel, narrow && styles.narrowPanel]}>
+          <FormPanelTriangle />
+          <ControlledWidgetBuilder
+            type={TimetablesController}
+            builder={(c) => (
+              <TimetableResult
+                controller={c}
+                listsHeight={short ? Math.max(LIST_MIN_HEIGHT, viewport - SHORT_SCREEN_MARGIN) : undefined}
+              />
+            )}
+          />
+        </View>
+      </ScrollView>
       {picking ? (
         <DatePicker
           visible
@@ -125,7 +146,18 @@ export function TimetablesView() {
 }
 
 /** The header and the one or two lists of the last timetable; nothing before the first one. */
-function TimetableResult({ controller }: { controller: TimetablesController }) {
+/**
+ * `listsHeight`: on a short screen the lists get this height of their own (the screen scrolls to them), else
+ * they fill what the form leaves.
+ */
+function TimetableResult({
+  controller,
+  listsHeight,
+}: {
+  controller: TimetablesController;
+  listsHeight?: number;
+}) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const line = controller.timetableLine;
   const station = controller.timetableStation;
   if (!controller.timetable || !line) return null;
@@ -135,12 +167,13 @@ function TimetableResult({ controller }: { controller: TimetablesController }) {
   const last = line.stations[line.stations.length - 1];
   return (
     <View style={styles.result}>
+      <TimetableAnnouncement controller={controller} />
       <TimetableHeader
         line={line}
         isFirstStationSelected={firstSelected}
         isLastStationSelected={lastSelected}
       />
-      <View style={styles.lists}>
+      <View style={[styles.lists, listsHeight !== undefined && { flex: 0, height: listsHeight }]}>
         {firstSelected ? null : (
           <View style={styles.listBox}>
             <DepartureList
@@ -149,12 +182,16 @@ function TimetableResult({ controller }: { controller: TimetablesController }) {
               times={controller.toFirstStationTimes}
               nextIndex={controller.toFirstStationIndex}
               positions={controller.toFirstStationList}
-              accessibilityLabel={localize('timetables.towards', [first?.name ?? ''])}
+              accessibilityLabel={localize('timetables.departures_towards', [
+                first?.name ?? '',
+                String(controller.toFirstStationTimes.length),
+              ])}
+              compact={narrow}
               testID="departures-to-first-station"
             />
           </View>
         )}
-        {!firstSelected && !lastSelected ? <View style={styles.gap} /> : null}
+        {!firstSelected && !lastSelected ? <View style={narrow ? styles.narrowGap : styles.gap} /> : null}
         {lastSelected ? null : (
           <View style={styles.listBox}>
             <DepartureList
@@ -162,7 +199,11 @@ function TimetableResult({ controller }: { controller: TimetablesController }) {
               times={controller.toLastStationTimes}
               nextIndex={controller.toLastStationIndex}
               positions={controller.toLastStationList}
-              accessibilityLabel={localize('timetables.towards', [last?.name ?? ''])}
+              accessibilityLabel={localize('timetables.departures_towards', [
+                last?.name ?? '',
+                String(controller.toLastStationTimes.length),
+              ])}
+              compact={narrow}
               testID="departures-to-last-station"
             />
           </View>
@@ -172,11 +213,35 @@ function TimetableResult({ controller }: { controller: TimetablesController }) {
   );
 }
 
+/** Each timetable that arrives is read out with its station. */
+function TimetableAnnouncement({ controller }: { controller: TimetablesController }) {
+  const announcer = useAnnouncer();
+  const { timetable } = controller;
+  const stationName = controller.timetableStation?.name ?? '';
+  useEffect(() => {
+    if (timetable) announcer.announce(localize('timetables.loaded', [stationName]));
+  }, [announcer, timetable, stationName]);
+  return null;
+}
+
+/** The least height of the lists: five departures. */
+const LIST_MIN_HEIGHT = 5 * DEPARTURE_ROW_HEIGHT;
+
+/** A screen body lower than this scrolls as a whole, the lists keeping a height of their own. */
+const SHORT_SCREEN = 480;
+/** What a short screen shows above the lists once scrolled to them (the header row). */
+const SHORT_SCREEN_MARGIN = 60;
+/** Narrower than this (large text, zoom), the margins shrink so that the times keep their room. */
+const NARROW_WIDTH = 320;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  scrollContent: { flexGrow: 1 },
   resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },
   result: { flex: 1 },
-  lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
+  lists: { flex: 1, flexDirection: 'row', paddingBottom: 16, minHeight: LIST_MIN_HEIGHT + 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
   gap: { width: 18 },
+  narrowPanel: { marginHorizontal: 8 },
+  narrowGap: { width: 8 },
 });

@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
@@ -10,6 +10,8 @@ import type { AppScaffoldHandle, Key } from '../../routes/app-controller';
 import { linking, pathFromState } from '../../routes/linking';
 import { GlobalRoute } from '../../routes/route-names';
 import { AppColors, AppTheme } from '../../theme/app-theme';
+import { useOverlayFocus } from '../accessibility/use-overlay-focus';
+import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import { AppScaffoldController } from './app-scaffold-controller';
 import { AppToolbar } from './app-toolbar';
 import { BackHistoryEntry } from './back-history-entry';
@@ -127,6 +129,7 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const innerCanGoBack = useInnerCanGoBack();
+  const reducedMotion = useReducedMotion();
 
   return viewState.provide(
     <Drawer
@@ -136,9 +139,9 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
       onGestureStart={drawerEvents.onGestureStart}
       onGestureCancel={drawerEvents.onGestureCancel}
       onTransitionEnd={onTransitionEnd}
-      renderDrawerContent={() => (menuMounted ? drawer() : null)}
+      renderDrawerContent={() => (menuMounted ? <MenuFocus open={menuOpen}>{drawer()}</MenuFocus> : null)}
       drawerType="front"
-      drawerStyle={{ width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white }}
+      drawerStyle={[{ width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white }, reducedMotion && NO_SLIDE]}
       overlayAccessibilityLabel={localize('menu.close')}
       overlayStyle={styles.menuBarrier}
       swipeEdgeWidth={24}
@@ -169,6 +172,7 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
             >
               <View
                 style={[styles.body, { paddingBottom: insets.bottom }]}
+                role="main"
                 // A tap that no control takes closes the on-screen keyboard (browsers blur on their own).
                 onStartShouldSetResponder={() => Platform.OS !== 'web' && Keyboard.isVisible()}
                 onResponderRelease={() => Keyboard.dismiss()}
@@ -180,6 +184,25 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
         />
       </View>
     </Drawer>,
+  );
+}
+
+/**
+ * In the browser the drawer slides by a CSS transition of its own; with reduced motion it has none (phones:
+ * the drawer library animates with reduced motion turned off, see the report).
+ */
+const NO_SLIDE = { transition: 'none' } as ViewStyle;
+
+const isMenuBarrier = (element: HTMLElement) => element.getAttribute('aria-label') === localize('menu.close');
+
+/** The open menu holds the focus; closed, it gives it back to the control that opened it. */
+function MenuFocus({ open, children }: { open: boolean; children: ReactNode }) {
+  // The drawer's own barrier beside the menu stays tappable: a tap on it closes the menu.
+  const { containerRef } = useOverlayFocus(open, isMenuBarrier);
+  return (
+    <View ref={containerRef} style={styles.body}>
+      {children}
+    </View>
   );
 }
 

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
 import { localize } from '../../../localization/localize';
 import { AppTheme } from '../../theme/app-theme';
+import { useHeadingFocus } from '../accessibility/use-screen-title';
 import { AppText } from '../app-text';
 import { BackIcon, MenuIcon } from '../icons';
 
@@ -16,10 +18,14 @@ export interface AppToolbarProps {
 /** The frame's toolbar: 56 high, the title on the left, the menu (or back) button before it. */
 export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackPressed }: AppToolbarProps) {
   const { toolbar } = AppTheme;
+  const heading = useRef<Text | null>(null);
+  // A new title is a new screen: the focus goes to its heading.
+  useHeadingFocus(heading, title);
   return (
     <View
       style={[styles.bar, elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` }]}
-      role="toolbar"
+      // The page's banner in the browser; phones know it as a toolbar.
+      role={Platform.OS === 'web' ? 'banner' : 'toolbar'}
       testID="app-toolbar"
     >
       <Pressable
@@ -33,7 +39,16 @@ export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackP
         {canGoBack ? <BackIcon color={toolbar.iconColor} /> : <MenuIcon color="#FFFFFF" />}
       </Pressable>
       <View style={styles.title}>
-        <AppText fontSize={toolbar.titleSize} textColor={toolbar.titleColor} maxLines={1} overflow="ellipsis" role="heading">
+        <AppText
+          ref={heading}
+          fontSize={toolbar.titleSize}
+          textColor={toolbar.titleColor}
+          maxLines={1}
+          overflow="ellipsis"
+          role="heading"
+          aria-level={1}
+          testID="toolbar-title"
+        >
           {title ?? ''}
         </AppText>
       </View>

@@ -46,6 +46,8 @@ function WebPickerCard({
         onPress={onCancel}
         accessibilityRole="button"
         accessibilityLabel={localize('date_picker.cancel')}
+        // A pointer target only: the keyboard has the card's own Cancel.
+        tabIndex={-1}
       />
       {/* Named by its title and its input's label (ARIA allows no label on a plain element). */}
       <View style={styles.card}>
@@ -60,7 +62,6 @@ function WebPickerCard({
           min={toInputValue('date', minimumDate)}
           max={toInputValue('date', maximumDate)}
           required
-          autoFocus
           onChange={(event) => setText(mode === 'date' ? event.currentTarget.value : `${event.currentTarget.value}${text.slice(10)}`)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();

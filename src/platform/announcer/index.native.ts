@@ -1,0 +1,11 @@
+import { AccessibilityInfo } from 'react-native';
+import type { Announcer } from './announcer';
+
+export type { Announcer, Politeness } from './announcer';
+
+/** TalkBack and VoiceOver read the message; both have one queue, so politeness changes nothing here. */
+export const announcer: Announcer = {
+  announce: (message) => {
+    if (message.trim()) AccessibilityInfo.announceForAccessibility(message);
+  },
+};
