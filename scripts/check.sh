@@ -6,9 +6,27 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n\033[1m==> %s\033[0m\n' "$*"; }
 
+# The whole run's time, printed at the end whether it passed or not.
+started=$SECONDS
+print_time() {
+  local status=$? took=$((SECONDS - started))
+  printf '\nnpm test took %d min %02d s (%s).\n' $((took / 60)) $((took % 60)) "$([ $status -eq 0 ] && echo passed || echo failed)"
+}
+trap print_time EXIT
+
+# A Node.js outside package.json's engines range stops here, before anything is installed.
+node scripts/check-node.mjs
+
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   step "Installing npm packages (npm ci)"
   npm ci --no-audit --no-fund
+fi
+
+# The browser tests need a chromium: found, else installed (root or sudo without a password), else a stop now
+# with the command to run, rather than after the builds.
+if [ -f playwright.config.ts ]; then
+  step "Chromium for the browser tests"
+  node scripts/ensure-chromium.mjs
 fi
 
 step "Types (tsc --noEmit, strict)"
@@ -56,10 +74,7 @@ step "Native projects from the app config (expo prebuild in a scratch copy)"
 node scripts/check-native-config.mjs
 
 if [ -f playwright.config.ts ]; then
-  step "Browser tests (Playwright on chromium)"
-  if ! node -e 'import("./scripts/find-chromium.mjs").then(m => { if (!m.findChromium()) { console.error(m.CHROMIUM_HINT); process.exit(1); } })'; then
-    exit 1
-  fi
+  step "Browser tests (Playwright on chromium, one simulator per worker)"
   TARVO_E2E_DIST=build/e2e-web npx playwright test
 fi
 
