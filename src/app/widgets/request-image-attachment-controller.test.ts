@@ -19,14 +19,6 @@ function setUp() {
 }
 
 describe('RequestImageAttachmentController', () => {
-  // refreshUI's frame runs on the fake clock and within its test: a real one would fire after the test file's
-  // environment is gone.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    jest.runOnlyPendingTimers();
-    jest.useRealTimers();
-  });
-
   it('attaches the picked photo, refreshes and tells the form', async () => {
     const { picker, controller, changes, refresh } = setUp();
     picker.answers.push(photo);
