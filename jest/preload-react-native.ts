@@ -31,5 +31,8 @@ if (testPath && readFileSync(testPath, 'utf8').includes('@testing-library/react-
     'useWindowDimensions',
   ];
   for (const name of used) void reactNative[name];
+  // React Native's renderer, which the libraries' views ask for (findNodeHandle) on their first render: a large
+  // file, over a second to transform on a cold cache.
+  jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
   jest.requireActual('@testing-library/react-native');
 }
