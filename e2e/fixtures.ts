@@ -132,7 +132,8 @@ async function startSimulator(root: string, dist: string): Promise<{ baseURL: st
         const url = /listening on (http:\/\/\S+)/.exec(line)?.[1];
         if (url) {
           clearTimeout(timer);
-          resolve(url);
+          // Without its trailing slash, as Playwright's baseURL is written: `${baseURL}/path`.
+          resolve(url.replace(/\/$/, ''));
         }
       });
       child.once('exit', (code) => {
