@@ -3,7 +3,7 @@
 // stopped here, whatever happens), and meanwhile runs the Jest suite and a chosen set of browser tests with
 // chromium's CPU slowed 4x, like a slow phone. Passes only when everything passes. The browser tests run against
 // the last web build for the browser tests (build/e2e-web, made by `npm test`; TARVO_E2E_DIST names another).
-//   node scripts/stress.mjs [--only jest|e2e]
+//   node scripts/stress.mjs [--only jest|e2e] [-- more Playwright options]
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -79,7 +79,8 @@ async function main() {
     if (only !== 'jest') {
       say(`Browser tests under load, chromium's CPU slowed ${CPU_THROTTLE}x: ${STRESS_E2E_FILES.join(' ')}`);
       const env = { ...process.env, TARVO_E2E_DIST: dist, TARVO_E2E_CPU_THROTTLE: CPU_THROTTLE };
-      results.push(['browser tests', await run(npx, ['playwright', 'test', ...STRESS_E2E_FILES], env)]);
+      const more = process.argv.includes('--') ? process.argv.slice(process.argv.indexOf('--') + 1) : [];
+      results.push(['browser tests', await run(npx, ['playwright', 'test', ...STRESS_E2E_FILES, ...more], env)]);
     }
   } finally {
     stop();
