@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import en from '../assets/localizations/en.json';
 import es from '../assets/localizations/es.json';
 
@@ -100,8 +102,104 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   expect(blocking, blocking.join('\n')).toEqual([]);
 }
 
-/** The app's browser tests: every test starts from a reset simulator. */
-export const test = base.extend<{ resetSimulator: void }>({
+/** The simulator of one Playwright worker: its own process, port and state (scenario, faults, clock, log). */
+export interface WorkerSimulator {
+  readonly baseURL: string;
+}
+
+/** How long a simulator may take to start on a busy machine. */
+const SIMULATOR_START_MS = 60_000;
+
+/**
+ * Starts the simulator with its test-control endpoints (`node --import tsx simulator/main.ts --test-control`,
+ * one process, so stopping it stops it all) on a free port, which it picks itself (--port 0), serving the web
+ * build `dist` (from the project folder `root`); resolves with its address once it says it listens.
+ */
+async function startSimulator(root: string, dist: string): Promise<{ baseURL: string; stop: () => Promise<void> }> {
+  const args = ['--import', 'tsx', 'simulator/main.ts', '--test-control', '--port', '0', '--dist', dist, '--quiet'];
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-4000);
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  const lines = createInterface({ input: child.stdout });
+  try {
+    const baseURL = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`The simulator did not start within ${SIMULATOR_START_MS / 1000} s.\n${errors}`)), SIMULATOR_START_MS);
+      lines.on('line', (line) => {
+        const url = /listening on (http:\/\/\S+)/.exec(line)?.[1];
+        if (url) {
+          clearTimeout(timer);
+          // Without its trailing slash, as Playwright's baseURL is written: `${baseURL}/path`.
+          resolve(url.replace(/\/$/, ''));
+        }
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`The simulator stopped (exit ${code}) before it listened.\n${errors}`));
+      });
+    });
+    return { baseURL, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/**
+ * Chromium's CPU slowed TARVO_E2E_CPU_THROTTLE times (DevTools' Emulation.setCPUThrottlingRate), like a slow
+ * phone; unset or 1: full speed. `npm run test:stress` sets it.
+ */
+const CPU_THROTTLE = Number(process.env.TARVO_E2E_CPU_THROTTLE || 1);
+
+async function throttle(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+}
+
+/**
+ * The app's browser tests. Each Playwright worker starts a simulator of its own (so workers run side by side
+ * without sharing faults or clocks), every request and page goes to it (baseURL), and every test starts from a
+ * reset simulator. With TARVO_E2E_CPU_THROTTLE, every page of the test runs on a throttled CPU.
+ */
+export const test = base.extend<{ resetSimulator: void }, { simulator: WorkerSimulator }>({
+  // (The second argument, which Playwright calls `use`, is named `provide` here: it is no React hook.)
+  simulator: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, provide, workerInfo) => {
+      const root = dirname(workerInfo.config.configFile ?? workerInfo.project.testDir);
+      const simulator = await startSimulator(root, process.env.TARVO_E2E_DIST || 'dist');
+      try {
+        await provide({ baseURL: simulator.baseURL });
+      } finally {
+        await simulator.stop();
+      }
+    },
+    { scope: 'worker', timeout: SIMULATOR_START_MS + 10_000 },
+  ],
+  baseURL: async ({ simulator }, provide) => {
+    await provide(simulator.baseURL);
+  },
+  page: async ({ page }, provide) => {
+    if (CPU_THROTTLE > 1) await throttle(page);
+    await provide(page);
+  },
+  context: async ({ context }, provide) => {
+    if (CPU_THROTTLE > 1) {
+      // Pages the test opens itself (popups, new tabs) run as slowly.
+      context.on('page', (opened) => {
+        throttle(opened).catch(() => {
+          // the page closed before its throttle took hold: nothing left to slow down
+        });
+      });
+    }
+    await provide(context);
+  },
   resetSimulator: [
     async ({ request }, use) => {
       await resetSimulator(request);

@@ -25,7 +25,7 @@ const HEAP_BUDGET = 1.1;
 const { en } = TEXTS;
 const LABELS = { from: en.route_planning.from, to: en.route_planning.to, plan: en.route_planning.button_label, back: en.navigation.back };
 
-test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({ playwright }, testInfo) => {
+test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({ playwright, baseURL }, testInfo) => {
   test.setTimeout(6 * 60_000);
   const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
@@ -33,7 +33,7 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
   const browser = await playwright.chromium.launch({ executablePath: findChromium() ?? undefined, args });
   try {
     const context = await browser.newContext({
-      baseURL: testInfo.project.use.baseURL,
+      baseURL,
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
       timezoneId: 'Europe/Madrid',

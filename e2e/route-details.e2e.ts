@@ -94,20 +94,25 @@ test('draws the walks of a journey from an address in grey and lists them with t
 
 test('collapses the panel to its header and opens it again', async ({ page }, testInfo) => {
   await openRouteDetails(page);
-  const body = (await page.getByTestId('route-details-body').boundingBox())!;
+  // Where the header is within the body, both read in the same moment: the body's box is read again each time,
+  // so a late layout change of the screen is not mistaken for a panel that stops short.
+  const headerInBody = async () => {
+    const body = await page.getByTestId('route-details-body').boundingBox();
+    if (!body) throw new Error('not laid out');
+    const y = await top(header(page));
+    return { fromTop: Math.round(y - body.y), fromBottom: Math.round(body.y + body.height - y) };
+  };
   // Open, the panel leaves 18 of the map above it; closed, only its 48-high header shows.
-  const openTop = body.y + 18;
-  const closedTop = body.y + body.height - 48;
-  await expect.poll(() => top(header(page))).toBeCloseTo(openTop, 0);
+  await expect.poll(async () => (await headerInBody()).fromTop).toBe(18);
 
   await header(page).click();
   await expect(header(page)).toHaveAttribute('aria-expanded', 'false');
-  await expect.poll(() => top(header(page))).toBeCloseTo(closedTop, 0);
+  await expect.poll(async () => (await headerInBody()).fromBottom).toBe(48);
   await saveScreenshot(page, testInfo, 'collapsed');
 
   await header(page).click();
   await expect(header(page)).toHaveAttribute('aria-expanded', 'true');
-  await expect.poll(() => top(header(page))).toBeCloseTo(openTop, 0);
+  await expect.poll(async () => (await headerInBody()).fromTop).toBe(18);
 });
 
 test('goes back to the planner with its fields as they were', async ({ page }) => {

@@ -1,65 +1,111 @@
 #!/usr/bin/env bash
-# Every check of the project, in the order a failure is cheapest to find: types, lint, unit tests, simulator
-# tests, the three bundles, the native project configuration, then the browser tests against the simulator.
+# Every check of the project, in the order a failure is cheapest to find: types, lint, unit tests and simulator
+# tests (side by side), the three bundles, the browser tests' web build and the native project configuration
+# (side by side), the web first-load size, then the browser tests against the simulator. Prints its time at the
+# end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n\033[1m==> %s\033[0m\n' "$*"; }
+
+# The whole run's time, printed at the end whether it passed or not.
+started=$SECONDS
+print_time() {
+  local status=$? took=$((SECONDS - started))
+  printf '\nnpm test took %d min %02d s (%s).\n' $((took / 60)) $((took % 60)) "$([ $status -eq 0 ] && echo passed || echo failed)"
+}
+trap print_time EXIT
+
+# A Node.js outside package.json's engines range stops here, before anything is installed.
+node scripts/check-node.mjs
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   step "Installing npm packages (npm ci)"
   npm ci --no-audit --no-fund
 fi
 
-step "Types (tsc --noEmit, strict)"
-npx tsc --noEmit
-
-step "Lint (eslint)"
-npx eslint . --max-warnings=0
-
-step "Unit and component tests (jest)"
-npx jest --ci
-
-if [ -f simulator/run-tests.sh ]; then
-  step "Simulator tests"
-  bash simulator/run-tests.sh
+# The browser tests need a chromium: found, else installed (root or sudo without a password), else a stop now
+# with the command to run, rather than after the builds.
+if [ -f playwright.config.ts ]; then
+  step "Chromium for the browser tests"
+  node scripts/ensure-chromium.mjs
 fi
 
+# Checks that do not depend on each other run side by side, each into its own log; a group ends when all of
+# its checks have, and shows the end of each log (the whole log of a failed one).
+logs=$(mktemp -d)
+names=()
+pids=()
+background() {
+  local name=$1
+  shift
+  names+=("$name")
+  ("$@") >"$logs/${#names[@]}.log" 2>&1 &
+  pids+=($!)
+}
+finish_group() {
+  local failed=0 i
+  for i in "${!names[@]}"; do
+    if wait "${pids[$i]}"; then
+      step "${names[$i]}: passed"
+      tail -n 3 "$logs/$((i + 1)).log"
+    else
+      step "${names[$i]}: FAILED"
+      cat "$logs/$((i + 1)).log"
+      failed=1
+    fi
+  done
+  rm -f "$logs"/*.log
+  names=()
+  pids=()
+  [ $failed -eq 0 ]
+}
+
+step "Types, lint, unit and component tests, simulator tests (side by side)"
+background "Types (tsc --noEmit, strict)" npx tsc --noEmit
+background "Lint (eslint)" npx eslint . --max-warnings=0
+background "Unit and component tests (jest)" npx jest --ci
+if [ -f simulator/run-tests.sh ]; then
+  background "Simulator tests" bash simulator/run-tests.sh
+fi
+finish_group
+
+# Each bundle gets a Metro cache of its own (TMPDIR), as they build at the same time. The browser tests run
+# against a web build whose requests give up after 3 s, so that the fault matrix can check the time-out of
+# every endpoint in reasonable time; its own cache also keeps its setting out of the other builds, and its own
+# folder keeps dist/ the build that npm start serves.
+# export_bundle <platform> <folder> [VAR=value ...] -- [more expo export options]
+export_bundle() {
+  local platform=$1 out=$2 cache status=0
+  shift 2
+  local settings=()
+  while [ $# -gt 0 ] && [ "$1" != -- ]; do
+    settings+=("$1")
+    shift
+  done
+  [ $# -gt 0 ] && shift
+  cache=$(mktemp -d)
+  rm -rf "$out"
+  env TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 "${settings[@]}" npx expo export --platform "$platform" --output-dir "$out" "$@" || status=$?
+  rm -rf "$cache"
+  return $status
+}
+step "The android, ios and web bundles, the web build for the browser tests, the native projects (side by side)"
 for platform in android ios web; do
-  step "Bundling for $platform (expo export)"
-  rm -rf "build/export-$platform"
   maps=()
   [ "$platform" = web ] && maps=(--source-maps)
-  EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --output-dir "build/export-$platform" "${maps[@]}" >"build-export-$platform.log" 2>&1 \
-    || { cat "build-export-$platform.log"; exit 1; }
-  tail -n 4 "build-export-$platform.log"
-  rm -f "build-export-$platform.log"
+  background "Bundling for $platform (expo export)" export_bundle "$platform" "build/export-$platform" -- "${maps[@]}"
 done
+background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 --
+background "Native projects from the app config (expo prebuild in a scratch copy)" node scripts/check-native-config.mjs
+finish_group
+rmdir "$logs"
 
 step "Web first-load size (gzip budget, home frame in the first load)"
 node scripts/check-web-size.mjs build/export-web
 
-# The browser tests run against a web build whose requests give up after 3 s, so that the fault matrix can
-# check the time-out of every endpoint in reasonable time. Metro keeps the app config in its cache, so this
-# build gets a cache of its own (TMPDIR) and cannot leak its setting into other builds; it also goes to its
-# own folder: dist/ stays the build that npm start serves.
-step "Web build for the browser tests (request time-out 3 s)"
-rm -rf build/e2e-web
-e2e_cache=$(mktemp -d)
-TMPDIR="$e2e_cache" TARVO_HTTP_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir build/e2e-web \
-  >build-export-e2e.log 2>&1 || { cat build-export-e2e.log; exit 1; }
-rm -rf "$e2e_cache"
-tail -n 2 build-export-e2e.log
-rm -f build-export-e2e.log
-
-step "Native projects from the app config (expo prebuild in a scratch copy)"
-node scripts/check-native-config.mjs
-
 if [ -f playwright.config.ts ]; then
-  step "Browser tests (Playwright on chromium)"
-  if ! node -e 'import("./scripts/find-chromium.mjs").then(m => { if (!m.findChromium()) { console.error(m.CHROMIUM_HINT); process.exit(1); } })'; then
-    exit 1
-  fi
+  step "Browser tests (Playwright on chromium, one simulator per worker)"
   TARVO_E2E_DIST=build/e2e-web npx playwright test
 fi
 

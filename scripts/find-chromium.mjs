@@ -20,4 +20,4 @@ export function findChromium() {
 }
 
 export const CHROMIUM_HINT =
-  'No chromium was found. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
+  'No chromium was found. Install it (Debian: sudo apt-get install -y chromium fonts-liberation) or set CHROMIUM_PATH to its executable.';

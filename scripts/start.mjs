@@ -44,6 +44,8 @@ function buildIsCurrent() {
 }
 
 function main() {
+  // A Node.js outside package.json's engines range stops here with what to do, before anything is installed.
+  if (run(process.execPath, [join(root, 'scripts', 'check-node.mjs')]) !== 0) return 1;
   if (!existsSync(join(root, 'node_modules'))) {
     say('node_modules is missing: installing the packages with npm ci ...');
     if (run(npm, ['ci']) !== 0) {

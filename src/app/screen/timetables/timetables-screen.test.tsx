@@ -52,8 +52,8 @@ function setUp(answer = new FakeGetTimetableUseCase(success(BOTH_WAYS))) {
       async () => (station ? new StationSelectorResult(KR2, station) : undefined) as never,
     );
     await act(async () => fireEvent.press(screen.getByTestId('timetables-station')));
-    // The answer is fetched and the view refreshes after the next frame.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The answer is fetched and the view refreshes after the next frame (on the fake clock).
+    await act(() => jest.advanceTimersByTimeAsync(20));
   };
   const openDayPicker = async () => {
     await act(async () => fireEvent.press(screen.getByTestId('timetables-day')));
@@ -63,7 +63,7 @@ function setUp(answer = new FakeGetTimetableUseCase(success(BOTH_WAYS))) {
   const chooseDay = async (day: Date) => {
     const picker = await openDayPicker();
     await act(async () => picker.onConfirm(day));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => jest.advanceTimersByTimeAsync(20));
   };
   return { answer, recorder, selector, chooseStation, chooseDay, openDayPicker };
 }
@@ -80,6 +80,8 @@ const drawnRows = (testID: string) =>
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('TimetablesScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const tomorrow = () => {
     const day = new Date();
     return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
