@@ -96,7 +96,7 @@ for platform in android ios web; do
   [ "$platform" = web ] && maps=(--source-maps)
   background "Bundling for $platform (expo export)" export_bundle "$platform" "build/export-$platform" -- "${maps[@]}"
 done
-background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 --
+background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 --
 background "Native projects from the app config (expo prebuild in a scratch copy)" node scripts/check-native-config.mjs
 finish_group
 rmdir "$logs"

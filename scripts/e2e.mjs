@@ -21,7 +21,7 @@ function run(env, ...command) {
 
 if (build) {
   const cache = mkdtempSync(join(tmpdir(), 'tarvo-e2e-build-'));
-  const status = run({ TMPDIR: cache, TARVO_HTTP_TIMEOUT_MS: '3000', EXPO_OFFLINE: '1', CI: '1' }, 'expo', 'export', '--platform', 'web', '--output-dir', dist);
+  const status = run({ TMPDIR: cache, TARVO_HTTP_TIMEOUT_MS: '3000', TARVO_UPLOAD_TIMEOUT_MS: '3000', EXPO_OFFLINE: '1', CI: '1' }, 'expo', 'export', '--platform', 'web', '--output-dir', dist);
   rmSync(cache, { recursive: true, force: true });
   if (status !== 0) process.exit(status);
 } else if (!existsSync(join(root, dist, 'index.html'))) {

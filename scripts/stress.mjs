@@ -56,7 +56,7 @@ async function main() {
   const dist = process.env.TARVO_E2E_DIST || 'build/e2e-web';
   if (only !== 'jest' && !existsSync(join(root, dist, 'index.html'))) {
     say(`No web build in ${dist}/. Make it first (npm test does), or:`);
-    say(`  TARVO_HTTP_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir ${dist}`);
+    say(`  TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir ${dist}`);
     return 1;
   }
   const cores = availableParallelism();
