@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS, textField } from './fixtures';
+import { clearRequestLog, closeInfoDialog, infoDialog, loggedRequests } from './passenger-actions';
 
 /** The customer-service section against the simulator's scenarios. */
 
@@ -133,6 +134,25 @@ test('without telephone numbers or offices shows neither, and a failed load leav
   await expect(page.getByRole('link', { name: /^Write to|^Call / })).toHaveCount(0);
   await expect(page.getByRole('link', { name: en.contact.form_suggestions })).toBeVisible();
   await saveScreenshot(page, testInfo, 'failed');
+});
+
+test('opened directly at its address with the data failing, asks once and shows one dialog', async ({ page, request }, testInfo) => {
+  await control(request, 'faults', { endpoint: 'customer-service-centres', kind: 'status', status: 503 });
+  await clearRequestLog(request);
+  const historyLength = await page.evaluate(() => window.history.length);
+  await startApp(page, '/support');
+  await expect(page.getByText(en.errors.getting_contact_data)).toBeVisible();
+  // Long enough for repeated loads (each a request, a dialog and a history entry) to show.
+  await page.waitForTimeout(1500);
+  expect(await loggedRequests(request, 'customer-service-centres')).toHaveLength(1);
+  await expect(infoDialog(page)).toHaveCount(1);
+  // The page's own entry and the dialog's, no more.
+  expect(await page.evaluate(() => window.history.length)).toBe(historyLength + 2);
+  await saveScreenshot(page, testInfo, 'failed-direct');
+  await closeInfoDialog(page);
+  await expect(infoDialog(page)).toHaveCount(0);
+  await expect(page.getByText(en.contact.need_help)).toBeVisible();
+  expect(await loggedRequests(request, 'customer-service-centres')).toHaveLength(1);
 });
 
 test('leaves a grey placeholder where an office picture cannot be loaded', async ({ page, request }, testInfo) => {

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
@@ -48,18 +48,38 @@ export function prefetchLaterScreens(): void {
   else setTimeout(start, 0);
 }
 
-/** A screen of the lazy module: drawn at once when the module is there, else after it arrives. */
+/**
+ * A screen of the lazy module: drawn at once when the module is there, else once it has arrived. The wait is
+ * an ordinary state update, not a Suspense boundary: React renders the content a Suspense boundary reveals at
+ * a low priority and may throw that render away (another update comes first, or the reveal is held back for
+ * a moment); each thrown-away render of a screen would make and start another controller (another request,
+ * another dialog, another history entry), whose dialog is the next update. A state update renders and
+ * commits at once.
+ */
 function laterScreen(name: keyof LaterModule): ComponentType<object> {
-  const Lazy = lazy(() => loadLaterScreens().then((module) => ({ default: module[name] as ComponentType<object> })));
   function LaterScreen(props: object) {
-    // Decided once per mounted screen, so that the module's arrival never swaps (and remounts) its tree.
-    const [loaded] = useState(() => laterModule);
+    // Once there, the module stays: its arrival swaps only the empty placeholder for the screen.
+    const [loaded, setLoaded] = useState(() => laterModule);
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    useEffect(() => {
+      if (loaded) return undefined;
+      let current = true;
+      loadLaterScreens().then(
+        (module) => {
+          if (current) setLoaded(module);
+        },
+        (error: unknown) => {
+          if (current) setFailure({ error });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [loaded]);
+    // A module that cannot be fetched goes to the section's error boundary, as a failed lazy screen would.
+    if (failure) throw failure.error;
     if (loaded) return createElement(loaded[name] as ComponentType<object>, props);
-    return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    return <View style={styles.fallback} />;
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;

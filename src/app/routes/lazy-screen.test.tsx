@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode, useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import { create } from 'react-test-renderer';
+import { loadLaterScreens, screenFrom } from './lazy-screen';
+
+/**
+ * A store outside React, as the app controller is: a later screen's first render starts its controller, which
+ * at once shows the loading overlay and, after its request, a dialog (both re-render the app around the screen).
+ */
+const mockAround = {
+  version: 0,
+  listeners: new Set<() => void>(),
+  bump() {
+    this.version += 1;
+    for (const listener of Array.from(this.listeners)) listener();
+  },
+};
+/** How many controllers the screen started: one per render that React did not keep. */
+let mockStarts = 0;
+/** The lazy module cannot be fetched (the network is down). */
+let mockFetchFails = false;
+
+jest.mock('./later-screens', () => {
+  if (mockFetchFails) throw new Error('chunk unreachable');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  function ContactScreen() {
+    useState(() => {
+      mockStarts += 1;
+      mockAround.bump();
+      setTimeout(() => mockAround.bump(), 0);
+      return null;
+    });
+    return <MockText>contact screen</MockText>;
+  }
+  return { ContactScreen };
+});
+
+function Around() {
+  const version = useSyncExternalStore(
+    (listener) => {
+      mockAround.listeners.add(listener);
+      return () => mockAround.listeners.delete(listener);
+    },
+    () => mockAround.version,
+  );
+  return <Text>{`around ${version}`}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <Text>{`section failed: ${String(this.state.error)}`}</Text> : this.props.children;
+  }
+}
+
+/** A concurrent root, as the app's (the renderer takes the option; its types do not name it). */
+const concurrentRoot = { createNodeMock: () => null, unstable_isConcurrent: true };
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  mockStarts = 0;
+});
+
+describe('a screen of the lazy module (in this order: the module is fetched once, by whoever opens first)', () => {
+  it("whose module cannot be fetched ends in the section's error boundary (the next opening, below, fetches again)", async () => {
+    mockFetchFails = true;
+    const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <Boundary>
+          <Screen />
+        </Boundary>,
+      );
+      await settle();
+      expect(screen.getByText('section failed: Error: chunk unreachable')).toBeTruthy();
+    } finally {
+      silence.mockRestore();
+      mockFetchFails = false;
+    }
+  });
+
+  it('opened before the module is there, renders once: one controller however often the app around it updates', async () => {
+    const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
+    // As in the browser: React's own scheduling, not act's (which renders and commits everything at once).
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const root = create(
+      <>
+        <Around />
+        <Screen />
+      </>,
+      concurrentRoot,
+    );
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(root.root.findAllByType(Text).map((text) => text.props.children)).toContain('contact screen');
+      expect(mockStarts).toBe(1);
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('opened after the module arrived, is drawn at once', async () => {
+    await act(async () => {
+      await loadLaterScreens();
+    });
+    const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
+    render(<Screen />);
+    expect(screen.getByText('contact screen')).toBeTruthy();
+    expect(mockStarts).toBe(1);
+  });
+});
