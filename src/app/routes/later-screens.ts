@@ -10,3 +10,4 @@ export { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
 export { RouteDetailsScreen } from '../screen/route-details/route-details-screen';
 export { TimetablesScreen } from '../screen/timetables/timetables-screen';
 export { FullscreenImageWidget } from '../widgets/fullscreen-image-widget';
+export { registerLaterControllers } from '../../later-controllers';

@@ -4,7 +4,8 @@ import { AppColors } from '../theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
-import type { ScreenSource } from './route-names';
+import { useServiceContainer } from '../../clean/service-container-context';
+import type { LaterScreenName, ScreenSource } from './route-names';
 
 /**
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
@@ -48,13 +49,27 @@ export function prefetchLaterScreens(): void {
   else setTimeout(start, 0);
 }
 
-/** A screen of the lazy module: drawn at once when the module is there, else after it arrives. */
-function laterScreen(name: keyof LaterModule): ComponentType<object> {
-  const Lazy = lazy(() => loadLaterScreens().then((module) => ({ default: module[name] as ComponentType<object> })));
+/**
+ * A screen of the lazy module: drawn at once when the module is there, else after it arrives. Before it
+ * draws, the module's controllers join the screen's container (once per container).
+ */
+function laterScreen(name: LaterScreenName): ComponentType<object> {
+  const Lazy = lazy(() =>
+    loadLaterScreens().then((module) => ({
+      default: function ArrivedScreen(props: object) {
+        module.registerLaterControllers(useServiceContainer());
+        return createElement(module[name] as ComponentType<object>, props);
+      },
+    })),
+  );
   function LaterScreen(props: object) {
+    const container = useServiceContainer();
     // Decided once per mounted screen, so that the module's arrival never swaps (and remounts) its tree.
     const [loaded] = useState(() => laterModule);
-    if (loaded) return createElement(loaded[name] as ComponentType<object>, props);
+    if (loaded) {
+      loaded.registerLaterControllers(container);
+      return createElement(loaded[name] as ComponentType<object>, props);
+    }
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Lazy {...props} />
@@ -68,7 +83,7 @@ function laterScreen(name: keyof LaterModule): ComponentType<object> {
 /** The screens of the first load, by the names the route table gives them. */
 const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = { RoutePlanningScreen };
 
-const laterScreens = new Map<keyof LaterModule, ComponentType<object>>();
+const laterScreens = new Map<LaterScreenName, ComponentType<object>>();
 
 /** The component of a route table entry. */
 export function screenFrom(source: ScreenSource): ComponentType<object> {
