@@ -1,17 +1,16 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { localize } from '../../localization/localize';
 import { AppTheme, AppColors } from '../theme/app-theme';
 import { arimoFamily } from '../theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
+import { FadeInView } from './fade-in-view';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 /** The text colour of the field and of its "no results" row. */
 export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
-/** The suggestion box's fade-in: the fast-out-slow-in curve. */
-const FADE_IN = { duration: 200, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 /** How long the box stays after the field loses focus, so that the tap that took the focus can land. */
 const BLUR_GRACE_MS = 250;
 
@@ -56,7 +55,6 @@ export function AppTextFieldSuggestions<T>({
   const [focused, setFocused] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[] | null>(null);
   const { error } = useFieldValidation(controller, validator);
-  const [opacity] = useState(() => new Animated.Value(0));
   const request = useRef(0);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
@@ -89,13 +87,6 @@ export function AppTextFieldSuggestions<T>({
   );
 
   const open = focused && suggestions !== null;
-  useEffect(() => {
-    if (!open) {
-      opacity.setValue(0);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, useNativeDriver: false, ...FADE_IN }).start();
-  }, [open, opacity]);
 
   const close = () => {
     request.current++;
@@ -138,7 +129,7 @@ export function AppTextFieldSuggestions<T>({
       </FieldFrame>
       {open ? (
         // The "no results" row offers nothing to tap: a tap on the field under it goes through to that field.
-        <Animated.View style={[styles.box, { opacity }, suggestions.length === 0 && styles.passThrough]} role="menu" testID="suggestions-box">
+        <FadeInView style={[styles.box, suggestions.length === 0 && styles.passThrough]} role="menu" testID="suggestions-box">
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false} nestedScrollEnabled>
             {suggestions.length === 0 ? (
               <View style={styles.noResults}>
@@ -163,7 +154,7 @@ export function AppTextFieldSuggestions<T>({
               ))
             )}
           </ScrollView>
-        </Animated.View>
+        </FadeInView>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { Image } from 'expo-image';
+import { AppImage as Image } from '../../widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.png';
