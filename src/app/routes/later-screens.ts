@@ -1,5 +1,6 @@
 /**
- * The one lazy module: every screen after the home frame. Keeping a single lazy boundary keeps the web build
+ * The one lazy module: every screen after the home frame, and the large parts that only those screens draw
+ * (the HTML renderer, the browser's map view), which reach them through this same module. Keeping a single lazy boundary keeps the web build
  * to two parts that share nothing (modules that two lazy chunks share would be moved into a chunk that the
  * first load fetches).
  */
@@ -11,3 +12,5 @@ export { RouteDetailsScreen } from '../screen/route-details/route-details-screen
 export { TimetablesScreen } from '../screen/timetables/timetables-screen';
 export { FullscreenImageWidget } from '../widgets/fullscreen-image-widget';
 export { registerLaterControllers } from '../../later-controllers';
+export { default as HtmlTextRenderer } from '../widgets/html-text-renderer';
+export { LeafletMapView } from '../../platform/map/leaflet-map-view';
