@@ -13,7 +13,10 @@ export type ScreenSource =
   | { readonly chunk: 'later'; readonly name: LaterScreenName };
 
 /** The screens of the lazy module (which also registers their controllers when it loads). */
-export type LaterScreenName = Exclude<keyof typeof LaterScreens, 'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView'>;
+export type LaterScreenName = Exclude<
+  keyof typeof LaterScreens,
+  'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'
+>;
 
 interface SectionDefinition {
   /** The section's route in the inner navigator; its web address is the name without the leading "/". */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Modal } from 'react-native';
+import { Modal } from './picker-modal-host';
 import { useBrowserBackEntry } from '../use-browser-back-entry';
 import type { DatePickerProps } from './date-picker-props';
 
