@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { localization } from '../src/localization/localize';
 import { setDebugPrintSink } from '../src/logging/logger';
 
 // The diagnostic console is silent under test; a test that wants the lines sets its own sink.
@@ -49,3 +50,7 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig, manifest: expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Unit tests switch the process-wide language at once: the other language's file is fetched here, as a
+// running app fetches it before the first frame when the passenger's language is that one.
+void localization.load('es');

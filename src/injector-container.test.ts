@@ -13,6 +13,10 @@ import { ContactCacheRepository } from './core/domain/repository/contact/contact
 import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
 import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
 import { createFakePlatform } from './platform/fakes';
+import { registerLaterControllers } from './later-controllers';
+import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
+import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
+import { TimetablesController } from './app/screen/timetables/timetables-controller';
 
 describe('the data rows of the container', () => {
   let c: ServiceContainer;
@@ -100,5 +104,46 @@ describe('a screen controller whose init fails', () => {
     expect(platform.crashlytics.records).toEqual([{ error, fatal: false }]);
     expect(dialog.mock.calls).toEqual([[shown]]);
     dialog.mockRestore();
+  });
+});
+
+describe('the controller rows of the container', () => {
+  const later = [
+    'RouteDetailsController',
+    'NextVehicleController',
+    'ContactController',
+    'IntegratedMapController',
+    'TimetablesController',
+    'ReportIssueController',
+    'RequestImageAttachmentController',
+  ];
+  let c: ServiceContainer;
+  beforeAll(async () => {
+    FlavorConfig.resetForTests();
+    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
+    c = new ServiceContainer();
+    await init({ platform: createFakePlatform(), httpTimeoutMs: 500, print: () => {} }, c);
+  });
+  afterAll(() => FlavorConfig.resetForTests());
+
+  it('registers only the home frame controllers at start, the later ones once their module registers them, in order', () => {
+    expect(c.registrationOrder.slice(-4)).toEqual(['MainController', 'MenuController', 'RoutePlanningController', 'AppScaffoldController']);
+    expect(c.isRegistered(NextVehicleController)).toBe(false);
+    registerLaterControllers(c);
+    registerLaterControllers(c); // a second screen of the module registers nothing again
+    expect(c.registrationOrder.slice(-later.length - 1)).toEqual(['AppScaffoldController', ...later]);
+    const first = c.get(TimetablesController);
+    const second = c.get(TimetablesController);
+    expect(first).toBeInstanceOf(TimetablesController);
+    expect(second).not.toBe(first);
+    first.onDisposed();
+    second.onDisposed();
+    expect(c.get(RoutePlanningController)).toBeInstanceOf(RoutePlanningController);
+  });
+
+  it('leaves a container that init did not fill as it is', () => {
+    const fakes = new ServiceContainer();
+    registerLaterControllers(fakes);
+    expect(fakes.registrationOrder).toEqual([]);
   });
 });

@@ -4,17 +4,10 @@ import type { FetchFunction } from './app/client/api/fetch-http-client';
 import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
-import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
-import { RequestImageAttachmentController } from './app/widgets/request-image-attachment-controller';
-import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
-import { TimetablesController } from './app/screen/timetables/timetables-controller';
-import { ContactController, contactAddresses } from './app/screen/contact/contact-controller';
-import { IntegratedMapController, integratedPlanUrl } from './app/screen/integrated-map/integrated-map-controller';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
-import { RouteDetailsController } from './app/screen/route-details/route-details-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { TransactionRequestImpl } from './app/client/transaction-request-impl';
@@ -184,47 +177,13 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   // 33. MainController (singleton: starts loading the announcements now)
   c.registerSingleton(MainController, MainController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
 
-  // 34-43. Screen controllers (factories)
+  // 34-36. The home frame's screen controllers (factories)
   c.registerFactory(MenuController, () => MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
   // 35. RoutePlanningController
   c.registerFactory(RoutePlanningController, () =>
     RoutePlanningController.create(c.get(AppController), c.get(GetLinesUseCase), c.get(CalculateRouteUseCase), platform.location),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
-  // 37. RouteDetailsController
-  c.registerFactory(RouteDetailsController, () => RouteDetailsController.create(c.get(AppController)));
-  // 38. NextVehicleController
-  c.registerFactory(NextVehicleController, () =>
-    NextVehicleController.create(
-      c.get(AppController),
-      c.get(GetTarvoLinesUseCase),
-      c.get(GetNextVehicleInfoUseCase),
-      c.get(GetAnnouncementsUseCase),
-    ),
-  );
-  // 39. ContactController (the web-site and social addresses are settings)
-  c.registerFactory(ContactController, () =>
-    ContactController.create(c.get(AppController), c.get(GetContactDataUseCase), contactAddresses(settings(), apiBaseUrl())),
-  );
-  // 40. IntegratedMapController (the plan picture is downloaded with its progress)
-  c.registerFactory(IntegratedMapController, () =>
-    IntegratedMapController.create(
-      c.get(AppController),
-      platform.imageDownload,
-      integratedPlanUrl(apiBaseUrl()),
-      settings().planDownloadTimeoutMs,
-    ),
-  );
-  // 41. TimetablesController
-  c.registerFactory(TimetablesController, () =>
-    TimetablesController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(GetTimetableUseCase)),
-  );
-  // 42. ReportIssueController (the token comes from App Check)
-  c.registerFactory(ReportIssueController, () =>
-    ReportIssueController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(ReportIssueUseCase), platform.appCheck),
-  );
-  // 43. RequestImageAttachmentController
-  c.registerFactory(RequestImageAttachmentController, () =>
-    RequestImageAttachmentController.create(c.get(ImagePickerManager), c.get(AppController)),
-  );
+  // 37-43. The controllers of the screens after the home frame are registered by their own module when it
+  // loads (registerLaterControllers in later-controllers.ts), so that the first load does not hold their code.
 }

@@ -110,7 +110,7 @@ export function defaultStartupDependencies(
     platform,
     baseUrls: { staging: settings().baseUrlStaging, production: settings().baseUrlProduction },
     prepareLocalization: async () => {
-      localization.setLanguage(getLocales()[0]?.languageTag);
+      await localization.prepare(getLocales()[0]?.languageTag);
       await extras.prepareFonts();
     },
     initContainer: () => init({ platform }, container),

@@ -1,6 +1,7 @@
 // What the date helpers give for a fixed set of local dates in the current time zone. The zone tests run it
 // under several TZ settings (see date-extension-in-zone.test.ts).
-import { formatUtc, parseServerDateTime, routeDepartureTimeQuery, timetableDateQuery } from './date-extension';
+import { parseServerDateTime, routeDepartureTimeQuery, timetableDateQuery } from './date-extension';
+import { formatUtc } from './date-format';
 
 export function probeDateHelpers(): Record<string, string> {
   return {

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { exceptionText, FormatException } from '../core/domain/exceptions';
-import { formatUtcOffset, parseServerDateTime } from './date-extension';
+import { formatLocalDayTime, formatUtcOffset, parseServerDateTime, routeDepartureTimeQuery, timetableDateQuery } from './date-extension';
 
 describe('parseServerDateTime', () => {
   const example = '2023-12-31T11:12:00.000Z';
@@ -70,5 +70,55 @@ describe('the date helpers in the phone time zones', () => {
       expect(run.stderr).toMatch(/Tests: +1 passed, 1 total/);
     },
     60000,
+  );
+});
+
+describe('the API date-time text read and written without a date library, against date-fns', () => {
+  // date-fns read and wrote these texts before; it stays the reference for the ones that matter.
+  const { parse } = jest.requireActual<typeof import('date-fns/parse')>('date-fns/parse');
+  const { format } = jest.requireActual<typeof import('date-fns/format')>('date-fns/format');
+  const { enUS } = jest.requireActual<typeof import('date-fns/locale/en-US')>('date-fns/locale/en-US');
+  const { inUtc } = jest.requireActual<typeof import('./utc-date')>('./utc-date');
+  const byDateFns = (text: string) => {
+    const wallClock = text.split(' ').slice(0, 5).join(' ');
+    const parsed = parse(wallClock, 'EEE, dd MMM yyyy HH:mm:ss', new Date(0), { locale: enUS, in: inUtc });
+    return Number.isNaN(parsed.getTime()) ? 'invalid' : new Date(parsed.getTime()).toISOString();
+  };
+  const ours = (text: string) => {
+    try {
+      return parseServerDateTime(text).toISOString();
+    } catch {
+      return 'invalid';
+    }
+  };
+
+  it.each([
+    'sun, 1 jan 2024 00:00:00 GMT',
+    'SUN, 01 JAN 2024 1:2:3 GMT',
+    'Su, 31 Dec 2023 11:12:00 +0100',
+    'S, 31 Dec 2023 11:12:00 +0100',
+    'Sunday, 31 Dec 2023 11:12:00 +0100',
+    'Sun, 31 D 2023 11:12:00 +0100',
+    'Sun, 31 M 2023 11:12:00 +0100',
+    'Sun, 31 Dexember 2023 11:12:00 +0100',
+    'Sun, 29 Feb 2023 11:12:00 +0100',
+    'Sun, 0 Feb 2024 11:12:00 +0100',
+    'Sun, 31 Dec 99 11:12:00 +0100',
+    'Sun, 31 Dec 12345 11:12:00 +0100',
+    'Sun, 31 Dec 2023 11:60:00 +0100',
+    'Sun, 31 Dec 2023 11:12:60 +0100',
+    'Sun,  31 Dec 2023 11:12:00 +0100',
+    'Sun, 31 Dec 2023 11:12:0x +0100',
+  ])('%j', (text) => {
+    expect(ours(text)).toBe(byDateFns(text));
+  });
+
+  it.each([new Date(Date.UTC(2024, 1, 29, 23, 59, 59)), new Date(Date.UTC(5, 0, 2, 3, 4, 5)), new Date(Date.UTC(2023, 11, 31, 0, 0, 0))])(
+    'writes %s as date-fns wrote it',
+    (date) => {
+      expect(routeDepartureTimeQuery(date)).toBe(`${format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS, in: inUtc })} GMT`);
+      expect(timetableDateQuery(date).slice(0, -6)).toBe(format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS }));
+      expect(formatLocalDayTime(date)).toBe(format(date, 'dd/MM/yyyy HH:mm'));
+    },
   );
 });

@@ -1,15 +1,66 @@
-import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
-import { enUS } from 'date-fns/locale/en-US';
 import { FormatException } from '../core/domain/exceptions';
 import { boundedText } from './bounded-text';
-import { inUtc } from './utc-date';
 
-/** The API's date-time pattern (English names, 24-hour clock); each use adds its own zone part. */
-export const API_DATE_FORMAT = 'EEE, dd MMM yyyy HH:mm:ss';
+/**
+ * The API's date-time form "EEE, dd MMM yyyy HH:mm:ss" (English names, 24-hour clock); each use adds its own
+ * zone part. Written and read here without a date library, so that the first load carries none.
+ */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** One-letter month names, read as the first month with that letter (as English date parsers do). */
+const MONTH_LETTERS = 'JFMAMJJASOND';
+/** The weekday as a three-, two- or one-letter English name (its value is not checked), then the fields. */
+const API_DATE_TIME = /^(?:sun|mon|tue|wed|thu|fri|sat|su|mo|tu|we|th|fr|sa|[smtwf]), (\d{1,2}) ([a-z]{3}|[a-z]) (\d{1,4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/i;
 
-const API_LOCALE = { locale: enUS } as const;
-const EPOCH = new Date(0);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Date and time fields, read from a date's local or UTC accessors. */
+interface Fields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly weekday: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+const localFields = (d: Date): Fields => ({
+  year: d.getFullYear(),
+  month: d.getMonth(),
+  day: d.getDate(),
+  weekday: d.getDay(),
+  hours: d.getHours(),
+  minutes: d.getMinutes(),
+  seconds: d.getSeconds(),
+});
+const utcFields = (d: Date): Fields => ({
+  year: d.getUTCFullYear(),
+  month: d.getUTCMonth(),
+  day: d.getUTCDate(),
+  weekday: d.getUTCDay(),
+  hours: d.getUTCHours(),
+  minutes: d.getUTCMinutes(),
+  seconds: d.getUTCSeconds(),
+});
+
+function apiDateText(f: Fields): string {
+  return `${WEEKDAYS[f.weekday]}, ${two(f.day)} ${MONTHS[f.month]} ${String(f.year).padStart(4, '0')} ${two(f.hours)}:${two(f.minutes)}:${two(f.seconds)}`;
+}
+
+function monthIndex(name: string): number {
+  if (name.length === 1) return MONTH_LETTERS.indexOf(name.toUpperCase());
+  return MONTHS.findIndex((month) => month.toLowerCase() === name.toLowerCase());
+}
+
+/** The UTC instant of the written fields; nothing for a field out of its range (30 February, the hour 24). */
+function utcInstant(year: number, month: number, day: number, hours: number, minutes: number, seconds: number): Date | undefined {
+  if (month < 0 || hours > 23 || minutes > 59 || seconds > 59 || day < 1) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(hours, minutes, seconds, 0);
+  return date.getUTCDate() === day && date.getUTCMonth() === month ? date : undefined;
+}
 
 /**
  * Reads the API's date-time text ("Sun, 31 Dec 2023 11:12:00 +0100"). The weekday must be there but its value
@@ -24,14 +75,13 @@ export function parseServerDateTime(text: string): Date {
     end = text.indexOf(' ', end + 1);
     if (end < 0) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
   }
-  const parsed = parse(text.slice(0, end), API_DATE_FORMAT, EPOCH, { ...API_LOCALE, in: inUtc });
-  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
-  return new Date(parsed.getTime());
-}
-
-/** Formats the UTC fields of a date: the wall-clock time of a value read by `parseServerDateTime`. */
-export function formatUtc(date: Date, pattern: string, locale = enUS): string {
-  return format(date, pattern, { locale, in: inUtc });
+  const fields = API_DATE_TIME.exec(text.slice(0, end));
+  const [day, month, year, hours, minutes, seconds] = fields ? fields.slice(1) : [];
+  const parsed = fields
+    ? utcInstant(Number(year), monthIndex(month), Number(day), Number(hours), Number(minutes), Number(seconds))
+    : undefined;
+  if (!parsed) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
+  return parsed;
 }
 
 /**
@@ -48,10 +98,16 @@ export function formatUtcOffset(offsetMinutes: number): string {
 
 /** The "date" query of a timetable: the phone's wall-clock time of `date` and its offset at that date. */
 export function timetableDateQuery(date: Date): string {
-  return `${format(date, API_DATE_FORMAT, API_LOCALE)} ${formatUtcOffset(-date.getTimezoneOffset())}`;
+  return `${apiDateText(localFields(date))} ${formatUtcOffset(-date.getTimezoneOffset())}`;
 }
 
 /** The "departure_time" query of a journey plan: the instant in UTC followed by " GMT". */
 export function routeDepartureTimeQuery(date: Date): string {
-  return `${format(date, API_DATE_FORMAT, { ...API_LOCALE, in: inUtc })} GMT`;
+  return `${apiDateText(utcFields(date))} GMT`;
+}
+
+/** A local date and time as "dd/MM/yyyy HH:mm" (the route planning form, the analytics events). */
+export function formatLocalDayTime(date: Date): string {
+  const f = localFields(date);
+  return `${two(f.day)}/${two(f.month + 1)}/${String(f.year).padStart(4, '0')} ${two(f.hours)}:${two(f.minutes)}`;
 }

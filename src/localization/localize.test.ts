@@ -108,3 +108,40 @@ describe('Localization', () => {
     expect(es.sort()).toEqual(en.sort());
   });
 });
+
+describe('Localization with a language file fetched when needed', () => {
+  const en = { hello: 'hello', only_en: 'English only' };
+  const es = { hello: 'hola' };
+
+  it('selects the language once its file is there (prepare), and fetches it once', async () => {
+    const fetchEs = jest.fn(async () => es);
+    const l = new Localization({ en }, { en: async () => en, es: fetchEs });
+    await Promise.all([l.prepare('es-AR'), l.prepare('es')]);
+    expect([l.language, l.localize('hello'), l.localize('only_en')]).toEqual(['es', 'hola', 'English only']);
+    expect(fetchEs).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the fallback until the file arrives after a plain language change, then tells the listeners again', async () => {
+    let arrive: (tree: typeof es) => void = () => {};
+    const l = new Localization({ en }, { en: async () => en, es: () => new Promise((resolve) => (arrive = resolve)) });
+    const heard: string[] = [];
+    l.subscribe((language) => heard.push(`${language}:${l.localize('hello')}`));
+    l.setLanguage('es');
+    expect(l.localize('hello')).toBe('hello');
+    arrive(es);
+    await l.load('es');
+    expect(heard).toEqual(['es:hello', 'es:hola']);
+  });
+
+  it('keeps the fallback texts while the file cannot be fetched, and tries again later', async () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    const fetchEs = jest.fn<Promise<typeof es>, []>(offline);
+    const l = new Localization({ en }, { en: async () => en, es: fetchEs });
+    await l.prepare('es');
+    await Promise.resolve();
+    expect([l.language, l.localize('hello')]).toEqual(['es', 'hello']);
+    fetchEs.mockResolvedValue(es);
+    await l.prepare('es');
+    expect(l.localize('hello')).toBe('hola');
+  });
+});

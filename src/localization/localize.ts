@@ -1,5 +1,4 @@
 import en from '../../assets/localizations/en.json';
-import es from '../../assets/localizations/es.json';
 
 export type Language = 'en' | 'es';
 type TranslationTree = { readonly [key: string]: string | TranslationTree };
@@ -7,7 +6,16 @@ type TranslationTree = { readonly [key: string]: string | TranslationTree };
 export const SUPPORTED_LANGUAGES: readonly Language[] = ['en', 'es'];
 export const FALLBACK_LANGUAGE: Language = 'en';
 
-const bundled: Record<Language, TranslationTree> = { en, es };
+export type TranslationLoaders = Readonly<Record<Language, () => Promise<TranslationTree>>>;
+
+/**
+ * The fallback language's file is in the first load; another language's file is fetched (a chunk of its own
+ * in the browser) when the passenger's language is that one.
+ */
+const bundledLoaders: TranslationLoaders = {
+  en: () => Promise.resolve(en),
+  es: () => import('../../assets/localizations/es.json').then((module: { default: TranslationTree }) => module.default),
+};
 
 /** "@:key", "@.upper:key", "@.lower:key", "@.capitalize:key", the key optionally in parentheses. */
 const REFERENCE = /@(?:\.(upper|lower|capitalize))?:(?:\(([^()]+)\)|([A-Za-z0-9_][A-Za-z0-9_.-]*[A-Za-z0-9_]|[A-Za-z0-9_]))/g;
@@ -20,7 +28,16 @@ export class Localization {
   private _language: Language = FALLBACK_LANGUAGE;
   private readonly _listeners = new Set<Listener>();
 
-  constructor(private readonly _translations: Record<Language, TranslationTree> = bundled) {}
+  private readonly _translations: Partial<Record<Language, TranslationTree>>;
+  private readonly _loading = new Map<Language, Promise<void>>();
+
+  /** `translations`: the trees at hand (the fallback's among them); `loaders` fetch the others when needed. */
+  constructor(
+    translations: Partial<Record<Language, TranslationTree>> = { en },
+    private readonly _loaders: TranslationLoaders = bundledLoaders,
+  ) {
+    this._translations = { ...translations };
+  }
 
   get language(): Language {
     return this._language;
@@ -32,11 +49,53 @@ export class Localization {
     return (SUPPORTED_LANGUAGES as readonly string[]).includes(code) ? (code as Language) : FALLBACK_LANGUAGE;
   }
 
+  /**
+   * Selects the language. When its file is not there yet, the fallback's texts stand in until it arrives,
+   * and the listeners hear of the language again then; `prepare` waits for the file first.
+   */
   setLanguage(languageTag: string | null | undefined): void {
     const next = Localization.pickLanguage(languageTag);
     if (next === this._language) return;
     this._language = next;
-    this._listeners.forEach((listener) => listener(next));
+    this._notify(next);
+    if (!this._translations[next]) {
+      void this.load(next).then(
+        () => {
+          if (this._language === next) this._notify(next);
+        },
+        () => {}, // the fallback's texts stay; a later prepare tries again
+      );
+    }
+  }
+
+  /** Fetches the language's file (once), then selects the language. */
+  async prepare(languageTag: string | null | undefined): Promise<void> {
+    const next = Localization.pickLanguage(languageTag);
+    await this.load(next).catch(() => {}); // without the file, the fallback's texts stand in
+    this.setLanguage(next);
+  }
+
+  /** Makes the language's translations available (fetched once; a failed fetch is tried again next time). */
+  load(language: Language): Promise<void> {
+    if (this._translations[language]) return Promise.resolve();
+    let loading = this._loading.get(language);
+    if (!loading) {
+      loading = this._loaders[language]().then(
+        (tree) => {
+          this._translations[language] = tree;
+        },
+        (error: unknown) => {
+          this._loading.delete(language);
+          throw error;
+        },
+      );
+      this._loading.set(language, loading);
+    }
+    return loading;
+  }
+
+  private _notify(language: Language): void {
+    this._listeners.forEach((listener) => listener(language));
   }
 
   subscribe(listener: Listener): () => void {

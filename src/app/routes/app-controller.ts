@@ -6,7 +6,7 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
-import { format } from 'date-fns/format';
+import { formatLocalDayTime } from '../../extension/date-extension';
 import type { ReactNode } from 'react';
 import type { ImageFile } from '../../core/entity/image-file';
 import type { LocationData } from '../../core/entity/location-data';
@@ -347,7 +347,7 @@ export class AppController {
     return this._deps.analytics.logEvent('next_vehicle_calculation', {
       origin,
       destination,
-      datetime: format(dateTime, ANALYTICS_DATE_TIME_FORMAT),
+      datetime: formatLocalDayTime(dateTime),
     });
   }
 
@@ -355,7 +355,7 @@ export class AppController {
     return this._deps.analytics.logEvent('route_calculation', {
       origin,
       destination,
-      datetime: format(dateTime, ANALYTICS_DATE_TIME_FORMAT),
+      datetime: formatLocalDayTime(dateTime),
     });
   }
 

@@ -4,7 +4,8 @@ import { AppColors } from '../theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
-import type { ScreenSource } from './route-names';
+import { useServiceContainer } from '../../clean/service-container-context';
+import type { LaterScreenName, ScreenSource } from './route-names';
 
 /**
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
@@ -49,15 +50,18 @@ export function prefetchLaterScreens(): void {
 }
 
 /**
- * A screen of the lazy module: drawn at once when the module is there, else once it has arrived. The wait is
- * an ordinary state update, not a Suspense boundary: React renders the content a Suspense boundary reveals at
- * a low priority and may throw that render away (another update comes first, or the reveal is held back for
- * a moment); each thrown-away render of a screen would make and start another controller (another request,
+/**
+ * A screen of the lazy module: drawn at once when the module is there, else once it has arrived; before it
+ * draws, the module's controllers join the screen's container (once per container). The wait is an ordinary
+ * state update, not a Suspense boundary: React renders the content a Suspense boundary reveals at a low
+ * priority and may throw that render away (another update comes first, or the reveal is held back for a
+ * moment); each thrown-away render of a screen would make and start another controller (another request,
  * another dialog, another history entry), whose dialog is the next update. A state update renders and
  * commits at once.
  */
-function laterScreen(name: keyof LaterModule): ComponentType<object> {
+function laterScreen(name: LaterScreenName): ComponentType<object> {
   function LaterScreen(props: object) {
+    const container = useServiceContainer();
     // Once there, the module stays: its arrival swaps only the empty placeholder for the screen.
     const [loaded, setLoaded] = useState(() => laterModule);
     const [failure, setFailure] = useState<{ readonly error: unknown }>();
@@ -78,7 +82,10 @@ function laterScreen(name: keyof LaterModule): ComponentType<object> {
     }, [loaded]);
     // A module that cannot be fetched goes to the section's error boundary, as a failed lazy screen would.
     if (failure) throw failure.error;
-    if (loaded) return createElement(loaded[name] as ComponentType<object>, props);
+    if (loaded) {
+      loaded.registerLaterControllers(container);
+      return createElement(loaded[name] as ComponentType<object>, props);
+    }
     return <View style={styles.fallback} />;
   }
   LaterScreen.displayName = `Later(${name})`;
@@ -88,7 +95,7 @@ function laterScreen(name: keyof LaterModule): ComponentType<object> {
 /** The screens of the first load, by the names the route table gives them. */
 const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = { RoutePlanningScreen };
 
-const laterScreens = new Map<keyof LaterModule, ComponentType<object>>();
+const laterScreens = new Map<LaterScreenName, ComponentType<object>>();
 
 /** The component of a route table entry. */
 export function screenFrom(source: ScreenSource): ComponentType<object> {

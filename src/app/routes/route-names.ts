@@ -10,7 +10,13 @@ import type * as LaterScreens from './later-screens';
  */
 export type ScreenSource =
   | { readonly chunk: 'first'; readonly name: keyof typeof FirstScreens }
-  | { readonly chunk: 'later'; readonly name: keyof typeof LaterScreens };
+  | { readonly chunk: 'later'; readonly name: LaterScreenName };
+
+/** The screens of the lazy module (which also registers their controllers when it loads). */
+export type LaterScreenName = Exclude<
+  keyof typeof LaterScreens,
+  'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'
+>;
 
 interface SectionDefinition {
   /** The section's route in the inner navigator; its web address is the name without the leading "/". */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../widgets/icon-shapes';
 import { localize } from '../../localization/localize';
 import { AppColors } from '../theme/app-theme';
 import { AppText } from '../widgets/app-text';

@@ -1,7 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
@@ -19,13 +17,12 @@ import { LISTBOX_ROLE } from './accessibility/web-roles';
 import { arimoFamily } from '../theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
+import { FadeInView } from './fade-in-view';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 /** The text colour of the field and of its "no results" row. */
 export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
-/** The suggestion box's fade-in: the fast-out-slow-in curve. */
-const FADE_IN = { duration: 200, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 /** How long the box stays after the field loses focus, so that the tap that took the focus can land. */
 const BLUR_GRACE_MS = 250;
 
@@ -75,7 +72,6 @@ export function AppTextFieldSuggestions<T>({
   const [suggestions, setSuggestions] = useState<readonly T[] | null>(null);
   const { error } = useFieldValidation(controller, validator);
   const errorLink = useErrorLink(error);
-  const [opacity] = useState(() => new Animated.Value(0));
   const request = useRef(0);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
@@ -118,17 +114,6 @@ export function AppTextFieldSuggestions<T>({
   const open = focused && suggestions !== null;
   const options = open ? suggestions : [];
   const expanded = options.length > 0;
-  useEffect(() => {
-    if (!open) {
-      opacity.setValue(0);
-      return;
-    }
-    if (reducedMotion) {
-      opacity.setValue(1);
-      return;
-    }
-    Animated.timing(opacity, { toValue: 1, useNativeDriver: false, ...FADE_IN }).start();
-  }, [open, opacity, reducedMotion]);
   // How many suggestions there are, said once per new list ("No results" speaks for itself).
   const count = open && suggestions.length > 0 ? suggestions.length : 0;
   useEffect(() => {
@@ -214,8 +199,9 @@ export function AppTextFieldSuggestions<T>({
       </FieldFrame>
       {open ? (
         // The "no results" row offers nothing to tap: a tap on the field under it goes through to that field.
-        <Animated.View
-          style={[styles.box, { opacity }, suggestions.length === 0 && styles.passThrough]}
+        <FadeInView
+          reducedMotion={reducedMotion}
+          style={[styles.box, suggestions.length === 0 && styles.passThrough]}
           role={suggestions.length > 0 ? LISTBOX_ROLE : undefined}
           nativeID={suggestions.length > 0 ? listId : undefined}
           aria-label={suggestions.length > 0 ? label : undefined}
@@ -246,7 +232,7 @@ export function AppTextFieldSuggestions<T>({
               ))
             )}
           </ScrollView>
-        </Animated.View>
+        </FadeInView>
       ) : null}
     </View>
   );

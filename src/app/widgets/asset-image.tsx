@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './app-image';
 import { type ImageStyle, Platform, type StyleProp, View } from 'react-native';
 import { imageAsset } from '../utils/image-assets';
 
@@ -18,7 +18,7 @@ export function AssetImage({ path, width, height, accessibilityLabel, style, tes
   const source = imageAsset(path);
   if (source === undefined) return <View style={[{ width, height }, style]} testID={testID} />;
   const image = (
-    <Image
+    <AppImage
       source={source}
       style={[{ width, height }, style]}
       contentFit="contain"

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+import { loadHtmlTextRenderer } from './load-html-text-renderer';
 
 export interface HtmlTextProps {
   /** An HTML fragment from the operator; it is sanitised before anything of it is rendered. */
@@ -16,8 +17,8 @@ export interface HtmlTextProps {
   readonly testID?: string;
 }
 
-// The renderer and its parser load in a chunk of their own on the web when the first fragment is shown.
-const HtmlTextRenderer = lazy(() => import('./html-text-renderer'));
+// The renderer and its parser load when the first fragment is shown (in the browser, with the later screens).
+const HtmlTextRenderer = lazy(loadHtmlTextRenderer);
 
 /**
  * HTML from the operator, rendered safely in Arimo with the platform's own text and views (no markup reaches a

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './icon-shapes';
 
 export interface IconProps {
   readonly color: string;

@@ -1,23 +1,22 @@
-import { parse } from 'date-fns/parse';
 import { FormatException } from '../../../core/domain/exceptions';
 import type { Line } from '../../../core/entity/line';
 import { LineExtension } from '../../../core/entity/line-extension';
 import type { TimeOfDay } from '../../../core/entity/time-of-day';
 import type { Timetable } from '../../../core/entity/timetable';
 import { boundedText } from '../../../extension/bounded-text';
-import { inUtc } from '../../../extension/utc-date';
 import { asList, readObjects, requireString, type JsonObject } from './json-reader';
 
-/** Hours, a colon and two-digit minutes: the hour-and-minute form of English and Spanish phones. */
-const HOUR_MINUTE = 'H:mm';
+/** Hours, a colon and minutes (one or two digits each; white space may follow): "H:mm" of English and Spanish phones. */
+const HOUR_MINUTE = /^(\d{1,2}):(\d{1,2})\s*$/;
 const DIRECTION_KEY = /^[+-]?\d+$/;
-const EPOCH = new Date(0);
 
 /** A departure time read from its "hour" text; a text that is not a time is a `FormatException`. */
 export function parseTimeOfDay(text: string): TimeOfDay {
-  const parsed = parse(text, HOUR_MINUTE, EPOCH, { in: inUtc });
-  if (Number.isNaN(parsed.getTime())) throw new FormatException(`Trying to read a time of day from "${boundedText(text)}"`);
-  return Object.freeze({ hour: parsed.getUTCHours(), minute: parsed.getUTCMinutes() });
+  const fields = HOUR_MINUTE.exec(text);
+  const hour = fields ? Number(fields[1]) : NaN;
+  const minute = fields ? Number(fields[2]) : NaN;
+  if (!(hour <= 23 && minute <= 59)) throw new FormatException(`Trying to read a time of day from "${boundedText(text)}"`);
+  return Object.freeze({ hour, minute });
 }
 
 function parseDirectionKey(key: string): number {

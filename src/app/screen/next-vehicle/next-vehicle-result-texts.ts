@@ -2,7 +2,7 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
-import { formatUtc } from '../../../extension/date-extension';
+import { formatUtc } from '../../../extension/date-format';
 import { type Language, localize } from '../../../localization/localize';
 
 export const TIME_FORMAT = 'HH:mm';

@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
-import { Image } from 'expo-image';
+import { formatLocalDayTime } from '../../../extension/date-extension';
+import { AppImage as Image } from '../../widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.png';
@@ -28,6 +28,7 @@ import { SwapActionRow } from '../../widgets/swap-action-row';
 import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
 
 /** How the departure date-time is written in its field. */
+/** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
 /** How far ahead a departure can be chosen: 180 days. */
 export const LATEST_DEPARTURE_MS = 15552000 * 1000;
@@ -73,7 +74,7 @@ function makeFields(now: Date): ViewFields {
   return {
     fromText: new TextFieldController(),
     toText: new TextFieldController(),
-    dateTimeText: new TextFieldController(format(now, DATE_TIME_PATTERN)),
+    dateTimeText: new TextFieldController(formatLocalDayTime(now)),
     formKey,
     fromFormKey,
     toFormKey,
@@ -245,7 +246,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
           onConfirm={(date) => {
             setPickerOpenedAt(null);
             setSelectedDateTime(date);
-            dateTimeText.setText(format(date, DATE_TIME_PATTERN));
+            dateTimeText.setText(formatLocalDayTime(date));
           }}
           onCancel={() => setPickerOpenedAt(null)}
           accessibilityLabel={localize('route_planning.choose_time')}

@@ -1,16 +1,26 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { startOfDay } from 'date-fns/startOfDay';
-import { startOfMinute } from 'date-fns/startOfMinute';
 
 /** What a picker asks for: a day, or a day and a time to the minute. */
 export type DatePickerMode = 'date' | 'datetime';
 
-const INPUT_PATTERN: Readonly<Record<DatePickerMode, string>> = {
-  date: 'yyyy-MM-dd',
-  datetime: "yyyy-MM-dd'T'HH:mm",
+/** The value texts of HTML inputs: "yyyy-MM-dd" and "yyyy-MM-dd'T'HH:mm" (white space may follow). */
+const INPUT_PATTERN: Readonly<Record<DatePickerMode, RegExp>> = {
+  date: /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/,
+  datetime: /^(\d{1,4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2})\s*$/,
 };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function startOfDay(date: Date): Date {
+  const day = new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+function startOfMinute(date: Date): Date {
+  const minute = new Date(date.getTime());
+  minute.setSeconds(0, 0);
+  return minute;
+}
 
 function clamp(date: Date, minimum: Date, maximum: Date): Date {
   if (date.getTime() < minimum.getTime()) return new Date(minimum.getTime());
@@ -35,15 +45,21 @@ export function combineDayAndTime(day: Date, time: Date): Date {
 
 /** The value text of an HTML date or datetime-local input for a local date. */
 export function toInputValue(mode: DatePickerMode, date: Date): string {
-  return format(date, INPUT_PATTERN[mode]);
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return mode === 'date' ? day : `${day}T${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** The local date of an HTML input's value text; nothing for an empty or malformed text. */
 export function fromInputValue(mode: DatePickerMode, text: string): Date | undefined {
   if (text.trim() === '') return undefined;
   // A datetime-local input may add seconds ("...T10:30:00"); the picker works to the minute.
-  const parsed = parse(mode === 'datetime' ? text.slice(0, 16) : text, INPUT_PATTERN[mode], new Date());
-  return isValid(parsed) ? parsed : undefined;
+  const fields = INPUT_PATTERN[mode].exec(mode === 'datetime' ? text.slice(0, 16) : text);
+  if (!fields) return undefined;
+  const [year, month, day, hours = 0, minutes = 0] = fields.slice(1).map(Number);
+  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59) return undefined;
+  const date = new Date(2000, 0, 1, hours, minutes, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
 }
 
 /**

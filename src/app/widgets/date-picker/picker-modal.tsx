@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from './picker-modal-host';
 import { useBrowserBackEntry } from '../use-browser-back-entry';
 import { useOverlayFocus } from '../accessibility/use-overlay-focus';
 import { useReducedMotion } from '../accessibility/use-reduced-motion';
