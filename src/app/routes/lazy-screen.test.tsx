@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { create } from 'react-test-renderer';
+import { ServiceContainerProvider } from '../../clean/service-container-context';
+import { ServiceContainer } from '../../di/service-container';
 import { loadLaterScreens, screenFrom } from './lazy-screen';
+
+/** The screens take their container from the context (the lazy module registers its controllers there). */
+const inContainer = (ui: ReactNode) => <ServiceContainerProvider container={new ServiceContainer()}>{ui}</ServiceContainerProvider>;
 
 /**
  * A store outside React, as the app controller is: a later screen's first render starts its controller, which
@@ -34,7 +39,8 @@ jest.mock('./later-screens', () => {
     });
     return <MockText>contact screen</MockText>;
   }
-  return { ContactScreen };
+  // The module also registers its controllers in the screen's container; this test's screen has none.
+  return { ContactScreen, registerLaterControllers: () => {} };
 });
 
 function Around() {
@@ -74,9 +80,11 @@ describe('a screen of the lazy module (in this order: the module is fetched once
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(
-        <Boundary>
-          <Screen />
-        </Boundary>,
+        inContainer(
+          <Boundary>
+            <Screen />
+          </Boundary>,
+        ),
       );
       await settle();
       expect(screen.getByText('section failed: Error: chunk unreachable')).toBeTruthy();
@@ -92,10 +100,12 @@ describe('a screen of the lazy module (in this order: the module is fetched once
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const root = create(
-      <>
-        <Around />
-        <Screen />
-      </>,
+      inContainer(
+        <>
+          <Around />
+          <Screen />
+        </>,
+      ),
       concurrentRoot,
     );
     try {
@@ -113,7 +123,7 @@ describe('a screen of the lazy module (in this order: the module is fetched once
       await loadLaterScreens();
     });
     const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
-    render(<Screen />);
+    render(inContainer(<Screen />));
     expect(screen.getByText('contact screen')).toBeTruthy();
     expect(mockStarts).toBe(1);
   });
