@@ -1,3 +1,4 @@
+import { ImagePickerManager } from './app/utils/image-picker-manager';
 import { Controller } from './clean/controller';
 import { AppController } from './app/routes/app-controller';
 import { ApiException } from './core/domain/exceptions';
@@ -109,6 +110,7 @@ describe('a screen controller whose init fails', () => {
 
 describe('the controller rows of the container', () => {
   const later = [
+    'ImagePickerManager',
     'RouteDetailsController',
     'NextVehicleController',
     'ContactController',
@@ -129,6 +131,7 @@ describe('the controller rows of the container', () => {
   it('registers only the home frame controllers at start, the later ones once their module registers them, in order', () => {
     expect(c.registrationOrder.slice(-4)).toEqual(['MainController', 'MenuController', 'RoutePlanningController', 'AppScaffoldController']);
     expect(c.isRegistered(NextVehicleController)).toBe(false);
+    expect(c.isRegistered(ImagePickerManager)).toBe(false);
     registerLaterControllers(c);
     registerLaterControllers(c); // a second screen of the module registers nothing again
     expect(c.registrationOrder.slice(-later.length - 1)).toEqual(['AppScaffoldController', ...later]);

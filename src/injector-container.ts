@@ -3,7 +3,6 @@ import { apiRequestHeaders } from './app/client/api/request-headers';
 import type { FetchFunction } from './app/client/api/fetch-http-client';
 import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
-import { ImagePickerManager } from './app/utils/image-picker-manager';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/menu/menu-controller';
@@ -130,13 +129,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     void appController.showInfoDialog(error instanceof AppException ? error.error : undefined);
   });
 
-  // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
-  c.registerSingleton(
-    ImagePickerManager,
-    new ImagePickerManager(platform.imagePicker, c.get(AppController), {
-      reportError: (error) => platform.crashlytics.recordError(error, true),
-    }),
-  );
+  // 7. ImagePickerManager: only the report-issue screen picks photos, so the later module registers it with
+  // that screen's controllers (registerLaterControllers).
 
   // 8-17. Repositories
   const api = c.get(ApiClientToken);

@@ -31,6 +31,14 @@ export function registerLaterControllers(c: ServiceContainer): void {
   filled.add(c);
   const platform = c.get(PlatformServicesToken);
 
+  // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
+  c.registerSingleton(
+    ImagePickerManager,
+    new ImagePickerManager(platform.imagePicker, c.get(AppController), {
+      reportError: (error) => platform.crashlytics.recordError(error, true),
+    }),
+  );
+
   // 37. RouteDetailsController
   c.registerFactory(RouteDetailsController, () => RouteDetailsController.create(c.get(AppController)));
   // 38. NextVehicleController
