@@ -104,6 +104,9 @@ rmdir "$logs"
 step "Web first-load size (gzip budget, home frame in the first load)"
 node scripts/check-web-size.mjs build/export-web
 
+step "Service worker of the browser tests' web build (keeps the build for use without a connection)"
+node scripts/write-service-worker.mjs build/e2e-web
+
 if [ -f playwright.config.ts ]; then
   step "Browser tests (Playwright on chromium, one simulator per worker)"
   TARVO_E2E_DIST=build/e2e-web npx playwright test

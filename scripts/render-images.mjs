@@ -16,6 +16,9 @@ const fromSvg = [
   { svg: 'source/ic_push_notification.svg', png: 'ic_push_notification.png', width: 96, height: 96 },
   // The launch screen shows the logo 200 wide on the brand red; four times that keeps it sharp.
   { svg: 'ic_logo.svg', png: 'splash.png', width: 800, height: 223 },
+  // The installed web app's icons (public/ is copied into the web build as it stands).
+  { svg: 'source/app-icon.svg', png: '../../public/icons/icon-192.png', width: 192, height: 192 },
+  { svg: 'source/app-icon.svg', png: '../../public/icons/icon-512.png', width: 512, height: 512 },
 ];
 
 /** The line badges: the line code in white on the line's colour, drawn 24 high (rendered at three times). */

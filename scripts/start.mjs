@@ -13,7 +13,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** The files whose change makes the web build stale. */
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'scripts/write-service-worker.mjs'];
 
 function say(line) {
   console.log(`[start] ${line}`);
@@ -66,6 +66,11 @@ function main() {
     const status = run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', staging], { ...process.env, EXPO_OFFLINE: '1' });
     if (status !== 0 || !existsSync(join(staging, 'index.html'))) {
       say('The web build failed (see above); nothing was started.');
+      return 1;
+    }
+    // The service worker that keeps the app for use without a connection, listing this build's files.
+    if (run(process.execPath, [join(root, 'scripts', 'write-service-worker.mjs'), staging]) !== 0) {
+      say('Writing the service worker failed (see above); nothing was started.');
       return 1;
     }
     const previous = `${dist}.previous`;

@@ -45,6 +45,11 @@ import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
 import type { PreferenceStore } from './platform/preferences/preferences';
 import { settings } from './settings';
+import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
+import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/kept/kept-data';
+import { KeptStore } from './core/domain/repository/kept/kept-store';
+import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
+import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
 
 /** Tokens for what has no class of its own. */
 export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
@@ -147,14 +152,23 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(ReportIssueApiRepository, new ReportIssueApiRepository(api, wrapper));
 
   // 18-24. Providers
-  c.registerSingleton(LineProvider, new LineProvider(c.get(LineApiRepository), c.get(LinesCacheRepository)));
+  // The device's store of kept data (for use without a connection), with one slot per kind of entity.
+  const keptStore = new KeptStore(platform.keptStorage);
+  c.registerSingleton(LineProvider, new LineProvider(c.get(LineApiRepository), c.get(LinesCacheRepository), new KeptSlot(keptStore, linesCodec)));
   c.registerSingleton(RouteProvider, new RouteProvider(c.get(RouteApiRepository)));
   c.registerSingleton(NextVehicleProvider, new NextVehicleProvider(c.get(NextVehicleApiRepository)));
   c.registerSingleton(ContactProvider, new ContactProvider(c.get(ContactApiRepository), c.get(ContactCacheRepository)));
-  c.registerSingleton(TimetableProvider, new TimetableProvider(c.get(TimetableApiRepository)));
+  c.registerSingleton(
+    TimetableProvider,
+    new TimetableProvider(c.get(TimetableApiRepository), new KeptSlot(keptStore, timetableCodec, KEPT_TIMETABLE_MAX_AGE_MS)),
+  );
   c.registerSingleton(
     AnnouncementProvider,
-    new AnnouncementProvider(c.get(AnnouncementApiRepository), c.get(AnnouncementsCacheRepository)),
+    new AnnouncementProvider(
+      c.get(AnnouncementApiRepository),
+      c.get(AnnouncementsCacheRepository),
+      new KeptSlot(keptStore, announcementsCodec),
+    ),
   );
   c.registerSingleton(ReportIssueProvider, new ReportIssueProvider(c.get(ReportIssueApiRepository)));
 
@@ -166,6 +180,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(GetContactDataUseCase, new GetContactDataUseCase(c.get(ContactProvider)));
   c.registerSingleton(GetTimetableUseCase, new GetTimetableUseCase(c.get(TimetableProvider)));
   c.registerSingleton(GetAnnouncementsUseCase, new GetAnnouncementsUseCase(c.get(AnnouncementProvider)));
+  c.registerSingleton(GetKeptTimetableUseCase, new GetKeptTimetableUseCase(c.get(TimetableProvider)));
+  c.registerSingleton(GetKeptAnnouncementsUseCase, new GetKeptAnnouncementsUseCase(c.get(AnnouncementProvider)));
   c.registerSingleton(ReportIssueUseCase, new ReportIssueUseCase(c.get(ReportIssueProvider)));
 
   // 33. MainController (singleton: starts loading the announcements now)

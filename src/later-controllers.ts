@@ -17,6 +17,8 @@ import type { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { PlatformServicesToken } from './injector-container';
 import { settings } from './settings';
+import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
+import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
 
 const filled = new WeakSet<ServiceContainer>();
 
@@ -48,6 +50,7 @@ export function registerLaterControllers(c: ServiceContainer): void {
       c.get(GetTarvoLinesUseCase),
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
+      { timetable: c.get(GetKeptTimetableUseCase), announcements: c.get(GetKeptAnnouncementsUseCase) },
     ),
   );
   // 39. ContactController (the web-site and social addresses are settings)
@@ -65,7 +68,13 @@ export function registerLaterControllers(c: ServiceContainer): void {
   );
   // 41. TimetablesController
   c.registerFactory(TimetablesController, () =>
-    TimetablesController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(GetTimetableUseCase)),
+    TimetablesController.create(
+      c.get(AppController),
+      c.get(GetTarvoLinesUseCase),
+      c.get(GetTimetableUseCase),
+      () => new Date(),
+      c.get(GetKeptTimetableUseCase),
+    ),
   );
   // 42. ReportIssueController (the token comes from App Check)
   c.registerFactory(ReportIssueController, () =>

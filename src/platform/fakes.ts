@@ -7,6 +7,7 @@ import { FakeFirebaseCore } from './firebase-core/fake';
 import { FakeFlavorChannel } from './flavor-channel/fake';
 import { FakeImageDownload } from './image-download/fake';
 import { FakeImagePicker } from './image-picker/fake';
+import { FakeKeptStorage } from './kept-storage/fake';
 import { FakeLaunchScreen } from './launch-screen/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './local-notifications/fake';
@@ -27,6 +28,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     appExit: new FakeAppExit(),
     preferences: new FakePreferences(),
+    keptStorage: new FakeKeptStorage(),
     firebaseCore: new FakeFirebaseCore(),
     appCheck: new FakeAppCheck(),
     crashlytics: new FakeCrashlytics(),
@@ -50,6 +52,7 @@ export interface FakePlatform extends PlatformServices {
   readonly orientation: FakeOrientation;
   readonly appExit: FakeAppExit;
   readonly preferences: FakePreferences;
+  readonly keptStorage: FakeKeptStorage;
   readonly firebaseCore: FakeFirebaseCore;
   readonly appCheck: FakeAppCheck;
   readonly crashlytics: FakeCrashlytics;

@@ -7,6 +7,7 @@ import { firebaseCore } from './firebase-core';
 import { flavorChannel } from './flavor-channel';
 import { imageDownload } from './image-download';
 import { imagePicker } from './image-picker';
+import { keptStorage } from './kept-storage';
 import { launchScreen } from './launch-screen';
 import { links } from './links';
 import { localNotifications } from './local-notifications';
@@ -28,6 +29,7 @@ export const platformServices: PlatformServices = {
   orientation,
   appExit,
   preferences,
+  keptStorage,
   firebaseCore,
   appCheck,
   crashlytics,

@@ -14,6 +14,7 @@ import type { MapPort } from './map/map';
 import type { LocationServices } from './location/location-services';
 import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
+import type { KeptStorage } from './kept-storage/kept-storage';
 import type { Preferences } from './preferences/preferences';
 import type { SystemBars } from './system-bars/system-bars';
 
@@ -29,6 +30,8 @@ export interface PlatformServices {
   readonly orientation: Orientation;
   readonly appExit: AppExit;
   readonly preferences: Preferences;
+  /** Data kept for use without a connection. */
+  readonly keptStorage: KeptStorage;
   readonly firebaseCore: FirebaseCore;
   readonly appCheck: AppCheck;
   readonly crashlytics: Crashlytics;

@@ -4,6 +4,9 @@ import { exceptionText } from '../../../core/domain/exceptions';
 import type { GetAnnouncementsUseCase } from '../../../core/domain/usecase/get-announcements-use-case';
 import type { GetNextVehicleInfoUseCase } from '../../../core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetNextVehicleInfoUseCaseParams } from '../../../core/domain/usecase/get-next-vehicle-info-use-case-params';
+import type { GetKeptAnnouncementsUseCase } from '../../../core/domain/usecase/get-kept-announcements-use-case';
+import type { GetKeptTimetableUseCase } from '../../../core/domain/usecase/get-kept-timetable-use-case';
+import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
 import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarvo-lines-use-case';
 import type { Announcement } from '../../../core/entity/announcement';
 import { AnnouncementExtension } from '../../../core/entity/announcement-extension';
@@ -11,7 +14,7 @@ import type { Line } from '../../../core/entity/line';
 import type { Station } from '../../../core/entity/station';
 import { localize } from '../../../localization/localize';
 import type { AppController } from '../../routes/app-controller';
-import { type NextVehicleAnswer, nextVehicleAnswer } from './next-vehicle-result-texts';
+import { type NextVehicleAnswer, nextVehicleAnswer, scheduledAnswer } from './next-vehicle-result-texts';
 import { PageController } from './page-controller';
 
 /** The carousel moves on every 5 seconds plus the 600 milliseconds of the move itself. */
@@ -25,6 +28,13 @@ export type NextVehicleAppController = Pick<
   AppController,
   'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'registerAnalyticsNextVehicleEvent'
 >;
+
+/** What the device kept for use without a connection, and the phone's clock. */
+export interface NextVehicleKeptData {
+  readonly timetable?: Pick<GetKeptTimetableUseCase, 'call'>;
+  readonly announcements?: Pick<GetKeptAnnouncementsUseCase, 'call'>;
+  readonly now?: () => Date;
+}
 
 /**
  * The next-vehicle screen: the operator's lines for the station selector, the announcements with their
@@ -51,8 +61,17 @@ export class NextVehicleController extends Controller {
     private readonly _getTarvoLinesUseCase: GetTarvoLinesUseCase,
     private readonly _getNextVehicleInfoUseCase: GetNextVehicleInfoUseCase,
     private readonly _getAnnouncementsUseCase: GetAnnouncementsUseCase,
+    private readonly _kept: NextVehicleKeptData = {},
   ) {
     super();
+  }
+
+  /** True while the announcements shown are the ones kept on the device, not a fresh answer. */
+  private _announcementsAreKept = false;
+  private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private _now(): Date {
+    return this._kept.now ? this._kept.now() : new Date();
   }
 
   /** The operator's own lines, offered by the station selector. */
@@ -77,7 +96,12 @@ export class NextVehicleController extends Controller {
 
   /** False while any announcement is an emergency. */
   get isFormEnabled(): boolean {
-    return this._isFormEnabled;
+    if (!this._announcementsAreKept) return this._isFormEnabled;
+    // A kept emergency blocks only until it expires.
+    const now = this._now();
+    return !this._announcements.some(
+      (announcement) => AnnouncementExtension.isBlocking(announcement) && !AnnouncementExtension.hasExpired(announcement, now),
+    );
   }
 
   /** True while the carousel's timer runs. */
@@ -139,13 +163,26 @@ export class NextVehicleController extends Controller {
         this._lines = data;
       }),
     );
+    let answered = false;
     const announcements = this.callUseCase(() => this._getAnnouncementsUseCase.call()).then((answer) =>
       answer.fold((data) => {
+        answered = true;
+        this._announcementsAreKept = false;
+        this._clearExpiryTimer();
         this._announcements = data;
         this._isFormEnabled = !data.some((announcement) => AnnouncementExtension.isBlocking(announcement));
       }),
     );
-    await Promise.allSettled([lines, announcements]);
+    // While the answer is on its way, or when it cannot come, the announcements kept on the device stand in.
+    const kept = this._keptAnnouncements().then((data) => {
+      if (answered || data.length === 0 || !this.isMounted) return;
+      this._announcementsAreKept = true;
+      this._announcements = data;
+      this._watchExpiry();
+      this.refreshUI();
+      this.startAutoSwipe();
+    });
+    await Promise.allSettled([lines, announcements, kept]);
     this.refreshUI();
     this.startAutoSwipe();
   }
@@ -155,7 +192,7 @@ export class NextVehicleController extends Controller {
    * A missing station: asks nothing. The answer replaces the shown one; a failure shows its text and keeps it.
    */
   async getNextVehicleInfo(from: Station | undefined, to: Station | undefined): Promise<void> {
-    if (!this._isFormEnabled) {
+    if (!this.isFormEnabled) {
       this.whenDone(this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')), 'dialog');
       return;
     }
@@ -174,9 +211,78 @@ export class NextVehicleController extends Controller {
         this.refreshUI();
       },
       (exception) => {
-        this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'dialog');
+        const dialog = this._appController.showInfoDialog(exceptionText(exception));
+        this.whenDone(this._showScheduledAfter(dialog, from, to), 'scheduled departures');
       },
     );
+  }
+
+  /**
+   * After a failed search, once its message is closed: the next two departures of the kept timetable of the
+   * origin, when the device has today's, marked as scheduled rather than live. Otherwise the shown answer stays.
+   */
+  private async _showScheduledAfter(dialog: Promise<void>, from: Station, to: Station): Promise<void> {
+    const scheduled = await this._scheduledAnswer(from, to);
+    await dialog;
+    if (!scheduled || !this.isMounted) return;
+    this._answer = scheduled;
+    this.refreshUI();
+  }
+
+  private async _scheduledAnswer(from: Station, to: Station): Promise<NextVehicleAnswer | undefined> {
+    const use = this._kept.timetable;
+    const line = this._lines.find(
+      (candidate) => candidate.stations.some((s) => s.id === from.id) && candidate.stations.some((s) => s.id === to.id),
+    );
+    if (!use || !line || from.id === to.id) return undefined;
+    const now = this._now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    let kept;
+    try {
+      kept = await use.call(new GetTimetableUseCaseParams(line, from, today));
+    } catch (error) {
+      this.logger.warning(`reading the kept timetable failed: ${String(error)}`);
+      return undefined;
+    }
+    if (!kept) return undefined;
+    const towardsLast = line.stations.findIndex((s) => s.id === to.id) > line.stations.findIndex((s) => s.id === from.id);
+    const times = (towardsLast ? kept.value.toLastStation(line) : kept.value.toFirstStation(line)) ?? [];
+    return scheduledAnswer(times, now);
+  }
+
+  private async _keptAnnouncements(): Promise<readonly Announcement[]> {
+    try {
+      return (await this._kept.announcements?.call(this._now())) ?? [];
+    } catch (error) {
+      this.logger.warning(`reading the kept announcements failed: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Redraws the form when the first kept emergency expires, so that it unblocks on time. */
+  private _watchExpiry(): void {
+    this._clearExpiryTimer();
+    const now = this._now();
+    const wallClockNow = now.getTime() - now.getTimezoneOffset() * 60_000;
+    const next = Math.min(
+      ...this._announcements
+        .filter((a) => AnnouncementExtension.isBlocking(a) && !AnnouncementExtension.hasExpired(a, now))
+        .map((a) => a.dateExpiration.getTime() - wallClockNow),
+    );
+    if (!Number.isFinite(next)) return;
+    // Timers cannot wait longer than about 24.8 days; an expiry further away is looked at again then.
+    this._expiryTimer = setTimeout(() => {
+      this._expiryTimer = undefined;
+      if (!this.isMounted) return;
+      this.refreshUI();
+      this._watchExpiry();
+    }, Math.min(next + 1, 2 ** 31 - 1));
+  }
+
+  private _clearExpiryTimer(): void {
+    if (this._expiryTimer === undefined) return;
+    clearTimeout(this._expiryTimer);
+    this._expiryTimer = undefined;
   }
 
   /**
@@ -214,6 +320,7 @@ export class NextVehicleController extends Controller {
 
   override onDisposed(): void {
     this.stopAutoSwipe();
+    this._clearExpiryTimer();
     this.pageController.dispose();
     super.onDisposed();
   }

@@ -2,6 +2,7 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
+import type { TimeOfDay } from '../../../core/entity/time-of-day';
 import { formatUtc } from '../../../extension/date-format';
 import { type Language, localize } from '../../../localization/localize';
 
@@ -21,6 +22,30 @@ export interface NextVehicleAnswer {
   readonly secondVehicleTime?: Date;
   /** Seconds. */
   readonly tripDuration?: number;
+  /** True for departures read from a kept timetable: scheduled, not live. */
+  readonly scheduled?: boolean;
+}
+
+/**
+ * The next two departures of a timetable at or after `now` (the phone's wall-clock), in the same form as
+ * an answer: wall-clock times marked UTC, no trip time, marked as scheduled. Nothing when none is left today.
+ */
+export function scheduledAnswer(times: readonly TimeOfDay[], now: Date): NextVehicleAnswer | undefined {
+  const minuteOfDay = now.getHours() * 60 + now.getMinutes();
+  const upcoming = times
+    .map((time) => time.hour * 60 + time.minute)
+    .filter((minute) => minute >= minuteOfDay)
+    .sort((a, b) => a - b);
+  if (upcoming.length === 0) return undefined;
+  const wallClock = (minute: number) =>
+    new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minute / 60), minute % 60));
+  return Object.freeze({
+    referenceTime: wallClock(minuteOfDay),
+    firstVehicleTime: wallClock(upcoming[0]),
+    secondVehicleTime: upcoming.length > 1 ? wallClock(upcoming[1]) : undefined,
+    tripDuration: undefined,
+    scheduled: true,
+  });
 }
 
 /** The fields an answer gives: its reference time, the two departures after it and the trip time. */

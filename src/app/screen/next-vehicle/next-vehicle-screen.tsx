@@ -206,7 +206,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
     <View style={styles.resultPanel} testID="next-vehicle-result">
       <FormPanelTriangle />
       <AppText fontWeight={600} textAlign="center" style={styles.caption}>
-        {localize('next_vehicle.realtime_info')}
+        {localize(controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info')}
       </AppText>
       <SpokenAs label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`} style={styles.referenceLine} testID="next-vehicle-reference">
         <AppText fontSize={30} fontWeight={800} testID="next-vehicle-day">

@@ -1,4 +1,5 @@
 import { Controller } from '../../../clean/controller';
+import type { GetKeptTimetableUseCase } from '../../../core/domain/usecase/get-kept-timetable-use-case';
 import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarvo-lines-use-case';
 import type { GetTimetableUseCase } from '../../../core/domain/usecase/get-timetable-use-case';
 import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
@@ -29,6 +30,8 @@ export class TimetablesController extends Controller {
   timetable: Timetable | undefined;
   timetableLine: Line | undefined;
   timetableStation: Station | undefined;
+  /** When the shown timetable is one kept on the device (no connection), the moment it was saved. */
+  keptSavedAt: Date | undefined;
   toFirstStationTimes: readonly TimeOfDay[] = NO_TIMES;
   toLastStationTimes: readonly TimeOfDay[] = NO_TIMES;
   toFirstStationIndex = 0;
@@ -42,6 +45,8 @@ export class TimetablesController extends Controller {
     private readonly _getTimetableUseCase: GetTimetableUseCase,
     /** The phone's clock. */
     private readonly _now: () => Date = () => new Date(),
+    /** Timetables kept on the device, shown when the API cannot be reached. */
+    private readonly _getKeptTimetableUseCase?: Pick<GetKeptTimetableUseCase, 'call'>,
   ) {
     super();
   }
@@ -59,18 +64,36 @@ export class TimetablesController extends Controller {
   /** Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. */
   async getTimetable(line: Line, station: Station, date: Date): Promise<void> {
     this._appController.showLoading();
-    const result = await this.callUseCase(() =>
-      this._getTimetableUseCase.call(new GetTimetableUseCaseParams(line, station, date)),
-    );
+    const params = new GetTimetableUseCaseParams(line, station, date);
+    const result = await this.callUseCase(() => this._getTimetableUseCase.call(params));
     this._appController.hideLoading();
     if (!this.isMounted) return;
-    result.fold(
-      (timetable) => this._show(timetable, line, station),
-      () => {
-        // Whatever went wrong, the passenger is told the same; what was shown before stays.
-        this.whenDone(this._appController.showInfoDialog(localize('errors.get_timetable_on_date')), 'information dialog');
-      },
-    );
+    if (result.isSuccess()) {
+      this.keptSavedAt = undefined;
+      this._show(result.data, line, station);
+      return;
+    }
+    // Whatever went wrong, the passenger is told the same; what was shown before stays, unless the device
+    // kept this very timetable: it is shown once the message is closed, marked with when it was saved.
+    const dialog = this._appController.showInfoDialog(localize('errors.get_timetable_on_date'));
+    const kept = await this._keptTimetable(params);
+    if (!kept) {
+      this.whenDone(dialog, 'information dialog');
+      return;
+    }
+    await dialog.catch((error: unknown) => this.logger.warning(`information dialog failed: ${String(error)}`));
+    if (!this.isMounted) return;
+    this.keptSavedAt = new Date(kept.savedAt);
+    this._show(kept.value, line, station);
+  }
+
+  private async _keptTimetable(params: GetTimetableUseCaseParams) {
+    try {
+      return await this._getKeptTimetableUseCase?.call(params);
+    } catch (error) {
+      this.logger.warning(`reading the kept timetable failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private _show(timetable: Timetable, line: Line, station: Station): void {

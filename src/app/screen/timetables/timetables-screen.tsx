@@ -11,6 +11,7 @@ import type { Station } from '../../../core/entity/station';
 import { localization, localize } from '../../../localization/localize';
 import { AppController } from '../../routes/app-controller';
 import { AppColors } from '../../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
 import { FormKey } from '../../widgets/app-form';
 import { DatePicker } from '../../widgets/date-picker/date-picker';
 import { DropDownFormField } from '../../widgets/drop-down-form-field';
@@ -146,6 +147,11 @@ export function TimetablesView() {
 }
 
 /** The header and the one or two lists of the last timetable; nothing before the first one. */
+/** The phone's local hour and minute of a saved timetable, as HH:mm. */
+function savedAtText(savedAt: Date): string {
+  return `${String(savedAt.getHours()).padStart(2, '0')}:${String(savedAt.getMinutes()).padStart(2, '0')}`;
+}
+
 /**
  * `listsHeight`: on a short screen the lists get this height of their own (the screen scrolls to them), else
  * they fill what the form leaves.
@@ -168,6 +174,11 @@ function TimetableResult({
   return (
     <View style={styles.result}>
       <TimetableAnnouncement controller={controller} />
+      {controller.keptSavedAt ? (
+        <AppText fontSize={14} textAlign="center" textColor={AppColors.text} style={styles.keptNotice} testID="timetable-kept-notice">
+          {localize('timetables.saved_notice', [savedAtText(controller.keptSavedAt)])}
+        </AppText>
+      ) : null}
       <TimetableHeader
         line={line}
         isFirstStationSelected={firstSelected}
@@ -235,6 +246,7 @@ const SHORT_SCREEN_MARGIN = 60;
 const NARROW_WIDTH = 320;
 
 const styles = StyleSheet.create({
+  keptNotice: { paddingVertical: 6 },
   screen: { flex: 1, backgroundColor: AppColors.white },
   scrollContent: { flexGrow: 1 },
   resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },

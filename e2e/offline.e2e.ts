@@ -1,0 +1,132 @@
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { expect, saveScreenshot, startApp, test } from './fixtures';
+
+/**
+ * The web app without a connection, after one visit: the service worker opens it, and the lines, a timetable
+ * seen before and the announcements come from what the device kept. The phone's clock (the browser's) and the
+ * simulator's stand at 19:00 in Madrid on 30 June 2026; the second visit comes two hours later, after the
+ * "Works at Los Tilos" announcement has expired (20:00) and before "New weekend timetable" does.
+ */
+const FIRST_VISIT = '2026-06-30T19:00:00+02:00';
+const SECOND_VISIT = '2026-06-30T21:00:00+02:00';
+const DAY = '2026-06-30';
+
+async function control(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`/__control/${path}`, { data });
+  expect(response.ok(), `control ${path}`).toBe(true);
+}
+
+/** Waits until the service worker has kept the whole build and controls the page. */
+async function waitForServiceWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+async function showTimetable(page: Page) {
+  await page.getByTestId('timetables-station').click();
+  await page.getByTestId('station-selector-station-KR2-5').click();
+  await expect(page.getByTestId('station-selector')).toHaveCount(0);
+  await page.getByTestId('timetables-day').click();
+  await page.locator('input[type="date"]').fill(DAY);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+async function goOffline(context: BrowserContext, page: Page) {
+  await context.setOffline(true);
+  await page.clock.setFixedTime(new Date(SECOND_VISIT));
+}
+
+test.describe('Without a connection', () => {
+  test.beforeEach(async ({ request, page }) => {
+    await control(request, 'clock', { mode: 'fixed', at: FIRST_VISIT });
+    await page.clock.setFixedTime(new Date(FIRST_VISIT));
+  });
+
+  test('after one visit the app opens offline, with the kept stations, timetable and unexpired announcements', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await startApp(page, '/timetables');
+    await waitForServiceWorker(page);
+    await showTimetable(page);
+    await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+    await expect(page.getByTestId('timetable-kept-notice')).toHaveCount(0);
+    // The announcements are asked for at start; both are shown while valid.
+    await page.goto('/next_vehicle');
+    await expect(page.getByTestId('announcement-101')).toBeAttached();
+    await expect(page.getByTestId('announcement-102')).toBeAttached();
+
+    await goOffline(context, page);
+    await page.goto('/next_vehicle');
+    await expect(page.getByTestId('app-scaffold')).toBeVisible();
+    // The expired announcement is left out; the other one is shown from the kept answer.
+    await expect(page.getByTestId('announcement-101')).toBeAttached();
+    await expect(page.getByTestId('announcement-102')).toHaveCount(0);
+
+    // The station selector lists the kept stations.
+    await page.getByTestId('next-vehicle-from').click();
+    await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
+    await page.getByTestId('station-selector-station-KR2-5').click();
+
+    // The timetable seen before: first the failure text, then the kept lists with their notice.
+    await page.goto('/timetables');
+    await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
+    await showTimetable(page);
+    await expect(page.getByText('There is no timetable for that station on the chosen day.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('timetable-kept-notice')).toHaveText('Saved at 19:00: no connection');
+    await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+    await saveScreenshot(page, testInfo, 'timetable-offline');
+  });
+
+  test('never keeps an API answer in the service worker', async ({ page }) => {
+    await startApp(page, '/timetables');
+    await waitForServiceWorker(page);
+    await showTimetable(page);
+    await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+      }
+      return urls;
+    });
+    expect(kept).toContain('/');
+    expect(kept.some((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
+    expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  });
+
+  test('a store at its size limit drops its oldest entry for the new one', async ({ page }) => {
+    await startApp(page, '/timetables');
+    // The start keeps the lines and the announcements; only then is the store's index left alone.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('tarvo.kept.index') ?? '{"entries":{}}').entries).sort()))
+      .toEqual(['announcements', 'lines']);
+    // Fill the store up to just under its limit with one entry older than everything else in it.
+    await page.evaluate(() => {
+      const LIMIT = 2 * 1024 * 1024;
+      const index = JSON.parse(localStorage.getItem('tarvo.kept.index') ?? '{"version":1,"entries":{}}') as {
+        version: number;
+        entries: Record<string, { bytes: number; savedAt: number }>;
+      };
+      const used = Object.values(index.entries).reduce((sum, entry) => sum + entry.bytes, 0);
+      const envelope = JSON.stringify({ version: index.version, savedAt: 1, data: '' });
+      const text = JSON.stringify({ version: index.version, savedAt: 1, data: 'x'.repeat(Math.floor((LIMIT - used - 100) / 2) - envelope.length) });
+      localStorage.setItem('tarvo.kept.filler', text);
+      index.entries.filler = { bytes: text.length * 2, savedAt: 1 };
+      localStorage.setItem('tarvo.kept.index', JSON.stringify(index));
+    });
+    // A new start reads the store afresh; rewriting the lines and announcements fits (100 bytes to spare), a
+    // timetable does not.
+    await page.reload();
+    await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.kept.filler') !== null)).toBe(true);
+    await showTimetable(page);
+    await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tarvo.kept.')).sort()))
+      .toEqual(expect.arrayContaining(['tarvo.kept.index', 'tarvo.kept.lines', `tarvo.kept.timetable/KR2/5/2026-06-30`]));
+    expect(await page.evaluate(() => localStorage.getItem('tarvo.kept.filler') === null)).toBe(true);
+  });
+});

@@ -1,0 +1,1 @@
+export type { KeptStorage } from '../../core/domain/repository/kept/kept-store';
