@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Imports that reach across the layers from a screen or widget. */
+const layerReaches = [
+  { regex: '(^|/)injector-container$', message: 'Take services from the service container context (useServiceContainer) or the controller.' },
+  { regex: '(^|/)client/model/', message: 'Screens and widgets use the core entity types; readers stay in the API client.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,6 +37,30 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/app/**', '../app/*', '../../app/*', '../../../app/*'], message: 'src/core must not import from src/app.' },
             { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@react-native*/**'], message: 'src/core stays free of React and React Native.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens and widgets get services from the container's context or their controller, never from the container
+    // file; they use the core's entity types, and the readers of the API client stay in the client.
+    files: ['src/app/widgets/**/*.ts', 'src/app/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...layerReaches] }] },
+  },
+  {
+    // A screen reaches another screen only through navigation; what two screens share lives in routes/ or widgets/.
+    files: ['src/app/screen/**/*.ts', 'src/app/screen/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.' },
+            { regex: '^@/app/screen/', message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.' },
+            ...layerReaches,
           ],
         },
       ],

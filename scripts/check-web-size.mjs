@@ -13,7 +13,7 @@ const HOME_FRAME_SOURCES = [
   'src/app/application.tsx',
   'src/app/widgets/app-scaffold/app-scaffold.tsx',
   'src/app/widgets/app-scaffold/app-toolbar.tsx',
-  'src/app/screen/menu/menu-screen.tsx',
+  'src/app/screen/main/menu-screen.tsx',
   'src/app/screen/planning/route-planning-screen.tsx',
 ];
 

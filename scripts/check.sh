@@ -63,7 +63,7 @@ finish_group() {
 
 step "Types, lint, unit and component tests, simulator tests (side by side)"
 background "Types (tsc --noEmit, strict)" npx tsc --noEmit
-background "Lint (eslint)" npx eslint . --max-warnings=0
+background "Lint (eslint, prettier, import cycles)" npm run --silent lint
 background "Unit and component tests (jest)" npx jest --ci
 if [ -f simulator/run-tests.sh ]; then
   background "Simulator tests" bash simulator/run-tests.sh

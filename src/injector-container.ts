@@ -1,17 +1,15 @@
-import { createHttpClient, type HttpClient } from './app/client/api/http-client';
+import { createHttpClient } from './app/client/api/http-client';
 import { apiRequestHeaders } from './app/client/api/request-headers';
 import type { FetchFunction } from './app/client/api/fetch-http-client';
 import { localization } from './localization/localize';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
-import { MenuController } from './app/screen/menu/menu-controller';
+import { MenuController } from './app/screen/main/menu-controller';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { AppScaffoldController } from './app/widgets/app-scaffold/app-scaffold-controller';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { TransactionRequestImpl } from './app/client/transaction-request-impl';
-import type { ApiClient } from './core/client/api-client';
-import type { TransactionRequest } from './core/client/transaction-request';
 import { AnnouncementProvider } from './core/domain/provider/announcement-provider';
 import { ContactProvider } from './core/domain/provider/contact-provider';
 import { LineProvider } from './core/domain/provider/line-provider';
@@ -39,24 +37,19 @@ import { GetTimetableUseCase } from './core/domain/usecase/get-timetable-use-cas
 import { ReportIssueUseCase } from './core/domain/usecase/report-issue-use-case';
 import { setInitFailureHandler } from './clean/controller';
 import { AppException } from './core/domain/exceptions';
-import { token, ServiceContainer } from './di/service-container';
+import { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
-import type { PreferenceStore } from './platform/preferences/preferences';
 import { settings } from './settings';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
 import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/kept/kept-data';
 import { KeptStore } from './core/domain/repository/kept/kept-store';
 import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
+import { ApiClientToken, HttpClientToken, PlatformServicesToken, PreferenceStoreToken, TransactionRequestToken } from './service-tokens';
 
-/** Tokens for what has no class of its own. */
-export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
-export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
-export const HttpClientToken = token<HttpClient>('HttpClient');
-export const TransactionRequestToken = token<TransactionRequest>('TransactionRequest');
-export const ApiClientToken = token<ApiClient>('ApiClient');
+export { ApiClientToken, HttpClientToken, PlatformServicesToken, PreferenceStoreToken, TransactionRequestToken } from './service-tokens';
 
 /** Validity of the cached lines and contact data, and of the cached announcements (milliseconds). */
 export const LINES_VALIDITY_MS = 1200000;

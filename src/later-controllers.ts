@@ -15,7 +15,7 @@ import { GetTimetableUseCase } from './core/domain/usecase/get-timetable-use-cas
 import { ReportIssueUseCase } from './core/domain/usecase/report-issue-use-case';
 import type { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
-import { PlatformServicesToken } from './injector-container';
+import { PlatformServicesToken } from './service-tokens';
 import { settings } from './settings';
 import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';

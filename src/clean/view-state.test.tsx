@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { Text } from 'react-native';
 import { ServiceContainer } from '../di/service-container';
 import { onLogRecord, type LogRecord } from '../logging/logger';
@@ -107,5 +107,52 @@ describe('useViewState and ControlledWidgetBuilder', () => {
     const container = new ServiceContainer();
     container.registerFactory(CounterController, () => new CounterController());
     expect(() => renderWith(container, <CounterScreen />)).toThrow('CounterController.create');
+  });
+
+  it.each([
+    ['a part of the screen suspends', 'inside'],
+    ['a neighbour of the screen suspends', 'beside'],
+  ] as const)('keeps one started controller when the first render is thrown away and retried: %s', async (_case, where) => {
+    const made: CounterController[] = [];
+    const container = new ServiceContainer();
+    container.registerFactory(CounterController, () => {
+      const c = CounterController.create();
+      made.push(c);
+      return c;
+    });
+    // A piece that suspends on its first renders, as a lazily loaded one does.
+    let release: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let loaded = false;
+    void ready.then(() => (loaded = true));
+    function SlowPart() {
+      if (!loaded) throw ready;
+      return <Text>loaded</Text>;
+    }
+    function Screen() {
+      const viewState = useViewState(CounterController, 'CounterView');
+      return viewState.provide(
+        <>
+          <Text>count {viewState.controller.count}</Text>
+          {where === 'inside' ? <SlowPart /> : null}
+        </>,
+      );
+    }
+    const view = renderWith(
+      container,
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Screen />
+        {where === 'beside' ? <SlowPart /> : null}
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await ready;
+    });
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0].isMounted).toBe(true);
+    view.unmount();
+    expect(made[0].isMounted).toBe(false);
   });
 });

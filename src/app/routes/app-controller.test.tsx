@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localize } from '../../localization/localize';
 import { Application } from '../application';
-import { MainSection } from '../screen/main/main-section';
+import { MainSection } from './main-section';
 import { createAppTestContainer, TEST_FARES_URL } from '../testing/app-test-container';
 import type { RouteDetails } from '../../core/entity/route-details';
 import { InnerRoute } from './route-names';

@@ -19,7 +19,7 @@ import type { Analytics } from '../../platform/analytics/analytics';
 import type { AppExit } from '../../platform/app-exit/app-exit';
 import type { Links } from '../../platform/links/links';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
-import { MainSection, MainSectionExtension } from '../screen/main/main-section';
+import { MainSection, MainSectionExtension } from './main-section';
 import { createRoutePlanStore } from './route-plan-store';
 import {
   GlobalRoute,

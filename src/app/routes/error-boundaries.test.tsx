@@ -4,7 +4,7 @@ import { localize } from '../../localization/localize';
 import { LogLevel, onLogRecord, type LogRecord } from '../../logging/logger';
 import { AppRoot, showApplication, showStartupFailure } from '../app-root';
 import { Application } from '../application';
-import { MainSection } from '../screen/main/main-section';
+import { MainSection } from './main-section';
 import { createAppTestContainer } from '../testing/app-test-container';
 import { FakeCrashlytics } from '../../platform/crashlytics/fake';
 import { InnerRoute } from './route-names';

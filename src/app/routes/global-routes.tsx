@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { screenFrom } from './lazy-screen';
-import { type GlobalPageName, PAGE_SCREENS, type RootStackParamList } from './route-names';
+import { type GlobalPageName, type GlobalScreenProps, PAGE_SCREENS } from './route-names';
 
-export type { GlobalPageName } from './route-names';
-export type GlobalScreenProps<R extends GlobalPageName> = NativeStackScreenProps<RootStackParamList, R>;
+export type { GlobalPageName, GlobalScreenProps } from './route-names';
 
 /** The full pages of the root navigator, from the route table (route-names.ts). */
 export const globalRouteScreens: { readonly [R in GlobalPageName]: ComponentType<GlobalScreenProps<R>> } = Object.freeze(

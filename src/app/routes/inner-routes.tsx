@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { screenFrom } from './lazy-screen';
-import { INNER_ROUTE_NAMES, INNER_ROUTE_SCREENS, type InnerRouteName, type InnerStackParamList } from './route-names';
+import { INNER_ROUTE_NAMES, INNER_ROUTE_SCREENS, type InnerRouteName, type InnerScreenProps } from './route-names';
 
-/** What a section screen receives: `route.params?.argument` is its argument. */
-export type InnerScreenProps<R extends InnerRouteName> = NativeStackScreenProps<InnerStackParamList, R>;
+export type { InnerScreenProps } from './route-names';
 
 export type InnerRouteTable = { readonly [R in InnerRouteName]: ComponentType<InnerScreenProps<R>> };
 

@@ -5,7 +5,7 @@ import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
 import { useServiceContainer } from '../../clean/service-container-context';
-import type { LaterScreenName, ScreenSource } from './route-names';
+import type { FirstScreenName, LaterScreenName, ScreenSource } from './route-names';
 
 /**
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
@@ -24,6 +24,13 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 }
 
 type LaterModule = typeof LaterScreens;
+/** The route table's screen names are exactly the modules' exports (a compile error otherwise). */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const tableMatchesModules: [
+  Same<LaterScreenName, Exclude<keyof LaterModule, 'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'>>,
+  Same<FirstScreenName, keyof typeof FirstScreens>,
+] = [true, true];
+void tableMatchesModules;
 let laterModule: LaterModule | undefined;
 let laterLoad: Promise<LaterModule> | undefined;
 

@@ -4,7 +4,7 @@ import { LocationDataImpl } from '../client/model/location-data-impl';
 import type { RouteDetails } from '../../core/entity/route-details';
 import type { Station } from '../../core/entity/station';
 import { Application } from '../application';
-import { MainSection } from '../screen/main/main-section';
+import { MainSection } from './main-section';
 import { createAppTestContainer } from '../testing/app-test-container';
 import { RouteDetailsController } from '../screen/route-details/route-details-controller';
 import { GlobalRoute, InnerRoute } from './route-names';

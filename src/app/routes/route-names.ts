@@ -1,22 +1,28 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageFile } from '../../core/entity/image-file';
 import type { JsonObject } from '../../core/entity/serializable';
-import type * as FirstScreens from './first-screens';
-import type * as LaterScreens from './later-screens';
+
+/** The screens of the first load, as first-screens.ts exports them (lazy-screen.tsx checks that they match). */
+export type FirstScreenName = 'RoutePlanningScreen';
+/** The screens of the one lazy module, as later-screens.ts exports them (lazy-screen.tsx checks that they match). */
+export type LaterScreenName =
+  | 'ContactScreen'
+  | 'IntegratedMapScreen'
+  | 'NextVehicleScreen'
+  | 'ReportIssueScreen'
+  | 'RouteDetailsScreen'
+  | 'TimetablesScreen'
+  | 'FullscreenImageWidget';
 
 /**
  * Where a route's screen comes from: the first load (only what the home frame needs), or the one lazy
- * module that holds everything else. The later module is fetched once the first frame is painted.
+ * module that holds everything else. The later module is fetched once the first frame is painted. The table
+ * names the screens only: it imports none, so that a screen may import the route names.
  */
 export type ScreenSource =
-  | { readonly chunk: 'first'; readonly name: keyof typeof FirstScreens }
+  | { readonly chunk: 'first'; readonly name: FirstScreenName }
   | { readonly chunk: 'later'; readonly name: LaterScreenName };
-
-/** The screens of the lazy module (which also registers their controllers when it loads). */
-export type LaterScreenName = Exclude<
-  keyof typeof LaterScreens,
-  'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'
->;
 
 interface SectionDefinition {
   /** The section's route in the inner navigator; its web address is the name without the leading "/". */
@@ -157,3 +163,9 @@ export type RootStackParamList = {
 
 /** The argument a section route was given (nothing for most of them). */
 export type InnerRouteArgument<R extends InnerRouteName> = NonNullable<InnerStackParamList[R]>['argument'];
+
+/** What a section screen receives: `route.params?.argument` is its argument. */
+export type InnerScreenProps<R extends InnerRouteName> = NativeStackScreenProps<InnerStackParamList, R>;
+
+/** What a full page of the root navigator receives. */
+export type GlobalScreenProps<R extends GlobalPageName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useServiceContainer } from '../../clean/service-container-context';
-import { PlatformServicesToken } from '../../injector-container';
+import { PlatformServicesToken } from '../../service-tokens';
 import { localize } from '../../localization/localize';
-import { MainSection } from '../screen/main/main-section';
+import { MainSection } from './main-section';
 import { ErrorBoundary, ErrorScreen } from '../widgets/error-boundary';
 import { AppController } from './app-controller';
 

@@ -3,7 +3,7 @@ import { PlatformServicesToken } from '../../injector-container';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AppController } from '../routes/app-controller';
 import { MainController } from '../screen/main/main-controller';
-import { MenuController } from '../screen/menu/menu-controller';
+import { MenuController } from '../screen/main/menu-controller';
 import { AppScaffoldController } from '../widgets/app-scaffold/app-scaffold-controller';
 import { FakeGetAnnouncementsUseCase } from './use-case-fakes';
 

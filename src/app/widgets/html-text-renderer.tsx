@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { arimoFamily } from '../theme/fonts';
 import { type HtmlElement, type HtmlNode, isBlockTag, parseHtmlFragment } from './html-document';
-import type { HtmlTextProps } from './html-text';
+import type { HtmlTextProps } from './html-text-props';
 
 /** What an element hands down to what it holds. */
 interface Inherited {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { HtmlTextProps } from './html-text';
+import type { HtmlTextProps } from './html-text-props';
 
 /**
  * The browser: the renderer is in the one lazy module of the later screens. A chunk of its own would share

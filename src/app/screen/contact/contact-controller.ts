@@ -4,7 +4,7 @@ import type { GetContactDataUseCase } from '../../../core/domain/usecase/get-con
 import type { ContactData } from '../../../core/entity/contact-data';
 import type { Office } from '../../../core/entity/office';
 import { localization, localize } from '../../../localization/localize';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { locationAt } from '../../../core/entity/location-point';
 import type { AppController } from '../../routes/app-controller';
 
 /** What the contact screen asks of the app. */
@@ -114,7 +114,7 @@ export class ContactController extends Controller {
   /** Opens route planning with the office's position as the destination. */
   onRouteToOfficeTap = (office: Office): void => {
     this.whenDone(
-      this._appController.navigateToPlanningWithDestination(LocationDataImpl.fromLatLng(office.latitude, office.longitude)),
+      this._appController.navigateToPlanningWithDestination(locationAt(office.latitude, office.longitude)),
       'route planning',
     );
   };

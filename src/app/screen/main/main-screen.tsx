@@ -1,7 +1,7 @@
 import { useViewState } from '../../../clean/view-state';
 import { InnerNavigator } from '../../routes/inner-navigator';
 import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
-import { MenuScreen } from '../menu/menu-screen';
+import { MenuScreen } from './menu-screen';
 import { MainController } from './main-controller';
 
 const renderMenu = () => <MenuScreen />;

@@ -342,7 +342,7 @@ describe('nextVehicleResultTexts', () => {
   });
 
   // The phone's time zone is fixed when a process starts, so each zone runs the panel's texts in its own process.
-  const probe = path.join(__dirname, 'next-vehicle-zone-probe.ts');
+  const probe = path.join(__dirname, 'testing', 'next-vehicle-zone-probe.ts');
   const tsx = require.resolve('tsx/cli');
   it.each([
     ['UTC', 0],

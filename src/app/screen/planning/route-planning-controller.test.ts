@@ -4,6 +4,7 @@ import { localize } from '../../../localization/localize';
 import type { FakeLocationServices } from '../../../platform/location/fake';
 import type { placemark } from '../../../platform/location/location-services';
 import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { locationAt } from '../../../core/entity/location-point';
 import { LocationMessages } from './route-planning-controller';
 import { campus, OLMO_TEXT, olmo, plannerFakes, type PlannerFakeOptions, ribera, testPlan as plan } from './testing/route-planning-fakes';
 
@@ -247,7 +248,7 @@ describe('RoutePlanningController', () => {
         'placemarkFromCoordinates 40.3941,-3.8832',
       ]);
       expect(calls).toEqual(['showLoading', 'hideLoading']);
-      expect(controller.toPosition).toEqual({ location: LocationDataImpl.fromLatLng(40.3941, -3.8832), address: OLMO_TEXT });
+      expect(controller.toPosition).toEqual({ location: locationAt(40.3941, -3.8832), address: OLMO_TEXT });
       expect(controller.toPosition?.location.x).toBeUndefined();
     });
 

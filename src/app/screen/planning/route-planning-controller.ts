@@ -9,7 +9,7 @@ import type { GetLinesUseCase } from '../../../core/domain/usecase/get-lines-use
 import { PlacemarkExtension } from '../../../extension/placemark-extension';
 import { localize } from '../../../localization/localize';
 import type { GeoPosition, LocationServices } from '../../../platform/location/location-services';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { locationAt } from '../../../core/entity/location-point';
 import type { AppController } from '../../routes/app-controller';
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
@@ -198,7 +198,7 @@ export class RoutePlanningController extends Controller {
       this._showInfo(exceptionText(error));
       return undefined;
     }
-    return this._storeAddressOf(LocationDataImpl.fromLatLng(position.latitude, position.longitude), end);
+    return this._storeAddressOf(locationAt(position.latitude, position.longitude), end);
   }
 
   /** The destination the screen was opened with: its address becomes the destination. */

@@ -9,9 +9,8 @@ import icMetro from '../../../../assets/images/ic_metro.svg';
 import { useViewState } from '../../../clean/view-state';
 import type { LocationData } from '../../../core/entity/location-data';
 import { LineExtension } from '../../../core/entity/line-extension';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
 import { localization, localize } from '../../../localization/localize';
-import type { InnerScreenProps } from '../../routes/inner-routes';
+import type { InnerScreenProps } from '../../routes/route-names';
 import { AppColors } from '../../theme/app-theme';
 import { imageAsset } from '../../utils/image-assets';
 import { AppToolbar } from '../../widgets/app-scaffold/app-toolbar';
@@ -26,6 +25,7 @@ import { type PlaceEnd, RoutePlanningController } from './route-planning-control
 import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
 import { SwapActionRow } from '../../widgets/swap-action-row';
 import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
+import { planningDestination } from '../../routes/planning-destination';
 
 /** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
@@ -42,7 +42,7 @@ const currentLanguage = () => localization.language;
 export function RoutePlanningScreen({ route }: InnerScreenProps<'/route_planning'>) {
   const argument = route.params?.argument;
   // The destination comes as its JSON (plain navigation params); one point per argument.
-  const destination = useMemo(() => (argument ? LocationDataImpl.fromJson(argument) : undefined), [argument]);
+  const destination = useMemo(() => planningDestination(argument), [argument]);
   return <RoutePlanningView destination={destination} />;
 }
 

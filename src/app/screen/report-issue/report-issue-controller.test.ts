@@ -1,5 +1,5 @@
 import { imageFile } from '../../../core/entity/image-file';
-import { MainSection } from '../main/main-section';
+import { MainSection } from '../../routes/main-section';
 import { ReportIssueController } from './report-issue-controller';
 import { failure, success } from '../../testing/answers';
 import { tarvoLines } from '../../testing/tarvo-lines';

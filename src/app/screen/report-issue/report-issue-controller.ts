@@ -8,7 +8,7 @@ import type { Station } from '../../../core/entity/station';
 import { localize } from '../../../localization/localize';
 import type { AppCheck } from '../../../platform/app-check/app-check';
 import type { AppController } from '../../routes/app-controller';
-import { MainSection } from '../main/main-section';
+import { MainSection } from '../../routes/main-section';
 
 /** What the report screen asks of the app. */
 export type ReportIssueAppController = Pick<

@@ -1,5 +1,5 @@
 import { useOptionalServiceContainer } from '../../../clean/service-container-context';
-import { PlatformServicesToken } from '../../../injector-container';
+import { PlatformServicesToken } from '../../../service-tokens';
 import type { Announcer } from '../../../platform/announcer/announcer';
 
 /** Outside a container, or in one without platform services (tests of a lone widget): says nothing. */

@@ -8,8 +8,8 @@ import { AppColors } from '../../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import { AssetImage } from '../../widgets/asset-image';
 import { RoundedIcon } from '../../widgets/rounded-icon';
-import { MainController } from '../main/main-controller';
-import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '../main/main-section';
+import { MainController } from './main-controller';
+import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '../../routes/main-section';
 import { MenuController } from './menu-controller';
 
 const HEADER_RED = AppColors.error;

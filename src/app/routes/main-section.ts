@@ -1,5 +1,5 @@
-import { localize } from '../../../localization/localize';
-import { type InnerRouteName, SECTIONS, type SectionKey } from '../../routes/route-names';
+import { localize } from '../../localization/localize';
+import { type InnerRouteName, SECTIONS, type SectionKey } from './route-names';
 
 /** The sections of the app, in the order of the side menu; each member is named as its entry of the route table. */
 export enum MainSection {

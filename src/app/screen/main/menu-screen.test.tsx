@@ -8,7 +8,7 @@ import { Application } from '../../application';
 import { InnerRoute } from '../../routes/route-names';
 import { createAppTestContainer } from '../../testing/app-test-container';
 import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
-import { MAIN_SECTIONS, MainSectionExtension } from '../main/main-section';
+import { MAIN_SECTIONS, MainSectionExtension } from '../../routes/main-section';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../routes/inner-routes', () => jest.requireActual('../../testing/placeholder-route-tables').placeholderInnerRoutes);

@@ -1,0 +1,16 @@
+import type { ApiClient } from './core/client/api-client';
+import type { TransactionRequest } from './core/client/transaction-request';
+import { token } from './di/service-container';
+import type { HttpClient } from './app/client/api/http-port';
+import type { PlatformServices } from './platform/platform-services';
+import type { PreferenceStore } from './platform/preferences/preferences';
+
+/**
+ * Tokens of the service container for what has no class of its own. Screens and widgets that need one take
+ * it from here and the container through its context; none of them imports the container file.
+ */
+export const PlatformServicesToken = token<PlatformServices>('PlatformServices');
+export const PreferenceStoreToken = token<PreferenceStore>('PreferenceStore');
+export const HttpClientToken = token<HttpClient>('HttpClient');
+export const TransactionRequestToken = token<TransactionRequest>('TransactionRequest');
+export const ApiClientToken = token<ApiClient>('ApiClient');
