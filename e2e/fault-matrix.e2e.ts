@@ -330,6 +330,15 @@ function annotateLeftOut(testInfo: TestInfo, timeoutMs: number) {
   console.warn(`${testInfo.title}: ${description}`);
 }
 
+/** Empties what the app keeps on the device (its reads then find nothing and drop their index entries). */
+async function forgetKeptData(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // A page that has not opened the app yet (about:blank) has no storage of its own.
+    if (location.protocol === 'about:') return;
+    for (const key of Object.keys(localStorage)) if (key.startsWith('tarvo.kept.')) localStorage.removeItem(key);
+  });
+}
+
 test.describe('fault matrix', () => {
   for (const row of ROWS) {
     test(`${row.endpoint} on ${row.screen}`, async ({ page, request }, testInfo) => {
@@ -345,6 +354,9 @@ test.describe('fault matrix', () => {
 
       for (const [cell, kind] of kinds.entries()) {
         await test.step(kind.name, async () => {
+          // Each cell is a device that has kept nothing: what the app keeps for use without a connection (lines,
+          // timetables, announcements) would answer in place of the failure; e2e/offline.e2e.ts checks that part.
+          await forgetKeptData(page);
           await fixClock(request, cellClock(cell));
           await setFault(request, { endpoint: row.endpoint, ...kind.fault(timeoutMs) });
           exchanges.reset();
