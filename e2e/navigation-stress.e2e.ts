@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { shortTransitionsScript } from '../bench/memory-probe.mjs';
-import { expect, test, TEXTS } from './fixtures';
+import { expect, test, TEXTS, textField } from './fixtures';
 import { ANY_SECTION_SCREEN, SECTION_SCREENS, type ScreenSection } from './passenger-actions';
 
 /**
@@ -150,7 +150,7 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
   routePlanning: [
     async (page, random) => {
       const label = random.pick([en.route_planning.from, en.route_planning.to]);
-      const field = page.getByRole('combobox', { name: label, exact: true });
+      const field = textField(page, label);
       await field.fill(random.pick(['ar', 'mo', 'pr', 'vi', 'ca']));
       const suggestions = page.getByRole('option');
       await expect(suggestions.first()).toBeVisible();
@@ -161,7 +161,7 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
     },
     async (page, random) => {
       const label = random.pick([en.route_planning.from, en.route_planning.to]);
-      await page.getByRole('combobox', { name: label, exact: true }).fill(random.pick(['Arroyo Mayor', 'Monte Aldaba', 'Calle del Olmo 4', '']));
+      await textField(page, label).fill(random.pick(['Arroyo Mayor', 'Monte Aldaba', 'Calle del Olmo 4', '']));
       await page.keyboard.press('Tab');
       return `${label}: typed`;
     },
@@ -175,8 +175,8 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
     },
     async (page, random) => {
       const [from, to] = random.chance(0.5) ? ['Arroyo Mayor', 'Monte Aldaba'] : ['Prado Sereno', 'Villaserena Centro'];
-      await page.getByRole('combobox', { name: en.route_planning.from, exact: true }).fill(from);
-      await page.getByRole('combobox', { name: en.route_planning.to, exact: true }).fill(to);
+      await textField(page, en.route_planning.from).fill(from);
+      await textField(page, en.route_planning.to).fill(to);
       await page.keyboard.press('Tab');
       await byId(page, 'route-planning-calculate').click();
       await expect(byId(page, 'route-details-screen')).toBeVisible();
