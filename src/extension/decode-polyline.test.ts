@@ -2,6 +2,9 @@ import { encode } from '@googlemaps/polyline-codec';
 import fc from 'fast-check';
 import { decodePolyline } from './decode-polyline';
 
+/** A coordinate as the encoder writes it: in 1e-5 steps, halves rounded away from zero (-0.000905 is -91e-5). */
+const written = (degrees: number) => (Math.floor(Math.abs(degrees * 1e5) + 0.5) * (degrees * 1e5 >= 0 ? 1 : -1)) / 1e5;
+
 const points = (text: string) => decodePolyline(text).map((p) => [p.latitude, p.longitude]);
 
 describe('decodePolyline', () => {
@@ -29,12 +32,12 @@ describe('decodePolyline', () => {
         const decoded = points(encode(path, 5));
         expect(decoded).toHaveLength(path.length);
         decoded.forEach(([lat, lng], i) => {
-          // The encoder rounds to 1e-5; the running sums in degrees add a little floating-point noise.
-          expect(Math.abs(lat - Math.round(path[i][0] * 1e5) / 1e5)).toBeLessThan(1e-9);
-          expect(Math.abs(lng - Math.round(path[i][1] * 1e5) / 1e5)).toBeLessThan(1e-9);
+          // The encoder rounds to 1e-5, halves away from zero; the running sums in degrees add a little noise.
+          expect(Math.abs(lat - written(path[i][0]))).toBeLessThan(1e-9);
+          expect(Math.abs(lng - written(path[i][1]))).toBeLessThan(1e-9);
         });
       }),
-      { numRuns: 500 },
+      { numRuns: 500, examples: [[[[0, -0.000905]]]] },
     );
   });
 
