@@ -35,7 +35,8 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/app/**', '../app/*', '../../app/*', '../../../app/*'], message: 'src/core must not import from src/app.' },
+            // One pattern: "@/app/..." (how an import that leaves its folder is written) and any relative path into app/.
+            { group: ['**/app/**'], message: 'src/core must not import from src/app.' },
             { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@react-native*/**'], message: 'src/core stays free of React and React Native.' },
           ],
         },

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './theme/app-theme';
-import { localize } from '../localization/localize';
+import { localize } from '@/localization/localize';
 import { ErrorBoundary, ErrorScreen } from './widgets/error-boundary';
 
 /**

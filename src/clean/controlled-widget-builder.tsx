@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useSyncExternalStore } from 'react';
-import type { ClassToken } from '../di/service-container';
+import type { ClassToken } from '@/di/service-container';
 import type { Controller } from './controller';
 import { ControllerScopeContext, findController } from './controller-scope';
 

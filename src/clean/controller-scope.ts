@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { ClassToken } from '../di/service-container';
+import type { ClassToken } from '@/di/service-container';
 import type { Controller } from './controller';
 
 /** The controllers provided above a point of the tree, nearest first. */

@@ -1,5 +1,5 @@
-import { onLogRecord, type LogRecord } from '../logging/logger';
-import { Success, type Transaction, TransactionError } from '../core/client/transaction';
+import { onLogRecord, type LogRecord } from '@/logging/logger';
+import { Success, type Transaction, TransactionError } from '@/core/client/transaction';
 import { Controller, setInitFailureHandler } from './controller';
 
 class CountingController extends Controller {

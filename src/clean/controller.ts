@@ -1,5 +1,5 @@
-import type { Transaction } from '../core/client/transaction';
-import { Logger } from '../logging/logger';
+import type { Transaction } from '@/core/client/transaction';
+import { Logger } from '@/logging/logger';
 import { failureOnThrow, logIfFails } from './settle';
 
 /** The app's lifecycle as controllers see it. */

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { ServiceContainer } from '../di/service-container';
+import type { ServiceContainer } from '@/di/service-container';
 
 const ServiceContainerContext = createContext<ServiceContainer | null>(null);
 

@@ -1,5 +1,5 @@
-import { type Transaction, TransactionError } from '../core/client/transaction';
-import type { Logger } from '../logging/logger';
+import { type Transaction, TransactionError } from '@/core/client/transaction';
+import type { Logger } from '@/logging/logger';
 
 /**
  * Work that nothing waits for (a dialog, a navigation, an analytics event): a failure is logged as

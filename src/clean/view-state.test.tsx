@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactElement, Suspense } from 'react';
 import { Text } from 'react-native';
-import { ServiceContainer } from '../di/service-container';
-import { onLogRecord, type LogRecord } from '../logging/logger';
+import { ServiceContainer } from '@/di/service-container';
+import { onLogRecord, type LogRecord } from '@/logging/logger';
 import { ControlledWidgetBuilder } from './controlled-widget-builder';
 import { Controller } from './controller';
 import { ServiceContainerProvider } from './service-container-context';

@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import type { Token } from '../di/service-container';
-import { localization } from '../localization/localize';
-import { Logger } from '../logging/logger';
+import type { Token } from '@/di/service-container';
+import { localization } from '@/localization/localize';
+import { Logger } from '@/logging/logger';
 import type { AppLifecycleState, Controller } from './controller';
 import { type ControllerScope, ControllerScopeContext } from './controller-scope';
 import { useServiceContainer } from './service-container-context';

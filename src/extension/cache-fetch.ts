@@ -1,4 +1,4 @@
-import type { Transaction } from '../core/client/transaction';
+import type { Transaction } from '@/core/client/transaction';
 
 /** What `fetchThroughCache` needs of a cache. */
 export interface CacheStore<T> {

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { exceptionText, FormatException } from '../core/domain/exceptions';
+import { exceptionText, FormatException } from '@/core/domain/exceptions';
 import { formatLocalDayTime, formatUtcOffset, parseServerDateTime, routeDepartureTimeQuery, timetableDateQuery } from './date-extension';
 
 describe('parseServerDateTime', () => {

@@ -1,4 +1,4 @@
-import { FormatException } from '../core/domain/exceptions';
+import { FormatException } from '@/core/domain/exceptions';
 import { boundedText } from './bounded-text';
 
 /**

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../core/entity/time-of-day';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
 
 export const TimeOfDayConverter = {
   /** "hh:mm" on a 24-hour clock: 7 h 5 gives "07:05". */

@@ -1,11 +1,11 @@
-import { Success, TransactionError, type Transaction } from '../../core/client/transaction';
+import { Success, TransactionError, type Transaction } from '@/core/client/transaction';
 import {
   ApiException,
   EmptyCacheException,
   exceptionText,
   FormatException,
   GenericException,
-} from '../../core/domain/exceptions';
+} from '@/core/domain/exceptions';
 import { HttpError } from './api/http-port';
 import { TransactionRequestImpl } from './transaction-request-impl';
 

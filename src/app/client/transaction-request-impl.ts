@@ -1,7 +1,7 @@
-import { Success, Transaction, TransactionError } from '../../core/client/transaction';
-import type { Request, TransactionRequest } from '../../core/client/transaction-request';
-import { AppException, FormatException, GenericException } from '../../core/domain/exceptions';
-import { boundedText } from '../../extension/bounded-text';
+import { Success, Transaction, TransactionError } from '@/core/client/transaction';
+import type { Request, TransactionRequest } from '@/core/client/transaction-request';
+import { AppException, FormatException, GenericException } from '@/core/domain/exceptions';
+import { boundedText } from '@/extension/bounded-text';
 import { HttpError } from './api/http-port';
 
 /**

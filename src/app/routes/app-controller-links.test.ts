@@ -1,6 +1,6 @@
-import { localize } from '../../localization/localize';
+import { localize } from '@/localization/localize';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform } from '@/platform/fakes';
 import { AppController, faresPageUrl } from './app-controller';
 
 function setUp(canOpen: (url: string) => boolean = () => true) {

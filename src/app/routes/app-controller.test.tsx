@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localize } from '../../localization/localize';
-import { Application } from '../application';
+import { localize } from '@/localization/localize';
+import { Application } from '@/app/application';
 import { MainSection } from './main-section';
-import { createAppTestContainer, TEST_FARES_URL } from '../testing/app-test-container';
-import type { RouteDetails } from '../../core/entity/route-details';
+import { createAppTestContainer, TEST_FARES_URL } from '@/app/testing/app-test-container';
+import type { RouteDetails } from '@/core/entity/route-details';
 import { InnerRoute } from './route-names';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The shell's own behaviour, whatever the section screens registered in the route tables do.
-jest.mock('./inner-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderInnerRoutes);
-jest.mock('./global-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock('./inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
+jest.mock('./global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
 
 async function renderApp() {
   const app = createAppTestContainer();

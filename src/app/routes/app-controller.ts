@@ -6,18 +6,18 @@ import {
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
-import { formatLocalDayTime } from '../../extension/date-extension';
+import { formatLocalDayTime } from '@/extension/date-extension';
 import type { ReactNode } from 'react';
-import type { ImageFile } from '../../core/entity/image-file';
-import type { LocationData } from '../../core/entity/location-data';
-import type { RouteDetails } from '../../core/entity/route-details';
-import type { Station } from '../../core/entity/station';
-import { StringExtension } from '../../extension/string-extension';
-import { localize } from '../../localization/localize';
-import { Logger } from '../../logging/logger';
-import type { Analytics } from '../../platform/analytics/analytics';
-import type { AppExit } from '../../platform/app-exit/app-exit';
-import type { Links } from '../../platform/links/links';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { LocationData } from '@/core/entity/location-data';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Station } from '@/core/entity/station';
+import { StringExtension } from '@/extension/string-extension';
+import { localize } from '@/localization/localize';
+import { Logger } from '@/logging/logger';
+import type { Analytics } from '@/platform/analytics/analytics';
+import type { AppExit } from '@/platform/app-exit/app-exit';
+import type { Links } from '@/platform/links/links';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { MainSection, MainSectionExtension } from './main-section';
 import { createRoutePlanStore } from './route-plan-store';
@@ -28,7 +28,7 @@ import {
   type InnerRouteName,
   type RootStackParamList,
 } from './route-names';
-import { logIfFails } from '../../clean/settle';
+import { logIfFails } from '@/clean/settle';
 
 /** The pattern of the "datetime" parameter of the analytics events. */
 export const ANALYTICS_DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localize } from '../../localization/localize';
-import { LogLevel, onLogRecord, type LogRecord } from '../../logging/logger';
-import { AppRoot, showApplication, showStartupFailure } from '../app-root';
-import { Application } from '../application';
+import { localize } from '@/localization/localize';
+import { LogLevel, onLogRecord, type LogRecord } from '@/logging/logger';
+import { AppRoot, showApplication, showStartupFailure } from '@/app/app-root';
+import { Application } from '@/app/application';
 import { MainSection } from './main-section';
-import { createAppTestContainer } from '../testing/app-test-container';
-import { FakeCrashlytics } from '../../platform/crashlytics/fake';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { FakeCrashlytics } from '@/platform/crashlytics/fake';
 import { InnerRoute } from './route-names';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -14,7 +14,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 /** Whether the timetables section (a stand-in) throws while rendering; route planning is a placeholder. */
 let mockTimetablesThrow: Error | undefined;
 jest.mock('./inner-routes', () => {
-  const tables = jest.requireActual('../testing/placeholder-route-tables').placeholderInnerRoutes;
+  const tables = jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes;
   const { Text: MockText } = jest.requireActual('react-native');
   function Timetables() {
     if (mockTimetablesThrow) throw mockTimetablesThrow;
@@ -22,7 +22,7 @@ jest.mock('./inner-routes', () => {
   }
   return { innerRouteScreens: { ...tables.innerRouteScreens, '/timetables': Timetables } };
 });
-jest.mock('./global-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock('./global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
 
 // The first render of the whole shell loads every module behind it, which on a busy machine takes longer than
 // Jest's default 5 s.

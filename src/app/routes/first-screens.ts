@@ -1,2 +1,2 @@
 /** The screens of the first load: only the home frame's first section. */
-export { RoutePlanningScreen } from '../screen/planning/route-planning-screen';
+export { RoutePlanningScreen } from '@/app/screen/planning/route-planning-screen';

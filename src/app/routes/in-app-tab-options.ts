@@ -1,5 +1,5 @@
-import type { InAppTabOptions } from '../../platform/links/links';
-import { AppColors } from '../theme/app-theme';
+import type { InAppTabOptions } from '@/platform/links/links';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** The in-app browser tab of the operator's pages: the toolbar in the app's grey with white controls. */
 export const IN_APP_TAB_OPTIONS: InAppTabOptions = Object.freeze({

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { innerRouteScreens as screens } from './inner-routes';
 import { INNER_ROUTE_NAMES, InnerRoute, type InnerRouteName, type InnerStackParamList } from './route-names';
 import { SectionErrorBoundary } from './section-error-boundary';

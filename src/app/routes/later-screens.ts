@@ -4,14 +4,14 @@
  * through this same module. Keeping a single lazy boundary keeps the web build to two parts that share
  * nothing (modules that two lazy chunks share would be moved into a chunk that the first load fetches).
  */
-export { ContactScreen } from '../screen/contact/contact-screen';
-export { IntegratedMapScreen } from '../screen/integrated-map/integrated-map-screen';
-export { NextVehicleScreen } from '../screen/next-vehicle/next-vehicle-screen';
-export { ReportIssueScreen } from '../screen/report-issue/report-issue-screen';
-export { RouteDetailsScreen } from '../screen/route-details/route-details-screen';
-export { TimetablesScreen } from '../screen/timetables/timetables-screen';
-export { FullscreenImageWidget } from '../widgets/fullscreen-image-widget';
-export { registerLaterControllers } from '../../later-controllers';
-export { default as HtmlTextRenderer } from '../widgets/html-text-renderer';
-export { LeafletMapView } from '../../platform/map/leaflet-map-view';
+export { ContactScreen } from '@/app/screen/contact/contact-screen';
+export { IntegratedMapScreen } from '@/app/screen/integrated-map/integrated-map-screen';
+export { NextVehicleScreen } from '@/app/screen/next-vehicle/next-vehicle-screen';
+export { ReportIssueScreen } from '@/app/screen/report-issue/report-issue-screen';
+export { RouteDetailsScreen } from '@/app/screen/route-details/route-details-screen';
+export { TimetablesScreen } from '@/app/screen/timetables/timetables-screen';
+export { FullscreenImageWidget } from '@/app/widgets/fullscreen-image-widget';
+export { registerLaterControllers } from '@/later-controllers';
+export { default as HtmlTextRenderer } from '@/app/widgets/html-text-renderer';
+export { LeafletMapView } from '@/platform/map/leaflet-map-view';
 export { Modal } from 'react-native';

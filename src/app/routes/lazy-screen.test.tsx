@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { create } from 'react-test-renderer';
-import { ServiceContainerProvider } from '../../clean/service-container-context';
-import { ServiceContainer } from '../../di/service-container';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { ServiceContainer } from '@/di/service-container';
 import { loadLaterScreens, screenFrom } from './lazy-screen';
 
 /** The screens take their container from the context (the lazy module registers its controllers there). */

@@ -1,10 +1,10 @@
 import { type ComponentType, createElement, lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
-import { useServiceContainer } from '../../clean/service-container-context';
+import { useServiceContainer } from '@/clean/service-container-context';
 import type { FirstScreenName, LaterScreenName, ScreenSource } from './route-names';
 
 /**

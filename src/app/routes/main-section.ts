@@ -1,4 +1,4 @@
-import { localize } from '../../localization/localize';
+import { localize } from '@/localization/localize';
 import { type InnerRouteName, SECTIONS, type SectionKey } from './route-names';
 
 /** The sections of the app, in the order of the side menu; each member is named as its entry of the route table. */

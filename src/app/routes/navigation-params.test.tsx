@@ -1,22 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { LocationDataImpl } from '../client/model/location-data-impl';
-import type { RouteDetails } from '../../core/entity/route-details';
-import type { Station } from '../../core/entity/station';
-import { Application } from '../application';
+import { LocationDataImpl } from '@/app/client/model/location-data-impl';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Station } from '@/core/entity/station';
+import { Application } from '@/app/application';
 import { MainSection } from './main-section';
-import { createAppTestContainer } from '../testing/app-test-container';
-import { RouteDetailsController } from '../screen/route-details/route-details-controller';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { RouteDetailsController } from '@/app/screen/route-details/route-details-controller';
 import { GlobalRoute, InnerRoute } from './route-names';
 import { routeDetailsArgumentsFrom } from './route-details-screen-arguments';
 import { createRoutePlanStore } from './route-plan-store';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('./inner-routes', () => jest.requireActual('../testing/placeholder-route-tables').placeholderInnerRoutes);
+jest.mock('./inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
 // The real route details route (its params handling), with the placeholder image page.
 jest.mock('./global-routes', () => {
-  const tables = jest.requireActual('../testing/placeholder-route-tables').placeholderGlobalRoutes;
-  const { RouteDetailsScreen } = jest.requireActual('../screen/route-details/route-details-screen');
+  const tables = jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes;
+  const { RouteDetailsScreen } = jest.requireActual('@/app/screen/route-details/route-details-screen');
   return { globalRouteScreens: { ...tables.globalRouteScreens, '/route_details': RouteDetailsScreen } };
 });
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

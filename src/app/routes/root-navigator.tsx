@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { localize } from '../../localization/localize';
-import { MainScreen } from '../screen/main/main-screen';
-import { AppColors } from '../theme/app-theme';
-import { APP_DIALOG, AppDialog } from '../widgets/app-dialog';
+import { localize } from '@/localization/localize';
+import { MainScreen } from '@/app/screen/main/main-screen';
+import { AppColors } from '@/app/theme/app-theme';
+import { APP_DIALOG, AppDialog } from '@/app/widgets/app-dialog';
 import { globalRouteScreens as pages } from './global-routes';
 import { GlobalRoute, type RootStackParamList } from './route-names';
 import { createStackNavigator } from './stack-navigator';

@@ -1,5 +1,5 @@
-import type { RouteDetails } from '../../core/entity/route-details';
-import type { Station } from '../../core/entity/station';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Station } from '@/core/entity/station';
 import type { RouteDetailsParam } from './route-names';
 import type { RoutePlanStore } from './route-plan-store';
 

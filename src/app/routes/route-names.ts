@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ImageFile } from '../../core/entity/image-file';
-import type { JsonObject } from '../../core/entity/serializable';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { JsonObject } from '@/core/entity/serializable';
 
 /** The screens of the first load, as first-screens.ts exports them (lazy-screen.tsx checks that they match). */
 export type FirstScreenName = 'RoutePlanningScreen';

@@ -1,5 +1,5 @@
-import type { RouteDetails } from '../../core/entity/route-details';
-import type { Station } from '../../core/entity/station';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Station } from '@/core/entity/station';
 
 /** What the route details page shows besides the date: the plan and the stations it was asked between. */
 export interface StoredRoutePlan {

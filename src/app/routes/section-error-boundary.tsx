@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useServiceContainer } from '../../clean/service-container-context';
-import { PlatformServicesToken } from '../../service-tokens';
-import { localize } from '../../localization/localize';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { PlatformServicesToken } from '@/service-tokens';
+import { localize } from '@/localization/localize';
 import { MainSection } from './main-section';
-import { ErrorBoundary, ErrorScreen } from '../widgets/error-boundary';
+import { ErrorBoundary, ErrorScreen } from '@/app/widgets/error-boundary';
 import { AppController } from './app-controller';
 
 /**

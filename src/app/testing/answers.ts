@@ -1,5 +1,5 @@
-import { TransactionError, Success, type Transaction } from '../../core/client/transaction';
-import { ApiException } from '../../core/domain/exceptions';
+import { TransactionError, Success, type Transaction } from '@/core/client/transaction';
+import { ApiException } from '@/core/domain/exceptions';
 
 /** What a fake use case answers each time it is called. */
 export type Answer<T> = () => Promise<Transaction<T>>;

@@ -1,10 +1,10 @@
-import { ServiceContainer } from '../../di/service-container';
-import { PlatformServicesToken } from '../../injector-container';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { AppController } from '../routes/app-controller';
-import { MainController } from '../screen/main/main-controller';
-import { MenuController } from '../screen/main/menu-controller';
-import { AppScaffoldController } from '../widgets/app-scaffold/app-scaffold-controller';
+import { ServiceContainer } from '@/di/service-container';
+import { PlatformServicesToken } from '@/injector-container';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { AppController } from '@/app/routes/app-controller';
+import { MainController } from '@/app/screen/main/main-controller';
+import { MenuController } from '@/app/screen/main/menu-controller';
+import { AppScaffoldController } from '@/app/widgets/app-scaffold/app-scaffold-controller';
 import { FakeGetAnnouncementsUseCase } from './use-case-fakes';
 
 export const TEST_FARES_URL = 'https://tarvo.test/tarifas';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useServiceContainer } from '../../clean/service-container-context';
-import { localize } from '../../localization/localize';
-import { AppColors } from '../theme/app-theme';
-import { AppText } from '../widgets/app-text';
-import { AppController } from '../routes/app-controller';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { AppController } from '@/app/routes/app-controller';
 
 /** Stands in for a section whose screen is not built yet: shows the section's title there and in the toolbar. */
 export function sectionPlaceholder(titleKey: string) {

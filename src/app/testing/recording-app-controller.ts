@@ -1,5 +1,5 @@
-import type { LocationData } from '../../core/entity/location-data';
-import type { AppController } from '../routes/app-controller';
+import type { LocationData } from '@/core/entity/location-data';
+import type { AppController } from '@/app/routes/app-controller';
 
 /** A call a screen made on the app, as recorded. */
 export type AppCall =

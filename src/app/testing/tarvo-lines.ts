@@ -1,5 +1,5 @@
-import type { Line } from '../../core/entity/line';
-import { LineImpl } from '../client/model/line-impl';
+import type { Line } from '@/core/entity/line';
+import { LineImpl } from '@/app/client/model/line-impl';
 
 /** A station in the API's JSON form, its plan and map position derived from its id. */
 const station = (id: number, name: string) => ({

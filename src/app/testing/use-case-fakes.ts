@@ -1,8 +1,8 @@
-import type { Transaction } from '../../core/client/transaction';
-import { GetAnnouncementsUseCase } from '../../core/domain/usecase/get-announcements-use-case';
-import { GetTarvoLinesUseCase } from '../../core/domain/usecase/get-tarvo-lines-use-case';
-import type { Announcement } from '../../core/entity/announcement';
-import type { Line } from '../../core/entity/line';
+import type { Transaction } from '@/core/client/transaction';
+import { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
+import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
+import type { Announcement } from '@/core/entity/announcement';
+import type { Line } from '@/core/entity/line';
 import { success, type Answer } from './answers';
 import { tarvoLines } from './tarvo-lines';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { imageFile, type ImageFile } from '../../core/entity/image-file';
-import { FakeImagePicker } from '../../platform/image-picker/fake';
-import type { CloseOverlay, DialogOptions } from '../routes/app-controller';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
+import { FakeImagePicker } from '@/platform/image-picker/fake';
+import type { CloseOverlay, DialogOptions } from '@/app/routes/app-controller';
 import { type ImagePickerAppController, ImagePickerManager } from './image-picker-manager';
 
 /** Shows the sheet's content for real, so the test taps its entries; `goBack` closes it. */

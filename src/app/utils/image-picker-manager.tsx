@@ -1,7 +1,7 @@
-import type { ImageFile } from '../../core/entity/image-file';
-import { localize } from '../../localization/localize';
-import type { ImagePicker, ImageSource } from '../../platform/image-picker/image-picker';
-import type { AppController } from '../routes/app-controller';
+import type { ImageFile } from '@/core/entity/image-file';
+import { localize } from '@/localization/localize';
+import type { ImagePicker, ImageSource } from '@/platform/image-picker/image-picker';
+import type { AppController } from '@/app/routes/app-controller';
 import { ImageSourcePicker } from './image-source-picker';
 
 /** What the manager asks of the app: the sheet, and the back rule that closes it. */

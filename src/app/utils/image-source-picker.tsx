@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Circle, Path, Rect, Svg } from '../widgets/icon-shapes';
-import { localize } from '../../localization/localize';
-import { AppColors } from '../theme/app-theme';
-import { AppText } from '../widgets/app-text';
+import { Circle, Path, Rect, Svg } from '@/app/widgets/icon-shapes';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
 
 export interface ImageSourcePickerProps {
   readonly onGallery: () => void;

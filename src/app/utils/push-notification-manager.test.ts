@@ -1,6 +1,6 @@
-import { FakeLocalNotifications } from '../../platform/local-notifications/fake';
-import { FakeMessaging } from '../../platform/messaging/fake';
-import type { AuthorizationStatus, PushMessage } from '../../platform/messaging/messaging';
+import { FakeLocalNotifications } from '@/platform/local-notifications/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
+import type { AuthorizationStatus, PushMessage } from '@/platform/messaging/messaging';
 import {
   NOTIFICATION_PERMISSION_NOT_AUTHORIZED,
   PushNotificationManager,

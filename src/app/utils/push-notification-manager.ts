@@ -1,11 +1,11 @@
-import { debugPrint, isDevelopmentBuild } from '../../logging/logger';
+import { debugPrint, isDevelopmentBuild } from '@/logging/logger';
 import type {
   LocalNotification,
   LocalNotifications,
   LocalNotificationsSettings,
   NotificationChannel,
-} from '../../platform/local-notifications/local-notifications';
-import type { Messaging, PushMessage } from '../../platform/messaging/messaging';
+} from '@/platform/local-notifications/local-notifications';
+import type { Messaging, PushMessage } from '@/platform/messaging/messaging';
 
 export const NOTIFICATION_PERMISSION_NOT_AUTHORIZED = 'Notification permission is not authorized';
 export const MESSAGING_TOKEN_PREFIX = 'FirebaseMessaging token: ';

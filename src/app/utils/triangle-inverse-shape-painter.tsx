@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** The fill of the triangle: the grey of the form panels it hangs under. */
 export const TRIANGLE_COLOR = AppColors.formPanel;

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useServiceContainer } from '../../clean/service-container-context';
-import { localize } from '../../localization/localize';
-import { AppController } from '../routes/app-controller';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { localize } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
 import { useAnnouncer } from './accessibility/use-announcer';
 import { useOverlayFocus } from './accessibility/use-overlay-focus';
 import { AppText } from './app-text';
 import { ScaledToFitText } from './scaled-to-fit-text';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** The dialog's fixed look. */
 export const APP_DIALOG = Object.freeze({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localize } from '../../localization/localize';
+import { localize } from '@/localization/localize';
 import { AppTextFieldSuggestions } from './app-text-field-suggestions';
 import { TextFieldController } from './text-field-controller';
 

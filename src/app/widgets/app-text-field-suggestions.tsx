@@ -8,13 +8,13 @@ import {
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
-import { localize } from '../../localization/localize';
-import { AppTheme, AppColors } from '../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { AppTheme, AppColors } from '@/app/theme/app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 import { useErrorLink } from './accessibility/use-error-link';
 import { useReducedMotion } from './accessibility/use-reduced-motion';
 import { LISTBOX_ROLE } from './accessibility/web-roles';
-import { arimoFamily } from '../theme/fonts';
+import { arimoFamily } from '@/app/theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { AppText } from './app-text';
 import { FadeInView } from './fade-in-view';

@@ -9,8 +9,8 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { AppTheme } from '../theme/app-theme';
-import { arimoFamily } from '../theme/fonts';
+import { AppTheme } from '@/app/theme/app-theme';
+import { arimoFamily } from '@/app/theme/fonts';
 import { useErrorLink } from './accessibility/use-error-link';
 import { type FormField, useFormField } from './app-form';
 import { AppText } from './app-text';

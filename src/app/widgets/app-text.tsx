@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
-import { AppColors } from '../theme/app-theme';
-import { arimoFamily, type FontWeightValue } from '../theme/fonts';
+import { AppColors } from '@/app/theme/app-theme';
+import { arimoFamily, type FontWeightValue } from '@/app/theme/fonts';
 
 export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible';
 export type AppTextDecoration = 'none' | 'underline' | 'lineThrough' | 'underlineLineThrough';

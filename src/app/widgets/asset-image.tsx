@@ -1,6 +1,6 @@
 import { AppImage } from './app-image';
 import { type ImageStyle, Platform, type StyleProp, View } from 'react-native';
-import { imageAsset } from '../utils/image-assets';
+import { imageAsset } from '@/app/utils/image-assets';
 
 export interface AssetImageProps {
   /** "assets/images/..." as the app names the image. */

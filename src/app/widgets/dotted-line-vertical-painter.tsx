@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 export const DOT_RADIUS = 3.5;
 export const DOT_SPACING = 10;

@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { AppTextFormField, type AppTextFormFieldProps } from './app-text-form-field';
 import { DropDownArrowIcon } from './icons';
 

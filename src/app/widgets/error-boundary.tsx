@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { localize } from '../../localization/localize';
-import { Logger } from '../../logging/logger';
-import { AppColors } from '../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { Logger } from '@/logging/logger';
+import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from './app-text';
 
 export interface ErrorBoundaryProps {

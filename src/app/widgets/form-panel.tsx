@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/app-theme';
-import { TriangleInverseShapePainter } from '../utils/triangle-inverse-shape-painter';
+import { AppColors } from '@/app/theme/app-theme';
+import { TriangleInverseShapePainter } from '@/app/utils/triangle-inverse-shape-painter';
 import { AppForm, type FormKey } from './app-form';
 import { AppText } from './app-text';
 

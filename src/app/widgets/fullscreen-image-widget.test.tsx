@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ServiceContainerProvider } from '../../clean/service-container-context';
-import { imageFile } from '../../core/entity/image-file';
-import { ServiceContainer } from '../../di/service-container';
-import { PlatformServicesToken } from '../../injector-container';
-import { createFakePlatform } from '../../platform/fakes';
-import { AppController } from '../routes/app-controller';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { imageFile } from '@/core/entity/image-file';
+import { ServiceContainer } from '@/di/service-container';
+import { PlatformServicesToken } from '@/injector-container';
+import { createFakePlatform } from '@/platform/fakes';
+import { AppController } from '@/app/routes/app-controller';
 import { FullscreenImage } from './fullscreen-image-widget';
 
 const photo = imageFile('file:///cache/ImagePicker/c3.jpg', 'c3.jpg', 4096);

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useServiceContainer } from '../../clean/service-container-context';
-import type { ImageFile } from '../../core/entity/image-file';
-import { PlatformServicesToken } from '../../service-tokens';
-import { localize } from '../../localization/localize';
-import { Logger } from '../../logging/logger';
-import { AppController } from '../routes/app-controller';
-import type { GlobalScreenProps } from '../routes/route-names';
-import { AppTheme, AppColors } from '../theme/app-theme';
+import { useServiceContainer } from '@/clean/service-container-context';
+import type { ImageFile } from '@/core/entity/image-file';
+import { PlatformServicesToken } from '@/service-tokens';
+import { localize } from '@/localization/localize';
+import { Logger } from '@/logging/logger';
+import { AppController } from '@/app/routes/app-controller';
+import type { GlobalScreenProps } from '@/app/routes/route-names';
+import { AppTheme, AppColors } from '@/app/theme/app-theme';
 import { BackIcon } from './icons';
 import { ZoomableImage } from './zoomable-image';
-import { logIfFails } from '../../clean/settle';
+import { logIfFails } from '@/clean/settle';
 
 const logger = new Logger('FullscreenImageWidget');
 

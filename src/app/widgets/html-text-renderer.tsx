@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { arimoFamily } from '../theme/fonts';
+import { arimoFamily } from '@/app/theme/fonts';
 import { type HtmlElement, type HtmlNode, isBlockTag, parseHtmlFragment } from './html-document';
 import type { HtmlTextProps } from './html-text-props';
 

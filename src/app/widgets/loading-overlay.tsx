@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { localize } from '../../localization/localize';
-import { AppTheme } from '../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { AppTheme } from '@/app/theme/app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 
 /** Grey at 40 % over everything with a centred spinner; it takes every touch. Shown and hidden without animation. */

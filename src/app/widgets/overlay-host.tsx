@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { localize } from '../../localization/localize';
-import type { OverlayEntry } from '../routes/app-controller';
-import { AppTheme, AppColors } from '../theme/app-theme';
+import { localize } from '@/localization/localize';
+import type { OverlayEntry } from '@/app/routes/app-controller';
+import { AppTheme, AppColors } from '@/app/theme/app-theme';
 import { useBrowserBackEntry } from './use-browser-back-entry';
 import { useOverlayFocus } from './accessibility/use-overlay-focus';
 

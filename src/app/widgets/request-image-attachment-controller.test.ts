@@ -1,4 +1,4 @@
-import { imageFile, type ImageFile } from '../../core/entity/image-file';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 import { FakeAttachmentPicker } from './testing/fake-attachment-picker';
 

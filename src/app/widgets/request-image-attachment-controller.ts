@@ -1,7 +1,7 @@
-import { Controller } from '../../clean/controller';
-import type { ImageFile } from '../../core/entity/image-file';
-import type { AppController } from '../routes/app-controller';
-import type { ImagePickerManager } from '../utils/image-picker-manager';
+import { Controller } from '@/clean/controller';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { AppController } from '@/app/routes/app-controller';
+import type { ImagePickerManager } from '@/app/utils/image-picker-manager';
 
 /** What the attachment element asks of the app: the full-screen viewer. */
 export type AttachmentAppController = Pick<AppController, 'navigateToImageFullscreen'>;

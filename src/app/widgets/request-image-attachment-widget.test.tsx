@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ServiceContainerProvider } from '../../clean/service-container-context';
-import { imageFile, type ImageFile } from '../../core/entity/image-file';
-import { ServiceContainer } from '../../di/service-container';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
+import { ServiceContainer } from '@/di/service-container';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 import { RequestImageAttachmentWidget } from './request-image-attachment-widget';
 import { FakeAttachmentPicker } from './testing/fake-attachment-picker';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { AssetImage } from './asset-image';
 
 /** An SVG asset in a 36 by 36 circle with a light grey border (the side menu's section icons). */

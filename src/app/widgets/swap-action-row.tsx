@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from './app-text';
 import { SwapVerticalIcon } from './icons';
 

@@ -17,10 +17,10 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { localize } from '../../localization/localize';
+import { localize } from '@/localization/localize';
 import { AppText } from './app-text';
 import { clampOffset, clampScale, fittedSize, offsetAroundFocus, type Size } from './zoom-geometry';
-import { AppColors } from '../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;

@@ -1,11 +1,11 @@
-import type { Announcement } from '../entity/announcement';
-import type { ContactData } from '../entity/contact-data';
-import type { ImageFile } from '../entity/image-file';
-import type { Line } from '../entity/line';
-import type { NextVehicleInfo } from '../entity/next-vehicle-info';
-import type { RouteDetails } from '../entity/route-details';
-import type { Station } from '../entity/station';
-import type { Timetable } from '../entity/timetable';
+import type { Announcement } from '@/core/entity/announcement';
+import type { ContactData } from '@/core/entity/contact-data';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { Line } from '@/core/entity/line';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Station } from '@/core/entity/station';
+import type { Timetable } from '@/core/entity/timetable';
 
 /**
  * The operator's web API. Every operation may fail (an `ApiException`, or a reading error for a body of the

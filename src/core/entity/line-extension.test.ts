@@ -1,4 +1,4 @@
-import { exceptionText } from '../domain/exceptions';
+import { exceptionText } from '@/core/domain/exceptions';
 import type { Line } from './line';
 import { LineExtension } from './line-extension';
 

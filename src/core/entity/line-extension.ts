@@ -1,4 +1,4 @@
-import { GenericException } from '../domain/exceptions';
+import { GenericException } from '@/core/domain/exceptions';
 import type { Line } from './line';
 
 /** What the screens draw for a line and the terminus ids that select a timetable direction. */

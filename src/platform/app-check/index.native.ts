@@ -5,8 +5,8 @@ import {
   ReactNativeFirebaseAppCheckProvider,
   type AppCheck as FirebaseAppCheck,
 } from '@react-native-firebase/app-check';
-import { isDevelopmentBuild } from '../../logging/logger';
-import { settings } from '../../settings';
+import { isDevelopmentBuild } from '@/logging/logger';
+import { settings } from '@/settings';
 import type { AppCheck } from './app-check';
 
 export type { AppCheck } from './app-check';

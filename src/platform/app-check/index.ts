@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { AppCheck } from './app-check';
 
 export type { AppCheck } from './app-check';

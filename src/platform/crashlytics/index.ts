@@ -1,4 +1,4 @@
-import { debugPrint } from '../../logging/logger';
+import { debugPrint } from '@/logging/logger';
 import type { Crashlytics } from './crashlytics';
 import { installPageCrashHandlers, recordOnce } from './handlers';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../logging/logger';
+import { debugPrint } from '@/logging/logger';
 import type { FirebaseCore } from './firebase-core';
 
 export type { FirebaseCore, FirebaseOptions } from './firebase-core';

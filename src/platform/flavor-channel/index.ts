@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import type { FlavorChannel } from './flavor-channel';
 
 export type { FlavorChannel } from './flavor-channel';

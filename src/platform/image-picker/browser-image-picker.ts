@@ -1,4 +1,4 @@
-import { imageFile, type ImageFile } from '../../core/entity/image-file';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import type { ImagePicker, ImageSource } from './image-picker';
 
 /** The parts of the page the browser picker uses. */

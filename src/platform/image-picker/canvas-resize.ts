@@ -1,4 +1,4 @@
-import { Logger } from '../../logging/logger';
+import { Logger } from '@/logging/logger';
 import { fitWithin, jpegName, UPLOAD_JPEG_QUALITY, UPLOAD_MAX_SIDE } from './upload-image';
 
 /** The parts of a browser that drawing a photo anew takes. */

@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../core/entity/image-file';
+import type { ImageFile } from '@/core/entity/image-file';
 import type { ImagePicker, ImageSource } from './image-picker';
 
 /**

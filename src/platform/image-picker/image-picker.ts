@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../core/entity/image-file';
+import type { ImageFile } from '@/core/entity/image-file';
 
 /** Where a photo comes from. */
 export type ImageSource = 'gallery' | 'camera';

@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { imageFile, type ImageFile } from '../../core/entity/image-file';
-import { Logger } from '../../logging/logger';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
+import { Logger } from '@/logging/logger';
 import { baseName, type ImagePicker, type ImageSource } from './image-picker';
 import { fitWithin, UPLOAD_JPEG_QUALITY } from './upload-image';
 

@@ -1,1 +1,1 @@
-export type { KeptStorage } from '../../core/domain/repository/kept/kept-store';
+export type { KeptStorage } from '@/core/domain/repository/kept/kept-store';

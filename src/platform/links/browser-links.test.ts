@@ -1,6 +1,6 @@
-import { localize } from '../../localization/localize';
-import { AppController } from '../../app/routes/app-controller';
-import { createFakePlatform } from '../fakes';
+import { localize } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
+import { createFakePlatform } from '@/platform/fakes';
 import { type BrowserLinkPage, createBrowserLinks } from './browser-links';
 
 /** A page whose window.open answers what the test says (null: a blocked pop-up). */

@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '../../flavor-config';
-import { settings } from '../../settings';
+import { apiBaseUrl } from '@/flavor-config';
+import { settings } from '@/settings';
 import { createBrowserLocationServices } from './browser-location-services';
 import type { LocationServices } from './location-services';
 

@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '../../flavor-config';
-import { settings } from '../../settings';
+import { apiBaseUrl } from '@/flavor-config';
+import { settings } from '@/settings';
 
 /** The browser map's base map: a tile URL template with {z}, {x} and {y}, and the source's attribution text. */
 export interface BaseMap {

@@ -7,7 +7,7 @@ import type { MapController, MapDescription, MapMarker, MapViewProps } from './m
 import { SvgMapView } from './svg-map-view';
 import { useMapCreated } from './use-map-created';
 import { MAX_ZOOM, MIN_ZOOM } from './web-mercator';
-import { Logger } from '../../logging/logger';
+import { Logger } from '@/logging/logger';
 
 const logger = new Logger('LeafletMapView');
 /** The plain ground under the tiles: what shows where a tile is missing or failed. */

@@ -1,10 +1,10 @@
 import { Busboy } from '@fastify/busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { exceptionText } from '../../../core/domain/exceptions';
-import { imageFile } from '../../../core/entity/image-file';
-import { routeDepartureTimeQuery, timetableDateQuery } from '../../../extension/date-extension';
-import { localization, localize } from '../../../localization/localize';
+import { exceptionText } from '@/core/domain/exceptions';
+import { imageFile } from '@/core/entity/image-file';
+import { routeDepartureTimeQuery, timetableDateQuery } from '@/extension/date-extension';
+import { localization, localize } from '@/localization/localize';
 import { LineImpl } from '../model/line-impl';
 import { StationImpl } from '../model/station-impl';
 import {

@@ -1,7 +1,7 @@
 // The web (and Node) form of the incident's file entry: the bytes as a Blob, read from the file's URL.
-import { ApiException } from '../../../core/domain/exceptions';
-import type { ImageFile } from '../../../core/entity/image-file';
-import { localize } from '../../../localization/localize';
+import { ApiException } from '@/core/domain/exceptions';
+import type { ImageFile } from '@/core/entity/image-file';
+import { localize } from '@/localization/localize';
 import { FILE_CONTENT_TYPE, fileEntryName } from './file-entry';
 
 /** Reads the bytes behind a URL. */

@@ -1,8 +1,8 @@
 // The phone form of the incident's file entry: React Native's FormData reads the file itself while sending.
 import { File } from 'expo-file-system';
-import { ApiException } from '../../../core/domain/exceptions';
-import type { ImageFile } from '../../../core/entity/image-file';
-import { localize } from '../../../localization/localize';
+import { ApiException } from '@/core/domain/exceptions';
+import type { ImageFile } from '@/core/entity/image-file';
+import { localize } from '@/localization/localize';
 import { FILE_CONTENT_TYPE, fileEntryName } from './file-entry';
 
 /** React Native's file entry of a multipart form. */

@@ -1,6 +1,6 @@
 // Under Jest the phone form of the file entry is the one resolved (append-image-file.native.ts).
-import { exceptionText } from '../../../core/domain/exceptions';
-import { imageFile } from '../../../core/entity/image-file';
+import { exceptionText } from '@/core/domain/exceptions';
+import { imageFile } from '@/core/entity/image-file';
 import { appendImageFile } from './append-image-file';
 
 const mockExisting = new Set<string>();

@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../../core/entity/image-file';
+import type { ImageFile } from '@/core/entity/image-file';
 
 /** The content type of the incident form's file entry. */
 export const FILE_CONTENT_TYPE = 'application/octet-stream';

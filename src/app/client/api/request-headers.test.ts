@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ServiceContainer } from '../../../di/service-container';
-import { Flavor, FlavorConfig, FlavorValues } from '../../../flavor-config';
-import { ApiClientToken, init } from '../../../injector-container';
-import { localization } from '../../../localization/localize';
-import { createFakePlatform } from '../../../platform/fakes';
+import { ServiceContainer } from '@/di/service-container';
+import { Flavor, FlavorConfig, FlavorValues } from '@/flavor-config';
+import { ApiClientToken, init } from '@/injector-container';
+import { localization } from '@/localization/localize';
+import { createFakePlatform } from '@/platform/fakes';
 import { nodeHttpFetch } from './testing/node-http-fetch';
 
 describe("the container's API client", () => {

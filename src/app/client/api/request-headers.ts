@@ -1,4 +1,4 @@
-import type { Language } from '../../../localization/localize';
+import type { Language } from '@/localization/localize';
 
 /**
  * The headers the app sends with every API request: the passenger's language, so that the operator's texts

@@ -1,5 +1,5 @@
-import type { Agency } from '../../../core/entity/agency';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { Agency } from '@/core/entity/agency';
+import type { JsonObject } from '@/core/entity/serializable';
 import { requireString } from './json-reader';
 
 export class AgencyImpl implements Agency {

@@ -1,4 +1,4 @@
-import { AnnouncementType } from '../../../core/entity/announcement-type';
+import { AnnouncementType } from '@/core/entity/announcement-type';
 import { AnnouncementImpl } from './announcement-impl';
 import { AnnouncementTypeExtension } from './announcement-type-extension';
 import { announcementsData } from './testing/fixtures';

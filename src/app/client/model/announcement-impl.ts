@@ -1,7 +1,7 @@
-import type { Announcement } from '../../../core/entity/announcement';
-import { AnnouncementType } from '../../../core/entity/announcement-type';
-import type { JsonObject } from '../../../core/entity/serializable';
-import { parseServerDateTime } from '../../../extension/date-extension';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import type { JsonObject } from '@/core/entity/serializable';
+import { parseServerDateTime } from '@/extension/date-extension';
 import { AnnouncementTypeExtension } from './announcement-type-extension';
 import { optionalInt, optionalString, requireInt, requireString } from './json-reader';
 

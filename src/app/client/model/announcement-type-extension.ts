@@ -1,5 +1,5 @@
-import { GenericException } from '../../../core/domain/exceptions';
-import { AnnouncementType } from '../../../core/entity/announcement-type';
+import { GenericException } from '@/core/domain/exceptions';
+import { AnnouncementType } from '@/core/entity/announcement-type';
 
 export const AnnouncementTypeExtension = {
   /** "normal", "incidence" or "emergency", exactly; anything else fails with "Illegal announcement type". */

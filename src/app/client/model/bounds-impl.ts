@@ -1,6 +1,6 @@
-import type { Bounds } from '../../../core/entity/bounds';
-import type { LocationData } from '../../../core/entity/location-data';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { Bounds } from '@/core/entity/bounds';
+import type { LocationData } from '@/core/entity/location-data';
+import type { JsonObject } from '@/core/entity/serializable';
 import { requireObject } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 

@@ -1,4 +1,4 @@
-import { onLogRecord, type LogRecord, LogLevel } from '../../../logging/logger';
+import { onLogRecord, type LogRecord, LogLevel } from '@/logging/logger';
 import { ContactDataImpl } from './contact-data-impl';
 import { contactData } from './testing/fixtures';
 

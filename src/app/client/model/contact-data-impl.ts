@@ -1,7 +1,7 @@
-import type { ContactData } from '../../../core/entity/contact-data';
-import type { Office } from '../../../core/entity/office';
-import type { JsonObject } from '../../../core/entity/serializable';
-import { Logger } from '../../../logging/logger';
+import type { ContactData } from '@/core/entity/contact-data';
+import type { Office } from '@/core/entity/office';
+import type { JsonObject } from '@/core/entity/serializable';
+import { Logger } from '@/logging/logger';
 import { asList, kindOf, member, requireList, requireString } from './json-reader';
 import { OfficeImpl } from './office-impl';
 

@@ -1,9 +1,9 @@
-import type { DataLeg } from '../../../core/entity/data-leg';
-import type { LocationData } from '../../../core/entity/location-data';
-import type { RouteStep } from '../../../core/entity/route-step';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { TextValue } from '../../../core/entity/text-value';
-import type { Time } from '../../../core/entity/time';
+import type { DataLeg } from '@/core/entity/data-leg';
+import type { LocationData } from '@/core/entity/location-data';
+import type { RouteStep } from '@/core/entity/route-step';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { TextValue } from '@/core/entity/text-value';
+import type { Time } from '@/core/entity/time';
 import { readList, requireObject, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 import { RouteStepImpl } from './route-step-impl';

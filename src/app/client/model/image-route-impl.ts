@@ -1,6 +1,6 @@
-import type { ImageRoute } from '../../../core/entity/image-route';
-import type { LocationData } from '../../../core/entity/location-data';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { ImageRoute } from '@/core/entity/image-route';
+import type { LocationData } from '@/core/entity/location-data';
+import type { JsonObject } from '@/core/entity/serializable';
 import { requireObject, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 

@@ -3,9 +3,9 @@
  * error (a `JsonReadError`, a programming error that the request wrapper reports as a generic exception); a
  * text that is not a number is a `FormatException`.
  */
-import { FormatException } from '../../../core/domain/exceptions';
-import { boundedText } from '../../../extension/bounded-text';
-import type { JsonObject } from '../../../core/entity/serializable';
+import { FormatException } from '@/core/domain/exceptions';
+import { boundedText } from '@/extension/bounded-text';
+import type { JsonObject } from '@/core/entity/serializable';
 
 export type { JsonObject };
 

@@ -1,10 +1,10 @@
-import type { KeptCodec } from '../../../core/domain/repository/kept/kept-codec';
-import type { Announcement } from '../../../core/entity/announcement';
-import { AnnouncementType } from '../../../core/entity/announcement-type';
-import type { Line } from '../../../core/entity/line';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import type { Timetable } from '../../../core/entity/timetable';
-import { FormatException } from '../../../core/domain/exceptions';
+import type { KeptCodec } from '@/core/domain/repository/kept/kept-codec';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import type { Line } from '@/core/entity/line';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import type { Timetable } from '@/core/entity/timetable';
+import { FormatException } from '@/core/domain/exceptions';
 import { AnnouncementImpl } from './announcement-impl';
 import { asList, asObject, optionalInt, readObjects, requireInt, requireString } from './json-reader';
 import { LineImpl } from './line-impl';

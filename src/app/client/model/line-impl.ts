@@ -1,6 +1,6 @@
-import type { Line } from '../../../core/entity/line';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Station } from '../../../core/entity/station';
+import type { Line } from '@/core/entity/line';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Station } from '@/core/entity/station';
 import { requireList, requireString } from './json-reader';
 import { StationImpl } from './station-impl';
 

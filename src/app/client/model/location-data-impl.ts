@@ -1,5 +1,5 @@
-import type { LocationData } from '../../../core/entity/location-data';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { LocationData } from '@/core/entity/location-data';
+import type { JsonObject } from '@/core/entity/serializable';
 import { optionalNumber, orNull } from './json-reader';
 
 export class LocationDataImpl implements LocationData {

@@ -1,6 +1,6 @@
-import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
-import type { StopTime } from '../../../core/entity/stop-time';
-import { parseServerDateTime } from '../../../extension/date-extension';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { StopTime } from '@/core/entity/stop-time';
+import { parseServerDateTime } from '@/extension/date-extension';
 import { readObjects, requireInt, requireString, type JsonObject } from './json-reader';
 import { StopTimeImpl } from './stop-time-impl';
 

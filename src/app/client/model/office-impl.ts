@@ -1,5 +1,5 @@
-import type { Office } from '../../../core/entity/office';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { Office } from '@/core/entity/office';
+import type { JsonObject } from '@/core/entity/serializable';
 import { requireNumber, requireString } from './json-reader';
 
 export class OfficeImpl implements Office {

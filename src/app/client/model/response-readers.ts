@@ -2,12 +2,12 @@
  * The value functions of the API answers: each opens the "data" envelope of a decoded body and reads the
  * entities from it. A body of the wrong shape throws (a reading error or a format error).
  */
-import type { Announcement } from '../../../core/entity/announcement';
-import type { ContactData } from '../../../core/entity/contact-data';
-import type { Line } from '../../../core/entity/line';
-import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
-import type { RouteDetails } from '../../../core/entity/route-details';
-import type { Timetable } from '../../../core/entity/timetable';
+import type { Announcement } from '@/core/entity/announcement';
+import type { ContactData } from '@/core/entity/contact-data';
+import type { Line } from '@/core/entity/line';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { Timetable } from '@/core/entity/timetable';
 import { AnnouncementImpl } from './announcement-impl';
 import { ContactDataImpl } from './contact-data-impl';
 import { asList, asObject, member, readObjects } from './json-reader';

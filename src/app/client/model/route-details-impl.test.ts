@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/entity/serializable';
-import { TravelMode } from '../../../core/entity/travel-mode';
+import type { JsonObject } from '@/core/entity/serializable';
+import { TravelMode } from '@/core/entity/travel-mode';
 import { ContactDataImpl } from './contact-data-impl';
 import { LineImpl } from './line-impl';
 import { LocationDataImpl } from './location-data-impl';

@@ -1,7 +1,7 @@
-import type { Bounds } from '../../../core/entity/bounds';
-import type { DataLeg } from '../../../core/entity/data-leg';
-import type { RouteDetails } from '../../../core/entity/route-details';
-import type { JsonObject } from '../../../core/entity/serializable';
+import type { Bounds } from '@/core/entity/bounds';
+import type { DataLeg } from '@/core/entity/data-leg';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { JsonObject } from '@/core/entity/serializable';
 import { BoundsImpl } from './bounds-impl';
 import { DataLegImpl } from './data-leg-impl';
 import { readList, requireObject, requireString } from './json-reader';

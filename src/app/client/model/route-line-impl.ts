@@ -1,7 +1,7 @@
-import type { Agency } from '../../../core/entity/agency';
-import type { RouteLine } from '../../../core/entity/route-line';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Vehicle } from '../../../core/entity/vehicle';
+import type { Agency } from '@/core/entity/agency';
+import type { RouteLine } from '@/core/entity/route-line';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Vehicle } from '@/core/entity/vehicle';
 import { AgencyImpl } from './agency-impl';
 import { optionalString, orNull, readList, requireObject, requireString } from './json-reader';
 import { VehicleImpl } from './vehicle-impl';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Station } from '../../../core/entity/station';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Station } from '@/core/entity/station';
 import { requireInt, requireJsonNumber, requireObject, requireString } from './json-reader';
 
 export type StationFields = Omit<Station, 'toJson'>;

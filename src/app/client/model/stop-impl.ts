@@ -1,7 +1,7 @@
-import type { ImageRoute } from '../../../core/entity/image-route';
-import type { LocationData } from '../../../core/entity/location-data';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Stop } from '../../../core/entity/stop';
+import type { ImageRoute } from '@/core/entity/image-route';
+import type { LocationData } from '@/core/entity/location-data';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Stop } from '@/core/entity/stop';
 import { ImageRouteImpl } from './image-route-impl';
 import { optionalNumber, optionalObject, orNull, requireObject, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';

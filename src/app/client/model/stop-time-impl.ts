@@ -1,7 +1,7 @@
-import type { ImageRoute } from '../../../core/entity/image-route';
-import type { LocationData } from '../../../core/entity/location-data';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { StopTime } from '../../../core/entity/stop-time';
+import type { ImageRoute } from '@/core/entity/image-route';
+import type { LocationData } from '@/core/entity/location-data';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { StopTime } from '@/core/entity/stop-time';
 import { ImageRouteImpl } from './image-route-impl';
 import { optionalInt, optionalObject, orNull, requireInt, requireObject, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';

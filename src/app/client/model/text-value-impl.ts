@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { TextValue } from '../../../core/entity/text-value';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { TextValue } from '@/core/entity/text-value';
 import { requireNumber, requireString } from './json-reader';
 
 export class TextValueImpl implements TextValue {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Time } from '../../../core/entity/time';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Time } from '@/core/entity/time';
 import { asObject, JsonReadError, member, parseDouble } from './json-reader';
 
 export class TimeImpl implements Time {

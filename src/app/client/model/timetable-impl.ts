@@ -1,9 +1,9 @@
-import { FormatException } from '../../../core/domain/exceptions';
-import type { Line } from '../../../core/entity/line';
-import { LineExtension } from '../../../core/entity/line-extension';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import type { Timetable } from '../../../core/entity/timetable';
-import { boundedText } from '../../../extension/bounded-text';
+import { FormatException } from '@/core/domain/exceptions';
+import type { Line } from '@/core/entity/line';
+import { LineExtension } from '@/core/entity/line-extension';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import type { Timetable } from '@/core/entity/timetable';
+import { boundedText } from '@/extension/bounded-text';
 import { asList, readObjects, requireString, type JsonObject } from './json-reader';
 
 /** Hours, a colon and minutes (one or two digits each; white space may follow): "H:mm" of English and Spanish phones. */

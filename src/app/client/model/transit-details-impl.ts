@@ -1,8 +1,8 @@
-import type { RouteLine } from '../../../core/entity/route-line';
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Stop } from '../../../core/entity/stop';
-import type { Time } from '../../../core/entity/time';
-import type { TransitDetails } from '../../../core/entity/transit-details';
+import type { RouteLine } from '@/core/entity/route-line';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Stop } from '@/core/entity/stop';
+import type { Time } from '@/core/entity/time';
+import type { TransitDetails } from '@/core/entity/transit-details';
 import { optionalString, orNull, readList, requireNumber, requireObject } from './json-reader';
 import { RouteLineImpl } from './route-line-impl';
 import { StopImpl } from './stop-impl';

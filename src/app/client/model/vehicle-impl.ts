@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/entity/serializable';
-import type { Vehicle } from '../../../core/entity/vehicle';
+import type { JsonObject } from '@/core/entity/serializable';
+import type { Vehicle } from '@/core/entity/vehicle';
 import { optionalString, orNull, requireString } from './json-reader';
 
 export class VehicleImpl implements Vehicle {

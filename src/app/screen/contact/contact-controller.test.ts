@@ -1,4 +1,4 @@
-import { RecordingAppController } from '../../testing/recording-app-controller';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
 import { ContactController, contactAddresses, sitePage } from './contact-controller';
 import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase } from './testing/contact-fakes';
 

@@ -1,11 +1,11 @@
-import { Controller } from '../../../clean/controller';
-import { exceptionText } from '../../../core/domain/exceptions';
-import type { GetContactDataUseCase } from '../../../core/domain/usecase/get-contact-data-use-case';
-import type { ContactData } from '../../../core/entity/contact-data';
-import type { Office } from '../../../core/entity/office';
-import { localization, localize } from '../../../localization/localize';
-import { locationAt } from '../../../core/entity/location-point';
-import type { AppController } from '../../routes/app-controller';
+import { Controller } from '@/clean/controller';
+import { exceptionText } from '@/core/domain/exceptions';
+import type { GetContactDataUseCase } from '@/core/domain/usecase/get-contact-data-use-case';
+import type { ContactData } from '@/core/entity/contact-data';
+import type { Office } from '@/core/entity/office';
+import { localization, localize } from '@/localization/localize';
+import { locationAt } from '@/core/entity/location-point';
+import type { AppController } from '@/app/routes/app-controller';
 
 /** What the contact screen asks of the app. */
 export type ContactAppController = Pick<

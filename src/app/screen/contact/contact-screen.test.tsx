@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import { createAppTestContainer } from '../../testing/app-test-container';
-import { RecordingAppController } from '../../testing/recording-app-controller';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
 import { ContactController } from './contact-controller';
 import { ContactScreen } from './contact-screen';
 import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase } from './testing/contact-fakes';

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
-import { useServiceContainer } from '../../../clean/service-container-context';
-import { useViewState } from '../../../clean/view-state';
-import { localize } from '../../../localization/localize';
-import { AppController } from '../../routes/app-controller';
-import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../../widgets/app-text';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { useViewState } from '@/clean/view-state';
+import { localize } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
 import { ContactController } from './contact-controller';
 import { ContactImages } from './contact-images';
 import { OfficeCard } from './office-card';
-import { logIfFails } from '../../../clean/settle';
-import { Logger } from '../../../logging/logger';
-import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
+import { logIfFails } from '@/clean/settle';
+import { Logger } from '@/logging/logger';
+import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 
 const LINKS_CARD_GREY = AppColors.surfaceGrey;
 const ROUND_BUTTON_GREY = AppColors.roundButton;

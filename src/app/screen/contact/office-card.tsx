@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import type { Office } from '../../../core/entity/office';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../../widgets/app-text';
+import type { Office } from '@/core/entity/office';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
 import { ContactImages } from './contact-images';
 
 export const THUMBNAIL_SIZE = 120;

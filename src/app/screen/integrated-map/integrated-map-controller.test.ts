@@ -1,5 +1,5 @@
-import { ImageDownloadError } from '../../../platform/image-download/image-download';
-import { FakeImageDownload } from '../../../platform/image-download/fake';
+import { ImageDownloadError } from '@/platform/image-download/image-download';
+import { FakeImageDownload } from '@/platform/image-download/fake';
 import { IntegratedMapController, integratedPlanUrl } from './integrated-map-controller';
 
 const PLAN_URL = 'https://tarvo.example//assets/images/integrated_scheme/plan.png';

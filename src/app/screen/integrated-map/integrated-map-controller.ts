@@ -1,7 +1,7 @@
-import { Controller } from '../../../clean/controller';
-import { localization, localize } from '../../../localization/localize';
-import type { DownloadedImage, ImageDownload } from '../../../platform/image-download/image-download';
-import type { AppController } from '../../routes/app-controller';
+import { Controller } from '@/clean/controller';
+import { localization, localize } from '@/localization/localize';
+import type { DownloadedImage, ImageDownload } from '@/platform/image-download/image-download';
+import type { AppController } from '@/app/routes/app-controller';
 
 /** What the integrated map screen asks of the app. */
 export type IntegratedMapAppController = Pick<AppController, 'setToolbar'>;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import { FakeImageDownload } from '../../../platform/image-download/fake';
-import { ImageDownloadError } from '../../../platform/image-download/image-download';
-import { createAppTestContainer } from '../../testing/app-test-container';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { FakeImageDownload } from '@/platform/image-download/fake';
+import { ImageDownloadError } from '@/platform/image-download/image-download';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
 import { IntegratedMapController } from './integrated-map-controller';
 import { IntegratedMapScreen } from './integrated-map-screen';
 

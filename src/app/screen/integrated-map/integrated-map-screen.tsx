@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
-import { useServiceContainer } from '../../../clean/service-container-context';
-import { useViewState } from '../../../clean/view-state';
-import { localize } from '../../../localization/localize';
-import { AppController } from '../../routes/app-controller';
-import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../../widgets/app-text';
-import { ZoomableImage } from '../../widgets/zoomable-image';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { useViewState } from '@/clean/view-state';
+import { localize } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { ZoomableImage } from '@/app/widgets/zoomable-image';
 import { IntegratedMapController } from './integrated-map-controller';
 import { ProgressRing } from './progress-ring';
-import { logIfFails } from '../../../clean/settle';
-import { Logger } from '../../../logging/logger';
-import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
+import { logIfFails } from '@/clean/settle';
+import { Logger } from '@/logging/logger';
+import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 
 const VIEWER_GREY = AppColors.surfaceGrey;
 

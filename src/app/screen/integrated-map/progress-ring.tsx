@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '../../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 export interface ProgressRingProps {
   /** From 0 to 1. */

@@ -1,7 +1,7 @@
-import type { Announcement } from '../../../core/entity/announcement';
-import type { GetAnnouncementsUseCase } from '../../../core/domain/usecase/get-announcements-use-case';
-import { Controller } from '../../../clean/controller';
-import type { AppController } from '../../routes/app-controller';
+import type { Announcement } from '@/core/entity/announcement';
+import type { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
+import { Controller } from '@/clean/controller';
+import type { AppController } from '@/app/routes/app-controller';
 
 /** The home screen's controller, a singleton: it loads the announcements once, at start-up. */
 export class MainController extends Controller {

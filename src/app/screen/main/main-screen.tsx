@@ -1,6 +1,6 @@
-import { useViewState } from '../../../clean/view-state';
-import { InnerNavigator } from '../../routes/inner-navigator';
-import { AppScaffold } from '../../widgets/app-scaffold/app-scaffold';
+import { useViewState } from '@/clean/view-state';
+import { InnerNavigator } from '@/app/routes/inner-navigator';
+import { AppScaffold } from '@/app/widgets/app-scaffold/app-scaffold';
 import { MenuScreen } from './menu-screen';
 import { MainController } from './main-controller';
 

@@ -1,7 +1,7 @@
-import type { GetAnnouncementsUseCase } from '../../../core/domain/usecase/get-announcements-use-case';
-import { Controller } from '../../../clean/controller';
-import type { AppController } from '../../routes/app-controller';
-import type { MainSection } from '../../routes/main-section';
+import type { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
+import { Controller } from '@/clean/controller';
+import type { AppController } from '@/app/routes/app-controller';
+import type { MainSection } from '@/app/routes/main-section';
 
 /** The side menu's controller: a new one each time the menu opens. */
 export class MenuController extends Controller {

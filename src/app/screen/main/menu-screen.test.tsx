@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Success, TransactionError } from '../../../core/client/transaction';
-import type { Announcement } from '../../../core/entity/announcement';
-import { AnnouncementType } from '../../../core/entity/announcement-type';
-import { ApiException } from '../../../core/domain/exceptions';
-import { localize } from '../../../localization/localize';
-import { Application } from '../../application';
-import { InnerRoute } from '../../routes/route-names';
-import { createAppTestContainer } from '../../testing/app-test-container';
-import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
-import { MAIN_SECTIONS, MainSectionExtension } from '../../routes/main-section';
+import { Success, TransactionError } from '@/core/client/transaction';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import { ApiException } from '@/core/domain/exceptions';
+import { localize } from '@/localization/localize';
+import { Application } from '@/app/application';
+import { InnerRoute } from '@/app/routes/route-names';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
+import { MAIN_SECTIONS, MainSectionExtension } from '@/app/routes/main-section';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../routes/inner-routes', () => jest.requireActual('../../testing/placeholder-route-tables').placeholderInnerRoutes);
-jest.mock('../../routes/global-routes', () => jest.requireActual('../../testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock('@/app/routes/inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
+jest.mock('@/app/routes/global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
 
 const announcement: Announcement = {
   id: 1,

@@ -1,15 +1,15 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ControlledWidgetBuilder } from '../../../clean/controlled-widget-builder';
-import { useViewState } from '../../../clean/view-state';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../../widgets/app-text';
-import { AssetImage } from '../../widgets/asset-image';
-import { RoundedIcon } from '../../widgets/rounded-icon';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import { useViewState } from '@/clean/view-state';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { AssetImage } from '@/app/widgets/asset-image';
+import { RoundedIcon } from '@/app/widgets/rounded-icon';
 import { MainController } from './main-controller';
-import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '../../routes/main-section';
+import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '@/app/routes/main-section';
 import { MenuController } from './menu-controller';
 
 const HEADER_RED = AppColors.error;

@@ -12,17 +12,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { Announcement } from '../../../core/entity/announcement';
-import { AnnouncementExtension } from '../../../core/entity/announcement-extension';
-import { AnnouncementType } from '../../../core/entity/announcement-type';
-import { localize } from '../../../localization/localize';
-import { AppText } from '../../widgets/app-text';
-import { AssetImage } from '../../widgets/asset-image';
-import { HtmlText } from '../../widgets/html-text';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementExtension } from '@/core/entity/announcement-extension';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import { localize } from '@/localization/localize';
+import { AppText } from '@/app/widgets/app-text';
+import { AssetImage } from '@/app/widgets/asset-image';
+import { HtmlText } from '@/app/widgets/html-text';
 import { CloseIcon, PauseIcon, PlayIcon } from './next-vehicle-icons';
 import type { PageController, PageScroller } from './page-controller';
 import { useScrollActivity } from './use-scroll-activity';
-import { AppColors } from '../../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 export const STRIP_HEIGHT = 100;
 const STRIP_COLOR = AppColors.announcementNormal;

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { localization } from '../../../localization/localize';
-import { failure, success } from '../../testing/answers';
-import { RecordingAppController } from '../../testing/recording-app-controller';
-import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
+import { localization } from '@/localization/localize';
+import { failure, success } from '@/app/testing/answers';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
+import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
 import { AUTO_SWIPE_PERIOD_MS, NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import type { PageScroller } from './page-controller';

@@ -1,10 +1,10 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import type { NextVehicleInfo } from '../../../core/entity/next-vehicle-info';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import { formatUtc } from '../../../extension/date-format';
-import { type Language, localize } from '../../../localization/localize';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import { formatUtc } from '@/extension/date-format';
+import { type Language, localize } from '@/localization/localize';
 
 export const TIME_FORMAT = 'HH:mm';
 export const MONTH_FORMAT = 'MMMM';

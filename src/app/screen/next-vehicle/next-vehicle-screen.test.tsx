@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import type { Announcement } from '../../../core/entity/announcement';
-import { success } from '../../testing/answers';
-import { createAppTestContainer } from '../../testing/app-test-container';
-import { RecordingAppController } from '../../testing/recording-app-controller';
-import { FakeGetAnnouncementsUseCase } from '../../testing/use-case-fakes';
-import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import type { Announcement } from '@/core/entity/announcement';
+import { success } from '@/app/testing/answers';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
+import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
+import { StationSelectorResult } from '@/app/widgets/station-selector/station-selector-result';
 import { NextVehicleController } from './next-vehicle-controller';
 import { NextVehicleScreen } from './next-vehicle-screen';
 import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';

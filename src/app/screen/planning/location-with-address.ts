@@ -1,4 +1,4 @@
-import type { LocationData } from '../../../core/entity/location-data';
+import type { LocationData } from '@/core/entity/location-data';
 
 /** A position and the address text that stands for it in a place field. */
 export interface LocationWithAddress {

@@ -1,10 +1,10 @@
-import { TransactionError } from '../../../core/client/transaction';
-import { ApiException } from '../../../core/domain/exceptions';
-import { localize } from '../../../localization/localize';
-import type { FakeLocationServices } from '../../../platform/location/fake';
-import type { placemark } from '../../../platform/location/location-services';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
-import { locationAt } from '../../../core/entity/location-point';
+import { TransactionError } from '@/core/client/transaction';
+import { ApiException } from '@/core/domain/exceptions';
+import { localize } from '@/localization/localize';
+import type { FakeLocationServices } from '@/platform/location/fake';
+import type { placemark } from '@/platform/location/location-services';
+import { LocationDataImpl } from '@/app/client/model/location-data-impl';
+import { locationAt } from '@/core/entity/location-point';
 import { LocationMessages } from './route-planning-controller';
 import { campus, OLMO_TEXT, olmo, plannerFakes, type PlannerFakeOptions, ribera, testPlan as plan } from './testing/route-planning-fakes';
 

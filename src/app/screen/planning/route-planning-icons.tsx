@@ -1,5 +1,5 @@
-import { Circle, Path, Svg } from '../../widgets/icon-shapes';
-import type { IconProps } from '../../widgets/icons';
+import { Circle, Path, Svg } from '@/app/widgets/icon-shapes';
+import type { IconProps } from '@/app/widgets/icons';
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

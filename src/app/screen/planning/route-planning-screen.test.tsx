@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import type { LocationData } from '../../../core/entity/location-data';
-import { ServiceContainer } from '../../../di/service-container';
-import { localize } from '../../../localization/localize';
-import type { Placemark } from '../../../platform/location/location-services';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import type { LocationData } from '@/core/entity/location-data';
+import { ServiceContainer } from '@/di/service-container';
+import { localize } from '@/localization/localize';
+import type { Placemark } from '@/platform/location/location-services';
+import { LocationDataImpl } from '@/app/client/model/location-data-impl';
 import { RoutePlanningController } from './route-planning-controller';
 import { DATE_TIME_PATTERN, RoutePlanningView } from './route-planning-screen';
 import { OLMO_TEXT, olmo, plannerFakes } from './testing/route-planning-fakes';

@@ -1,5 +1,5 @@
-import { LineImpl } from '../../client/model/line-impl';
-import { StationImpl } from '../../client/model/station-impl';
+import { LineImpl } from '@/app/client/model/line-impl';
+import { StationImpl } from '@/app/client/model/station-impl';
 import { filterStationTiles, stationListTiles } from './station-list-tile-data';
 
 const station = (id: number, name: string) =>

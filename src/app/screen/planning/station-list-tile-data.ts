@@ -1,5 +1,5 @@
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 
 /** One suggestion row: a station, shown with the icon of the line it was found on. */
 export interface StationListTileData {

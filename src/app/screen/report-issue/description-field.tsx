@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { AppColors, AppTheme } from '../../theme/app-theme';
-import { arimoFamily } from '../../theme/fonts';
-import { useErrorLink } from '../../widgets/accessibility/use-error-link';
-import { AppText } from '../../widgets/app-text';
-import { useControllerText, useFieldValidation, type Validator } from '../../widgets/app-text-form-field';
-import type { TextFieldController } from '../../widgets/text-field-controller';
+import { AppColors, AppTheme } from '@/app/theme/app-theme';
+import { arimoFamily } from '@/app/theme/fonts';
+import { useErrorLink } from '@/app/widgets/accessibility/use-error-link';
+import { AppText } from '@/app/widgets/app-text';
+import { useControllerText, useFieldValidation, type Validator } from '@/app/widgets/app-text-form-field';
+import type { TextFieldController } from '@/app/widgets/text-field-controller';
 
 const LINE_HEIGHT = 22;
 const PADDING = 8;

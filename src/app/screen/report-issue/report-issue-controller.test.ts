@@ -1,9 +1,9 @@
-import { imageFile } from '../../../core/entity/image-file';
-import { MainSection } from '../../routes/main-section';
+import { imageFile } from '@/core/entity/image-file';
+import { MainSection } from '@/app/routes/main-section';
 import { ReportIssueController } from './report-issue-controller';
-import { failure, success } from '../../testing/answers';
-import { tarvoLines } from '../../testing/tarvo-lines';
-import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { failure, success } from '@/app/testing/answers';
+import { tarvoLines } from '@/app/testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '@/app/testing/use-case-fakes';
 import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
 
 const photo = imageFile('file:///cache/ImagePicker/d4.jpg', 'd4.jpg', 2048);

@@ -1,14 +1,14 @@
-import { Controller } from '../../../clean/controller';
-import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarvo-lines-use-case';
-import type { ReportIssueUseCase } from '../../../core/domain/usecase/report-issue-use-case';
-import { ReportIssueUseCaseParams } from '../../../core/domain/usecase/report-issue-use-case-params';
-import type { ImageFile } from '../../../core/entity/image-file';
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
-import { localize } from '../../../localization/localize';
-import type { AppCheck } from '../../../platform/app-check/app-check';
-import type { AppController } from '../../routes/app-controller';
-import { MainSection } from '../../routes/main-section';
+import { Controller } from '@/clean/controller';
+import type { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
+import type { ReportIssueUseCase } from '@/core/domain/usecase/report-issue-use-case';
+import { ReportIssueUseCaseParams } from '@/core/domain/usecase/report-issue-use-case-params';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
+import { localize } from '@/localization/localize';
+import type { AppCheck } from '@/platform/app-check/app-check';
+import type { AppController } from '@/app/routes/app-controller';
+import { MainSection } from '@/app/routes/main-section';
 
 /** What the report screen asks of the app. */
 export type ReportIssueAppController = Pick<

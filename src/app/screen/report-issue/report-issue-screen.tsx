@@ -1,22 +1,22 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useServiceContainer } from '../../../clean/service-container-context';
-import { useViewState } from '../../../clean/view-state';
-import type { ImageFile } from '../../../core/entity/image-file';
-import { localize } from '../../../localization/localize';
-import { AppController } from '../../routes/app-controller';
-import { AppColors } from '../../theme/app-theme';
-import { AppForm, FormKey } from '../../widgets/app-form';
-import { AppText } from '../../widgets/app-text';
-import { DropDownFormField } from '../../widgets/drop-down-form-field';
-import { RequestImageAttachmentWidget } from '../../widgets/request-image-attachment-widget';
-import { useStationChoice } from '../../widgets/station-selector/use-station-choice';
-import { TextFieldController } from '../../widgets/text-field-controller';
+import { useServiceContainer } from '@/clean/service-container-context';
+import { useViewState } from '@/clean/view-state';
+import type { ImageFile } from '@/core/entity/image-file';
+import { localize } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppForm, FormKey } from '@/app/widgets/app-form';
+import { AppText } from '@/app/widgets/app-text';
+import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
+import { RequestImageAttachmentWidget } from '@/app/widgets/request-image-attachment-widget';
+import { useStationChoice } from '@/app/widgets/station-selector/use-station-choice';
+import { TextFieldController } from '@/app/widgets/text-field-controller';
 import { DescriptionField } from './description-field';
 import { ReportIssueController } from './report-issue-controller';
-import { logIfFails } from '../../../clean/settle';
-import { Logger } from '../../../logging/logger';
-import { useScreenTitle } from '../../widgets/accessibility/use-screen-title';
+import { logIfFails } from '@/clean/settle';
+import { Logger } from '@/logging/logger';
+import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 
 /** The route "/report_issue": a description, optionally a station (with its line) and a photo. */
 export function ReportIssueScreen() {

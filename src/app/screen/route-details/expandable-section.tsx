@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { useReducedMotion } from '../../widgets/accessibility/use-reduced-motion';
+import { useReducedMotion } from '@/app/widgets/accessibility/use-reduced-motion';
 
 export interface ExpandableSectionProps {
   /** The title row, built from the expansion fraction (0 collapsed, 1 expanded, in between while moving). */

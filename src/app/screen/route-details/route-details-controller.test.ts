@@ -1,11 +1,11 @@
-import { DataLegImpl } from '../../client/model/data-leg-impl';
-import { TimeImpl } from '../../client/model/time-impl';
-import { TravelMode } from '../../../core/entity/travel-mode';
-import { localization } from '../../../localization/localize';
-import { AppController } from '../../routes/app-controller';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppExit } from '../../../platform/app-exit/fake';
-import { FakeLinks } from '../../../platform/links/fake';
+import { DataLegImpl } from '@/app/client/model/data-leg-impl';
+import { TimeImpl } from '@/app/client/model/time-impl';
+import { TravelMode } from '@/core/entity/travel-mode';
+import { localization } from '@/localization/localize';
+import { AppController } from '@/app/routes/app-controller';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeAppExit } from '@/platform/app-exit/fake';
+import { FakeLinks } from '@/platform/links/fake';
 import { RouteDetailsController, waitingMinutes } from './route-details-controller';
 import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
 

@@ -1,11 +1,11 @@
-import type { DataLeg } from '../../../core/entity/data-leg';
-import type { RouteStep } from '../../../core/entity/route-step';
-import { localize } from '../../../localization/localize';
-import { Controller } from '../../../clean/controller';
+import type { DataLeg } from '@/core/entity/data-leg';
+import type { RouteStep } from '@/core/entity/route-step';
+import { localize } from '@/localization/localize';
+import { Controller } from '@/clean/controller';
 // The waiting step is built the way the plan's reader builds every step (a documented exception to the rule).
 // eslint-disable-next-line no-restricted-imports
-import { RouteStepImpl } from '../../client/model/route-step-impl';
-import type { AppController } from '../../routes/app-controller';
+import { RouteStepImpl } from '@/app/client/model/route-step-impl';
+import type { AppController } from '@/app/routes/app-controller';
 
 /**
  * The whole minutes between the leg's departure and the first vehicle's: the difference of the two values

@@ -1,9 +1,9 @@
-import { decodePolyline } from '../../../extension/decode-polyline';
-import { FALLBACK_COLOR, argbToCss } from '../../../extension/hex-color';
-import { AppController } from '../../routes/app-controller';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppExit } from '../../../platform/app-exit/fake';
-import { FakeLinks } from '../../../platform/links/fake';
+import { decodePolyline } from '@/extension/decode-polyline';
+import { FALLBACK_COLOR, argbToCss } from '@/extension/hex-color';
+import { AppController } from '@/app/routes/app-controller';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeAppExit } from '@/platform/app-exit/fake';
+import { FakeLinks } from '@/platform/links/fake';
 import { RouteDetailsController } from './route-details-controller';
 import { BACKGROUND_LINE_COLOR, WALK_LINE_COLOR, routeMapDescription, routeMarkers, routePolylines } from './route-map-description';
 import {

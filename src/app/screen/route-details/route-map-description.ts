@@ -1,9 +1,9 @@
-import type { LocationData } from '../../../core/entity/location-data';
-import type { RouteDetails } from '../../../core/entity/route-details';
-import type { RouteStep } from '../../../core/entity/route-step';
-import type { DataLeg } from '../../../core/entity/data-leg';
-import { decodePolyline } from '../../../extension/decode-polyline';
-import { argbToCss, hexColor } from '../../../extension/hex-color';
+import type { LocationData } from '@/core/entity/location-data';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { RouteStep } from '@/core/entity/route-step';
+import type { DataLeg } from '@/core/entity/data-leg';
+import { decodePolyline } from '@/extension/decode-polyline';
+import { argbToCss, hexColor } from '@/extension/hex-color';
 import type {
   MapCamera,
   MapDescription,
@@ -14,7 +14,7 @@ import type {
   MapSettings,
   MarkerIcon,
   MarkerImage,
-} from '../../../platform/map/map';
+} from '@/platform/map/map';
 
 /** Where the map starts before it fits the plan: the centre of the region, zoomed out. */
 export const INITIAL_CAMERA: MapCamera = Object.freeze({

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import type { RouteStep } from '../../../core/entity/route-step';
-import { TravelMode } from '../../../core/entity/travel-mode';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
-import { AppText } from '../../widgets/app-text';
-import { DottedLineVerticalPainter } from '../../widgets/dotted-line-vertical-painter';
+import type { RouteStep } from '@/core/entity/route-step';
+import { TravelMode } from '@/core/entity/travel-mode';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { DottedLineVerticalPainter } from '@/app/widgets/dotted-line-vertical-painter';
 import { ExpandableSection } from './expandable-section';
 import { DecorativeImage } from './decorative-image';
 import { RouteDetailsImages } from './route-details-images';

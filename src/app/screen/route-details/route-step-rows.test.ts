@@ -1,15 +1,15 @@
-import { RouteLineImpl } from '../../client/model/route-line-impl';
-import { RouteStepImpl } from '../../client/model/route-step-impl';
-import { StopImpl } from '../../client/model/stop-impl';
-import { TransitDetailsImpl } from '../../client/model/transit-details-impl';
-import { VehicleImpl } from '../../client/model/vehicle-impl';
-import { LocationDataImpl } from '../../client/model/location-data-impl';
-import { AppController } from '../../routes/app-controller';
-import { FakeAnalytics } from '../../../platform/analytics/fake';
-import { FakeAppExit } from '../../../platform/app-exit/fake';
-import { FakeLinks } from '../../../platform/links/fake';
-import { localization } from '../../../localization/localize';
-import type { RouteStep } from '../../../core/entity/route-step';
+import { RouteLineImpl } from '@/app/client/model/route-line-impl';
+import { RouteStepImpl } from '@/app/client/model/route-step-impl';
+import { StopImpl } from '@/app/client/model/stop-impl';
+import { TransitDetailsImpl } from '@/app/client/model/transit-details-impl';
+import { VehicleImpl } from '@/app/client/model/vehicle-impl';
+import { LocationDataImpl } from '@/app/client/model/location-data-impl';
+import { AppController } from '@/app/routes/app-controller';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeAppExit } from '@/platform/app-exit/fake';
+import { FakeLinks } from '@/platform/links/fake';
+import { localization } from '@/localization/localize';
+import type { RouteStep } from '@/core/entity/route-step';
 import { RouteDetailsController } from './route-details-controller';
 import {
   approximateDurationText,

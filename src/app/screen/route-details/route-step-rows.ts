@@ -1,12 +1,12 @@
-import type { Agency } from '../../../core/entity/agency';
-import type { DataLeg } from '../../../core/entity/data-leg';
-import type { RouteStep } from '../../../core/entity/route-step';
-import type { Stop } from '../../../core/entity/stop';
-import { TravelMode } from '../../../core/entity/travel-mode';
-import type { Vehicle } from '../../../core/entity/vehicle';
-import { argbToCss, hexColor } from '../../../extension/hex-color';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
+import type { Agency } from '@/core/entity/agency';
+import type { DataLeg } from '@/core/entity/data-leg';
+import type { RouteStep } from '@/core/entity/route-step';
+import type { Stop } from '@/core/entity/stop';
+import { TravelMode } from '@/core/entity/travel-mode';
+import type { Vehicle } from '@/core/entity/vehicle';
+import { argbToCss, hexColor } from '@/extension/hex-color';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** One row of the step list: a step, or the closing row at the journey's end. */
 export interface StepRow {

@@ -1,7 +1,7 @@
 import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 import { PANEL_CLOSED, PANEL_OPEN, type PanelController } from './panel-controller';
 
 /** The panel's white ground: a plain view (the library's own calls itself a slider to screen readers). */

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import { TimeOfDayConverter } from '../../../extension/time-of-day-converter';
-import { localize } from '../../../localization/localize';
-import { AppText } from '../../widgets/app-text';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import { TimeOfDayConverter } from '@/extension/time-of-day-converter';
+import { localize } from '@/localization/localize';
+import { AppText } from '@/app/widgets/app-text';
 import type { ListPositionController, PositionedList } from './list-position-controller';
-import { AppColors } from '../../theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
 
 /** Every row has this height, so the list can place any row without measuring the rows before it. */
 export const DEPARTURE_ROW_HEIGHT = 40;

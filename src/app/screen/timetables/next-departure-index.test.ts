@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
 import { nextDepartureIndex } from './next-departure-index';
 
 const times = (...texts: string[]): TimeOfDay[] =>

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
 
 /** The departure on today's date (the phone's local date), whatever day the timetable is for. */
 function onToday(time: TimeOfDay, now: Date): number {

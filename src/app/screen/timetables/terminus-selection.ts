@@ -1,5 +1,5 @@
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 
 /** True when `station` is the first station of `line` (the end the first-station direction runs to). */
 export function isTheFirstStationSelected(line: Line | undefined, station: Station | undefined): boolean {

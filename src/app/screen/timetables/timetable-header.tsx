@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import type { Line } from '../../../core/entity/line';
-import { LineExtension } from '../../../core/entity/line-extension';
-import { localize } from '../../../localization/localize';
-import { AppText } from '../../widgets/app-text';
-import { AssetImage } from '../../widgets/asset-image';
+import type { Line } from '@/core/entity/line';
+import { LineExtension } from '@/core/entity/line-extension';
+import { localize } from '@/localization/localize';
+import { AppText } from '@/app/widgets/app-text';
+import { AssetImage } from '@/app/widgets/asset-image';
 
 /** The line icons are 168 by 72. */
 const LINE_ICON_HEIGHT = 16;

@@ -1,10 +1,10 @@
-import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
-import type { Timetable } from '../../../core/entity/timetable';
+import { GetTimetableUseCaseParams } from '@/core/domain/usecase/get-timetable-use-case-params';
+import type { Timetable } from '@/core/entity/timetable';
 import { ListPositionController, type PositionedList } from './list-position-controller';
-import { failure, success } from '../../testing/answers';
-import { RecordingAppController } from '../../testing/recording-app-controller';
-import { tarvoLines } from '../../testing/tarvo-lines';
-import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
+import { failure, success } from '@/app/testing/answers';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
+import { tarvoLines } from '@/app/testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '@/app/testing/use-case-fakes';
 import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 

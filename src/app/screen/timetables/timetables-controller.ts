@@ -1,14 +1,14 @@
-import { Controller } from '../../../clean/controller';
-import type { GetKeptTimetableUseCase } from '../../../core/domain/usecase/get-kept-timetable-use-case';
-import type { GetTarvoLinesUseCase } from '../../../core/domain/usecase/get-tarvo-lines-use-case';
-import type { GetTimetableUseCase } from '../../../core/domain/usecase/get-timetable-use-case';
-import { GetTimetableUseCaseParams } from '../../../core/domain/usecase/get-timetable-use-case-params';
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import type { Timetable } from '../../../core/entity/timetable';
-import { localize } from '../../../localization/localize';
-import type { AppController } from '../../routes/app-controller';
+import { Controller } from '@/clean/controller';
+import type { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
+import type { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
+import type { GetTimetableUseCase } from '@/core/domain/usecase/get-timetable-use-case';
+import { GetTimetableUseCaseParams } from '@/core/domain/usecase/get-timetable-use-case-params';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import type { Timetable } from '@/core/entity/timetable';
+import { localize } from '@/localization/localize';
+import type { AppController } from '@/app/routes/app-controller';
 import { ListPositionController } from './list-position-controller';
 import { nextDepartureIndex } from './next-departure-index';
 

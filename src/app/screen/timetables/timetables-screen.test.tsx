@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { StyleSheet } from 'react-native';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import type { TimeOfDay } from '../../../core/entity/time-of-day';
-import { TimeOfDayConverter } from '../../../extension/time-of-day-converter';
-import { failure, success } from '../../testing/answers';
-import { createAppTestContainer } from '../../testing/app-test-container';
-import { RecordingAppController } from '../../testing/recording-app-controller';
-import { tarvoLines } from '../../testing/tarvo-lines';
-import { FakeGetTarvoLinesUseCase } from '../../testing/use-case-fakes';
-import type { DatePickerProps } from '../../widgets/date-picker/date-picker';
-import { StationSelectorResult } from '../../widgets/station-selector/station-selector-result';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import type { TimeOfDay } from '@/core/entity/time-of-day';
+import { TimeOfDayConverter } from '@/extension/time-of-day-converter';
+import { failure, success } from '@/app/testing/answers';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
+import { RecordingAppController } from '@/app/testing/recording-app-controller';
+import { tarvoLines } from '@/app/testing/tarvo-lines';
+import { FakeGetTarvoLinesUseCase } from '@/app/testing/use-case-fakes';
+import type { DatePickerProps } from '@/app/widgets/date-picker/date-picker';
+import { StationSelectorResult } from '@/app/widgets/station-selector/station-selector-result';
 import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 import { TimetablesScreen } from './timetables-screen';
 
 // The platform's picker is replaced by one whose answer the test gives through the props it was shown with.
 let shownPicker: DatePickerProps | undefined;
-jest.mock('../../widgets/date-picker/date-picker', () => ({
+jest.mock('@/app/widgets/date-picker/date-picker', () => ({
   DatePicker: (props: DatePickerProps) => {
     shownPicker = props;
     return null;

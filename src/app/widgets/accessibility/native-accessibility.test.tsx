@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ServiceContainerProvider } from '../../../clean/service-container-context';
-import { PlatformServicesToken } from '../../../injector-container';
-import { localize } from '../../../localization/localize';
-import { createAppTestContainer } from '../../testing/app-test-container';
+import { ServiceContainerProvider } from '@/clean/service-container-context';
+import { PlatformServicesToken } from '@/injector-container';
+import { localize } from '@/localization/localize';
+import { createAppTestContainer } from '@/app/testing/app-test-container';
 import { AppDialog } from '../app-dialog';
 import { AppTextFieldSuggestions } from '../app-text-field-suggestions';
 import { AppTextFormField } from '../app-text-form-field';

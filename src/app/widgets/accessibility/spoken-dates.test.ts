@@ -1,4 +1,4 @@
-import { localization } from '../../../localization/localize';
+import { localization } from '@/localization/localize';
 import { spokenDateTime, spokenMinutes, spokenTimeSpan } from './spoken-dates';
 
 describe('spoken dates and times', () => {

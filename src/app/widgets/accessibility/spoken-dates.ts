@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import { localization, localize } from '../../../localization/localize';
+import { localization, localize } from '@/localization/localize';
 
 const dateLocale = () => (localization.language === 'es' ? es : enUS);
 

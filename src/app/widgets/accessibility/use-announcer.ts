@@ -1,6 +1,6 @@
-import { useOptionalServiceContainer } from '../../../clean/service-container-context';
-import { PlatformServicesToken } from '../../../service-tokens';
-import type { Announcer } from '../../../platform/announcer/announcer';
+import { useOptionalServiceContainer } from '@/clean/service-container-context';
+import { PlatformServicesToken } from '@/service-tokens';
+import type { Announcer } from '@/platform/announcer/announcer';
 
 /** Outside a container, or in one without platform services (tests of a lone widget): says nothing. */
 const SILENT: Announcer = Object.freeze({ announce: () => {} });

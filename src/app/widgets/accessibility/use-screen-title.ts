@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, type Text, type View } from 'react-native';
-import { localize } from '../../../localization/localize';
+import { localize } from '@/localization/localize';
 
 /** The page title of a screen: "Next departures · Tarvo". */
 export function documentTitleOf(screenTitle: string): string {

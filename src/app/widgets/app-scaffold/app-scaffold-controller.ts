@@ -1,5 +1,5 @@
-import { Controller } from '../../../clean/controller';
-import type { AppController, ToolbarAction } from '../../routes/app-controller';
+import { Controller } from '@/clean/controller';
+import type { AppController, ToolbarAction } from '@/app/routes/app-controller';
 
 /** The toolbar state of the screen frame (a new controller per frame). */
 export class AppScaffoldController extends Controller {

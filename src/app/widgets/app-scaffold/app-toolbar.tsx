@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
-import { localize } from '../../../localization/localize';
-import { AppTheme } from '../../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { AppTheme } from '@/app/theme/app-theme';
 import { useHeadingFocus } from '../accessibility/use-screen-title';
 import { AppText } from '../app-text';
 import { BackIcon, MenuIcon } from '../icons';

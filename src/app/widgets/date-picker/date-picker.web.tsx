@@ -7,9 +7,9 @@
  */
 import { type CSSProperties, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
-import { ARIMO } from '../../theme/fonts';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { ARIMO } from '@/app/theme/fonts';
 import { AppText } from '../app-text';
 import type { DatePickerProps } from './date-picker-props';
 import { fromInputValue, pickedValue, toInputValue } from './date-picker-values';

@@ -1,8 +1,8 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
 import type { DatePickerProps } from './date-picker-props';
 import { iosPickerLocale, pickedValue } from './date-picker-values';
 import { PickerButtons } from './picker-buttons';

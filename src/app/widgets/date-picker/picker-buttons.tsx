@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { localize } from '../../../localization/localize';
-import { AppColors } from '../../theme/app-theme';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '../app-text';
 
 export interface PickerButtonsProps {

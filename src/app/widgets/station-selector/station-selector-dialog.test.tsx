@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 import { buildStationSelectorRows, StationSelectorDialog } from './station-selector-dialog';
 import { StationSelectorResult } from './station-selector-result';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Line } from '../../../core/entity/line';
-import { LineExtension } from '../../../core/entity/line-extension';
-import type { Station } from '../../../core/entity/station';
-import { argbToCss } from '../../../extension/hex-color';
-import { localize } from '../../../localization/localize';
-import type { AppController } from '../../routes/app-controller';
+import type { Line } from '@/core/entity/line';
+import { LineExtension } from '@/core/entity/line-extension';
+import type { Station } from '@/core/entity/station';
+import { argbToCss } from '@/extension/hex-color';
+import { localize } from '@/localization/localize';
+import type { AppController } from '@/app/routes/app-controller';
 import { AppText } from '../app-text';
 import { AssetImage } from '../asset-image';
 import { StationSelectorResult } from './station-selector-result';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import type { Line } from '../../../core/entity/line';
-import type { Station } from '../../../core/entity/station';
-import type { AppController } from '../../routes/app-controller';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
+import type { AppController } from '@/app/routes/app-controller';
 import { TextFieldController } from '../text-field-controller';
 import { showStationSelector } from './station-selector-dialog';
 import type { StationSelectorResult } from './station-selector-result';

@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../../core/entity/image-file';
+import type { ImageFile } from '@/core/entity/image-file';
 import type { AttachmentImagePicker } from '../request-image-attachment-controller';
 
 /** Hands each pick the next answer (nothing for a cancel) and the sizes it knows (null: unreadable). */

@@ -1,6 +1,6 @@
-import type { Transaction } from '../../client/transaction';
-import type { Announcement } from '../../entity/announcement';
-import { AnnouncementExtension } from '../../entity/announcement-extension';
+import type { Transaction } from '@/core/client/transaction';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementExtension } from '@/core/entity/announcement-extension';
 import type { AnnouncementApiRepository } from '../repository/announcements/announcement-api-repository';
 import type { AnnouncementsCacheRepository } from '../repository/announcements/announcements-cache-repository';
 import type { KeptSlot } from '../repository/kept/kept-data';

@@ -1,8 +1,8 @@
-import { FakeKeptStorage } from '../../../platform/kept-storage/fake';
-import { Success, type Transaction, TransactionError } from '../../client/transaction';
-import type { Announcement } from '../../entity/announcement';
-import { AnnouncementType } from '../../entity/announcement-type';
-import type { Line } from '../../entity/line';
+import { FakeKeptStorage } from '@/platform/kept-storage/fake';
+import { Success, type Transaction, TransactionError } from '@/core/client/transaction';
+import type { Announcement } from '@/core/entity/announcement';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import type { Line } from '@/core/entity/line';
 import type { AnnouncementApiRepository } from '../repository/announcements/announcement-api-repository';
 import { AnnouncementsCacheRepository } from '../repository/announcements/announcements-cache-repository';
 import type { KeptCodec } from '../repository/kept/kept-codec';

@@ -1,6 +1,6 @@
-import type { Transaction } from '../../client/transaction';
-import { Success } from '../../client/transaction';
-import type { Line } from '../../entity/line';
+import type { Transaction } from '@/core/client/transaction';
+import { Success } from '@/core/client/transaction';
+import type { Line } from '@/core/entity/line';
 import type { KeptSlot } from '../repository/kept/kept-data';
 import type { LineApiRepository } from '../repository/lines/line-api-repository';
 import type { LinesCacheRepository } from '../repository/lines/lines-cache-repository';

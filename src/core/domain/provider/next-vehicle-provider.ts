@@ -1,6 +1,6 @@
-import type { Transaction } from '../../client/transaction';
-import type { NextVehicleInfo } from '../../entity/next-vehicle-info';
-import type { Station } from '../../entity/station';
+import type { Transaction } from '@/core/client/transaction';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { Station } from '@/core/entity/station';
 import type { NextVehicleApiRepository } from '../repository/next-vehicle/next-vehicle-api-repository';
 
 /** Next-vehicle data, always from the API. */

@@ -1,7 +1,7 @@
-import type { Transaction } from '../../client/transaction';
-import type { ImageFile } from '../../entity/image-file';
-import type { Line } from '../../entity/line';
-import type { Station } from '../../entity/station';
+import type { Transaction } from '@/core/client/transaction';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 import type { ReportIssueApiRepository } from '../repository/report-issue/report-issue-api-repository';
 
 /** Issue reports, always sent to the API. */

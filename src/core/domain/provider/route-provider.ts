@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { RouteDetails } from '../../entity/route-details';
+import type { Transaction } from '@/core/client/transaction';
+import type { RouteDetails } from '@/core/entity/route-details';
 import type { RouteApiRepository } from '../repository/route/route-api-repository';
 
 /** Journey plans, always from the API. */

@@ -1,7 +1,7 @@
-import type { Transaction } from '../../client/transaction';
-import type { Line } from '../../entity/line';
-import type { Station } from '../../entity/station';
-import type { Timetable } from '../../entity/timetable';
+import type { Transaction } from '@/core/client/transaction';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
+import type { Timetable } from '@/core/entity/timetable';
 import type { Kept } from '../repository/kept/kept-store';
 import { type KeptSlot, timetableKey } from '../repository/kept/kept-data';
 import type { TimetableApiRepository } from '../repository/timetable/timetable-api-repository';

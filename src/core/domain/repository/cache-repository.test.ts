@@ -1,4 +1,4 @@
-import { Success, TransactionError, type Transaction } from '../../client/transaction';
+import { Success, TransactionError, type Transaction } from '@/core/client/transaction';
 import { ApiException, EmptyCacheException, exceptionText } from '../exceptions';
 import { AnnouncementsCacheRepository } from './announcements/announcements-cache-repository';
 import { CacheRepository } from './cache-repository';

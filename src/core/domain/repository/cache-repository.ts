@@ -1,6 +1,6 @@
-import { Success, Transaction, TransactionError } from '../../client/transaction';
-import { fetchThroughCache } from '../../../extension/cache-fetch';
-import { localize } from '../../../localization/localize';
+import { Success, Transaction, TransactionError } from '@/core/client/transaction';
+import { fetchThroughCache } from '@/extension/cache-fetch';
+import { localize } from '@/localization/localize';
 import { EmptyCacheException } from '../exceptions';
 
 /** Milliseconds since the epoch, wall-clock time. */

@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { RouteDetails } from '../../entity/route-details';
+import type { Transaction } from '@/core/client/transaction';
+import type { RouteDetails } from '@/core/entity/route-details';
 import type { RouteProvider } from '../provider/route-provider';
 import type { CalculateRouteUseCaseParams } from './calculate-route-use-case-params';
 import { UseCaseWithParams } from './common/use-case';

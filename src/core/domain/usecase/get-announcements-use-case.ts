@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { Announcement } from '../../entity/announcement';
+import type { Transaction } from '@/core/client/transaction';
+import type { Announcement } from '@/core/entity/announcement';
 import type { AnnouncementProvider } from '../provider/announcement-provider';
 import { UseCase } from './common/use-case';
 

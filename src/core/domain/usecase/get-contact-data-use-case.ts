@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { ContactData } from '../../entity/contact-data';
+import type { Transaction } from '@/core/client/transaction';
+import type { ContactData } from '@/core/entity/contact-data';
 import type { ContactProvider } from '../provider/contact-provider';
 import { UseCase } from './common/use-case';
 

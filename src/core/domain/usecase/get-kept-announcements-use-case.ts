@@ -1,4 +1,4 @@
-import type { Announcement } from '../../entity/announcement';
+import type { Announcement } from '@/core/entity/announcement';
 import type { AnnouncementProvider } from '../provider/announcement-provider';
 
 /** The announcements kept on the device that have not expired at `now`. */

@@ -1,4 +1,4 @@
-import type { Timetable } from '../../entity/timetable';
+import type { Timetable } from '@/core/entity/timetable';
 import type { TimetableProvider } from '../provider/timetable-provider';
 import type { Kept } from '../repository/kept/kept-store';
 import type { GetTimetableUseCaseParams } from './get-timetable-use-case-params';

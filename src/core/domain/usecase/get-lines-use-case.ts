@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { Line } from '../../entity/line';
+import type { Transaction } from '@/core/client/transaction';
+import type { Line } from '@/core/entity/line';
 import type { LineProvider } from '../provider/line-provider';
 import { UseCase } from './common/use-case';
 

@@ -1,4 +1,4 @@
-import type { Station } from '../../entity/station';
+import type { Station } from '@/core/entity/station';
 
 export class GetNextVehicleInfoUseCaseParams {
   constructor(

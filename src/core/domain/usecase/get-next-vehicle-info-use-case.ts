@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { NextVehicleInfo } from '../../entity/next-vehicle-info';
+import type { Transaction } from '@/core/client/transaction';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
 import type { NextVehicleProvider } from '../provider/next-vehicle-provider';
 import { UseCaseWithParams } from './common/use-case';
 import type { GetNextVehicleInfoUseCaseParams } from './get-next-vehicle-info-use-case-params';

@@ -1,5 +1,5 @@
-import type { Line } from '../../entity/line';
-import type { Station } from '../../entity/station';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 
 export class GetTimetableUseCaseParams {
   constructor(

@@ -1,5 +1,5 @@
-import type { Transaction } from '../../client/transaction';
-import type { Timetable } from '../../entity/timetable';
+import type { Transaction } from '@/core/client/transaction';
+import type { Timetable } from '@/core/entity/timetable';
 import type { TimetableProvider } from '../provider/timetable-provider';
 import { UseCaseWithParams } from './common/use-case';
 import type { GetTimetableUseCaseParams } from './get-timetable-use-case-params';

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../client/api-client';
-import { Success, TransactionError, type Transaction } from '../../client/transaction';
-import type { Request, TransactionRequest } from '../../client/transaction-request';
-import type { Line } from '../../entity/line';
+import type { ApiClient } from '@/core/client/api-client';
+import { Success, TransactionError, type Transaction } from '@/core/client/transaction';
+import type { Request, TransactionRequest } from '@/core/client/transaction-request';
+import type { Line } from '@/core/entity/line';
 import { ApiException, exceptionText } from '../exceptions';
 import { LineProvider } from '../provider/line-provider';
 import { LineApiRepository } from '../repository/lines/line-api-repository';

@@ -1,6 +1,6 @@
-import type { ImageFile } from '../../entity/image-file';
-import type { Line } from '../../entity/line';
-import type { Station } from '../../entity/station';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 
 export class ReportIssueUseCaseParams {
   constructor(

@@ -1,4 +1,4 @@
-import type { Transaction } from '../../client/transaction';
+import type { Transaction } from '@/core/client/transaction';
 import type { ReportIssueProvider } from '../provider/report-issue-provider';
 import { UseCaseWithParams } from './common/use-case';
 import type { ReportIssueUseCaseParams } from './report-issue-use-case-params';

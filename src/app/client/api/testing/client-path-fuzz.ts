@@ -6,7 +6,7 @@
  * `wrap`), within a time limit, with a bounded text, and with no prototype changed.
  */
 import fc from 'fast-check';
-import { exceptionText } from '../../../../core/domain/exceptions';
+import { exceptionText } from '@/core/domain/exceptions';
 import { LineImpl } from '../../model/line-impl';
 import { StationImpl } from '../../model/station-impl';
 import { TransactionRequestImpl } from '../../transaction-request-impl';

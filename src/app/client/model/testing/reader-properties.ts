@@ -9,8 +9,8 @@
  */
 import fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
-import { exceptionText } from '../../../../core/domain/exceptions';
-import { parseServerDateTime } from '../../../../extension/date-extension';
+import { exceptionText } from '@/core/domain/exceptions';
+import { parseServerDateTime } from '@/extension/date-extension';
 import { TransactionRequestImpl } from '../../transaction-request-impl';
 import { ResponseReaders } from '../response-readers';
 import {

@@ -1,7 +1,7 @@
-import { ContactDataImpl } from '../../../client/model/contact-data-impl';
-import type { Transaction } from '../../../../core/client/transaction';
-import type { ContactData } from '../../../../core/entity/contact-data';
-import { failure, success, type Answer as SharedAnswer } from '../../../testing/answers';
+import { ContactDataImpl } from '@/app/client/model/contact-data-impl';
+import type { Transaction } from '@/core/client/transaction';
+import type { ContactData } from '@/core/entity/contact-data';
+import { failure, success, type Answer as SharedAnswer } from '@/app/testing/answers';
 import type { ContactAddresses } from '../contact-controller';
 
 export const ADDRESSES: ContactAddresses = Object.freeze({

@@ -1,14 +1,14 @@
-import { AnnouncementImpl } from '../../../client/model/announcement-impl';
-import { LineImpl } from '../../../client/model/line-impl';
-import { NextVehicleInfoImpl } from '../../../client/model/next-vehicle-info-impl';
-import type { Transaction } from '../../../../core/client/transaction';
-import { GetNextVehicleInfoUseCase } from '../../../../core/domain/usecase/get-next-vehicle-info-use-case';
-import type { GetNextVehicleInfoUseCaseParams } from '../../../../core/domain/usecase/get-next-vehicle-info-use-case-params';
-import type { Announcement } from '../../../../core/entity/announcement';
-import type { Line } from '../../../../core/entity/line';
-import type { NextVehicleInfo } from '../../../../core/entity/next-vehicle-info';
-import { failure, success, type Answer } from '../../../testing/answers';
-import { FakeGetTarvoLinesUseCase as SharedFakeGetTarvoLinesUseCase } from '../../../testing/use-case-fakes';
+import { AnnouncementImpl } from '@/app/client/model/announcement-impl';
+import { LineImpl } from '@/app/client/model/line-impl';
+import { NextVehicleInfoImpl } from '@/app/client/model/next-vehicle-info-impl';
+import type { Transaction } from '@/core/client/transaction';
+import { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
+import type { GetNextVehicleInfoUseCaseParams } from '@/core/domain/usecase/get-next-vehicle-info-use-case-params';
+import type { Announcement } from '@/core/entity/announcement';
+import type { Line } from '@/core/entity/line';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import { failure, success, type Answer } from '@/app/testing/answers';
+import { FakeGetTarvoLinesUseCase as SharedFakeGetTarvoLinesUseCase } from '@/app/testing/use-case-fakes';
 
 /** The operator's two lines as this screen's tests know them (other ids than the shared ones), read from the API's JSON form. */
 export const tarvoLines = (): readonly Line[] =>

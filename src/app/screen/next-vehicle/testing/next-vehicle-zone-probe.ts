@@ -1,7 +1,7 @@
 // Run in a child process with TZ set (see next-vehicle-controller.test.ts): prints the result panel's texts
 // for the answer of 31 December 2023 11:12 with vehicles after 90 and 600 seconds, and the phone's offset,
 // so that the test sees the phone's time zone really change.
-import { NextVehicleInfoImpl } from '../../../client/model/next-vehicle-info-impl';
+import { NextVehicleInfoImpl } from '@/app/client/model/next-vehicle-info-impl';
 import { nextVehicleAnswer, nextVehicleResultTexts } from '../next-vehicle-result-texts';
 
 const info = NextVehicleInfoImpl.fromJson({ date: 'Sun, 31 Dec 2023 11:12:00 +0100', first_stop: 90, second_stop: 600 }, [

@@ -1,13 +1,13 @@
-import { Success, type Transaction } from '../../../../core/client/transaction';
-import type { CalculateRouteUseCaseParams } from '../../../../core/domain/usecase/calculate-route-use-case-params';
-import type { Line } from '../../../../core/entity/line';
-import type { RouteDetails } from '../../../../core/entity/route-details';
-import { FakeLocationServices } from '../../../../platform/location/fake';
-import { placemark } from '../../../../platform/location/location-services';
-import { LineImpl } from '../../../client/model/line-impl';
-import { RouteDetailsImpl } from '../../../client/model/route-details-impl';
-import { StationImpl } from '../../../client/model/station-impl';
-import { routeData } from '../../../client/model/testing/fixtures';
+import { Success, type Transaction } from '@/core/client/transaction';
+import type { CalculateRouteUseCaseParams } from '@/core/domain/usecase/calculate-route-use-case-params';
+import type { Line } from '@/core/entity/line';
+import type { RouteDetails } from '@/core/entity/route-details';
+import { FakeLocationServices } from '@/platform/location/fake';
+import { placemark } from '@/platform/location/location-services';
+import { LineImpl } from '@/app/client/model/line-impl';
+import { RouteDetailsImpl } from '@/app/client/model/route-details-impl';
+import { StationImpl } from '@/app/client/model/station-impl';
+import { routeData } from '@/app/client/model/testing/fixtures';
 import { RoutePlanningController, type RoutePlanningAppController } from '../route-planning-controller';
 
 /** Ribera has a whole-number latitude, which shows how coordinates are written ("40.0"). */

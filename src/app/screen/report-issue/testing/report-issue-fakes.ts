@@ -1,7 +1,7 @@
-import type { Transaction } from '../../../../core/client/transaction';
-import type { ReportIssueUseCaseParams } from '../../../../core/domain/usecase/report-issue-use-case-params';
-import { success, type Answer } from '../../../testing/answers';
-import type { MainSection } from '../../../routes/main-section';
+import type { Transaction } from '@/core/client/transaction';
+import type { ReportIssueUseCaseParams } from '@/core/domain/usecase/report-issue-use-case-params';
+import { success, type Answer } from '@/app/testing/answers';
+import type { MainSection } from '@/app/routes/main-section';
 import type { ReportIssueAppController } from '../report-issue-controller';
 
 export class FakeReportIssueUseCase {

@@ -1,5 +1,5 @@
 import { encode } from '@googlemaps/polyline-codec';
-import { RouteDetailsImpl } from '../../../client/model/route-details-impl';
+import { RouteDetailsImpl } from '@/app/client/model/route-details-impl';
 
 /** JSON as the route service sends it; tests change copies of it. */
 export type PlanJson = ReturnType<typeof examplePlanJson>;

@@ -1,9 +1,9 @@
-import type { Transaction } from '../../../../core/client/transaction';
-import { GetTimetableUseCase } from '../../../../core/domain/usecase/get-timetable-use-case';
-import type { GetTimetableUseCaseParams } from '../../../../core/domain/usecase/get-timetable-use-case-params';
-import type { Timetable } from '../../../../core/entity/timetable';
-import { TimetableImpl } from '../../../client/model/timetable-impl';
-import { failure, type Answer } from '../../../testing/answers';
+import type { Transaction } from '@/core/client/transaction';
+import { GetTimetableUseCase } from '@/core/domain/usecase/get-timetable-use-case';
+import type { GetTimetableUseCaseParams } from '@/core/domain/usecase/get-timetable-use-case-params';
+import type { Timetable } from '@/core/entity/timetable';
+import { TimetableImpl } from '@/app/client/model/timetable-impl';
+import { failure, type Answer } from '@/app/testing/answers';
 
 /** A timetable from the API's "data" form: direction key to "H:mm" texts. */
 export function timetable(directions: Readonly<Record<string, readonly string[]>>): Timetable {

@@ -1,4 +1,4 @@
-import type { Announcement } from '../../../entity/announcement';
+import type { Announcement } from '@/core/entity/announcement';
 import { CacheRepository } from '../cache-repository';
 
 export class AnnouncementsCacheRepository extends CacheRepository<readonly Announcement[]> {}

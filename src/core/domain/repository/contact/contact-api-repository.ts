@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../client/api-client';
-import type { Transaction } from '../../../client/transaction';
-import type { TransactionRequest } from '../../../client/transaction-request';
-import type { ContactData } from '../../../entity/contact-data';
+import type { ApiClient } from '@/core/client/api-client';
+import type { Transaction } from '@/core/client/transaction';
+import type { TransactionRequest } from '@/core/client/transaction-request';
+import type { ContactData } from '@/core/entity/contact-data';
 
 export class ContactApiRepository {
   constructor(

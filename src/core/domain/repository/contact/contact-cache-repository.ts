@@ -1,4 +1,4 @@
-import type { ContactData } from '../../../entity/contact-data';
+import type { ContactData } from '@/core/entity/contact-data';
 import { CacheRepository } from '../cache-repository';
 
 export class ContactCacheRepository extends CacheRepository<ContactData> {}

@@ -1,4 +1,4 @@
-import { FakeKeptStorage } from '../../../../platform/kept-storage/fake';
+import { FakeKeptStorage } from '@/platform/kept-storage/fake';
 import { KeptStore } from './kept-store';
 
 const asNumber = (data: unknown): number => {

@@ -1,4 +1,4 @@
-import type { Line } from '../../../entity/line';
+import type { Line } from '@/core/entity/line';
 import { CacheRepository } from '../cache-repository';
 
 export class LinesCacheRepository extends CacheRepository<readonly Line[]> {}

@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../../client/api-client';
-import type { Transaction } from '../../../client/transaction';
-import type { TransactionRequest } from '../../../client/transaction-request';
-import type { NextVehicleInfo } from '../../../entity/next-vehicle-info';
-import type { Station } from '../../../entity/station';
+import type { ApiClient } from '@/core/client/api-client';
+import type { Transaction } from '@/core/client/transaction';
+import type { TransactionRequest } from '@/core/client/transaction-request';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
+import type { Station } from '@/core/entity/station';
 
 export class NextVehicleApiRepository {
   constructor(

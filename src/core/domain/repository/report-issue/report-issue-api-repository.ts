@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../../client/api-client';
-import type { Transaction } from '../../../client/transaction';
-import type { TransactionRequest } from '../../../client/transaction-request';
-import type { ImageFile } from '../../../entity/image-file';
-import type { Line } from '../../../entity/line';
-import type { Station } from '../../../entity/station';
+import type { ApiClient } from '@/core/client/api-client';
+import type { Transaction } from '@/core/client/transaction';
+import type { TransactionRequest } from '@/core/client/transaction-request';
+import type { ImageFile } from '@/core/entity/image-file';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
 
 export class ReportIssueApiRepository {
   constructor(

@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../../client/api-client';
-import type { Transaction } from '../../../client/transaction';
-import type { TransactionRequest } from '../../../client/transaction-request';
-import type { Line } from '../../../entity/line';
-import type { Station } from '../../../entity/station';
-import type { Timetable } from '../../../entity/timetable';
+import type { ApiClient } from '@/core/client/api-client';
+import type { Transaction } from '@/core/client/transaction';
+import type { TransactionRequest } from '@/core/client/transaction-request';
+import type { Line } from '@/core/entity/line';
+import type { Station } from '@/core/entity/station';
+import type { Timetable } from '@/core/entity/timetable';
 
 export class TimetableApiRepository {
   constructor(

@@ -1,4 +1,4 @@
-import type { Transaction } from '../../../client/transaction';
+import type { Transaction } from '@/core/client/transaction';
 
 /** A use case without parameters. */
 export abstract class UseCase<T> {
