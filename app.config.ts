@@ -92,12 +92,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#E2001A', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', backgroundColor: '#E2001A', imageWidth: 200 },
+    ],
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Tarvo uses your position to plan journeys from where you are.',
+        locationWhenInUsePermission: 'Tarvo uses your position to plan journeys from where you are.',
       },
     ],
     [
@@ -110,10 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/with-push-notification-icon.js',
     './plugins/with-link-queries.js',
-    [
-      'expo-notifications',
-      { icon: './assets/images/ic_push_notification.png', color: '#E2001A' },
-    ],
+    ['expo-notifications', { icon: './assets/images/ic_push_notification.png', color: '#E2001A' }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/app-check',

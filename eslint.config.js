@@ -5,15 +5,31 @@ const prettier = require('eslint-config-prettier');
 
 /** Imports that reach across the layers from a screen or widget. */
 const layerReaches = [
-  { regex: '(^|/)injector-container$', message: 'Take services from the service container context (useServiceContainer) or the controller.' },
-  { regex: '(^|/)client/model/', message: 'Screens and widgets use the core entity types; readers stay in the API client.' },
+  {
+    regex: '(^|/)injector-container$',
+    message: 'Take services from the service container context (useServiceContainer) or the controller.',
+  },
+  {
+    regex: '(^|/)client/model/',
+    message: 'Screens and widgets use the core entity types; readers stay in the API client.',
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'build/*', '.expo/*', 'android/*', 'ios/*', 'test-results*/**', 'playwright-report/*', 'e2e-artifacts/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'build/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'test-results*/**',
+      'playwright-report/*',
+      'e2e-artifacts/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -37,7 +53,19 @@ module.exports = defineConfig([
           patterns: [
             // One pattern: "@/app/..." (how an import that leaves its folder is written) and any relative path into app/.
             { group: ['**/app/**'], message: 'src/core must not import from src/app.' },
-            { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', 'expo', 'expo-*', '@react-native*/**'], message: 'src/core stays free of React and React Native.' },
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-native',
+                'react-native/*',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@react-native*/**',
+              ],
+              message: 'src/core stays free of React and React Native.',
+            },
           ],
         },
       ],
@@ -59,8 +87,14 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.' },
-            { regex: '^@/app/screen/', message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.' },
+            {
+              regex: '^\\.\\./(?!\\.\\./)[^/]+/',
+              message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.',
+            },
+            {
+              regex: '^@/app/screen/',
+              message: 'A screen imports no sibling screen: move what they share to routes/ or widgets/.',
+            },
             ...layerReaches,
           ],
         },

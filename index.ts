@@ -15,7 +15,8 @@ registerRootComponent(AppRoot);
 main(
   defaultStartupDependencies(platformServices, {
     prepareFonts: loadFonts,
-    runApp: () => showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
+    runApp: () =>
+      showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
     showStartupFailure,
     initPushNotifications: () => container.get(PushNotificationManager).init(),
   }),

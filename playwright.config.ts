@@ -17,13 +17,21 @@ if (!executablePath) throw new Error(CHROMIUM_HINT);
 /** The web build to serve: TARVO_E2E_DIST, else dist/. */
 const dist = process.env.TARVO_E2E_DIST || 'dist';
 if (!existsSync(`${dist}/index.html`)) {
-  throw new Error(`No web build in ${dist}/: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist} first.`);
+  throw new Error(
+    `No web build in ${dist}/: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist} first.`,
+  );
 }
 
 /** Chromium's CPU slow-down of the load check (e2e/fixtures.ts applies it): a test's work takes that much longer. */
 const cpuThrottle = Math.max(1, Number(process.env.TARVO_E2E_CPU_THROTTLE || 1));
 
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const args = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 // Chromium's sandbox cannot start for the root user (containers, CI).
 if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
 
@@ -38,7 +46,9 @@ export default defineConfig({
   // A test's whole budget; on a CPU slowed n times, n times as much. Each wait within it keeps its 5 s.
   timeout: 30_000 * cpuThrottle,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]] : 'list',
+  reporter: process.env.CI
+    ? [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]]
+    : 'list',
   use: {
     browserName: 'chromium',
     // A phone in portrait: the app's only layout.

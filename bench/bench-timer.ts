@@ -2,7 +2,11 @@
  * Median milliseconds of each function, measured in interleaved rounds (every round runs each function once,
  * in a rotating order) so that a machine that gets busier or quieter mid-run affects all of them alike.
  */
-export function interleavedMedians(runs: Record<string, () => unknown>, rounds: number, warmup = 5): Record<string, number> {
+export function interleavedMedians(
+  runs: Record<string, () => unknown>,
+  rounds: number,
+  warmup = 5,
+): Record<string, number> {
   const names = Object.keys(runs);
   const times: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
   let sink = 0;

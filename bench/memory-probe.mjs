@@ -112,7 +112,12 @@ export async function heapAfterGc(page) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const counters = await cdp.send('Memory.getDOMCounters');
-    return { usedBytes: usedSize, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners };
+    return {
+      usedBytes: usedSize,
+      documents: counters.documents,
+      nodes: counters.nodes,
+      listeners: counters.jsEventListeners,
+    };
   } finally {
     await cdp.detach();
   }

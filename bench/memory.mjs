@@ -10,7 +10,14 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { heapAfterGc, liveObjectUrls, liveTimers, roundThroughTheApp, shortTransitionsScript, timerProbeScript } from './memory-probe.mjs';
+import {
+  heapAfterGc,
+  liveObjectUrls,
+  liveTimers,
+  roundThroughTheApp,
+  shortTransitionsScript,
+  timerProbeScript,
+} from './memory-probe.mjs';
 
 const root = process.cwd();
 const option = (name, fallback) => {
@@ -20,7 +27,9 @@ const option = (name, fallback) => {
 const rounds = Number(option('rounds', '50'));
 const dist = option('dist', 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No web build in ${dist}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist} first.`);
+  console.error(
+    `No web build in ${dist}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir ${dist} first.`,
+  );
   process.exit(1);
 }
 
@@ -34,10 +43,24 @@ const freePort = () =>
   });
 
 async function startSimulator(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/main.ts', '--test-control', '--quiet', '--port', String(port), '--dist', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'simulator/main.ts',
+      '--test-control',
+      '--quiet',
+      '--port',
+      String(port),
+      '--dist',
+      dist,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     try {
@@ -52,9 +75,13 @@ async function startSimulator(port) {
 }
 
 const en = JSON.parse(readFileSync(join(root, 'assets/localizations/en.json'), 'utf8'));
-const labels = { from: en.route_planning.from, to: en.route_planning.to, plan: en.route_planning.button_label, back: en.navigation.back };
+const labels = {
+  from: en.route_planning.from,
+  to: en.route_planning.to,
+  plan: en.route_planning.button_label,
+  back: en.navigation.back,
+};
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-
 
 /**
  * V8 keeps compiling hot functions to faster machine code for many rounds, and that code lives in the same
@@ -68,11 +95,22 @@ const ENGINES = [
 ];
 
 async function measure(url, engine) {
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...engine.flags];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...engine.flags,
+  ];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), args });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Europe/Madrid' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Europe/Madrid',
+    });
     await context.addInitScript(timerProbeScript);
     await context.addInitScript(shortTransitionsScript);
     const page = await context.newPage();
@@ -114,15 +152,27 @@ try {
     await fetch(`${url}/__control/reset`, { method: 'POST' });
     const r = await measure(url, engine);
     results.push(r);
-    console.log(`\n${r.engine}: ${rounds} rounds in ${r.seconds.toFixed(0)} s (every section and the route details screen each round)`);
+    console.log(
+      `\n${r.engine}: ${rounds} rounds in ${r.seconds.toFixed(0)} s (every section and the route details screen each round)`,
+    );
     console.log(`  JS heap after GC, after round 1:         ${mib(r.heap.first.usedBytes)}`);
-    console.log(`  JS heap after GC, after round ${rounds}:        ${mib(r.heap.last.usedBytes)}  ratio ${r.heap.ratio.toFixed(3)}${r.engine.includes('budgeted') ? ' (budget 1.10)' : ''}`);
-    console.log(`  DOM nodes / listeners, round 1 -> ${rounds}:    ${r.heap.first.nodes} / ${r.heap.first.listeners} -> ${r.heap.last.nodes} / ${r.heap.last.listeners}`);
-    console.log(`  live timers on route planning, 1 -> ${rounds}:  ${r.timers.first.all} -> ${r.timers.last.all}`);
-    console.log(`  carousel timers on its screen:           ${r.timers.carouselOnItsScreen} (fewest in any round)`);
+    console.log(
+      `  JS heap after GC, after round ${rounds}:        ${mib(r.heap.last.usedBytes)}  ratio ${r.heap.ratio.toFixed(3)}${r.engine.includes('budgeted') ? ' (budget 1.10)' : ''}`,
+    );
+    console.log(
+      `  DOM nodes / listeners, round 1 -> ${rounds}:    ${r.heap.first.nodes} / ${r.heap.first.listeners} -> ${r.heap.last.nodes} / ${r.heap.last.listeners}`,
+    );
+    console.log(
+      `  live timers on route planning, 1 -> ${rounds}:  ${r.timers.first.all} -> ${r.timers.last.all}`,
+    );
+    console.log(
+      `  carousel timers on its screen:           ${r.timers.carouselOnItsScreen} (fewest in any round)`,
+    );
     console.log(`  carousel timers alive after it:          ${r.timers.carouselAfter} (most in any round)`);
     console.log(`  map timers alive after route details:    ${r.timers.mapAfterDetails} (most in any round)`);
-    console.log(`  object addresses not revoked, 1 -> ${rounds}:   ${r.objectUrls.first} -> ${r.objectUrls.last}`);
+    console.log(
+      `  object addresses not revoked, 1 -> ${rounds}:   ${r.objectUrls.first} -> ${r.objectUrls.last}`,
+    );
     if (r.errors.length) console.log(`  page errors: ${r.errors.join(' | ')}`);
   }
   mkdirSync(join(root, 'bench/results'), { recursive: true });

@@ -28,7 +28,13 @@ const { parseOnly, parseAndRead, readOnly } = interleavedMedians(
   ROUNDS,
 );
 
-console.log(`plan of ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON (median of ${ROUNDS} interleaved runs)`);
+console.log(
+  `plan of ${(text.length / 1024 / 1024).toFixed(2)} MiB of JSON (median of ${ROUNDS} interleaved runs)`,
+);
 console.log(`  JSON.parse alone                   ${parseOnly.toFixed(2)} ms  (baseline 1.00)`);
-console.log(`  RouteDetailsImpl.fromJson alone    ${readOnly.toFixed(2)} ms  (${(readOnly / parseOnly).toFixed(2)} x baseline)`);
-console.log(`  JSON.parse + fromJson              ${parseAndRead.toFixed(2)} ms  (${(parseAndRead / parseOnly).toFixed(2)} x baseline)`);
+console.log(
+  `  RouteDetailsImpl.fromJson alone    ${readOnly.toFixed(2)} ms  (${(readOnly / parseOnly).toFixed(2)} x baseline)`,
+);
+console.log(
+  `  JSON.parse + fromJson              ${parseAndRead.toFixed(2)} ms  (${(parseAndRead / parseOnly).toFixed(2)} x baseline)`,
+);

@@ -12,7 +12,12 @@ import { AppController } from '../src/app/routes/app-controller';
 import { routeDetailsScreenArguments } from '../src/app/routes/route-details-screen-arguments';
 import { RouteDetailsController } from '../src/app/screen/route-details/route-details-controller';
 import { RouteDetailsView } from '../src/app/screen/route-details/route-details-screen';
-import { examplePlanJson, readPlan, rideJson, walkJson } from '../src/app/screen/route-details/testing/route-plan-fixture';
+import {
+  examplePlanJson,
+  readPlan,
+  rideJson,
+  walkJson,
+} from '../src/app/screen/route-details/testing/route-plan-fixture';
 import { ServiceContainerProvider } from '../src/clean/service-container-context';
 import type { RouteDetails } from '../src/core/entity/route-details';
 import { ServiceContainer } from '../src/di/service-container';
@@ -22,7 +27,10 @@ import { FakeMap } from '../src/platform/map/fake';
 import { SvgMapView } from '../src/platform/map/svg-map-view';
 
 // The panel library's own stand-in: what is measured is this screen's work, not the library's animations.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 
 const STEPS = 100;
 const POINTS = 20_000;
@@ -65,7 +73,12 @@ function containerFor(): ServiceContainer {
   const map = new FakeMap();
   // The browser's map, so that projecting and drawing every point is part of the render.
   const platform = createFakePlatform({ map: Object.assign(map, { MapView: SvgMapView }) as FakeMap });
-  const appController = new AppController({ links: platform.links, analytics: platform.analytics, appExit: platform.appExit, faresUrl: () => '' });
+  const appController = new AppController({
+    links: platform.links,
+    analytics: platform.analytics,
+    appExit: platform.appExit,
+    faresUrl: () => '',
+  });
   const container = new ServiceContainer();
   container.registerSingleton(PlatformServicesToken, platform);
   container.registerSingleton(AppController, appController);
@@ -73,7 +86,9 @@ function containerFor(): ServiceContainer {
   return container;
 }
 
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 /** Milliseconds from mounting the view to the drawn map, for a plan read afresh (the waiting rule runs each time). */
 async function renderOnce(json: object): Promise<number> {
@@ -81,7 +96,12 @@ async function renderOnce(json: object): Promise<number> {
   const container = containerFor();
   const start = process.hrtime.bigint();
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ServiceContainerProvider container={container}>
         <RouteDetailsView screenArguments={routeDetailsScreenArguments(new Date(2024, 0, 8, 10, 0), plan)} />
       </ServiceContainerProvider>

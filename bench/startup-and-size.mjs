@@ -5,7 +5,16 @@
 // 4x (median of 5), both builds served compressed as a production host serves them, and the time from a menu
 // tap to the second section visible. Run: node bench/startup-and-size.mjs [--runs 9]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -48,7 +57,11 @@ const jsSizes = (dir) => {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
   const entryGzip = entry.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  const chunks = files.map((f) => ({ file: f.slice(dir.length + 1), gzip: gzipSync(readFileSync(f)).length, first: entry.includes(f) }));
+  const chunks = files.map((f) => ({
+    file: f.slice(dir.length + 1),
+    gzip: gzipSync(readFileSync(f)).length,
+    first: entry.includes(f),
+  }));
   return { raw, gzip, entryGzip, chunks };
 };
 const hbcSize = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
@@ -56,22 +69,40 @@ const hbcSize = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f
 function makeBareApp() {
   const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "function App() { return <View style={{ flex: 1 }}><Text accessibilityRole=\"header\">Ready</Text></View>; }\nregisterRootComponent(App);\n",
+      'function App() { return <View style={{ flex: 1 }}><Text accessibilityRole="header">Ready</Text></View>; }\nregisterRootComponent(App);\n',
   );
   return dir;
 }
 
 // Served as the simulator serves the app's build: the .br copy made once beforehand, hashed files cached.
-const { compressBuild, cacheControlFor } = await tsImport('../simulator/routes/compressed-build.ts', import.meta.url);
+const { compressBuild, cacheControlFor } = await tsImport(
+  '../simulator/routes/compressed-build.ts',
+  import.meta.url,
+);
 
 function serve(dir) {
   compressBuild(dir);
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
@@ -93,12 +124,26 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function slowDown(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
   const times = [];
   const afterTimes = [];
   for (let i = 0; i < count; i++) {
@@ -156,7 +201,9 @@ const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 // not a server.
 const appReady = '[data-testid="app-scaffold"] [data-testid="toolbar-menu"]';
 const apiStub = async (page) => {
-  await page.route('**/api/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }));
+  await page.route('**/api/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }),
+  );
 };
 const bare1 = await timeToReady(bareUrl, 'text=Ready', { count: runs });
 const app1 = await timeToReady(appUrl, appReady, { apiStub, count: runs, after: secondSection });
@@ -168,12 +215,21 @@ appServer.close();
 const ratio = (x, y) => (x / y).toFixed(2);
 console.log('');
 console.log('web chunks of the app (gzip; * = loaded by index.html):');
-for (const chunk of a.chunks.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${chunk.first ? '*' : ' '} ${fmt(chunk.gzip).padStart(10)}  ${chunk.file}`);
-console.log(`web JavaScript, gzip, all chunks:  app ${fmt(a.gzip)}  bare ${fmt(b.gzip)}  ratio ${ratio(a.gzip, b.gzip)}`);
-console.log(`web JavaScript, gzip, first load:  app ${fmt(a.entryGzip)}  bare ${fmt(b.entryGzip)}  ratio ${ratio(a.entryGzip, b.entryGzip)}`);
+for (const chunk of a.chunks.sort((x, y) => y.gzip - x.gzip))
+  console.log(`  ${chunk.first ? '*' : ' '} ${fmt(chunk.gzip).padStart(10)}  ${chunk.file}`);
+console.log(
+  `web JavaScript, gzip, all chunks:  app ${fmt(a.gzip)}  bare ${fmt(b.gzip)}  ratio ${ratio(a.gzip, b.gzip)}`,
+);
+console.log(
+  `web JavaScript, gzip, first load:  app ${fmt(a.entryGzip)}  bare ${fmt(b.entryGzip)}  ratio ${ratio(a.entryGzip, b.entryGzip)}`,
+);
 console.log(`Hermes bundle (android):           app ${fmt(ah)}  bare ${fmt(bh)}  ratio ${ratio(ah, bh)}`);
-console.log(`navigation to usable home frame:   app ${app1.ms} ms  bare ${bare1.ms} ms  ratio ${ratio(app1.ms, bare1.ms)} (median of ${runs})`);
-console.log(`same, fast 3G and CPU 4x slower:   app ${app3g.ms} ms  bare ${bare3g.ms} ms  ratio ${ratio(app3g.ms, bare3g.ms)} (median of ${slowRuns}, served brotli)`);
+console.log(
+  `navigation to usable home frame:   app ${app1.ms} ms  bare ${bare1.ms} ms  ratio ${ratio(app1.ms, bare1.ms)} (median of ${runs})`,
+);
+console.log(
+  `same, fast 3G and CPU 4x slower:   app ${app3g.ms} ms  bare ${bare3g.ms} ms  ratio ${ratio(app3g.ms, bare3g.ms)} (median of ${slowRuns}, served brotli)`,
+);
 console.log(`second section after its menu tap: app ${app1.afterMs} ms (median of ${runs})`);
 // Route details of a long plan against a short one: bench/route-details-render.tsx.
 mkdirSync(join(root, 'bench/results'), { recursive: true });

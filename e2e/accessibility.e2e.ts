@@ -18,15 +18,25 @@ const LANGUAGES = [
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 
 function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 
 /** axe with the app's tags: no serious or critical finding, and no content outside a landmark (`region`). */
 async function expectNoBlockingFindings(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'])
+    .analyze();
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n  ')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n  ')}`,
+    );
   expect(blocking, `${where}:\n${blocking.join('\n')}`).toEqual([]);
 }
 
@@ -35,7 +45,11 @@ async function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const active = document.activeElement;
     if (!active || active === document.body) return 'body';
-    return active.getAttribute('data-testid') ?? active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName;
+    return (
+      active.getAttribute('data-testid') ??
+      active.closest('[data-testid]')?.getAttribute('data-testid') ??
+      active.tagName
+    );
   });
 }
 
@@ -69,7 +83,10 @@ for (const language of LANGUAGES) {
   test.describe(`accessibility in ${language.code}`, () => {
     test.use({ locale: language.locale });
 
-    test(`every overlay takes the focus, keeps Tab inside and gives the focus back, ${language.code}`, async ({ page, request }, testInfo) => {
+    test(`every overlay takes the focus, keeps Tab inside and gives the focus back, ${language.code}`, async ({
+      page,
+      request,
+    }, testInfo) => {
       test.setTimeout(90_000);
       await fixClock(request, OPERATOR_NOW);
       await startApp(page, '/next_vehicle');
@@ -82,7 +99,8 @@ for (const language of LANGUAGES) {
       await expect(menu).toBeInViewport({ ratio: 0.9 });
       await expect.poll(() => focusIsInside(menu)).toBe(true);
       // Nothing behind the open menu can take the focus.
-      const behindIsInert = () => page.getByTestId('app-toolbar').evaluate((element) => element.closest('[inert]') !== null);
+      const behindIsInert = () =>
+        page.getByTestId('app-toolbar').evaluate((element) => element.closest('[inert]') !== null);
       expect(await behindIsInert()).toBe(true);
       await expectTabStaysInside(page, menu, 9);
       await saveScreenshot(page, testInfo, `${language.code}-menu-focus`);
@@ -104,14 +122,21 @@ for (const language of LANGUAGES) {
       await expect(from).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(selector).toBeVisible();
-      await page.getByTestId(`station-selector-station-${STATIONS.almendros.line}-${STATIONS.almendros.id}`).focus();
+      await page
+        .getByTestId(`station-selector-station-${STATIONS.almendros.line}-${STATIONS.almendros.id}`)
+        .focus();
       await page.keyboard.press('Enter');
       await expect(selector).toHaveCount(0);
       await expect(from).toBeFocused();
 
       // Information dialog: a failed search; OK gives the focus back to the search button.
       await pickStation(page, 'next-vehicle-to', STATIONS.prado.line, STATIONS.prado.id);
-      await setFault(request, { endpoint: 'next-stop', kind: 'status', status: 503, error: 'Real-time information is not available right now.' });
+      await setFault(request, {
+        endpoint: 'next-stop',
+        kind: 'status',
+        status: 503,
+        error: 'Real-time information is not available right now.',
+      });
       const search = page.getByTestId('next-vehicle-search');
       await focusByKeyboard(search);
       await page.keyboard.press('Enter');
@@ -158,7 +183,10 @@ for (const language of LANGUAGES) {
       await expect(attach).toBeFocused();
     });
 
-    test(`each screen names the page, focuses its heading and passes axe, ${language.code}`, async ({ page, request }) => {
+    test(`each screen names the page, focuses its heading and passes axe, ${language.code}`, async ({
+      page,
+      request,
+    }) => {
       test.setTimeout(90_000);
       await fixClock(request, OPERATOR_NOW);
       const screens = [
@@ -189,7 +217,12 @@ for (const language of LANGUAGES) {
       await openSection(page, 'nextVehicle');
       const strip = page.getByTestId('announcement-strip');
       const form = page.getByTestId('next-vehicle-from');
-      expect(await strip.evaluate((s, f) => Boolean(s.compareDocumentPosition(f as Node) & Node.DOCUMENT_POSITION_FOLLOWING), await form.elementHandle())).toBe(true);
+      expect(
+        await strip.evaluate(
+          (s, f) => Boolean(s.compareDocumentPosition(f as Node) & Node.DOCUMENT_POSITION_FOLLOWING),
+          await form.elementHandle(),
+        ),
+      ).toBe(true);
       await pickStation(page, 'next-vehicle-from', STATIONS.almendros.line, STATIONS.almendros.id);
       await pickStation(page, 'next-vehicle-to', STATIONS.prado.line, STATIONS.prado.id);
       await page.getByTestId('next-vehicle-search').click();
@@ -217,7 +250,10 @@ for (const language of LANGUAGES) {
       await expectNoBlockingFindings(page, 'route details');
     });
 
-    test(`loading, answers, timetables and plans reach the live regions, ${language.code}`, async ({ page, request }) => {
+    test(`loading, answers, timetables and plans reach the live regions, ${language.code}`, async ({
+      page,
+      request,
+    }) => {
       test.setTimeout(60_000);
       await fixClock(request, OPERATOR_NOW);
       await startApp(page, '/next_vehicle');
@@ -251,17 +287,31 @@ for (const language of LANGUAGES) {
       await expect(page.getByTestId('route-details-screen')).toBeVisible();
       await expect(politeRegion(page)).toContainText(t.route_details.plan_ready.split('{}')[0].trim());
       // The steps are a list with their number; the date box and the times read as one phrase each.
-      const steps = page.getByRole('list', { name: new RegExp(t.route_details.steps_count.replace('{}', '\\d+')) });
+      const steps = page.getByRole('list', {
+        name: new RegExp(t.route_details.steps_count.replace('{}', '\\d+')),
+      });
       await expect(steps).toHaveCount(1);
       const items = await steps.getByRole('listitem').count();
       await expect(steps).toHaveAccessibleName(t.route_details.steps_count.replace('{}', String(items)));
       const spokenDate = await page.getByTestId('date-box').textContent();
-      expect(spokenDate).toMatch(language.code === 'en' ? /^\d{1,2} [A-Z][a-z]+ \d{4}, \d{2}:\d{2}/ : /^\d{1,2} de [a-z]+ de \d{4}, \d{2}:\d{2}/);
+      expect(spokenDate).toMatch(
+        language.code === 'en'
+          ? /^\d{1,2} [A-Z][a-z]+ \d{4}, \d{2}:\d{2}/
+          : /^\d{1,2} de [a-z]+ de \d{4}, \d{2}:\d{2}/,
+      );
       const minutes = language.code === 'en' ? 'minute' : 'minuto';
-      await expect(page.getByText(new RegExp(`^${language.code === 'en' ? 'from' : 'de'} \\d{2}:\\d{2} ${language.code === 'en' ? 'to' : 'a'} \\d{2}:\\d{2}, \\d+ ${minutes}`))).toHaveCount(1);
+      await expect(
+        page.getByText(
+          new RegExp(
+            `^${language.code === 'en' ? 'from' : 'de'} \\d{2}:\\d{2} ${language.code === 'en' ? 'to' : 'a'} \\d{2}:\\d{2}, \\d+ ${minutes}`,
+          ),
+        ),
+      ).toHaveCount(1);
     });
 
-    test(`the place suggestions are a combobox driven by the keyboard, ${language.code}`, async ({ page }) => {
+    test(`the place suggestions are a combobox driven by the keyboard, ${language.code}`, async ({
+      page,
+    }) => {
       await startApp(page, '/route_planning');
       const from = textField(page, t.route_planning.from);
       await from.fill('ar');
@@ -271,7 +321,10 @@ for (const language of LANGUAGES) {
       const options = listbox.getByRole('option');
       expect(await options.count()).toBeGreaterThan(1);
       await page.keyboard.press('ArrowDown');
-      await expect(from).toHaveAttribute('aria-activedescendant', (await options.nth(0).getAttribute('id')) ?? 'missing');
+      await expect(from).toHaveAttribute(
+        'aria-activedescendant',
+        (await options.nth(0).getAttribute('id')) ?? 'missing',
+      );
       await expect(options.nth(0)).toHaveAttribute('aria-selected', 'true');
       await page.keyboard.press('ArrowDown');
       await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -297,7 +350,9 @@ for (const language of LANGUAGES) {
       await page.keyboard.press('Tab');
       // The next stop is the field's own my-location button, then the destination.
       expect(await focusedTestId(page)).not.toBe('body');
-      expect(await page.evaluate(() => document.activeElement?.closest('[role="listbox"]') ?? null)).toBeNull();
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('[role="listbox"]') ?? null),
+      ).toBeNull();
       await expect(page.getByRole('listbox')).toHaveCount(0);
       expect(await focusedTestId(page)).not.toBe('body');
 
@@ -309,7 +364,10 @@ for (const language of LANGUAGES) {
       await expect(from).toHaveAccessibleDescription(t.errors.required_field);
     });
 
-    test(`at 200 % zoom the timetables scroll to their times and no key fact is cut, ${language.code}`, async ({ page, request }, testInfo) => {
+    test(`at 200 % zoom the timetables scroll to their times and no key fact is cut, ${language.code}`, async ({
+      page,
+      request,
+    }, testInfo) => {
       test.setTimeout(60_000);
       await fixClock(request, OPERATOR_NOW);
       // 200 %: half the CSS pixels of the phone's screen.
@@ -325,16 +383,25 @@ for (const language of LANGUAGES) {
         const box = await list.boundingBox();
         expect(box?.height ?? 0, `${id} height`).toBeGreaterThanOrEqual(160);
         // The list opens at the next departure: some times are on screen.
-        const shown = await list.evaluate((element) =>
-          Array.from(element.querySelectorAll('[dir="auto"]')).filter((text) => {
-            const box = text.getBoundingClientRect();
-            return /^\d{2}:\d{2}$/.test(text.textContent ?? '') && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-          }).length,
+        const shown = await list.evaluate(
+          (element) =>
+            Array.from(element.querySelectorAll('[dir="auto"]')).filter((text) => {
+              const box = text.getBoundingClientRect();
+              return (
+                /^\d{2}:\d{2}$/.test(text.textContent ?? '') &&
+                box.height > 0 &&
+                box.top >= 0 &&
+                box.bottom <= window.innerHeight
+              );
+            }).length,
         );
         expect(shown, `${id} times on screen`).toBeGreaterThan(2);
         // No time is cut short.
-        const cutTimes = await list.evaluate((element) =>
-          Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter((text) => text.scrollWidth > text.clientWidth + 1).length,
+        const cutTimes = await list.evaluate(
+          (element) =>
+            Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+              (text) => text.scrollWidth > text.clientWidth + 1,
+            ).length,
         );
         expect(cutTimes, `${id} cut times`).toBe(0);
       }
@@ -348,14 +415,21 @@ for (const language of LANGUAGES) {
       for (const id of ['journey-origin', 'journey-destination', 'journey-times']) {
         const fact = page.getByTestId(id);
         await expect(fact).toBeVisible();
-        const cut = await fact.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || getComputedStyle(element).textOverflow === 'ellipsis');
+        const cut = await fact.evaluate(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 ||
+            getComputedStyle(element).textOverflow === 'ellipsis',
+        );
         expect(cut, `${id} is cut`).toBe(false);
       }
       await expect(page.getByTestId('journey-origin')).not.toBeEmpty();
       await saveScreenshot(page, testInfo, `${language.code}-route-details-zoom`);
     });
 
-    test(`with reduced motion nothing slides, opens or pages by animation, ${language.code}`, async ({ page, request }) => {
+    test(`with reduced motion nothing slides, opens or pages by animation, ${language.code}`, async ({
+      page,
+      request,
+    }) => {
       test.setTimeout(60_000);
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await fixClock(request, OPERATOR_NOW);
@@ -365,15 +439,24 @@ for (const language of LANGUAGES) {
       await page.getByTestId('toolbar-menu').click();
       const drawerAt = await page.getByTestId('side-menu').evaluate((element) => {
         const drawer = element.parentElement?.parentElement ?? element;
-        return { transition: getComputedStyle(drawer).transitionDuration, left: element.getBoundingClientRect().left };
+        return {
+          transition: getComputedStyle(drawer).transitionDuration,
+          left: element.getBoundingClientRect().left,
+        };
       });
       expect(drawerAt.transition.split(',').every((d) => parseFloat(d) === 0)).toBe(true);
       expect(Math.round(drawerAt.left)).toBe(0);
       await page.keyboard.press('Escape');
 
       // The carousel changes page at once (no offset between two pages), and its pause button stops it.
-      const pager = page.getByTestId('announcement-pager').locator('div').filter({ has: page.getByTestId(/^announcement-\d+$/) }).first();
-      await expect(page.getByTestId('announcement-pause')).toHaveAccessibleName(t.next_vehicle.pause_announcements);
+      const pager = page
+        .getByTestId('announcement-pager')
+        .locator('div')
+        .filter({ has: page.getByTestId(/^announcement-\d+$/) })
+        .first();
+      await expect(page.getByTestId('announcement-pause')).toHaveAccessibleName(
+        t.next_vehicle.pause_announcements,
+      );
       const offsets = await pager.evaluate(async (element) => {
         const candidates = [element, ...Array.from(element.querySelectorAll<HTMLElement>('div'))];
         const scroller = candidates.find((e) => e.scrollWidth > e.clientWidth + 10) ?? element;
@@ -386,9 +469,14 @@ for (const language of LANGUAGES) {
         return { seen: Array.from(seen), width: scroller.clientWidth };
       });
       expect(offsets.seen.length).toBeGreaterThan(1);
-      expect(offsets.seen.every((offset) => offset % offsets.width === 0), `offsets ${offsets.seen.join(', ')}`).toBe(true);
+      expect(
+        offsets.seen.every((offset) => offset % offsets.width === 0),
+        `offsets ${offsets.seen.join(', ')}`,
+      ).toBe(true);
       await page.getByTestId('announcement-pause').click();
-      await expect(page.getByTestId('announcement-pause')).toHaveAccessibleName(t.next_vehicle.play_announcements);
+      await expect(page.getByTestId('announcement-pause')).toHaveAccessibleName(
+        t.next_vehicle.play_announcements,
+      );
 
       // A ride opens at once.
       await openSection(page, 'routePlanning');

@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS, textField } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openSection,
+  saveScreenshot,
+  startApp,
+  test,
+  TEXTS,
+  textField,
+} from './fixtures';
 import { clearRequestLog, closeInfoDialog, infoDialog, loggedRequests } from './passenger-actions';
 
 /** The customer-service section against the simulator's scenarios. */
@@ -25,10 +34,17 @@ const officeCards = (page: Page) => page.getByTestId('office-card');
 async function picturesDecoded(page: Page): Promise<boolean[]> {
   return page
     .getByTestId('office-thumbnail')
-    .evaluateAll((boxes) => boxes.map((box) => Array.from(box.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0)));
+    .evaluateAll((boxes) =>
+      boxes.map((box) =>
+        Array.from(box.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0),
+      ),
+    );
 }
 
-test('shows the offices with their pictures, two numbers, the e-mail and the schedule', async ({ page, request }, testInfo) => {
+test('shows the offices with their pictures, two numbers, the e-mail and the schedule', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'faults', { endpoint: 'customer-service-centres', kind: 'delay', delayMs: 1500 });
   await startApp(page, '/');
   await openSection(page, 'support');
@@ -57,18 +73,27 @@ test('shows the offices with their pictures, two numbers, the e-mail and the sch
   await expectAccessible(page);
 });
 
-test("follows the second office's route link to a planner whose destination is the office's address", async ({ page }) => {
+test("follows the second office's route link to a planner whose destination is the office's address", async ({
+  page,
+}) => {
   await startApp(page, '/support');
   await expect(officeCards(page)).toHaveCount(2);
-  await officeCards(page).nth(1).getByRole('link', { name: `${en.contact.route_to_here}: ${VILLASERENA.name}` }).click();
+  await officeCards(page)
+    .nth(1)
+    .getByRole('link', { name: `${en.contact.route_to_here}: ${VILLASERENA.name}` })
+    .click();
 
   await expect(page).toHaveURL(/\/route_planning$/);
   const destination = textField(page, en.route_planning.to);
-  await expect(destination).toHaveValue(await addressOf(page.request, VILLASERENA.latitude, VILLASERENA.longitude));
-  const asked = (await (await page.request.get('/__control/requests?endpoint=geocode')).json()) as { url: string }[];
-  expect(asked.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams))).toContainEqual(
-    { lat: String(VILLASERENA.latitude), lng: String(VILLASERENA.longitude) },
+  await expect(destination).toHaveValue(
+    await addressOf(page.request, VILLASERENA.latitude, VILLASERENA.longitude),
   );
+  const asked = (await (await page.request.get('/__control/requests?endpoint=geocode')).json()) as {
+    url: string;
+  }[];
+  expect(
+    asked.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams)),
+  ).toContainEqual({ lat: String(VILLASERENA.latitude), lng: String(VILLASERENA.longitude) });
 });
 
 test('opens the three web forms of the site and the social pages in new tabs', async ({ page, context }) => {
@@ -76,15 +101,26 @@ test('opens the three web forms of the site and the social pages in new tabs', a
   await expect(officeCards(page)).toHaveCount(2);
   const origin = new URL(page.url()).origin;
   // The social networks are out of this machine's reach: their pages are answered here.
-  await context.route(/^https:\/\/(www\.)?(tiktok|instagram|facebook|x)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>social</title>' }));
+  await context.route(/^https:\/\/(www\.)?(tiktok|instagram|facebook|x)\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>social</title>' }),
+  );
   const opened: string[] = [];
-  for (const name of [en.contact.form_suggestions, en.contact.form_orders_info, en.contact.form_lost_items, en.contact.social_tiktok]) {
+  for (const name of [
+    en.contact.form_suggestions,
+    en.contact.form_orders_info,
+    en.contact.form_lost_items,
+    en.contact.social_tiktok,
+  ]) {
     const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('link', { name }).click()]);
     await tab.waitForURL(/^https?:/, { waitUntil: 'commit' });
     opened.push(tab.url());
     await tab.close();
   }
-  expect(opened.slice(0, 3)).toEqual([`${origin}/sugerencias`, `${origin}/pedidos-de-informacion`, `${origin}/objetos-perdidos`]);
+  expect(opened.slice(0, 3)).toEqual([
+    `${origin}/sugerencias`,
+    `${origin}/pedidos-de-informacion`,
+    `${origin}/objetos-perdidos`,
+  ]);
   expect(opened[3]).toMatch(/^https:\/\/www\.tiktok\.com\//);
 });
 
@@ -115,7 +151,10 @@ test('a telephone entry that is null or not a number is left out; the others are
   await expect(page.getByText(en.errors.generic)).toHaveCount(0);
 });
 
-test('without telephone numbers or offices shows neither, and a failed load leaves the e-mail untappable', async ({ page, request }, testInfo) => {
+test('without telephone numbers or offices shows neither, and a failed load leaves the e-mail untappable', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'scenario', { name: 'empty' });
   await startApp(page, '/support');
   await expect(page.getByRole('link', { name: 'Write to customer.care@tarvo.example' })).toBeVisible();
@@ -136,7 +175,10 @@ test('without telephone numbers or offices shows neither, and a failed load leav
   await saveScreenshot(page, testInfo, 'failed');
 });
 
-test('opened directly at its address with the data failing, asks once and shows one dialog', async ({ page, request }, testInfo) => {
+test('opened directly at its address with the data failing, asks once and shows one dialog', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'faults', { endpoint: 'customer-service-centres', kind: 'status', status: 503 });
   await clearRequestLog(request);
   const historyLength = await page.evaluate(() => window.history.length);
@@ -155,7 +197,10 @@ test('opened directly at its address with the data failing, asks once and shows 
   expect(await loggedRequests(request, 'customer-service-centres')).toHaveLength(1);
 });
 
-test('leaves a grey placeholder where an office picture cannot be loaded', async ({ page, request }, testInfo) => {
+test('leaves a grey placeholder where an office picture cannot be loaded', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'faults', { endpoint: 'images', kind: 'status', status: 404 });
   await startApp(page, '/support');
   await expect(officeCards(page)).toHaveCount(2);

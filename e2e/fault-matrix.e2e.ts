@@ -42,10 +42,22 @@ interface FaultKind {
 }
 
 const FAULT_KINDS: readonly FaultKind[] = [
-  { name: 'an error status with an "error" text', fault: () => ({ kind: 'status', status: 500, error: SERVER_TEXT }), cause: 'server-text' },
-  { name: 'an error status without one', fault: () => ({ kind: 'status', status: 503 }), cause: 'status-503' },
+  {
+    name: 'an error status with an "error" text',
+    fault: () => ({ kind: 'status', status: 500, error: SERVER_TEXT }),
+    cause: 'server-text',
+  },
+  {
+    name: 'an error status without one',
+    fault: () => ({ kind: 'status', status: 503 }),
+    cause: 'status-503',
+  },
   { name: 'a 404', fault: () => ({ kind: 'not-found' }), cause: 'status-404' },
-  { name: 'a delay past the time-out', fault: (timeoutMs) => ({ kind: 'delay', delayMs: timeoutMs + 1500 }), cause: 'time-out' },
+  {
+    name: 'a delay past the time-out',
+    fault: (timeoutMs) => ({ kind: 'delay', delayMs: timeoutMs + 1500 }),
+    cause: 'time-out',
+  },
   { name: 'a dropped connection', fault: () => ({ kind: 'drop' }), cause: 'no-connection' },
   { name: 'a malformed body', fault: () => ({ kind: 'malformed' }), cause: 'unreadable-body' },
   { name: 'a wrongly shaped body', fault: () => ({ kind: 'wrong-shape' }), cause: 'unreadable-body' },
@@ -57,7 +69,10 @@ const READING_ERROR = /^Exception: \S/;
 function apiFailureText(cause: Cause, ownKey?: string): string | RegExp {
   // A body that cannot be read fails inside the reading, past the failure functions.
   if (cause === 'unreadable-body') return READING_ERROR;
-  if (ownKey) return ownKey.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en) as string;
+  if (ownKey)
+    return ownKey
+      .split('.')
+      .reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], en) as string;
   switch (cause) {
     case 'server-text':
       return SERVER_TEXT;
@@ -101,7 +116,12 @@ const cellClockText = (cell: number) => `10:${String(10 + cell).padStart(2, '0')
 
 /** Today in Madrid, as the date input writes it (the day picker opens no earlier than today). */
 function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 const TODAY = todayInMadrid();
 const TODAY_SHOWN = TODAY.split('-').reverse().join('/');
@@ -152,7 +172,9 @@ const ROWS: readonly EndpointRow[] = [
       // A new screen loads them again.
       await openSection(page, 'timetables');
       await page.getByTestId('timetables-station').click();
-      await expect(page.getByTestId(`station-selector-station-${STATIONS.prado.line}-${STATIONS.prado.id}`)).toBeVisible();
+      await expect(
+        page.getByTestId(`station-selector-station-${STATIONS.prado.line}-${STATIONS.prado.id}`),
+      ).toBeVisible();
       await page.keyboard.press('Escape');
     },
   },
@@ -172,15 +194,21 @@ const ROWS: readonly EndpointRow[] = [
       await pickStation(page, 'timetables-station', station.line, station.id);
     },
     expectFormKept: async (page, cell) => {
-      await expect(page.getByTestId('timetables-day')).toHaveAccessibleName(`${en.timetables.day}: ${TODAY_SHOWN}`);
-      await expect(page.getByTestId('timetables-station')).toHaveAccessibleName(`${en.timetables.station}: ${timetableStation(cell).name}`);
+      await expect(page.getByTestId('timetables-day')).toHaveAccessibleName(
+        `${en.timetables.day}: ${TODAY_SHOWN}`,
+      );
+      await expect(page.getByTestId('timetables-station')).toHaveAccessibleName(
+        `${en.timetables.station}: ${timetableStation(cell).name}`,
+      );
     },
     expectRetryWorks: async (page, cell) => {
       const station = timetableStation(cell);
       // Picking the day again fetches again.
       await pickTimetableDay(page, TODAY);
       await expect(page.getByTestId('departures-to-last-station')).toBeVisible();
-      await expect(page.getByTestId('departures-to-first-station')).toHaveCount(station === STATIONS.cierzo ? 0 : 1);
+      await expect(page.getByTestId('departures-to-first-station')).toHaveCount(
+        station === STATIONS.cierzo ? 0 : 1,
+      );
     },
   },
   {
@@ -193,7 +221,9 @@ const ROWS: readonly EndpointRow[] = [
       // No strip, and the form is not blocked.
       await expect(page.getByTestId('announcement-strip')).toHaveCount(0);
       await page.getByTestId('next-vehicle-from').click();
-      await expect(page.getByTestId(`station-selector-station-${STATIONS.prado.line}-${STATIONS.prado.id}`)).toBeVisible();
+      await expect(
+        page.getByTestId(`station-selector-station-${STATIONS.prado.line}-${STATIONS.prado.id}`),
+      ).toBeVisible();
       await page.keyboard.press('Escape');
       await openSection(page, 'timetables');
       await openSection(page, 'nextVehicle');
@@ -203,7 +233,10 @@ const ROWS: readonly EndpointRow[] = [
   {
     endpoint: 'route',
     screen: 'route planning',
-    outcome: (cause) => ({ shows: 'dialog', text: apiFailureText(cause, 'errors.route_planning_invalid_address') }),
+    outcome: (cause) => ({
+      shows: 'dialog',
+      text: apiFailureText(cause, 'errors.route_planning_invalid_address'),
+    }),
     open: async (page) => {
       await startApp(page, '/route_planning');
       await typeJourney(page, 'Arroyo Mayor', 'Monte Aldaba');
@@ -249,13 +282,15 @@ const ROWS: readonly EndpointRow[] = [
   {
     endpoint: 'incidents',
     screen: 'report issue',
-    outcome: (cause) => (cause === 'unreadable-body' ? { shows: 'sent' } : { shows: 'dialog', text: en.errors.report_issue }),
+    outcome: (cause) =>
+      cause === 'unreadable-body' ? { shows: 'sent' } : { shows: 'dialog', text: en.errors.report_issue },
     open: async (page) => {
       await startApp(page, '/report_issue');
     },
     trigger: async (page) => {
       // After a report is sent the app leaves for route planning: each cell fills the form anew.
-      if ((await page.getByTestId('report-issue-screen').count()) === 0) await openSection(page, 'reportIssue');
+      if ((await page.getByTestId('report-issue-screen').count()) === 0)
+        await openSection(page, 'reportIssue');
       if ((await page.getByLabel(en.report_issue.description).inputValue()) === '') {
         await page.getByLabel(en.report_issue.description).fill(DESCRIPTION);
         await pickStation(page, 'report-issue-station', STATIONS.prado.line, STATIONS.prado.id);
@@ -318,7 +353,9 @@ function exchangeCounter(page: Page) {
     /** Every request made so far to the endpoint has ended, and there was at least one. */
     allEnded: async (endpoint: string, timeoutMs: number) => {
       await expect
-        .poll(() => (sent.get(endpoint) ?? 0) > 0 && sent.get(endpoint) === ended.get(endpoint), { timeout: timeoutMs })
+        .poll(() => (sent.get(endpoint) ?? 0) > 0 && sent.get(endpoint) === ended.get(endpoint), {
+          timeout: timeoutMs,
+        })
         .toBe(true);
     },
   };
@@ -335,7 +372,8 @@ async function forgetKeptData(page: Page): Promise<void> {
   await page.evaluate(() => {
     // A page that has not opened the app yet (about:blank) has no storage of its own.
     if (location.protocol === 'about:') return;
-    for (const key of Object.keys(localStorage)) if (key.startsWith('tarvo.kept.')) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('tarvo.kept.')) localStorage.removeItem(key);
   });
 }
 
@@ -343,9 +381,13 @@ test.describe('fault matrix', () => {
   for (const row of ROWS) {
     test(`${row.endpoint} on ${row.screen}`, async ({ page, request }, testInfo) => {
       const timeoutMs = await buildTimeoutMs(request);
-      const kinds = FAULT_KINDS.filter((kind) => kind.cause !== 'time-out' || timeoutMs <= LONGEST_CHECKED_TIMEOUT_MS);
+      const kinds = FAULT_KINDS.filter(
+        (kind) => kind.cause !== 'time-out' || timeoutMs <= LONGEST_CHECKED_TIMEOUT_MS,
+      );
       if (kinds.length < FAULT_KINDS.length) annotateLeftOut(testInfo, timeoutMs);
-      test.setTimeout(30_000 + kinds.length * (8_000 + (kinds.some((k) => k.cause === 'time-out') ? timeoutMs : 0)));
+      test.setTimeout(
+        30_000 + kinds.length * (8_000 + (kinds.some((k) => k.cause === 'time-out') ? timeoutMs : 0)),
+      );
 
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));

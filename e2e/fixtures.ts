@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+  type TestInfo,
+} from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,13 +19,28 @@ export const TEXTS = { en, es } as const;
 
 /** The section entries of the side menu, in order, with their test ids. */
 export const SECTIONS = [
-  { id: 'routePlanning', route: '/route_planning', title: 'route_planning_title', subtitle: 'route_planning_subtitle' },
-  { id: 'nextVehicle', route: '/next_vehicle', title: 'next_vehicle_title', subtitle: 'next_vehicle_subtitle' },
+  {
+    id: 'routePlanning',
+    route: '/route_planning',
+    title: 'route_planning_title',
+    subtitle: 'route_planning_subtitle',
+  },
+  {
+    id: 'nextVehicle',
+    route: '/next_vehicle',
+    title: 'next_vehicle_title',
+    subtitle: 'next_vehicle_subtitle',
+  },
   { id: 'timetables', route: '/timetables', title: 'timetables_title', subtitle: 'timetables_subtitle' },
   { id: 'fares', route: undefined, title: 'fares_title', subtitle: 'fares_subtitle' },
   { id: 'support', route: '/support', title: 'support_title', subtitle: 'support_subtitle' },
   { id: 'map', route: '/map', title: 'map_title', subtitle: 'map_subtitle' },
-  { id: 'reportIssue', route: '/report_issue', title: 'report_issue_title', subtitle: 'report_issue_subtitle' },
+  {
+    id: 'reportIssue',
+    route: '/report_issue',
+    title: 'report_issue_title',
+    subtitle: 'report_issue_subtitle',
+  },
 ] as const;
 export type SectionId = (typeof SECTIONS)[number]['id'];
 
@@ -81,7 +103,11 @@ export async function openSection(page: Page, section: Exclude<SectionId, 'fares
  * Look at them: they are the check that the screen looks right to a passenger.
  */
 export async function saveScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
-  const file = testInfo.file.split(/[\\/]/).pop()?.replace(/\.e2e\.ts$/, '') ?? 'e2e';
+  const file =
+    testInfo.file
+      .split(/[\\/]/)
+      .pop()
+      ?.replace(/\.e2e\.ts$/, '') ?? 'e2e';
   const path = join('e2e-artifacts', file, `${name}.png`);
   mkdirSync(dirname(path), { recursive: true });
   // Animations (drawer, fades) have finished before the picture.
@@ -93,12 +119,21 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
 
 /** Runs axe on the page (or on the element `include` selects) and fails on serious or critical violations. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  let builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'best-practice',
+  ]);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n  ')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n  ')}`,
+    );
   expect(blocking, blocking.join('\n')).toEqual([]);
 }
 
@@ -115,8 +150,21 @@ const SIMULATOR_START_MS = 60_000;
  * one process, so stopping it stops it all) on a free port, which it picks itself (--port 0), serving the web
  * build `dist` (from the project folder `root`); resolves with its address once it says it listens.
  */
-async function startSimulator(root: string, dist: string): Promise<{ baseURL: string; stop: () => Promise<void> }> {
-  const args = ['--import', 'tsx', 'simulator/main.ts', '--test-control', '--port', '0', '--dist', dist, '--quiet'];
+async function startSimulator(
+  root: string,
+  dist: string,
+): Promise<{ baseURL: string; stop: () => Promise<void> }> {
+  const args = [
+    '--import',
+    'tsx',
+    'simulator/main.ts',
+    '--test-control',
+    '--port',
+    '0',
+    '--dist',
+    dist,
+    '--quiet',
+  ];
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => {
@@ -130,7 +178,11 @@ async function startSimulator(root: string, dist: string): Promise<{ baseURL: st
   const lines = createInterface({ input: child.stdout });
   try {
     const baseURL = await new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`The simulator did not start within ${SIMULATOR_START_MS / 1000} s.\n${errors}`)), SIMULATOR_START_MS);
+      const timer = setTimeout(
+        () =>
+          reject(new Error(`The simulator did not start within ${SIMULATOR_START_MS / 1000} s.\n${errors}`)),
+        SIMULATOR_START_MS,
+      );
       lines.on('line', (line) => {
         const url = /listening on (http:\/\/\S+)/.exec(line)?.[1];
         if (url) {

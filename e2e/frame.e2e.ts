@@ -1,4 +1,16 @@
-import { expectAccessible, expect, frame, openMenu, openSection, saveScreenshot, SECTIONS, sideMenu, startApp, test, TEXTS } from './fixtures';
+import {
+  expectAccessible,
+  expect,
+  frame,
+  openMenu,
+  openSection,
+  saveScreenshot,
+  SECTIONS,
+  sideMenu,
+  startApp,
+  test,
+  TEXTS,
+} from './fixtures';
 
 /** The home frame in the browser: toolbar, side menu, sections, back, the info dialog, fares, Spanish. */
 
@@ -25,7 +37,9 @@ test('the menu lists the seven sections with their subtitles', async ({ page }, 
     await expect(entries.nth(index)).toHaveAttribute('data-testid', `menu-entry-${section.id}`);
   }
   // The simulator publishes announcements: next vehicle carries the icon.
-  await expect(page.getByTestId('menu-entry-nextVehicle').getByTestId('menu-announcement-icon')).toBeVisible();
+  await expect(
+    page.getByTestId('menu-entry-nextVehicle').getByTestId('menu-announcement-icon'),
+  ).toBeVisible();
   await expect(page.getByTestId('menu-announcement-icon')).toHaveCount(1);
   const box = await sideMenu(page).boundingBox();
   expect(Math.round(box?.width ?? 0)).toBe(Math.round(390 * 0.9));
@@ -33,7 +47,9 @@ test('the menu lists the seven sections with their subtitles', async ({ page }, 
   await expectAccessible(page);
 });
 
-test('a section replaces the inner screen and keeps its address over a reload', async ({ page }, testInfo) => {
+test('a section replaces the inner screen and keeps its address over a reload', async ({
+  page,
+}, testInfo) => {
   await startApp(page);
   await openSection(page, 'support');
   await expect(page.getByTestId('toolbar-menu')).toBeVisible();
@@ -64,9 +80,14 @@ test('back closes the open menu first and stays on the shown section', async ({ 
   await expect(page).toHaveURL(/\/map$/);
 });
 
-test('the info dialog closes with its OK button and settles on the section below', async ({ page, request }, testInfo) => {
+test('the info dialog closes with its OK button and settles on the section below', async ({
+  page,
+  request,
+}, testInfo) => {
   await startApp(page, '/next_vehicle');
-  await request.post('/__control/faults', { data: { endpoint: 'next-stop', kind: 'status', status: 500, error: 'The service is resting' } });
+  await request.post('/__control/faults', {
+    data: { endpoint: 'next-stop', kind: 'status', status: 500, error: 'The service is resting' },
+  });
   // Two stations from the station selector, then a search that the simulator fails.
   await page.getByTestId('next-vehicle-from').click();
   await page.getByTestId('station-selector').getByRole('button').first().click();
@@ -88,13 +109,19 @@ test('the info dialog closes with its OK button and settles on the section below
 test('fares opens the fares page and leaves the shown section', async ({ page, context }, testInfo) => {
   await startApp(page, '/timetables');
   await openMenu(page);
-  const [fares] = await Promise.all([context.waitForEvent('page'), page.getByTestId('menu-entry-fares').click()]);
+  const [fares] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByTestId('menu-entry-fares').click(),
+  ]);
   await fares.waitForLoadState();
   expect(new URL(fares.url()).pathname).toBe('/tarifas');
   await fares.close();
   await expect(sideMenu(page)).toBeHidden();
   await expect(page).toHaveURL(/\/timetables$/);
-  const views = await page.evaluate(() => (window as unknown as { __tarvoAnalytics?: { records: unknown[] } }).__tarvoAnalytics?.records ?? []);
+  const views = await page.evaluate(
+    () =>
+      (window as unknown as { __tarvoAnalytics?: { records: unknown[] } }).__tarvoAnalytics?.records ?? [],
+  );
   expect(views).toContainEqual({ kind: 'screen_view', screenName: '/fares', screenClass: 'WebLink' });
   await saveScreenshot(page, testInfo, 'after-fares');
 });

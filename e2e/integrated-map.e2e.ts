@@ -21,7 +21,12 @@ async function recordProgress(page: Page) {
       const text = ring.getAttribute('aria-valuenow');
       const value = text === null ? null : Number(text);
       if (seen.length === 0 || seen[seen.length - 1] !== value) seen.push(value);
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
   });
   return () => page.evaluate(() => (window as unknown as { planProgress: (number | null)[] }).planProgress);
 }
@@ -39,19 +44,33 @@ async function zoom(page: Page): Promise<number> {
 async function expectPlanShown(page: Page) {
   await expect(plan(page)).toBeVisible();
   await expect
-    .poll(() => planPicture(page).evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth, img.naturalHeight]))
+    .poll(() =>
+      planPicture(page).evaluate((img: HTMLImageElement) => [
+        img.complete,
+        img.naturalWidth,
+        img.naturalHeight,
+      ]),
+    )
     .toEqual([true, 5600, 3200]);
 }
 
-test('shows the plan fitted in the viewer, zooms in with the wheel and back out no further than the fit', async ({ page, request }, testInfo) => {
+test('shows the plan fitted in the viewer, zooms in with the wheel and back out no further than the fit', async ({
+  page,
+  request,
+}, testInfo) => {
   await startApp(page, '/');
   await openSection(page, 'map');
   await expect(page.getByRole('heading', { name: en.integrated_map.title.toUpperCase() })).toBeVisible();
   await expectPlanShown(page);
   await expect(page.getByText(en.errors.load_integrated_map)).toHaveCount(0);
 
-  const asked = (await (await request.get('/__control/requests?endpoint=plan')).json()) as { url: string; status: number }[];
-  expect(asked).toEqual([expect.objectContaining({ url: '//assets/images/integrated_scheme/plan.png', status: 200 })]);
+  const asked = (await (await request.get('/__control/requests?endpoint=plan')).json()) as {
+    url: string;
+    status: number;
+  }[];
+  expect(asked).toEqual([
+    expect.objectContaining({ url: '//assets/images/integrated_scheme/plan.png', status: 200 }),
+  ]);
   await saveScreenshot(page, testInfo, 'fitted');
   await expectAccessible(page);
 
@@ -66,12 +85,17 @@ test('shows the plan fitted in the viewer, zooms in with the wheel and back out 
   await expect.poll(() => zoom(page)).toBe(1);
 });
 
-test('fills the ring with the share of the bytes received while the plan trickles in', async ({ page, request }, testInfo) => {
+test('fills the ring with the share of the bytes received while the plan trickles in', async ({
+  page,
+  request,
+}, testInfo) => {
   await setPlanFault(request, { kind: 'slow', delayMs: 4000 });
   const progress = await recordProgress(page);
   await startApp(page, '/map');
   await expect(page.getByRole('progressbar', { name: en.integrated_map.loading })).toBeVisible();
-  await expect.poll(async () => (await progress()).some((value) => value !== null && value > 0 && value < 100)).toBe(true);
+  await expect
+    .poll(async () => (await progress()).some((value) => value !== null && value > 0 && value < 100))
+    .toBe(true);
   await saveScreenshot(page, testInfo, 'progress');
   await expectAccessible(page);
   await expectPlanShown(page);
@@ -80,7 +104,10 @@ test('fills the ring with the share of the bytes received while the plan trickle
   expect(values).toEqual([...values].sort((a, b) => (a ?? NaN) - (b ?? NaN)));
 });
 
-test('keeps the ring at 0 while the server sends no length, until the plan is shown', async ({ page, request }) => {
+test('keeps the ring at 0 while the server sends no length, until the plan is shown', async ({
+  page,
+  request,
+}) => {
   await setPlanFault(request, { kind: 'no-content-length', delayMs: 1500 });
   const progress = await recordProgress(page);
   await startApp(page, '/map');

@@ -23,11 +23,25 @@ import { expect, test, TEXTS } from './fixtures';
 const ROUNDS = 50;
 const HEAP_BUDGET = 1.1;
 const { en } = TEXTS;
-const LABELS = { from: en.route_planning.from, to: en.route_planning.to, plan: en.route_planning.button_label, back: en.navigation.back };
+const LABELS = {
+  from: en.route_planning.from,
+  to: en.route_planning.to,
+  plan: en.route_planning.button_label,
+  back: en.navigation.back,
+};
 
-test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({ playwright, baseURL }, testInfo) => {
+test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
   test.setTimeout(6 * 60_000);
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   args.push('--js-flags=--no-opt --no-maglev --no-sparkplug');
   const browser = await playwright.chromium.launch({ executablePath: findChromium() ?? undefined, args });
@@ -62,8 +76,13 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
       intervalsLeft: lastTimers.intervals,
       objectUrls: [firstUrls, lastUrls],
     };
-    await testInfo.attach('memory figures', { body: JSON.stringify(figures, null, 2), contentType: 'application/json' });
-    console.log(`memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio})`);
+    await testInfo.attach('memory figures', {
+      body: JSON.stringify(figures, null, 2),
+      contentType: 'application/json',
+    });
+    console.log(
+      `memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio})`,
+    );
 
     expect(pageErrors).toEqual([]);
     expect(last.usedBytes / first.usedBytes).toBeLessThanOrEqual(HEAP_BUDGET);

@@ -76,7 +76,9 @@ async function shown(page: Page): Promise<Shown> {
       details: has('[data-testid="route-details-screen"]'),
       fullscreen: has('[data-testid="image-fullscreen"]'),
       loading: has('[data-testid="loading-overlay"]'),
-      sectionScreens: Array.from(document.querySelectorAll(anySection)).map((e) => e.getAttribute('data-testid') ?? ''),
+      sectionScreens: Array.from(document.querySelectorAll(anySection)).map(
+        (e) => e.getAttribute('data-testid') ?? '',
+      ),
       historyIndex: nav?.currentEntry?.index ?? 0,
     };
   }, ANY_SECTION_SCREEN);
@@ -161,7 +163,9 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
     },
     async (page, random) => {
       const label = random.pick([en.route_planning.from, en.route_planning.to]);
-      await textField(page, label).fill(random.pick(['Arroyo Mayor', 'Monte Aldaba', 'Calle del Olmo 4', '']));
+      await textField(page, label).fill(
+        random.pick(['Arroyo Mayor', 'Monte Aldaba', 'Calle del Olmo 4', '']),
+      );
       await page.keyboard.press('Tab');
       return `${label}: typed`;
     },
@@ -174,7 +178,9 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
       return 'plan journey';
     },
     async (page, random) => {
-      const [from, to] = random.chance(0.5) ? ['Arroyo Mayor', 'Monte Aldaba'] : ['Prado Sereno', 'Villaserena Centro'];
+      const [from, to] = random.chance(0.5)
+        ? ['Arroyo Mayor', 'Monte Aldaba']
+        : ['Prado Sereno', 'Villaserena Centro'];
       await textField(page, en.route_planning.from).fill(from);
       await textField(page, en.route_planning.to).fill(to);
       await page.keyboard.press('Tab');
@@ -204,7 +210,9 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
   ],
   reportIssue: [
     async (page, random) => {
-      await page.getByLabel(en.report_issue.description).fill(random.pick(['', 'Broken lift at the north entrance', ' ']));
+      await page
+        .getByLabel(en.report_issue.description)
+        .fill(random.pick(['', 'Broken lift at the north entrance', ' ']));
       return 'description typed';
     },
     async (page, random) => {
@@ -235,9 +243,11 @@ const ONE_SCREEN = 'one section screen, the one of the address';
 
 /** Whether the page shows exactly one section screen, and the one its address names. */
 function verdict(now: Shown): string {
-  if (now.sectionScreens.length !== 1) return `${now.sectionScreens.length} section screens: ${now.sectionScreens.join(', ')} at ${now.path}`;
+  if (now.sectionScreens.length !== 1)
+    return `${now.sectionScreens.length} section screens: ${now.sectionScreens.join(', ')} at ${now.path}`;
   const section = SECTION_OF_ROUTE.get(now.path);
-  if (section && now.sectionScreens[0] !== SECTION_SCREENS[section]) return `${now.sectionScreens[0]} at ${now.path}`;
+  if (section && now.sectionScreens[0] !== SECTION_SCREENS[section])
+    return `${now.sectionScreens[0]} at ${now.path}`;
   if (!section && now.path !== '/route_details') return `the address ${now.path}`;
   return ONE_SCREEN;
 }
@@ -267,7 +277,10 @@ async function step(page: Page, random: Random, now: Shown): Promise<string> {
       return `menu: ${section}`;
     }
     if (choice === 7) {
-      const [fares] = await Promise.all([page.context().waitForEvent('page'), byId(page, 'menu-entry-fares').click()]);
+      const [fares] = await Promise.all([
+        page.context().waitForEvent('page'),
+        byId(page, 'menu-entry-fares').click(),
+      ]);
       await fares.close();
       await expect(byId(page, 'side-menu')).toHaveCount(0);
       return 'menu: fares page';
@@ -314,7 +327,10 @@ async function step(page: Page, random: Random, now: Shown): Promise<string> {
   return random.pick(SECTION_ACTIONS[section])(page, random);
 }
 
-test('a seeded random walk keeps one section screen, with no page or console error', async ({ page, context }, testInfo) => {
+test('a seeded random walk keeps one section screen, with no page or console error', async ({
+  page,
+  context,
+}, testInfo) => {
   test.setTimeout(10 * 60_000);
   await context.addInitScript(shortTransitionsScript);
   const problems: string[] = [];
@@ -324,10 +340,18 @@ test('a seeded random walk keeps one section screen, with no page or console err
     const { url } = message.location();
     // The browser's own line for an API answer with an error status (a place the route service does not
     // know): the app shows its dialog for that, which the walk closes.
-    if (message.text().startsWith('Failed to load resource') && new URL(url, 'http://x').pathname.startsWith('/api/')) return;
+    if (
+      message.text().startsWith('Failed to load resource') &&
+      new URL(url, 'http://x').pathname.startsWith('/api/')
+    )
+      return;
     // Vehicle icons come scheme-relative and are asked for over https, which the local simulator does not
     // speak: the icon's place stays empty, as for any icon that cannot be loaded.
-    if (message.text().includes('ERR_SSL_PROTOCOL_ERROR') && /^https:\/\/127\.0\.0\.1:\d+\/assets\/images\/vehicles\//.test(url)) return;
+    if (
+      message.text().includes('ERR_SSL_PROTOCOL_ERROR') &&
+      /^https:\/\/127\.0\.0\.1:\d+\/assets\/images\/vehicles\//.test(url)
+    )
+      return;
     problems.push(`console error: ${message.text()} (${url})`);
   });
   const random = generator(SEED);
@@ -356,7 +380,11 @@ test('a seeded random walk keeps one section screen, with no page or console err
           now = await shown(page);
           return now.loading ? 'the loading overlay' : verdict(now);
         },
-        { message: `the inner navigator after "${action}" (${recent()})`, timeout: 10_000, intervals: [50, 100, 250] },
+        {
+          message: `the inner navigator after "${action}" (${recent()})`,
+          timeout: 10_000,
+          intervals: [50, 100, 250],
+        },
       )
       .toBe(ONE_SCREEN);
     expect(problems, recent()).toEqual([]);
@@ -364,7 +392,12 @@ test('a seeded random walk keeps one section screen, with no page or console err
     counts.set(kind, (counts.get(kind) ?? 0) + 1);
     times.set(kind, (times.get(kind) ?? 0) + Date.now() - started);
   }
-  const summary = [...counts].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${n} ${k}${times.has(k) ? ` (${Math.round((times.get(k) ?? 0) / n)} ms)` : ''}`);
+  const summary = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, n]) => `${n} ${k}${times.has(k) ? ` (${Math.round((times.get(k) ?? 0) / n)} ms)` : ''}`);
   console.log(`walk of ${STEPS} actions, seed ${SEED}: ${summary.join(', ')}`);
-  await testInfo.attach('walk', { body: `seed ${SEED}\n${[...counts].map(([k, n]) => `${n} ${k}`).join('\n')}`, contentType: 'text/plain' });
+  await testInfo.attach('walk', {
+    body: `seed ${SEED}\n${[...counts].map(([k, n]) => `${n} ${k}`).join('\n')}`,
+    contentType: 'text/plain',
+  });
 });

@@ -9,7 +9,20 @@ import { expect, openSection, saveScreenshot, startApp, test } from './fixtures'
  */
 const SIMULATOR_NOW = '2025-03-12T10:30:00+01:00';
 const BLOCKED = 'The service is interrupted by an emergency. Please read the announcement above.';
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -26,18 +39,33 @@ async function control(request: APIRequestContext, path: string, data?: object) 
 
 /** The KR2 stations the simulator serves. */
 async function kr2Stations(request: APIRequestContext): Promise<readonly StationJson[]> {
-  const body = (await (await request.get('/api/lines')).json()) as { data: { id: string; stations: StationJson[] }[] };
+  const body = (await (await request.get('/api/lines')).json()) as {
+    data: { id: string; stations: StationJson[] }[];
+  };
   return body.data.find((line) => line.id === 'KR2')!.stations;
 }
 
 /** What the screen should show for a pair, worked out from the simulator's own two answers. */
 async function expectedTexts(request: APIRequestContext, origin: number, destination: number) {
   const params = { origin: String(origin), destination: String(destination) };
-  const next = (await (await request.get('/api/next-stop', { params })).json()) as { data: { date: string; first_stop: number; second_stop: number } };
-  const between = (await (await request.get('/api/times-between-stops', { params })).json()) as { data: { time?: number | null }[] };
+  const next = (await (await request.get('/api/next-stop', { params })).json()) as {
+    data: { date: string; first_stop: number; second_stop: number };
+  };
+  const between = (await (await request.get('/api/times-between-stops', { params })).json()) as {
+    data: { time?: number | null }[];
+  };
   // "Wed, 12 Mar 2025 10:30:00 +0100": the written fields, whatever the zone after them.
-  const [, day, month, year, hh, mm, ss] = /^\w{3}, (\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) /.exec(next.data.date)!;
-  const wallClock = Date.UTC(Number(year), MONTHS.findIndex((m) => m.startsWith(month)), Number(day), Number(hh), Number(mm), Number(ss));
+  const [, day, month, year, hh, mm, ss] = /^\w{3}, (\d{2}) (\w{3}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) /.exec(
+    next.data.date,
+  )!;
+  const wallClock = Date.UTC(
+    Number(year),
+    MONTHS.findIndex((m) => m.startsWith(month)),
+    Number(day),
+    Number(hh),
+    Number(mm),
+    Number(ss),
+  );
   const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
   const seconds = between.data.reduce((sum, stop) => sum + (stop.time ?? 0), 0);
   return {
@@ -84,7 +112,6 @@ async function shownTexts(page: Page) {
   };
 }
 
-
 /**
  * Runs axe on the page and fails on serious or critical violations, with one known exception: the floating
  * labels of the two station fields, which the shared text field draws in #666666 at 12 px (4.1:1 on the form
@@ -105,7 +132,9 @@ async function expectNoSeriousViolations(page: Page) {
 function pagerPosition(page: Page): Promise<number> {
   return page.evaluate(() => {
     const pager = document.querySelector('[data-testid="announcement-pager"]');
-    const scroller = Array.from(pager?.querySelectorAll('*') ?? []).find((el) => el.scrollWidth > el.clientWidth + 1);
+    const scroller = Array.from(pager?.querySelectorAll('*') ?? []).find(
+      (el) => el.scrollWidth > el.clientWidth + 1,
+    );
     return scroller ? scroller.scrollLeft / scroller.clientWidth : NaN;
   });
 }
@@ -123,13 +152,24 @@ test('the side menu opens the section with its title in the toolbar', async ({ p
   await expect(page.getByTestId('next-vehicle-first')).toHaveText('--:--');
 });
 
-test('two stations chosen in the selector give the next two departures and the trip time', async ({ page, request }, testInfo) => {
+test('two stations chosen in the selector give the next two departures and the trip time', async ({
+  page,
+  request,
+}, testInfo) => {
   const stations = await kr2Stations(request);
   const [origin, destination] = [stations[0], stations[4]];
   const expected = await expectedTexts(request, origin.id, destination.id);
 
   await openNextVehicle(page);
-  expect(await shownTexts(page)).toEqual({ day: 'Day', month: 'Month', year: 'Year', time: '--:--', first: '--:--', second: '--:--', trip: 'min.' });
+  expect(await shownTexts(page)).toEqual({
+    day: 'Day',
+    month: 'Month',
+    year: 'Year',
+    time: '--:--',
+    first: '--:--',
+    second: '--:--',
+    trip: 'min.',
+  });
   await saveScreenshot(page, testInfo, 'start');
 
   // An empty origin is refused before anything is asked.
@@ -151,11 +191,15 @@ test('two stations chosen in the selector give the next two departures and the t
   await expectNoSeriousViolations(page);
 
   // Swap exchanges the fields and asks nothing.
-  const asked = (await (await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })).json()) as unknown[];
+  const asked = (await (
+    await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })
+  ).json()) as unknown[];
   await page.getByTestId('next-vehicle-swap').click();
   await expect(page.getByTestId('next-vehicle-from')).toContainText(destination.name);
   await expect(page.getByTestId('next-vehicle-to')).toContainText(origin.name);
-  const askedAfterSwap = (await (await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })).json()) as unknown[];
+  const askedAfterSwap = (await (
+    await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })
+  ).json()) as unknown[];
   expect(askedAfterSwap).toHaveLength(asked.length);
 });
 
@@ -173,7 +217,10 @@ test('the carousel moves on by itself and the strip closes', async ({ page }, te
   await expect(page.getByText('Choose your origin and destination')).toBeInViewport();
 });
 
-test('an emergency blocks the form: the fields do not open and search says why', async ({ page, request }, testInfo) => {
+test('an emergency blocks the form: the fields do not open and search says why', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'scenario', { name: 'emergency' });
   await openNextVehicle(page);
   await expect(page.getByText('Service suspended between Arroyo Mayor and Valdemira Sur')).toBeVisible();
@@ -188,12 +235,17 @@ test('an emergency blocks the form: the fields do not open and search says why',
   await expect(page.getByText('This field is required')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'emergency-dialog');
   await closeDialog(page);
-  const asked = (await (await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })).json()) as unknown[];
+  const asked = (await (
+    await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })
+  ).json()) as unknown[];
   expect(asked).toEqual([]);
   await expectNoSeriousViolations(page);
 });
 
-test('a failed search shows the server text and keeps the earlier answer', async ({ page, request }, testInfo) => {
+test('a failed search shows the server text and keeps the earlier answer', async ({
+  page,
+  request,
+}, testInfo) => {
   const stations = await kr2Stations(request);
   const [origin, destination] = [stations[1], stations[3]];
   const expected = await expectedTexts(request, origin.id, destination.id);
@@ -204,7 +256,12 @@ test('a failed search shows the server text and keeps the earlier answer', async
   await search(page);
   await expect(page.getByTestId('next-vehicle-second')).toHaveText(expected.second);
 
-  await control(request, 'faults', { endpoint: 'next-stop', kind: 'status', status: 503, error: 'Real-time information is not available right now.' });
+  await control(request, 'faults', {
+    endpoint: 'next-stop',
+    kind: 'status',
+    status: 503,
+    error: 'Real-time information is not available right now.',
+  });
   await search(page);
   await expect(page.getByText('Real-time information is not available right now.')).toBeVisible();
   await saveScreenshot(page, testInfo, 'fault-dialog');
@@ -212,7 +269,10 @@ test('a failed search shows the server text and keeps the earlier answer', async
   expect(await shownTexts(page)).toEqual(expected);
 });
 
-test('an announcement whose HTML holds a script and event handlers runs none of them', async ({ page, request }, testInfo) => {
+test('an announcement whose HTML holds a script and event handlers runs none of them', async ({
+  page,
+  request,
+}, testInfo) => {
   await control(request, 'scenario', { name: 'hostile-html' });
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -239,19 +299,35 @@ test('an announcement whose HTML holds a script and event handlers runs none of 
 
   const found = await page.evaluate(() => ({
     hacked: (window as unknown as { __tarvoHacked?: string }).__tarvoHacked ?? null,
-    scripts: Array.from(document.querySelectorAll('script')).filter((s) => s.textContent?.includes('__tarvoHacked')).length,
+    scripts: Array.from(document.querySelectorAll('script')).filter((s) =>
+      s.textContent?.includes('__tarvoHacked'),
+    ).length,
     iframes: document.querySelectorAll('iframe').length,
-    handlers: Array.from(document.querySelectorAll('*')).flatMap((el) => el.getAttributeNames().filter((name: string) => name.startsWith('on'))),
-    scriptLinks: Array.from(document.querySelectorAll('[href]')).filter((el) => /script:/i.test(el.getAttribute('href') ?? '')).length,
+    handlers: Array.from(document.querySelectorAll('*')).flatMap((el) =>
+      el.getAttributeNames().filter((name: string) => name.startsWith('on')),
+    ),
+    scriptLinks: Array.from(document.querySelectorAll('[href]')).filter((el) =>
+      /script:/i.test(el.getAttribute('href') ?? ''),
+    ).length,
     shownScriptText: document.body.innerText.includes('__tarvoHacked'),
   }));
-  expect(found).toEqual({ hacked: null, scripts: 0, iframes: 0, handlers: [], scriptLinks: 0, shownScriptText: false });
+  expect(found).toEqual({
+    hacked: null,
+    scripts: 0,
+    iframes: 0,
+    handlers: [],
+    scriptLinks: 0,
+    shownScriptText: false,
+  });
   expect(dialogs).toEqual([]);
   // The page still shows the rest of the screen (the style element did not hide everything).
   await expect(page.getByText('Choose your origin and destination')).toBeVisible();
 });
 
-test('the browser back closes the station selector and the information dialog with no answer, and stays in the app', async ({ page, request }) => {
+test('the browser back closes the station selector and the information dialog with no answer, and stays in the app', async ({
+  page,
+  request,
+}) => {
   const stations = await kr2Stations(request);
   await openNextVehicle(page);
   await chooseStation(page, 'from', stations[1].id);
@@ -269,7 +345,12 @@ test('the browser back closes the station selector and the information dialog wi
   await expect(page.getByTestId('next-vehicle-to')).toContainText(stations[3].name);
 
   // The information dialog of a failed search: back closes it too.
-  await control(request, 'faults', { endpoint: 'next-stop', kind: 'status', status: 503, error: 'Real-time information is not available right now.' });
+  await control(request, 'faults', {
+    endpoint: 'next-stop',
+    kind: 'status',
+    status: 503,
+    error: 'Real-time information is not available right now.',
+  });
   await search(page);
   await expect(page.getByText('Real-time information is not available right now.')).toBeVisible();
   await page.goBack();

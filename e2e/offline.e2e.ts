@@ -101,7 +101,13 @@ test.describe('Without a connection', () => {
     await startApp(page, '/timetables');
     // The start keeps the lines and the announcements; only then is the store's index left alone.
     await expect
-      .poll(() => page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('tarvo.kept.index') ?? '{"entries":{}}').entries).sort()))
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(
+            JSON.parse(localStorage.getItem('tarvo.kept.index') ?? '{"entries":{}}').entries,
+          ).sort(),
+        ),
+      )
       .toEqual(['announcements', 'lines']);
     // Fill the store up to just under its limit with one entry older than everything else in it.
     await page.evaluate(() => {
@@ -112,7 +118,11 @@ test.describe('Without a connection', () => {
       };
       const used = Object.values(index.entries).reduce((sum, entry) => sum + entry.bytes, 0);
       const envelope = JSON.stringify({ version: index.version, savedAt: 1, data: '' });
-      const text = JSON.stringify({ version: index.version, savedAt: 1, data: 'x'.repeat(Math.floor((LIMIT - used - 100) / 2) - envelope.length) });
+      const text = JSON.stringify({
+        version: index.version,
+        savedAt: 1,
+        data: 'x'.repeat(Math.floor((LIMIT - used - 100) / 2) - envelope.length),
+      });
       localStorage.setItem('tarvo.kept.filler', text);
       index.entries.filler = { bytes: text.length * 2, savedAt: 1 };
       localStorage.setItem('tarvo.kept.index', JSON.stringify(index));
@@ -121,12 +131,26 @@ test.describe('Without a connection', () => {
     // timetable does not.
     await page.reload();
     await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.kept.filler') !== null)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tarvo.kept.filler') !== null))
+      .toBe(true);
     await showTimetable(page);
     await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tarvo.kept.')).sort()))
-      .toEqual(expect.arrayContaining(['tarvo.kept.index', 'tarvo.kept.lines', `tarvo.kept.timetable/KR2/5/2026-06-30`]));
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage)
+            .filter((key) => key.startsWith('tarvo.kept.'))
+            .sort(),
+        ),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          'tarvo.kept.index',
+          'tarvo.kept.lines',
+          `tarvo.kept.timetable/KR2/5/2026-06-30`,
+        ]),
+      );
     expect(await page.evaluate(() => localStorage.getItem('tarvo.kept.filler') === null)).toBe(true);
   });
 });

@@ -27,7 +27,8 @@ export const ANY_SECTION_SCREEN = Object.values(SECTION_SCREENS)
 /** One fault of the simulator's test control. */
 export interface Fault {
   readonly endpoint: string;
-  readonly kind: 'status' | 'not-found' | 'delay' | 'malformed' | 'wrong-shape' | 'drop' | 'slow' | 'no-content-length';
+  readonly kind:
+    'status' | 'not-found' | 'delay' | 'malformed' | 'wrong-shape' | 'drop' | 'slow' | 'no-content-length';
   readonly status?: number;
   readonly error?: string;
   readonly delayMs?: number;
@@ -78,11 +79,18 @@ export async function closeInfoDialog(page: Page): Promise<void> {
 
 /** Two frames of the page have been drawn: whatever the last event made the app do is on screen. */
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Opens the station selector from a field and picks a station of a line. */
-export async function pickStation(page: Page, fieldTestId: string, line: string, station: number): Promise<void> {
+export async function pickStation(
+  page: Page,
+  fieldTestId: string,
+  line: string,
+  station: number,
+): Promise<void> {
   await page.getByTestId(fieldTestId).click();
   await page.getByTestId(`station-selector-station-${line}-${station}`).click();
   await expect(page.getByTestId('station-selector')).toHaveCount(0);
@@ -107,7 +115,8 @@ export async function typeJourney(page: Page, from: string, to: string): Promise
   await page.keyboard.press('Tab');
 }
 
-export const planButton = (page: Page): Locator => page.getByRole('button', { name: en.route_planning.button_label });
+export const planButton = (page: Page): Locator =>
+  page.getByRole('button', { name: en.route_planning.button_label });
 
 /** Stations of the simulator's network that the checks use. */
 export const STATIONS = {

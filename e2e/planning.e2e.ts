@@ -26,7 +26,9 @@ async function routeRequests(page: Page): Promise<Record<string, string>[]> {
   return entries.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams));
 }
 
-test('plans a journey between two stations picked from the suggestions and opens the route details', async ({ page }, testInfo) => {
+test('plans a journey between two stations picked from the suggestions and opens the route details', async ({
+  page,
+}, testInfo) => {
   await openPlanner(page);
   await saveScreenshot(page, testInfo, 'start');
 
@@ -51,7 +53,10 @@ test('plans a journey between two stations picked from the suggestions and opens
   expect(sent[0].departure_time).toMatch(/^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/);
 });
 
-test('fills the origin with the address of the browser\'s position and sends its coordinates', async ({ page, context }, testInfo) => {
+test("fills the origin with the address of the browser's position and sends its coordinates", async ({
+  page,
+  context,
+}, testInfo) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(OLMO);
   await openPlanner(page);
@@ -61,26 +66,40 @@ test('fills the origin with the address of the browser\'s position and sends its
   // Too long for the field: it ends with an ellipsis, and its label holds the whole text.
   const from = page.getByRole('combobox', { name: `${en.route_planning.from}: ${OLMO_TEXT}`, exact: true });
   await expect(from).toBeVisible();
-  expect(await from.evaluate((input: HTMLInputElement) => [getComputedStyle(input).textOverflow, input.scrollWidth > input.clientWidth])).toEqual(['ellipsis', true]);
+  expect(
+    await from.evaluate((input: HTMLInputElement) => [
+      getComputedStyle(input).textOverflow,
+      input.scrollWidth > input.clientWidth,
+    ]),
+  ).toEqual(['ellipsis', true]);
   await saveScreenshot(page, testInfo, 'my-location');
 
   await typeInto(page, en.route_planning.to, 'Monte Aldaba');
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
   await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
-  expect((await routeRequests(page))[0]).toMatchObject({ origin: '40.3941,-3.8832', destination: 'Monte Aldaba' });
+  expect((await routeRequests(page))[0]).toMatchObject({
+    origin: '40.3941,-3.8832',
+    destination: 'Monte Aldaba',
+  });
 });
 
-test('shows the fixed message when the browser refuses the position, and keeps the field', async ({ page }) => {
+test('shows the fixed message when the browser refuses the position, and keeps the field', async ({
+  page,
+}) => {
   // A browser context without the geolocation permission has it blocked: it cannot be asked for again.
   await openPlanner(page);
   await field(page, en.route_planning.from).fill('Arroyo Mayor');
   await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Location permissions are permanently denied, we cannot request permissions.');
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'Location permissions are permanently denied, we cannot request permissions.',
+  );
   await page.getByTestId('app-dialog-ok').click();
   await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
 });
 
-test('keeps the form and tells the passenger when the route service knows the place not', async ({ page }, testInfo) => {
+test('keeps the form and tells the passenger when the route service knows the place not', async ({
+  page,
+}, testInfo) => {
   await openPlanner(page);
   await field(page, en.route_planning.from).fill('Calle Inexistente 99');
   await field(page, en.route_planning.to).fill('Monte Aldaba');
@@ -123,7 +142,9 @@ test('offers departures from now to 180 days on and sends the one picked', async
   await dialog.getByLabel('Minute').selectOption('30');
   await saveScreenshot(page, testInfo, 'date-time-picker');
   await page.getByRole('button', { name: en.dialog.ok }).click();
-  await expect(page.getByRole('button', { name: `${en.route_planning.time}: 06/03/2024 18:30` })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `${en.route_planning.time}: 06/03/2024 18:30` }),
+  ).toBeVisible();
 
   await field(page, en.route_planning.from).fill('Arroyo Mayor');
   await field(page, en.route_planning.to).fill('Monte Aldaba');
@@ -148,7 +169,9 @@ test('after an unknown address in From, a tap on To focuses To', async ({ page }
   await expect(field(page, en.route_planning.from)).toHaveValue('Calle Inventada');
 });
 
-test('offers the stations of another network with a station icon and a line badge', async ({ page }, testInfo) => {
+test('offers the stations of another network with a station icon and a line badge', async ({
+  page,
+}, testInfo) => {
   await openPlanner(page);
   await typeInto(page, en.route_planning.from, 'Puerta del');
   // Puerta del Cierzo is on KR2 and on the metro line V1: one row for each, told apart by their badges.
@@ -169,7 +192,9 @@ test('offers the stations of another network with a station icon and a line badg
   await expect(field(page, en.route_planning.to)).toHaveValue('Plaza de la Calandria');
 });
 
-test('shows the focus on a field with a thicker red underline, not the browser ring', async ({ page }, testInfo) => {
+test('shows the focus on a field with a thicker red underline, not the browser ring', async ({
+  page,
+}, testInfo) => {
   await openPlanner(page);
   const from = field(page, en.route_planning.from);
   // The field's underline is the bottom border of the nearest element around the input that has one.
@@ -195,8 +220,12 @@ test('shows the focus on a field with a thicker red underline, not the browser r
   await departure.focus();
   const departureLook = await departure.evaluate((button: HTMLElement) => {
     let frame: HTMLElement | null = button;
-    while (frame && getComputedStyle(frame).borderBottomWidth === '0px') frame = frame.firstElementChild as HTMLElement | null;
-    return { ring: getComputedStyle(button).outlineStyle === 'none', underline: frame ? getComputedStyle(frame).borderBottomWidth : 'none' };
+    while (frame && getComputedStyle(frame).borderBottomWidth === '0px')
+      frame = frame.firstElementChild as HTMLElement | null;
+    return {
+      ring: getComputedStyle(button).outlineStyle === 'none',
+      underline: frame ? getComputedStyle(frame).borderBottomWidth : 'none',
+    };
   });
   expect(departureLook).toEqual({ ring: true, underline: '3px' });
 });
@@ -213,7 +242,12 @@ test('the browser back closes the date picker with no answer and stays in the ap
   expect(page.url()).toBe(address);
   await expect(departure).toBeVisible();
   // Closed with OK, the picker leaves no history entry behind for back to consume.
-  const entry = () => page.evaluate(() => (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index ?? -1);
+  const entry = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry
+          ?.index ?? -1,
+    );
   const before = await entry();
   await departure.click();
   await expect.poll(entry).toBe(before + 1);

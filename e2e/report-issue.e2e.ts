@@ -93,12 +93,16 @@ async function attachPicture(
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: typeof size === 'number' ? pictureBytes(size) : size });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: typeof size === 'number' ? pictureBytes(size) : size });
   await expect(page.getByText(options.shownName ?? name)).toBeVisible();
 }
 
 /** The file entry the simulator logged for the one report sent. */
-async function sentFile(request: APIRequestContext): Promise<{ filename: string; mimetype: string; size: number }> {
+async function sentFile(
+  request: APIRequestContext,
+): Promise<{ filename: string; mimetype: string; size: number }> {
   const [logged] = await incidentRequests(request);
   return logged.form?.file as { filename: string; mimetype: string; size: number };
 }
@@ -112,7 +116,10 @@ async function closeDialog(page: Page) {
 }
 
 test.describe('Report issue', () => {
-  test('a description alone is sent as exactly the token and the description, then route planning opens', async ({ page, request }, testInfo) => {
+  test('a description alone is sent as exactly the token and the description, then route planning opens', async ({
+    page,
+    request,
+  }, testInfo) => {
     // Reached as a passenger does: through the side menu.
     await startApp(page);
     await openSection(page, 'reportIssue');
@@ -142,7 +149,10 @@ test.describe('Report issue', () => {
     await expect(page).toHaveURL(/\/route_planning$/);
   });
 
-  test('a photo is shown with its name and size, opens full screen, and is sent with the station and line', async ({ page, request }, testInfo) => {
+  test('a photo is shown with its name and size, opens full screen, and is sent with the station and line', async ({
+    page,
+    request,
+  }, testInfo) => {
     const lines = ((await (await request.get('/api/lines')).json()) as { data: ApiLine[] }).data;
     const kr3 = lines.find((line) => line.id === 'KR3')!;
     const station = kr3.stations[1];
@@ -200,7 +210,10 @@ test.describe('Report issue', () => {
     await expect(page.getByText('Where are you going?')).toBeVisible();
   });
 
-  test('a large photo is sent with its longest side at 2048 px, as a much smaller JPEG', async ({ page, request }, testInfo) => {
+  test('a large photo is sent with its longest side at 2048 px, as a much smaller JPEG', async ({
+    page,
+    request,
+  }, testInfo) => {
     const picked = pictureBytes(4 * 1024 * 1024, 4096, 2048);
     await openReportIssue(page);
     await typeDescription(page, 'Cracked shelter roof');
@@ -242,7 +255,10 @@ test.describe('Report issue', () => {
     expect(logged.form).toEqual({ token: '[redacted]', description: 'Graffiti on the platform' });
   });
 
-  test('a file that cannot be drawn anew is sent as picked; over the size limit it ends with the report error and keeps the form', async ({ page, request }, testInfo) => {
+  test('a file that cannot be drawn anew is sent as picked; over the size limit it ends with the report error and keeps the form', async ({
+    page,
+    request,
+  }, testInfo) => {
     await openReportIssue(page);
     await typeDescription(page, 'Flooded underpass');
     // Not a picture a browser can decode: it stays as picked, name and size.
@@ -261,8 +277,13 @@ test.describe('Report issue', () => {
     await expect(page.getByText('What is the issue?')).toBeVisible();
   });
 
-  test('a failing server ends with the report error, and the same form can be sent again', async ({ page, request }) => {
-    const fault = await request.post('/__control/faults', { data: { endpoint: 'incidents', kind: 'status', status: 503, error: 'Down for maintenance', times: 1 } });
+  test('a failing server ends with the report error, and the same form can be sent again', async ({
+    page,
+    request,
+  }) => {
+    const fault = await request.post('/__control/faults', {
+      data: { endpoint: 'incidents', kind: 'status', status: 503, error: 'Down for maintenance', times: 1 },
+    });
     expect(fault.ok()).toBe(true);
     await openReportIssue(page);
     await typeDescription(page, 'Lift out of order');

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { TEXTS, collectConsoleErrors, expect, expectAccessible, saveScreenshot, startApp, test, textField } from './fixtures';
+import {
+  TEXTS,
+  collectConsoleErrors,
+  expect,
+  expectAccessible,
+  saveScreenshot,
+  startApp,
+  test,
+  textField,
+} from './fixtures';
 
 /** The route details page in the browser against the simulator, reached through the route planner. */
 
@@ -72,20 +81,28 @@ test('shows a planned journey on the map and as a list of steps', async ({ page 
   await saveScreenshot(page, testInfo, 'ride-open');
 });
 
-test('draws the walks of a journey from an address in grey and lists them with their instructions', async ({ page }, testInfo) => {
+test('draws the walks of a journey from an address in grey and lists them with their instructions', async ({
+  page,
+}, testInfo) => {
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
   await startApp(page);
-  await field(page, en.route_planning.from).fill('Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente');
+  await field(page, en.route_planning.from).fill(
+    'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente',
+  );
   await field(page, en.route_planning.to).fill(TO.value);
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
   await expect(page.getByText(en.route_details.title)).toBeVisible();
 
   // The journey begins with a walk: its first row has neither place nor time, and no wait comes first.
   await expect(page.getByTestId('step-row-0')).toContainText(/^Walk to /);
-  await expect(page.getByTestId('step-row-0')).toContainText(en.route_details.x_approx_other.replace('{}', ''));
+  await expect(page.getByTestId('step-row-0')).toContainText(
+    en.route_details.x_approx_other.replace('{}', ''),
+  );
   await expect(page.getByText(/Wait about/)).toHaveCount(0);
   await expect(mapLines(page).first()).toBeAttached();
-  const strokes = await mapLines(page).evaluateAll((lines) => lines.map((line) => line.getAttribute('stroke')));
+  const strokes = await mapLines(page).evaluateAll((lines) =>
+    lines.map((line) => line.getAttribute('stroke')),
+  );
   expect(strokes).toContain('#9e9e9eff');
   expect(strokes.filter((stroke) => stroke === '#000000ff')).toHaveLength(strokes.length / 2);
   await header(page).click();
@@ -130,7 +147,9 @@ test('goes back to the planner with its fields as they were', async ({ page }) =
   await expect(field(page, en.route_planning.to)).toHaveValue(TO.value);
 });
 
-test('a reload of the route details page shows route planning, and back and forward never leave a blank page', async ({ page }, testInfo) => {
+test('a reload of the route details page shows route planning, and back and forward never leave a blank page', async ({
+  page,
+}, testInfo) => {
   await openRouteDetails(page);
   await page.reload();
   // The plan lives in memory only: the page comes back as the planner, ready for use.
@@ -155,36 +174,65 @@ test('has no serious or critical accessibility violation, with a ride open', asy
 
 test.describe('in both languages', () => {
   const languages = [
-    { code: 'en', locale: 'en-US', walk: /^Walk to /, one: /^\d+ mins? · 1 stop$/, many: /^\d+ mins? · \d+ stops$/, approx: /About \d+ mins?$/ },
-    { code: 'es', locale: 'es-ES', walk: /^Camina hasta /, one: /^\d+ min · 1 parada$/, many: /^\d+ min · \d+ paradas$/, approx: /(Alrededor de 1 min|Unos \d+ min)$/ },
+    {
+      code: 'en',
+      locale: 'en-US',
+      walk: /^Walk to /,
+      one: /^\d+ mins? · 1 stop$/,
+      many: /^\d+ mins? · \d+ stops$/,
+      approx: /About \d+ mins?$/,
+    },
+    {
+      code: 'es',
+      locale: 'es-ES',
+      walk: /^Camina hasta /,
+      one: /^\d+ min · 1 parada$/,
+      many: /^\d+ min · \d+ paradas$/,
+      approx: /(Alrededor de 1 min|Unos \d+ min)$/,
+    },
   ] as const;
   for (const language of languages) {
     test.describe(language.code, () => {
       test.use({ locale: language.locale });
 
-      test('shows the server texts in the language, counts in their plural form, vehicle icons, and prints no console error', async ({ page }, testInfo) => {
+      test('shows the server texts in the language, counts in their plural form, vehicle icons, and prints no console error', async ({
+        page,
+      }, testInfo) => {
         const errors = collectConsoleErrors(page);
         const t = TEXTS[language.code];
         await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
         await startApp(page);
         // From an address to a station one stop beyond a change: a walk, a ride of several stops, a ride of one.
-        await field(page, t.route_planning.from).fill('Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente');
+        await field(page, t.route_planning.from).fill(
+          'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente',
+        );
         await field(page, t.route_planning.to).fill('Hospital de Valdemira');
         await page.getByRole('button', { name: t.route_planning.button_label }).click();
         await expect(page.getByText(t.route_details.title)).toBeVisible();
         await expect(page.getByTestId('step-row-0')).toContainText(language.walk);
         await expect(page.getByTestId('step-row-0')).toContainText(language.approx);
 
-        const titles = await page.getByTestId('ride-section').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+        const titles = await page
+          .getByTestId('ride-section')
+          .getByRole('button')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
         expect(titles.filter((title) => language.one.test(title))).toHaveLength(1);
         expect(titles.filter((title) => language.many.test(title))).toHaveLength(1);
-        for (const title of titles) expect(title).toMatch(/ · 1 (stop|parada)$/.test(title) ? language.one : language.many);
+        for (const title of titles)
+          expect(title).toMatch(/ · 1 (stop|parada)$/.test(title) ? language.one : language.many);
 
         // Every vehicle icon loads from the simulator.
         const icons = page.getByTestId('vehicle-icon').locator('img');
         await expect(icons.first()).toBeAttached();
         await expect
-          .poll(() => icons.evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).src.split('/').pop(), (image as HTMLImageElement).naturalWidth > 0])))
+          .poll(() =>
+            icons.evaluateAll((images) =>
+              images.map((image) => [
+                (image as HTMLImageElement).src.split('/').pop(),
+                (image as HTMLImageElement).naturalWidth > 0,
+              ]),
+            ),
+          )
           .toEqual(titles.map(() => [expect.stringMatching(/^(light-rail|metro)\.png$/), true]));
         await saveScreenshot(page, testInfo, `journey-${language.code}`);
         expect(errors).toEqual([]);
@@ -193,7 +241,10 @@ test.describe('in both languages', () => {
   }
 });
 
-test('a walk to a station within walking reach is planned from a position, not refused', async ({ page, context }) => {
+test('a walk to a station within walking reach is planned from a position, not refused', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 40.3992, longitude: -3.8263 });
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));

@@ -28,14 +28,19 @@ async function openRouteMap(page: Page, code: 'en' | 'es'): Promise<void> {
   ] as const) {
     await field(label).click();
     await field(label).pressSequentially(typed);
-    await page.getByRole('option', { name: new RegExp(`^${value}, `) }).first().click();
+    await page
+      .getByRole('option', { name: new RegExp(`^${value}, `) })
+      .first()
+      .click();
     await expect(field(label)).toHaveValue(value);
   }
   await page.getByRole('button', { name: t.route_planning.button_label }).click();
   await expect(page.getByText(t.route_details.title)).toBeVisible();
   await expect(lines(page).first()).toBeAttached();
   await page.getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(code) }).click();
-  await expect(page.getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(code) })).toHaveAttribute('aria-expanded', 'false');
+  await expect(
+    page.getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(code) }),
+  ).toHaveAttribute('aria-expanded', 'false');
 }
 
 /** The box around every line of the journey, in page pixels. */
@@ -54,7 +59,9 @@ async function journeyBox(page: Page) {
 /** How many distinct colours a sample of the map's own tile pixels holds (a plain ground has one). */
 async function tileColours(page: Page): Promise<number> {
   return map(page).evaluate(async (element) => {
-    const images = Array.from(element.querySelectorAll<HTMLImageElement>('.base-map-tile img.leaflet-tile-loaded'));
+    const images = Array.from(
+      element.querySelectorAll<HTMLImageElement>('.base-map-tile img.leaflet-tile-loaded'),
+    );
     const colours = new Set<string>();
     for (const image of images.slice(0, 6)) {
       const canvas = document.createElement('canvas');
@@ -64,7 +71,8 @@ async function tileColours(page: Page): Promise<number> {
       if (!context) continue;
       context.drawImage(image, 0, 0, 64, 64);
       const data = context.getImageData(0, 0, 64, 64).data;
-      for (let i = 0; i < data.length; i += 4) colours.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
+      for (let i = 0; i < data.length; i += 4)
+        colours.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
     }
     return colours.size;
   });
@@ -74,15 +82,21 @@ for (const language of LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     test.use({ locale: language.locale });
 
-    test(`draws the journey over the streets of the base map, ${language.code}`, async ({ page }, testInfo) => {
+    test(`draws the journey over the streets of the base map, ${language.code}`, async ({
+      page,
+    }, testInfo) => {
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
       await openRouteMap(page, language.code);
       await expect(loadedTiles(page).first()).toBeAttached();
       await expect.poll(() => tileColours(page)).toBeGreaterThan(4);
       // The tiles lie under the journey's lines.
-      const tileZ = await tiles(page).first().evaluate((img) => Number(getComputedStyle(img.closest('.leaflet-tile-pane')!).zIndex));
-      const lineZ = await lines(page).first().evaluate((p) => Number(getComputedStyle(p.closest('.leaflet-overlay-pane')!).zIndex));
+      const tileZ = await tiles(page)
+        .first()
+        .evaluate((img) => Number(getComputedStyle(img.closest('.leaflet-tile-pane')!).zIndex));
+      const lineZ = await lines(page)
+        .first()
+        .evaluate((p) => Number(getComputedStyle(p.closest('.leaflet-overlay-pane')!).zIndex));
       expect(tileZ).toBeLessThan(lineZ);
       // The attribution names the library and the tile source, in sight above the panel.
       await expect(map(page).getByText('Leaflet')).toBeInViewport();
@@ -131,15 +145,22 @@ test('fits the journey inside the padding, then pans and zooms as its settings a
   const before = await journeyBox(page);
   await page.mouse.move(cx, cy);
   await page.mouse.wheel(0, -300);
-  await expect.poll(async () => {
-    const after = await journeyBox(page);
-    return (after.bottom - after.top) / (before.bottom - before.top);
-  }).toBeGreaterThan(1.3);
+  await expect
+    .poll(async () => {
+      const after = await journeyBox(page);
+      return (after.bottom - after.top) / (before.bottom - before.top);
+    })
+    .toBeGreaterThan(1.3);
   await expect(loadedTiles(page).first()).toBeAttached();
 });
 
-test('shows the journey over a plain ground when the base map fails, with no error dialog', async ({ page, request }, testInfo) => {
-  const fault = await request.post('/__control/faults', { data: { endpoint: 'tiles', kind: 'status', status: 503 } });
+test('shows the journey over a plain ground when the base map fails, with no error dialog', async ({
+  page,
+  request,
+}, testInfo) => {
+  const fault = await request.post('/__control/faults', {
+    data: { endpoint: 'tiles', kind: 'status', status: 503 },
+  });
   expect(fault.ok()).toBe(true);
   await openRouteMap(page, 'en');
   await expect(tiles(page).first()).toBeAttached();

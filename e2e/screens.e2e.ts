@@ -19,7 +19,12 @@ const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 const PHOTO = readFileSync('assets/images/map_background.png');
 
 function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 }
 
 for (const language of LANGUAGES) {
@@ -54,7 +59,9 @@ for (const language of LANGUAGES) {
       await shot('route-details');
       await page.getByTestId('ride-section').first().getByRole('button').first().click();
       await shot('route-details-ride-open');
-      await page.getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(language.code) }).click();
+      await page
+        .getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(language.code) })
+        .click();
       await shot('route-details-panel-closed');
       await page.getByRole('button', { name: t.navigation.back }).click();
       await expect(page.getByTestId('route-details-screen')).toHaveCount(0);
@@ -72,7 +79,9 @@ for (const language of LANGUAGES) {
       await page.getByTestId('next-vehicle-from').click();
       await expect(page.getByTestId('station-selector')).toBeVisible();
       await shot('station-selector');
-      await page.getByTestId(`station-selector-station-${STATIONS.almendros.line}-${STATIONS.almendros.id}`).click();
+      await page
+        .getByTestId(`station-selector-station-${STATIONS.almendros.line}-${STATIONS.almendros.id}`)
+        .click();
       await pickStation(page, 'next-vehicle-to', STATIONS.prado.line, STATIONS.prado.id);
       await page.getByTestId('next-vehicle-search').click();
       await expect(page.getByTestId('next-vehicle-time')).toHaveText('10:30');
@@ -133,7 +142,12 @@ for (const language of LANGUAGES) {
 }
 
 /** What the passenger sees when things go wrong: the emergency block and a map that cannot be loaded. */
-async function failureScreens(page: Page, request: Parameters<typeof setFault>[0], testInfo: TestInfo, code: 'en' | 'es') {
+async function failureScreens(
+  page: Page,
+  request: Parameters<typeof setFault>[0],
+  testInfo: TestInfo,
+  code: 'en' | 'es',
+) {
   const t = TEXTS[code];
   const scenario = await request.post('/__control/scenario', { data: { name: 'emergency' } });
   expect(scenario.ok()).toBe(true);

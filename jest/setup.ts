@@ -8,7 +8,13 @@ setDebugPrintSink(() => {});
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
   const MockMap = (props: object) => ({ type: View, props, key: null });
-  return { __esModule: true, default: MockMap, Marker: MockMap, Polyline: MockMap, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MockMap,
+    Marker: MockMap,
+    Polyline: MockMap,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 
 jest.mock('@react-native-firebase/app', () => ({
@@ -41,12 +47,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-
 // expo-constants answers the app config as a build would embed it (expo-linking and the settings read it).
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const makeConfig = jest.requireActual('../app.config').default;
-  const expoConfig = makeConfig({ config: {}, projectRoot: process.cwd(), staticConfigPath: null, packageJsonPath: null });
+  const expoConfig = makeConfig({
+    config: {},
+    projectRoot: process.cwd(),
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
   const constants = { ...actual.default, expoConfig, manifest: expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });

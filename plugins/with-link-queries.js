@@ -43,7 +43,10 @@ function withIosLinkQueries(config) {
     const listed = Array.isArray(modConfig.modResults.LSApplicationQueriesSchemes)
       ? modConfig.modResults.LSApplicationQueriesSchemes
       : [];
-    modConfig.modResults.LSApplicationQueriesSchemes = [...listed, ...IOS_QUERY_SCHEMES.filter((s) => !listed.includes(s))];
+    modConfig.modResults.LSApplicationQueriesSchemes = [
+      ...listed,
+      ...IOS_QUERY_SCHEMES.filter((s) => !listed.includes(s)),
+    ];
     return modConfig;
   });
 }

@@ -19,7 +19,10 @@ async function main(): Promise<void> {
     };
     const lines = (await get('lines')) as { data: { id: string; stations: { id: number }[] }[] };
     const [line] = lines.data;
-    const ends = { origin: String(line.stations[0].id), destination: String(line.stations[line.stations.length - 1].id) };
+    const ends = {
+      origin: String(line.stations[0].id),
+      destination: String(line.stations[line.stations.length - 1].id),
+    };
     const form = new FormData();
     form.append('token', 'local-debug-token');
     form.append('description', 'Captured');
@@ -28,7 +31,9 @@ async function main(): Promise<void> {
       lines,
       'next-stop': await get('next-stop', ends),
       'times-between-stops': await get('times-between-stops', ends),
-      schedules: await get(`schedules/${line.id}/${line.stations[1].id}`, { date: timetableDateQuery(new Date(2024, 0, 15)) }),
+      schedules: await get(`schedules/${line.id}/${line.stations[1].id}`, {
+        date: timetableDateQuery(new Date(2024, 0, 15)),
+      }),
       announcements: await get('announcements'),
       route: await get('route', {
         origin: 'Los Tilos',

@@ -17,16 +17,33 @@ const check = (ok, what) => {
 
 function prebuild(flavor, platform) {
   const dir = mkdtempSync(join(tmpdir(), `tarvo-prebuild-${flavor}-`));
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'assets', 'src', 'plugins']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'tsconfig.json',
+    'assets',
+    'src',
+    'plugins',
+  ]) {
     if (existsSync(join(root, entry))) cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   cpSync(join(root, 'scripts/native-placeholders/google-services.json'), join(dir, 'google-services.json'));
-  cpSync(join(root, 'scripts/native-placeholders/GoogleService-Info.plist'), join(dir, 'GoogleService-Info.plist'));
+  cpSync(
+    join(root, 'scripts/native-placeholders/GoogleService-Info.plist'),
+    join(dir, 'GoogleService-Info.plist'),
+  );
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_FLAVOR: flavor, GOOGLE_MAPS_API_KEY: 'maps-key-placeholder' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      APP_FLAVOR: flavor,
+      GOOGLE_MAPS_API_KEY: 'maps-key-placeholder',
+    },
   });
   return dir;
 }
@@ -39,7 +56,8 @@ function androidViewQuery(manifest, scheme) {
   const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
   return intents.some(
     (intent) =>
-      intent.includes('android:name="android.intent.action.VIEW"') && intent.includes(`android:scheme="${scheme}"`),
+      intent.includes('android:name="android.intent.action.VIEW"') &&
+      intent.includes(`android:scheme="${scheme}"`),
   );
 }
 
@@ -59,7 +77,12 @@ for (const [flavor, id] of [
   const gradle = read(dir, 'android/app/build.gradle');
   check(gradle.includes(`applicationId '${id}'`), `package name ${id}`);
   check(/android:screenOrientation="portrait"/.test(manifest), 'starts in portrait');
-  for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS']) {
+  for (const permission of [
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'CAMERA',
+    'POST_NOTIFICATIONS',
+  ]) {
     check(manifest.includes(`android.permission.${permission}`), `permission ${permission}`);
   }
   check(
@@ -68,11 +91,16 @@ for (const [flavor, id] of [
   );
   check(gradle.includes("apply plugin: 'com.google.gms.google-services'"), 'Google services plugin');
   check(gradle.includes("apply plugin: 'com.google.firebase.crashlytics'"), 'Crashlytics plugin');
-  check(manifest.includes('com.google.android.geo.API_KEY') && manifest.includes('maps-key-placeholder'), 'maps key from the setting');
+  check(
+    manifest.includes('com.google.android.geo.API_KEY') && manifest.includes('maps-key-placeholder'),
+    'maps key from the setting',
+  );
   for (const scheme of ['tel', 'mailto', 'https']) {
     check(androidViewQuery(manifest, scheme), `<queries> VIEW intent for ${scheme}:`);
   }
-  const drawables = readdirSync(join(dir, 'android/app/src/main/res')).filter((d) => d.startsWith('drawable'));
+  const drawables = readdirSync(join(dir, 'android/app/src/main/res')).filter((d) =>
+    d.startsWith('drawable'),
+  );
   const icons = drawables.flatMap((d) => readdirSync(join(dir, 'android/app/src/main/res', d)));
   check(icons.includes('ic_push_notification.png'), 'notification small icon ic_push_notification');
   rmSync(dir, { recursive: true, force: true });
@@ -88,10 +116,18 @@ for (const [flavor, id] of [
   const name = project.replace('.xcodeproj', '');
   const plist = read(dir, 'ios', name, 'Info.plist');
   const pbx = read(dir, 'ios', project, 'project.pbxproj');
-  check(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${id.replace(/\./g, '\\.')}"?;`).test(pbx), `bundle id ${id}`);
+  check(
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${id.replace(/\./g, '\\.')}"?;`).test(pbx),
+    `bundle id ${id}`,
+  );
   const schemes = iosQuerySchemes(plist);
-  for (const scheme of ['tel', 'mailto']) check(schemes.includes(scheme), `LSApplicationQueriesSchemes holds ${scheme}`);
-  for (const key of ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+  for (const scheme of ['tel', 'mailto'])
+    check(schemes.includes(scheme), `LSApplicationQueriesSchemes holds ${scheme}`);
+  for (const key of [
+    'NSLocationWhenInUseUsageDescription',
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+  ]) {
     check(plist.includes(key), `usage text ${key}`);
     for (const language of ['en', 'es']) {
       const strings = read(dir, 'ios', name, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
@@ -99,7 +135,10 @@ for (const [flavor, id] of [
     }
   }
   check(plist.includes('UIInterfaceOrientationPortrait'), 'portrait orientation');
-  check(plist.includes('GMSApiKey') || read(dir, 'ios', name, 'AppDelegate.swift').includes('GMSServices'), 'maps key');
+  check(
+    plist.includes('GMSApiKey') || read(dir, 'ios', name, 'AppDelegate.swift').includes('GMSServices'),
+    'maps key',
+  );
   check(existsSync(join(dir, 'ios', name, 'GoogleService-Info.plist')), 'Firebase service file');
   rmSync(dir, { recursive: true, force: true });
 }

@@ -24,20 +24,28 @@ const gzip = scripts.reduce((n, file) => n + gzipSync(readFileSync(file), { leve
 const kib = gzip / 1024;
 const failures = [];
 if (scripts.length === 0) failures.push('index.html loads no script');
-if (kib > FIRST_LOAD_BUDGET_KIB) failures.push(`the first load is ${kib.toFixed(1)} KiB gzip, over its budget of ${FIRST_LOAD_BUDGET_KIB} KiB`);
+if (kib > FIRST_LOAD_BUDGET_KIB)
+  failures.push(
+    `the first load is ${kib.toFixed(1)} KiB gzip, over its budget of ${FIRST_LOAD_BUDGET_KIB} KiB`,
+  );
 
 const maps = scripts.map((file) => `${file}.map`);
 if (maps.every((map) => existsSync(map))) {
   const sources = new Set(maps.flatMap((map) => JSON.parse(readFileSync(map, 'utf8')).sources));
   const inFirstLoad = (wanted) => [...sources].some((source) => source.endsWith(`/${wanted}`));
   for (const wanted of HOME_FRAME_SOURCES) {
-    if (!inFirstLoad(wanted)) failures.push(`${wanted} is not in the first load: the home frame would wait for another chunk`);
+    if (!inFirstLoad(wanted))
+      failures.push(`${wanted} is not in the first load: the home frame would wait for another chunk`);
   }
 } else {
-  failures.push('no source maps beside the first-load scripts: export with --source-maps for the chunk graph check');
+  failures.push(
+    'no source maps beside the first-load scripts: export with --source-maps for the chunk graph check',
+  );
 }
 
-console.log(`web first load: ${kib.toFixed(1)} KiB gzip (budget ${FIRST_LOAD_BUDGET_KIB} KiB) in ${scripts.map((f) => relative(dir, f)).join(', ')}`);
+console.log(
+  `web first load: ${kib.toFixed(1)} KiB gzip (budget ${FIRST_LOAD_BUDGET_KIB} KiB) in ${scripts.map((f) => relative(dir, f)).join(', ')}`,
+);
 if (failures.length > 0) {
   for (const failure of failures) console.error(`size check: ${failure}`);
   process.exit(1);

@@ -21,14 +21,34 @@ function run(env, ...command) {
 
 if (build) {
   const cache = mkdtempSync(join(tmpdir(), 'tarvo-e2e-build-'));
-  const status = run({ TMPDIR: cache, TARVO_HTTP_TIMEOUT_MS: '3000', TARVO_UPLOAD_TIMEOUT_MS: '3000', EXPO_OFFLINE: '1', CI: '1' }, 'expo', 'export', '--platform', 'web', '--output-dir', dist);
+  const status = run(
+    {
+      TMPDIR: cache,
+      TARVO_HTTP_TIMEOUT_MS: '3000',
+      TARVO_UPLOAD_TIMEOUT_MS: '3000',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    dist,
+  );
   rmSync(cache, { recursive: true, force: true });
   if (status !== 0) process.exit(status);
   // The service worker that the offline tests need, listing this build's files.
-  const worker = spawnSync(process.execPath, [join(root, 'scripts', 'write-service-worker.mjs'), join(root, dist)], { stdio: 'inherit' });
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'write-service-worker.mjs'), join(root, dist)],
+    { stdio: 'inherit' },
+  );
   if (worker.status !== 0) process.exit(worker.status ?? 1);
 } else if (!existsSync(join(root, dist, 'index.html'))) {
-  console.error(`No web build in ${dist}/: run npm test once, or npm run test:e2e -- --build ${args.join(' ')}`.trim());
+  console.error(
+    `No web build in ${dist}/: run npm test once, or npm run test:e2e -- --build ${args.join(' ')}`.trim(),
+  );
   process.exit(1);
 }
 process.exit(run({ TARVO_E2E_DIST: dist }, 'playwright', 'test', ...args.filter((arg) => arg !== '--build')));

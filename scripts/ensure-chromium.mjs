@@ -26,11 +26,22 @@ export function plan() {
   const found = findChromium();
   if (found) return { action: 'found', path: found };
   if (!onPath('apt-get')) {
-    return { action: 'stop', why: 'No chromium was found, and this is no Debian-like system (no apt-get) to install it on.' };
+    return {
+      action: 'stop',
+      why: 'No chromium was found, and this is no Debian-like system (no apt-get) to install it on.',
+    };
   }
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const prefix = isRoot ? [] : onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0 ? ['sudo', '-n'] : null;
-  if (!prefix) return { action: 'stop', why: 'No chromium was found, and installing it needs root (sudo asks for a password).' };
+  const prefix = isRoot
+    ? []
+    : onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0
+      ? ['sudo', '-n']
+      : null;
+  if (!prefix)
+    return {
+      action: 'stop',
+      why: 'No chromium was found, and installing it needs root (sudo asks for a password).',
+    };
   // sudo clears the environment: `env` sets apt's non-interactive mode behind it; as root it comes with the spawn.
   const env = isRoot ? [] : ['env', 'DEBIAN_FRONTEND=noninteractive'];
   return {
@@ -56,14 +67,19 @@ function main() {
     return 0;
   }
   if (decision.action === 'stop') {
-    console.error(`${decision.why}\nInstall it with:\n  ${INSTALL_COMMAND}\n(or set CHROMIUM_PATH to a chromium executable) and run npm test again.`);
+    console.error(
+      `${decision.why}\nInstall it with:\n  ${INSTALL_COMMAND}\n(or set CHROMIUM_PATH to a chromium executable) and run npm test again.`,
+    );
     return 1;
   }
-  console.log('No chromium was found: installing Debian\'s chromium for the browser tests ...');
+  console.log("No chromium was found: installing Debian's chromium for the browser tests ...");
   for (const [command, ...args] of decision.commands) {
     console.log(`  ${[command, ...args].join(' ')}`);
     if (dryRun) continue;
-    const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const result = spawnSync(command, args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     if (result.status !== 0) {
       console.error(`That failed. Install chromium with:\n  ${INSTALL_COMMAND}\nand run npm test again.`);
       return 1;
@@ -72,7 +88,9 @@ function main() {
   if (dryRun) return 0;
   const installed = findChromium();
   if (!installed) {
-    console.error(`chromium was installed but is not on PATH. Set CHROMIUM_PATH to its executable (Debian: /usr/bin/chromium).`);
+    console.error(
+      `chromium was installed but is not on PATH. Set CHROMIUM_PATH to its executable (Debian: /usr/bin/chromium).`,
+    );
     return 1;
   }
   console.log(`chromium: ${installed}`);

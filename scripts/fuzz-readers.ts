@@ -1,7 +1,11 @@
 // Changes valid API answers at random and checks every reader against the model of the reading rules.
 // Usage: npx tsx scripts/fuzz-readers.ts [runs per endpoint, default 10000] [seed]
 import fc from 'fast-check';
-import { checkReader, mutationsArbitrary, READER_CASES } from '../src/app/client/model/testing/reader-properties';
+import {
+  checkReader,
+  mutationsArbitrary,
+  READER_CASES,
+} from '../src/app/client/model/testing/reader-properties';
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2]) || 10000;

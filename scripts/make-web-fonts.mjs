@@ -17,13 +17,7 @@ const require = createRequire(import.meta.url);
  * The faces; the family names are those of src/app/theme/fonts.ts. As with expo-font's own rules, a rule
  * names no weight or style: each face is a family of its own, picked by name.
  */
-const FACES = [
-  '400Regular',
-  '400Regular_Italic',
-  '500Medium',
-  '600SemiBold',
-  '700Bold',
-];
+const FACES = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'];
 /** The faces that the home frame (toolbar, route planning form) draws with. */
 const PRELOAD = new Set(['400Regular', '600SemiBold', '700Bold']);
 
@@ -41,10 +35,20 @@ for (const face of FACES) {
   rules.push(
     `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-display: swap; }`,
   );
-  if (PRELOAD.has(face)) preloads.push(`    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`);
-  console.log(`${name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(0)} KiB WOFF2${PRELOAD.has(face) ? ', preloaded' : ''}`);
+  if (PRELOAD.has(face))
+    preloads.push(`    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`);
+  console.log(
+    `${name}: ${(ttf.length / 1024).toFixed(0)} KiB TTF -> ${(woff2.length / 1024).toFixed(0)} KiB WOFF2${PRELOAD.has(face) ? ', preloaded' : ''}`,
+  );
 }
 const htmlPath = join(root, 'public/index.html');
 const html = readFileSync(htmlPath, 'utf8');
-const block = ['    <!-- fonts:begin (written by scripts/make-web-fonts.mjs) -->', ...preloads, '    <style id="fonts">', ...rules, '    </style>', '    <!-- fonts:end -->'].join('\n');
+const block = [
+  '    <!-- fonts:begin (written by scripts/make-web-fonts.mjs) -->',
+  ...preloads,
+  '    <style id="fonts">',
+  ...rules,
+  '    </style>',
+  '    <!-- fonts:end -->',
+].join('\n');
 writeFileSync(htmlPath, html.replace(/ {4}<!-- fonts:begin[\s\S]*?<!-- fonts:end -->/, block));

@@ -57,9 +57,21 @@ async function render(html, width, height, scale, out) {
 
 for (const job of fromSvg) {
   const data = readFileSync(join(images, job.svg)).toString('base64');
-  await render(`<img src="data:image/svg+xml;base64,${data}" width="${job.width}" height="${job.height}">`, job.width, job.height, 1, join(images, job.png));
+  await render(
+    `<img src="data:image/svg+xml;base64,${data}" width="${job.width}" height="${job.height}">`,
+    job.width,
+    job.height,
+    1,
+    join(images, job.png),
+  );
 }
 for (const line of lineBadges) {
-  await render(badgeSvg(line), BADGE.width, BADGE.height, BADGE.scale, join(images, `lines/line_${line.id}.png`));
+  await render(
+    badgeSvg(line),
+    BADGE.width,
+    BADGE.height,
+    BADGE.scale,
+    join(images, `lines/line_${line.id}.png`),
+  );
 }
 await browser.close();

@@ -13,7 +13,16 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** The files whose change makes the web build stale. */
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'index.ts', 'babel.config.js', 'scripts/write-service-worker.mjs'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'babel.config.js',
+  'scripts/write-service-worker.mjs',
+];
 
 function say(line) {
   console.log(`[start] ${line}`);
@@ -63,7 +72,10 @@ function main() {
     rmSync(staging, { recursive: true, force: true });
     say(`Building the web app (${state.why}); this takes a minute or two ...`);
     const started = Date.now();
-    const status = run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', staging], { ...process.env, EXPO_OFFLINE: '1' });
+    const status = run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+    });
     if (status !== 0 || !existsSync(join(staging, 'index.html'))) {
       say('The web build failed (see above); nothing was started.');
       return 1;
@@ -85,7 +97,18 @@ function main() {
   say(`Starting the simulator on 127.0.0.1:${port} ...`);
   const simulator = spawn(
     process.execPath,
-    ['--import', 'tsx', 'simulator/main.ts', '--host', '127.0.0.1', '--port', port, '--dist', dist, ...process.argv.slice(2)],
+    [
+      '--import',
+      'tsx',
+      'simulator/main.ts',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      port,
+      '--dist',
+      dist,
+      ...process.argv.slice(2),
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));

@@ -36,7 +36,8 @@ function keepCoresBusy(count) {
     spinners.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
   }
   return () => {
-    for (const spinner of spinners) if (spinner.exitCode === null && spinner.signalCode === null) spinner.kill('SIGKILL');
+    for (const spinner of spinners)
+      if (spinner.exitCode === null && spinner.signalCode === null) spinner.kill('SIGKILL');
   };
 }
 
@@ -56,7 +57,9 @@ async function main() {
   const dist = process.env.TARVO_E2E_DIST || 'build/e2e-web';
   if (only !== 'jest' && !existsSync(join(root, dist, 'index.html'))) {
     say(`No web build in ${dist}/. Make it first (npm test does), or:`);
-    say(`  TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir ${dist}`);
+    say(
+      `  TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir ${dist}`,
+    );
     return 1;
   }
   const cores = availableParallelism();
@@ -80,13 +83,17 @@ async function main() {
       say(`Browser tests under load, chromium's CPU slowed ${CPU_THROTTLE}x: ${STRESS_E2E_FILES.join(' ')}`);
       const env = { ...process.env, TARVO_E2E_DIST: dist, TARVO_E2E_CPU_THROTTLE: CPU_THROTTLE };
       const more = process.argv.includes('--') ? process.argv.slice(process.argv.indexOf('--') + 1) : [];
-      results.push(['browser tests', await run(npx, ['playwright', 'test', ...STRESS_E2E_FILES, ...more], env)]);
+      results.push([
+        'browser tests',
+        await run(npx, ['playwright', 'test', ...STRESS_E2E_FILES, ...more], env),
+      ]);
     }
   } finally {
     stop();
   }
   const seconds = Math.round((Date.now() - started) / 1000);
-  for (const [name, status] of results) say(`${name}: ${status === 0 ? 'passed' : `FAILED (exit ${status})`}`);
+  for (const [name, status] of results)
+    say(`${name}: ${status === 0 ? 'passed' : `FAILED (exit ${status})`}`);
   say(`Load check took ${Math.floor(seconds / 60)} min ${seconds % 60} s.`);
   return results.every(([, status]) => status === 0) ? 0 : 1;
 }

@@ -34,7 +34,15 @@ function allScripts(distDir) {
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.includes('/src/') ? 'app: ' + source.slice(source.indexOf('/src/') + 1).split('/').slice(0, 3).join('/') : 'app: other';
+  if (at < 0)
+    return source.includes('/src/')
+      ? 'app: ' +
+          source
+            .slice(source.indexOf('/src/') + 1)
+            .split('/')
+            .slice(0, 3)
+            .join('/')
+      : 'app: other';
   const rest = source.slice(at + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
@@ -65,7 +73,10 @@ for (const file of files) {
     parts.set(key, chunks);
   }
 }
-const rows = [...parts].map(([name, chunks]) => [name, gzipSync(chunks.join('')).length]).sort((a, b) => b[1] - a[1]);
+const rows = [...parts]
+  .map(([name, chunks]) => [name, gzipSync(chunks.join('')).length])
+  .sort((a, b) => b[1] - a[1]);
 console.log(`${all ? 'all scripts' : 'first load'}: ${files.map((f) => relative(dir, f)).join(', ')}`);
 console.log(`gzip, whole files: ${(total / 1024).toFixed(1)} KiB`);
-for (const [name, bytes] of rows.slice(0, top)) console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${name}`);
+for (const [name, bytes] of rows.slice(0, top))
+  console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${name}`);

@@ -34,7 +34,11 @@ if (!files.includes('index.html')) {
   process.exit(1);
 }
 const hash = createHash('sha256');
-for (const name of files) hash.update(name).update('\0').update(readFileSync(join(dist, name)));
+for (const name of files)
+  hash
+    .update(name)
+    .update('\0')
+    .update(readFileSync(join(dist, name)));
 const version = hash.digest('hex').slice(0, 16);
 // index.html is asked for as "/" (and as any app address); the rest by their own paths.
 const shell = ['/', ...files.filter((name) => name !== 'index.html').map((name) => `/${name}`)];

@@ -11,7 +11,10 @@ import type { Line } from '../src/core/entity/line';
 import { imageFile } from '../src/core/entity/image-file';
 import { TravelMode } from '../src/core/entity/travel-mode';
 import type { AppController } from '../src/app/routes/app-controller';
-import { RouteDetailsController, waitingMinutes } from '../src/app/screen/route-details/route-details-controller';
+import {
+  RouteDetailsController,
+  waitingMinutes,
+} from '../src/app/screen/route-details/route-details-controller';
 import { ADDRESSES, addressText } from './network/places';
 import { distanceMetres, type LatLng } from './network/geo';
 import { STATIONS, type NetworkStation } from './network/network';
@@ -32,14 +35,22 @@ describe("the app's API client over the simulator", () => {
   before(async () => {
     sim = await createSimulator({ port: 0, testControl: true });
     // The site base URL ends in "/", so the API base holds a doubled slash, as in the app.
-    const http = createHttpClient({ baseUrl: `${sim.url}/api/`, timeoutMs: 10000, print: () => undefined, logBodies: false });
+    const http = createHttpClient({
+      baseUrl: `${sim.url}/api/`,
+      timeoutMs: 10000,
+      print: () => undefined,
+      logBodies: false,
+    });
     api = new ApiClientImpl(http);
     lines = await api.getLines();
   });
   after(() => sim.close());
 
   it('reads the lines, whose ends are the terminus keys of the line extension', () => {
-    assert.deepEqual(lines.map((l) => l.id), ['KR2', 'KR3', 'V1']);
+    assert.deepEqual(
+      lines.map((l) => l.id),
+      ['KR2', 'KR3', 'V1'],
+    );
     for (const line of lines.slice(0, 2)) {
       assert.equal(LineExtension.timetableFirstStationId(line), line.stations[0].id);
       assert.equal(LineExtension.timetableLastStationId(line), line.stations[line.stations.length - 1].id);
@@ -75,7 +86,11 @@ describe("the app's API client over the simulator", () => {
         const toFirst = timetable.toFirstStation(line)!;
         const toLast = timetable.toLastStation(line)!;
         assert.equal(toFirst.length === 0, i === 0, `${station.name} towards the first station`);
-        assert.equal(toLast.length === 0, i === line.stations.length - 1, `${station.name} towards the last station`);
+        assert.equal(
+          toLast.length === 0,
+          i === line.stations.length - 1,
+          `${station.name} towards the last station`,
+        );
       }
     }
   });
@@ -115,7 +130,11 @@ describe("the app's API client over the simulator", () => {
         assert.equal(steps.length, received + 1, `${where} starts with a waiting step`);
         assert.equal(steps[0].travelMode, TravelMode.waiting);
         assert.ok(waitingMinutes(leg.departureTime.value, ride.departureTime.value) >= 1, where);
-        assert.equal(details.calculatedSteps(leg).length, received + 1, `${where} gets one waiting step only`);
+        assert.equal(
+          details.calculatedSteps(leg).length,
+          received + 1,
+          `${where} gets one waiting step only`,
+        );
         count++;
       }
     }
@@ -127,28 +146,43 @@ describe("the app's API client over the simulator", () => {
     const contact = await api.getContactData();
     const office = contact.offices[0];
     const requests: [string, string][] = [
-      [latLng(kr2.stations[3].latitude, kr2.stations[3].longitude), latLng(kr3.stations[12].latitude, kr3.stations[12].longitude)],
+      [
+        latLng(kr2.stations[3].latitude, kr2.stations[3].longitude),
+        latLng(kr3.stations[12].latitude, kr3.stations[12].longitude),
+      ],
       ['Los Tilos', 'valdemira sur'],
       [addressText(ADDRESSES[0]), latLng(office.latitude, office.longitude)],
-      ...ADDRESSES.slice(1).map((a): [string, string] => [`${a.thoroughfare} ${a.name}`, farthestStation(a).name]),
+      ...ADDRESSES.slice(1).map((a): [string, string] => [
+        `${a.thoroughfare} ${a.name}`,
+        farthestStation(a).name,
+      ]),
       ['40.43,-3.83', '40.36,-3.8'],
     ];
     for (const [origin, destination] of requests) {
       const plan = await api.calculateRoute(origin, destination, new Date('2024-01-15T17:45:00+01:00'));
       const leg = plan.legs[0];
-      assert.ok(leg.steps.length > 0 && leg.departureTime.value > 0 && leg.arrivalTime.text !== '', `${origin} to ${destination}`);
+      assert.ok(
+        leg.steps.length > 0 && leg.departureTime.value > 0 && leg.arrivalTime.text !== '',
+        `${origin} to ${destination}`,
+      );
       const rides = leg.steps.filter((s) => s.travelMode === TravelMode.transit);
       assert.ok(rides.length > 0);
       for (const ride of rides) {
-        assert.match(ride.transitDetails?.line?.vehicle.icon ?? '', /^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/vehicles\//);
+        assert.match(
+          ride.transitDetails?.line?.vehicle.icon ?? '',
+          /^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/vehicles\//,
+        );
         assert.ok((ride.transitDetails?.numStops ?? 0) > 0);
       }
-      for (const walk of leg.steps.filter((s) => s.travelMode === TravelMode.walking)) assert.ok(walk.subSteps.length > 0);
+      for (const walk of leg.steps.filter((s) => s.travelMode === TravelMode.walking))
+        assert.ok(walk.subSteps.length > 0);
     }
   });
 
   it('plans from the address the reverse geocoder gives for a position', async () => {
-    const answer = (await (await fetch(`${sim.url}geocode/reverse?lat=40.4060&lng=-3.8010`)).json()) as { data: Record<string, string>[] };
+    const answer = (await (await fetch(`${sim.url}geocode/reverse?lat=40.4060&lng=-3.8010`)).json()) as {
+      data: Record<string, string>[];
+    };
     const p = answer.data[0];
     const fullAddress = `${p.thoroughfare} ${p.name}, ${p.postalCode} ${p.locality}, ${p.subAdministrativeArea}`;
     const plan = await api.calculateRoute(fullAddress, 'Monte Aldaba', new Date('2024-01-15T09:00:00+01:00'));
@@ -157,18 +191,35 @@ describe("the app's API client over the simulator", () => {
 
   it('fails a route from unknown text with the planning text, whatever the server said', async () => {
     await assert.rejects(api.calculateRoute('Calle Inventada 99', 'Los Tilos', new Date()), (e: unknown) => {
-      assert.ok(e instanceof ApiException && e.error !== undefined && e.error !== 'No place matches "Calle Inventada 99".');
+      assert.ok(
+        e instanceof ApiException &&
+          e.error !== undefined &&
+          e.error !== 'No place matches "Calle Inventada 99".',
+      );
       return true;
     });
   });
 
   it('sends issue reports with and without a photo, and fails a wrong token with the server text', async () => {
     const [kr2] = lines;
-    assert.equal(await api.reportIssue('Dirty seats', undefined, undefined, undefined, 'local-debug-token'), true);
-    const photo = imageFile(`data:image/png;base64,${Buffer.from('not really a photo').toString('base64')}`, 'photo.png', 18);
-    assert.equal(await api.reportIssue('Broken lift', photo, kr2, kr2.stations[4], 'local-debug-token'), true);
+    assert.equal(
+      await api.reportIssue('Dirty seats', undefined, undefined, undefined, 'local-debug-token'),
+      true,
+    );
+    const photo = imageFile(
+      `data:image/png;base64,${Buffer.from('not really a photo').toString('base64')}`,
+      'photo.png',
+      18,
+    );
+    assert.equal(
+      await api.reportIssue('Broken lift', photo, kr2, kr2.stations[4], 'local-debug-token'),
+      true,
+    );
     const report = sim.state.incidents.list().at(-1)!;
-    assert.deepEqual([report.line, report.station, report.file?.filename, report.file?.size], ['KR2', kr2.stations[4].name, 'photo.png', 18]);
+    assert.deepEqual(
+      [report.line, report.station, report.file?.filename, report.file?.size],
+      ['KR2', kr2.stations[4].name, 'photo.png', 18],
+    );
     await assert.rejects(api.reportIssue('x', undefined, undefined, undefined, 'wrong'), (e: unknown) => {
       assert.ok(e instanceof ApiException && e.error === 'The App Check token is missing or not valid.');
       return true;
@@ -176,8 +227,17 @@ describe("the app's API client over the simulator", () => {
   });
 
   it('gives the server text of an injected fault on "lines", and a reading error for a wrong shape', async () => {
-    sim.state.faults.set({ endpoint: 'lines', kind: 'status', status: 503, error: 'Timetables are being updated', times: 1 });
-    await assert.rejects(api.getLines(), (e: unknown) => e instanceof ApiException && e.error === 'Timetables are being updated');
+    sim.state.faults.set({
+      endpoint: 'lines',
+      kind: 'status',
+      status: 503,
+      error: 'Timetables are being updated',
+      times: 1,
+    });
+    await assert.rejects(
+      api.getLines(),
+      (e: unknown) => e instanceof ApiException && e.error === 'Timetables are being updated',
+    );
     sim.state.faults.set({ endpoint: 'lines', kind: 'wrong-shape', times: 1 });
     await assert.rejects(api.getLines(), (e: unknown) => !(e instanceof ApiException));
   });

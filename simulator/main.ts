@@ -48,10 +48,13 @@ async function main(): Promise<void> {
   }
   const env = process.env;
   const defaultDist = join(__dirname, '..', 'dist');
-  const distDir = values.dist !== undefined ? resolve(values.dist) : existsSync(defaultDist) ? defaultDist : undefined;
-  if (distDir && !existsSync(join(distDir, 'index.html'))) console.warn(`No index.html in ${distDir}: "/" shows a notice instead of the app.`);
+  const distDir =
+    values.dist !== undefined ? resolve(values.dist) : existsSync(defaultDist) ? defaultDist : undefined;
+  if (distDir && !existsSync(join(distDir, 'index.html')))
+    console.warn(`No index.html in ${distDir}: "/" shows a notice instead of the app.`);
   const maxUpload = env.TARVO_SIM_MAX_UPLOAD_BYTES ? Number(env.TARVO_SIM_MAX_UPLOAD_BYTES) : undefined;
-  if (maxUpload !== undefined && !(Number.isInteger(maxUpload) && maxUpload > 0)) fail('TARVO_SIM_MAX_UPLOAD_BYTES must be a positive whole number.');
+  if (maxUpload !== undefined && !(Number.isInteger(maxUpload) && maxUpload > 0))
+    fail('TARVO_SIM_MAX_UPLOAD_BYTES must be a positive whole number.');
 
   const simulator = await createSimulator({
     port: readPort(values.port ?? env.TARVO_SIM_PORT),
@@ -85,6 +88,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const e = error as { code?: string; message?: string };
-  if (e.code === 'EADDRINUSE') fail(`The port is in use already: ${e.message ?? ''}. Choose another with --port or TARVO_SIM_PORT.`);
+  if (e.code === 'EADDRINUSE')
+    fail(`The port is in use already: ${e.message ?? ''}. Choose another with --port or TARVO_SIM_PORT.`);
   fail(`The simulator could not start: ${e.message ?? String(error)}`);
 });

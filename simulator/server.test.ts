@@ -46,9 +46,21 @@ describe('the simulator over HTTP', () => {
     }
     const objects: [string, string, string[]][] = [
       ['next-stop', 'api/next-stop?origin=2&destination=1', ['date', 'first_stop', 'second_stop']],
-      ['schedules', `api/schedules/KR2/5?date=${encodeURIComponent('Mon, 15 Jan 2024 00:00:00 +0100')}`, ['1', '2']],
-      ['customer-service-centres', 'api/customer-service-centres', ['phone', 'phones', 'email', 'schedule', 'offices']],
-      ['route', `api/route?origin=Los%20Tilos&destination=Las%20Eras&departure_time=${encodeURIComponent('Tue, 05 Mar 2024 08:07:00 GMT')}`, ['bounds', 'copyrights', 'legs', 'overview_polyline', 'summary']],
+      [
+        'schedules',
+        `api/schedules/KR2/5?date=${encodeURIComponent('Mon, 15 Jan 2024 00:00:00 +0100')}`,
+        ['1', '2'],
+      ],
+      [
+        'customer-service-centres',
+        'api/customer-service-centres',
+        ['phone', 'phones', 'email', 'schedule', 'offices'],
+      ],
+      [
+        'route',
+        `api/route?origin=Los%20Tilos&destination=Las%20Eras&departure_time=${encodeURIComponent('Tue, 05 Mar 2024 08:07:00 GMT')}`,
+        ['bounds', 'copyrights', 'legs', 'overview_polyline', 'summary'],
+      ],
     ];
     for (const [name, path, keys] of objects) {
       it(`"${name}" answers an object under "data"`, async () => {
@@ -60,13 +72,21 @@ describe('the simulator over HTTP', () => {
 
     it('lists the two operator lines and a connecting one with their terminus ids', async () => {
       const lines = (await json('api/lines')).body.data as { id: string; stations: { id: number }[] }[];
-      assert.deepEqual(lines.map((l) => l.id), ['KR2', 'KR3', 'V1']);
+      assert.deepEqual(
+        lines.map((l) => l.id),
+        ['KR2', 'KR3', 'V1'],
+      );
       const ends = lines.map((l) => [l.stations[0].id, l.stations[l.stations.length - 1].id]);
-      assert.deepEqual(ends.slice(0, 2), [[2, 1], [38, 37]]);
+      assert.deepEqual(ends.slice(0, 2), [
+        [2, 1],
+        [38, 37],
+      ]);
     });
 
     it('fills the site origin into scenario addresses', async () => {
-      const contact = (await json('api/customer-service-centres')).body.data as { offices: { thumbnail: string }[] };
+      const contact = (await json('api/customer-service-centres')).body.data as {
+        offices: { thumbnail: string }[];
+      };
       const thumbnail = contact.offices[0].thumbnail;
       assert.ok(thumbnail.startsWith(sim.url), thumbnail);
       const image = await fetch(thumbnail);
@@ -91,25 +111,76 @@ describe('the simulator over HTTP', () => {
   });
 
   describe('the language of the answers', () => {
-    const inLanguage = async (path: string, acceptLanguage?: string): Promise<{ status: number; body: Obj }> => {
-      const response = await get(path, acceptLanguage ? { headers: { 'Accept-Language': acceptLanguage } } : undefined);
+    const inLanguage = async (
+      path: string,
+      acceptLanguage?: string,
+    ): Promise<{ status: number; body: Obj }> => {
+      const response = await get(
+        path,
+        acceptLanguage ? { headers: { 'Accept-Language': acceptLanguage } } : undefined,
+      );
       return { status: response.status, body: (await response.json()) as Obj };
     };
     const route = 'api/route?origin=Calle%20del%20Olmo%2012&destination=Camino%20de%20Monte%20Aldaba%2014';
     const cases: [string, string | undefined, RegExp, RegExp, RegExp, RegExp][] = [
-      ['Spanish', 'es', /^Nuevo horario/, /^Oficina de atención/, /^Camina hasta /, /^El origen y el destino deben ser/],
-      ['Spanish first of a browser list', 'es-ES,es;q=0.9,en;q=0.8', /^Nuevo horario/, /^Oficina de atención/, /^Camina hasta /, /^El origen y el destino deben ser/],
-      ['English', 'en-GB', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
-      ['English weighted above Spanish', 'es;q=0.5, en;q=0.9', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
-      ['no header', undefined, /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
-      ['a language it does not speak', 'fr-FR', /^New weekend/, /customer office$/, /^Walk to /, /^Origin and destination must be/],
+      [
+        'Spanish',
+        'es',
+        /^Nuevo horario/,
+        /^Oficina de atención/,
+        /^Camina hasta /,
+        /^El origen y el destino deben ser/,
+      ],
+      [
+        'Spanish first of a browser list',
+        'es-ES,es;q=0.9,en;q=0.8',
+        /^Nuevo horario/,
+        /^Oficina de atención/,
+        /^Camina hasta /,
+        /^El origen y el destino deben ser/,
+      ],
+      [
+        'English',
+        'en-GB',
+        /^New weekend/,
+        /customer office$/,
+        /^Walk to /,
+        /^Origin and destination must be/,
+      ],
+      [
+        'English weighted above Spanish',
+        'es;q=0.5, en;q=0.9',
+        /^New weekend/,
+        /customer office$/,
+        /^Walk to /,
+        /^Origin and destination must be/,
+      ],
+      [
+        'no header',
+        undefined,
+        /^New weekend/,
+        /customer office$/,
+        /^Walk to /,
+        /^Origin and destination must be/,
+      ],
+      [
+        'a language it does not speak',
+        'fr-FR',
+        /^New weekend/,
+        /customer office$/,
+        /^Walk to /,
+        /^Origin and destination must be/,
+      ],
     ];
     for (const [name, header, announcement, office, walk, error] of cases) {
       it(`follows Accept-Language: ${name}`, async () => {
         const announcements = (await inLanguage('api/announcements', header)).body.data as Obj[];
         assert.match(announcements[0].title as string, announcement);
         assert.equal(typeof announcements[0].message, 'string');
-        const contact = (await inLanguage('api/customer-service-centres', header)).body.data as { offices: Obj[]; schedule: unknown };
+        const contact = (await inLanguage('api/customer-service-centres', header)).body.data as {
+          offices: Obj[];
+          schedule: unknown;
+        };
         assert.match(contact.offices[0].name as string, office);
         assert.equal(typeof contact.schedule, 'string');
         const plan = (await inLanguage(route, header)).body.data as { legs: { steps: Obj[] }[] };
@@ -186,7 +257,11 @@ describe('the simulator over HTTP', () => {
       assert.equal(response.headers.get('access-control-allow-origin'), '*');
       const preflight = await get('api/incidents', {
         method: 'OPTIONS',
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
       });
       assert.equal(preflight.status, 204);
       assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /POST/);

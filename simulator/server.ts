@@ -67,7 +67,12 @@ function trickle(body: Buffer, spreadMs: number): Readable {
 }
 
 /** Answers a request as the fault says; false when the fault only changes delivery or timing. */
-function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault, state: SimulatorState): boolean {
+function applyFault(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fault: Fault,
+  state: SimulatorState,
+): boolean {
   const endpoint = request.routeOptions.config.endpoint!;
   const isImage = endpoint === 'plan' || endpoint === 'images' || endpoint === 'tiles';
   switch (fault.kind) {
@@ -82,7 +87,9 @@ function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault, 
       else void reply.code(200).type('application/json; charset=utf-8').send('{"data": [{"id": ');
       return true;
     case 'wrong-shape':
-      void reply.code(200).send({ data: LIST_ENDPOINTS.has(endpoint) ? { unexpected: true } : [{ unexpected: true }] });
+      void reply
+        .code(200)
+        .send({ data: LIST_ENDPOINTS.has(endpoint) ? { unexpected: true } : [{ unexpected: true }] });
       return true;
     case 'drop':
       reply.hijack();
@@ -107,7 +114,9 @@ function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault, 
 }
 
 /** Builds the simulator without listening (for `inject`). */
-export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ app: FastifyInstance; state: SimulatorState }> {
+export async function buildSimulator(
+  options: SimulatorOptions = {},
+): Promise<{ app: FastifyInstance; state: SimulatorState }> {
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   assertTimeZone(timeZone);
   const host = options.host ?? DEFAULT_HOST;
@@ -117,7 +126,8 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
   const scenarios = loadScenarios(options.scenarioDir);
   const defaultScenario = options.scenario ?? 'default';
   const scenario = scenarios.get(defaultScenario);
-  if (!scenario) throw new Error(`Unknown scenario "${defaultScenario}"; known: ${[...scenarios.keys()].join(', ')}.`);
+  if (!scenario)
+    throw new Error(`Unknown scenario "${defaultScenario}"; known: ${[...scenarios.keys()].join(', ')}.`);
   const model = new ServiceModel(timeZone);
   const state: SimulatorState = {
     model,
@@ -142,7 +152,10 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
     // Node checks the header and request time-outs on this period; the default (30 s) would let them run long.
-    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: Math.min(1000, timeouts.headersMs) },
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
   });
   app.decorateRequest('deliveryFault', null);
   app.decorateRequest('faultKind', null);
@@ -165,7 +178,8 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.deliveryFault;
     if (!fault) return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : undefined;
+    const body =
+      typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : undefined;
     if (!body) return payload;
     reply.removeHeader('content-length');
     if (fault.kind === 'slow') {
@@ -190,7 +204,9 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
         ...(request.formLog ? { form: request.formLog } : {}),
       });
     }
-    options.print?.(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+    options.print?.(
+      `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+    );
   });
 
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, _request, reply) => {
@@ -206,7 +222,10 @@ export async function buildSimulator(options: SimulatorOptions = {}): Promise<{ 
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type')
+        .header(
+          'access-control-allow-headers',
+          request.headers['access-control-request-headers'] ?? 'content-type',
+        )
         .header('access-control-max-age', '600')
         .send();
     },

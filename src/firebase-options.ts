@@ -10,7 +10,9 @@ export class UnsupportedPlatformError extends Error {
 type FirebaseSettings = ReturnType<typeof settings>['firebase'];
 
 /** The fields that every platform's registration takes from the one Firebase project. */
-function projectOptions(f: FirebaseSettings): Pick<FirebaseOptions, 'messagingSenderId' | 'projectId' | 'storageBucket'> {
+function projectOptions(
+  f: FirebaseSettings,
+): Pick<FirebaseOptions, 'messagingSenderId' | 'projectId' | 'storageBucket'> {
   return {
     messagingSenderId: f.messagingSenderId ?? '',
     projectId: f.projectId ?? '',

@@ -4,7 +4,13 @@ import { AppController } from './app/routes/app-controller';
 import { ApiException } from './core/domain/exceptions';
 import { ServiceContainer } from './di/service-container';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config';
-import { ANNOUNCEMENTS_VALIDITY_MS, ApiClientToken, CONTACT_VALIDITY_MS, init, LINES_VALIDITY_MS } from './injector-container';
+import {
+  ANNOUNCEMENTS_VALIDITY_MS,
+  ApiClientToken,
+  CONTACT_VALIDITY_MS,
+  init,
+  LINES_VALIDITY_MS,
+} from './injector-container';
 import { ApiClientImpl } from './app/client/api/api-client-impl';
 import { AnnouncementProvider } from './core/domain/provider/announcement-provider';
 import { ContactProvider } from './core/domain/provider/contact-provider';
@@ -73,7 +79,9 @@ describe('the data rows of the container', () => {
     expect(c.get(LinesCacheRepository).validityTime).toBe(LINES_VALIDITY_MS);
     expect(c.get(ContactCacheRepository).validityTime).toBe(CONTACT_VALIDITY_MS);
     expect(c.get(AnnouncementsCacheRepository).validityTime).toBe(ANNOUNCEMENTS_VALIDITY_MS);
-    expect([LINES_VALIDITY_MS, CONTACT_VALIDITY_MS, ANNOUNCEMENTS_VALIDITY_MS]).toEqual([1200000, 1200000, 150000]);
+    expect([LINES_VALIDITY_MS, CONTACT_VALIDITY_MS, ANNOUNCEMENTS_VALIDITY_MS]).toEqual([
+      1200000, 1200000, 150000,
+    ]);
   });
 });
 
@@ -90,8 +98,16 @@ describe('a screen controller whose init fails', () => {
   afterAll(() => FlavorConfig.resetForTests());
 
   it.each<[string, Error, string | undefined]>([
-    ['an app exception shows its own text', new ApiException('Los horarios no están disponibles'), 'Los horarios no están disponibles'],
-    ['any other error shows the generic text (no text given)', new TypeError("Cannot read properties of undefined (reading 'id')"), undefined],
+    [
+      'an app exception shows its own text',
+      new ApiException('Los horarios no están disponibles'),
+      'Los horarios no están disponibles',
+    ],
+    [
+      'any other error shows the generic text (no text given)',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      undefined,
+    ],
   ])('is recorded as non-fatal, and %s', async (_case, error, shown) => {
     platform.crashlytics.records.length = 0;
     const dialog = jest.spyOn(c.get(AppController), 'showInfoDialog').mockResolvedValue();
@@ -129,7 +145,12 @@ describe('the controller rows of the container', () => {
   afterAll(() => FlavorConfig.resetForTests());
 
   it('registers only the home frame controllers at start, the later ones once their module registers them, in order', () => {
-    expect(c.registrationOrder.slice(-4)).toEqual(['MainController', 'MenuController', 'RoutePlanningController', 'AppScaffoldController']);
+    expect(c.registrationOrder.slice(-4)).toEqual([
+      'MainController',
+      'MenuController',
+      'RoutePlanningController',
+      'AppScaffoldController',
+    ]);
     expect(c.isRegistered(NextVehicleController)).toBe(false);
     expect(c.isRegistered(ImagePickerManager)).toBe(false);
     registerLaterControllers(c);

@@ -47,9 +47,21 @@ import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/ke
 import { KeptStore } from './core/domain/repository/kept/kept-store';
 import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
-import { ApiClientToken, HttpClientToken, PlatformServicesToken, PreferenceStoreToken, TransactionRequestToken } from './service-tokens';
+import {
+  ApiClientToken,
+  HttpClientToken,
+  PlatformServicesToken,
+  PreferenceStoreToken,
+  TransactionRequestToken,
+} from './service-tokens';
 
-export { ApiClientToken, HttpClientToken, PlatformServicesToken, PreferenceStoreToken, TransactionRequestToken } from './service-tokens';
+export {
+  ApiClientToken,
+  HttpClientToken,
+  PlatformServicesToken,
+  PreferenceStoreToken,
+  TransactionRequestToken,
+} from './service-tokens';
 
 /** Validity of the cached lines and contact data, and of the cached announcements (milliseconds). */
 export const LINES_VALIDITY_MS = 1200000;
@@ -105,7 +117,10 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
 
   // 5. ApiClient
-  c.registerSingleton(ApiClientToken, new ApiClientImpl(c.get(HttpClientToken), { uploadTimeoutMs: settings().uploadTimeoutMs }));
+  c.registerSingleton(
+    ApiClientToken,
+    new ApiClientImpl(c.get(HttpClientToken), { uploadTimeoutMs: settings().uploadTimeoutMs }),
+  );
 
   // 6. AppController (the device facilities it acts through are its only inputs).
   c.registerSingleton(
@@ -141,19 +156,35 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(ContactCacheRepository, new ContactCacheRepository(CONTACT_VALIDITY_MS));
   c.registerSingleton(TimetableApiRepository, new TimetableApiRepository(api, wrapper));
   c.registerSingleton(AnnouncementApiRepository, new AnnouncementApiRepository(api, wrapper));
-  c.registerSingleton(AnnouncementsCacheRepository, new AnnouncementsCacheRepository(ANNOUNCEMENTS_VALIDITY_MS));
+  c.registerSingleton(
+    AnnouncementsCacheRepository,
+    new AnnouncementsCacheRepository(ANNOUNCEMENTS_VALIDITY_MS),
+  );
   c.registerSingleton(ReportIssueApiRepository, new ReportIssueApiRepository(api, wrapper));
 
   // 18-24. Providers
   // The device's store of kept data (for use without a connection), with one slot per kind of entity.
   const keptStore = new KeptStore(platform.keptStorage);
-  c.registerSingleton(LineProvider, new LineProvider(c.get(LineApiRepository), c.get(LinesCacheRepository), new KeptSlot(keptStore, linesCodec)));
+  c.registerSingleton(
+    LineProvider,
+    new LineProvider(
+      c.get(LineApiRepository),
+      c.get(LinesCacheRepository),
+      new KeptSlot(keptStore, linesCodec),
+    ),
+  );
   c.registerSingleton(RouteProvider, new RouteProvider(c.get(RouteApiRepository)));
   c.registerSingleton(NextVehicleProvider, new NextVehicleProvider(c.get(NextVehicleApiRepository)));
-  c.registerSingleton(ContactProvider, new ContactProvider(c.get(ContactApiRepository), c.get(ContactCacheRepository)));
+  c.registerSingleton(
+    ContactProvider,
+    new ContactProvider(c.get(ContactApiRepository), c.get(ContactCacheRepository)),
+  );
   c.registerSingleton(
     TimetableProvider,
-    new TimetableProvider(c.get(TimetableApiRepository), new KeptSlot(keptStore, timetableCodec, KEPT_TIMETABLE_MAX_AGE_MS)),
+    new TimetableProvider(
+      c.get(TimetableApiRepository),
+      new KeptSlot(keptStore, timetableCodec, KEPT_TIMETABLE_MAX_AGE_MS),
+    ),
   );
   c.registerSingleton(
     AnnouncementProvider,
@@ -174,17 +205,30 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(GetTimetableUseCase, new GetTimetableUseCase(c.get(TimetableProvider)));
   c.registerSingleton(GetAnnouncementsUseCase, new GetAnnouncementsUseCase(c.get(AnnouncementProvider)));
   c.registerSingleton(GetKeptTimetableUseCase, new GetKeptTimetableUseCase(c.get(TimetableProvider)));
-  c.registerSingleton(GetKeptAnnouncementsUseCase, new GetKeptAnnouncementsUseCase(c.get(AnnouncementProvider)));
+  c.registerSingleton(
+    GetKeptAnnouncementsUseCase,
+    new GetKeptAnnouncementsUseCase(c.get(AnnouncementProvider)),
+  );
   c.registerSingleton(ReportIssueUseCase, new ReportIssueUseCase(c.get(ReportIssueProvider)));
 
   // 33. MainController (singleton: starts loading the announcements now)
-  c.registerSingleton(MainController, MainController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
+  c.registerSingleton(
+    MainController,
+    MainController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)),
+  );
 
   // 34-36. The home frame's screen controllers (factories)
-  c.registerFactory(MenuController, () => MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)));
+  c.registerFactory(MenuController, () =>
+    MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)),
+  );
   // 35. RoutePlanningController
   c.registerFactory(RoutePlanningController, () =>
-    RoutePlanningController.create(c.get(AppController), c.get(GetLinesUseCase), c.get(CalculateRouteUseCase), platform.location),
+    RoutePlanningController.create(
+      c.get(AppController),
+      c.get(GetLinesUseCase),
+      c.get(CalculateRouteUseCase),
+      platform.location,
+    ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
   // 37-43. The controllers of the screens after the home frame are registered by their own module when it

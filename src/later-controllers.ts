@@ -1,6 +1,9 @@
 import { AppController } from './app/routes/app-controller';
 import { ContactController, contactAddresses } from './app/screen/contact/contact-controller';
-import { IntegratedMapController, integratedPlanUrl } from './app/screen/integrated-map/integrated-map-controller';
+import {
+  IntegratedMapController,
+  integratedPlanUrl,
+} from './app/screen/integrated-map/integrated-map-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { ReportIssueController } from './app/screen/report-issue/report-issue-controller';
 import { RouteDetailsController } from './app/screen/route-details/route-details-controller';
@@ -55,7 +58,11 @@ export function registerLaterControllers(c: ServiceContainer): void {
   );
   // 39. ContactController (the web-site and social addresses are settings)
   c.registerFactory(ContactController, () =>
-    ContactController.create(c.get(AppController), c.get(GetContactDataUseCase), contactAddresses(settings(), apiBaseUrl())),
+    ContactController.create(
+      c.get(AppController),
+      c.get(GetContactDataUseCase),
+      contactAddresses(settings(), apiBaseUrl()),
+    ),
   );
   // 40. IntegratedMapController (the plan picture is downloaded with its progress)
   c.registerFactory(IntegratedMapController, () =>
@@ -78,7 +85,12 @@ export function registerLaterControllers(c: ServiceContainer): void {
   );
   // 42. ReportIssueController (the token comes from App Check)
   c.registerFactory(ReportIssueController, () =>
-    ReportIssueController.create(c.get(AppController), c.get(GetTarvoLinesUseCase), c.get(ReportIssueUseCase), platform.appCheck),
+    ReportIssueController.create(
+      c.get(AppController),
+      c.get(GetTarvoLinesUseCase),
+      c.get(ReportIssueUseCase),
+      platform.appCheck,
+    ),
   );
   // 43. RequestImageAttachmentController
   c.registerFactory(RequestImageAttachmentController, () =>

@@ -32,7 +32,13 @@ function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push' | 'run')
     baseUrls: { staging: 'https://staging.tarvo.test/', production: 'https://tarvo.test/' },
     prepareLocalization: async () => void steps.push('localization'),
     initContainer: async () => void steps.push('container'),
-    firebaseOptions: () => ({ apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }),
+    firebaseOptions: () => ({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: '1',
+      projectId: 'p',
+      storageBucket: 'b',
+    }),
     initPushNotifications: async () => {
       steps.push('push');
       if (failAt === 'push') throw new Error('push set-up failed');
@@ -49,7 +55,7 @@ function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push' | 'run')
     showStartupFailure: () => void steps.push('error screen'),
     print: (line) => printed.push(line),
   };
-    /** Paints the first frame (the deferred set-up waits for it). */
+  /** Paints the first frame (the deferred set-up waits for it). */
   const painted = async () => {
     for (let i = 0; i < 20 && !paint; i++) await Promise.resolve();
     paint?.();
@@ -104,18 +110,25 @@ describe('start-up', () => {
     expect(s.platform.crashlytics.installed).toBe(true);
   });
 
-  it.each([['PRODUCTION'], ['dev'], [null]])('stops on the flavor answer %p after printing it', async (answer) => {
-    const s = startup({ flavorChannel: new FakeFlavorChannel(answer) });
-    await expect(main(s.deps)).rejects.toThrow(NO_VALID_FLAVOR);
-    expect(s.printed).toEqual([`======== STARTED WITH FLAVOR ${String(answer)} ========`]);
-    expect(s.steps).toEqual(['hold', 'flavor']);
-    expect(s.platform.launchScreen.released).toBe(false);
-    expect(FlavorConfig.instance).toBeUndefined();
-  });
+  it.each([['PRODUCTION'], ['dev'], [null]])(
+    'stops on the flavor answer %p after printing it',
+    async (answer) => {
+      const s = startup({ flavorChannel: new FakeFlavorChannel(answer) });
+      await expect(main(s.deps)).rejects.toThrow(NO_VALID_FLAVOR);
+      expect(s.printed).toEqual([`======== STARTED WITH FLAVOR ${String(answer)} ========`]);
+      expect(s.steps).toEqual(['hold', 'flavor']);
+      expect(s.platform.launchScreen.released).toBe(false);
+      expect(FlavorConfig.instance).toBeUndefined();
+    },
+  );
 
   it.each([
     ['Firebase initialisation', { firebaseCore: new FakeFirebaseCore(new Error('no project')) }, undefined],
-    ['App Check activation', { appCheck: new FakeAppCheck('t', new Error('attestation unavailable')) }, undefined],
+    [
+      'App Check activation',
+      { appCheck: new FakeAppCheck('t', new Error('attestation unavailable')) },
+      undefined,
+    ],
     ['push notification set-up', {}, 'push' as const],
   ])('keeps the app running and stops the set-up when the %s fails', async (_name, overrides, failAt) => {
     const s = startup(overrides, failAt);
@@ -142,18 +155,21 @@ describe('start-up', () => {
       undefined,
       ['error screen'],
     ],
-  ])('records a failure of %s as fatal and shows the error screen; ready still resolves', async (_name, breakIt, failAt, tail) => {
-    const s = startup({}, failAt);
-    breakIt(s.platform);
-    const { ready } = await main(s.deps);
-    await expect(ready).resolves.toBeUndefined();
-    expect(s.steps.slice(s.steps.indexOf('container') + 1)).toEqual(tail);
-    // The Firebase set-up after the first frame does not start.
-    expect(s.steps).not.toContain('first frame');
-    expect(s.platform.crashlytics.records).toHaveLength(1);
-    expect(s.platform.crashlytics.records[0]).toMatchObject({ fatal: true, error: expect.any(Error) });
-    expect(s.printed.some((line) => line.startsWith('Start-up failed: '))).toBe(true);
-  });
+  ])(
+    'records a failure of %s as fatal and shows the error screen; ready still resolves',
+    async (_name, breakIt, failAt, tail) => {
+      const s = startup({}, failAt);
+      breakIt(s.platform);
+      const { ready } = await main(s.deps);
+      await expect(ready).resolves.toBeUndefined();
+      expect(s.steps.slice(s.steps.indexOf('container') + 1)).toEqual(tail);
+      // The Firebase set-up after the first frame does not start.
+      expect(s.steps).not.toContain('first frame');
+      expect(s.platform.crashlytics.records).toHaveLength(1);
+      expect(s.platform.crashlytics.records[0]).toMatchObject({ fatal: true, error: expect.any(Error) });
+      expect(s.printed.some((line) => line.startsWith('Start-up failed: '))).toBe(true);
+    },
+  );
 
   it('a failure of the Firebase set-up after the first frame leaves the app shown, without the error screen', async () => {
     const s = startup({}, 'push');

@@ -10,7 +10,11 @@ type Obj = Record<string, unknown>;
 
 describe('test control', () => {
   let sim: Simulator;
-  const control = async (method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> => {
+  const control = async (
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: unknown }> => {
     const response = await fetch(`${sim.url}__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -56,16 +60,25 @@ describe('test control', () => {
   /** A call with a Host header of the test's choosing (fetch would put the real one). */
   const withHost = (host: string, path = '/__control/'): Promise<number> =>
     new Promise((resolve, reject) => {
-      const call = httpRequest({ host: '127.0.0.1', port: sim.port, path, method: 'GET', headers: { host } }, (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      });
+      const call = httpRequest(
+        { host: '127.0.0.1', port: sim.port, path, method: 'GET', headers: { host } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
       call.on('error', reject);
       call.end();
     });
 
   it('refuses a call addressed to another name, as a page of a rebinding name sends it', async () => {
-    for (const host of ['evil.example', `evil.example:${sim.port}`, `127.0.0.1.evil.example:${sim.port}`, 'localhost.evil.example', '10.0.0.1']) {
+    for (const host of [
+      'evil.example',
+      `evil.example:${sim.port}`,
+      `127.0.0.1.evil.example:${sim.port}`,
+      'localhost.evil.example',
+      '10.0.0.1',
+    ]) {
       assert.equal(await withHost(host), 403, host);
       assert.equal(await withHost(host, '//__control/requests'), 403, `${host} with a doubled slash`);
     }
@@ -74,7 +87,12 @@ describe('test control', () => {
   });
 
   it('answers calls addressed to a loopback name or address', async () => {
-    for (const host of [`localhost:${sim.port}`, `127.0.0.1:${sim.port}`, '127.0.0.1', `LOCALHOST:${sim.port}`]) {
+    for (const host of [
+      `localhost:${sim.port}`,
+      `127.0.0.1:${sim.port}`,
+      '127.0.0.1',
+      `LOCALHOST:${sim.port}`,
+    ]) {
       assert.equal(await withHost(host), 200, host);
     }
   });
@@ -103,24 +121,42 @@ describe('test control', () => {
   }
 
   describe('announcements of a test', () => {
-    const announcement = (id: number, message: string): Obj => ({ id, title: `Notice ${id}`, message, date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100', type: 'normal' });
-    const served = async (): Promise<Obj[]> => (((await (await fetch(`${sim.url}api/announcements`)).json()) as Obj).data as Obj[]);
+    const announcement = (id: number, message: string): Obj => ({
+      id,
+      title: `Notice ${id}`,
+      message,
+      date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100',
+      type: 'normal',
+    });
+    const served = async (): Promise<Obj[]> =>
+      ((await (await fetch(`${sim.url}api/announcements`)).json()) as Obj).data as Obj[];
 
     it('replaces the scenario\'s until the reset, a message of megabytes and "{origin}" included', async () => {
       const long = `<p>${'x'.repeat(3 * 1024 * 1024)}</p>`;
-      const answer = await control('POST', 'announcements', { announcements: [announcement(7, '<a href="{origin}/tarifas">Fares</a>'), announcement(8, long)] });
+      const answer = await control('POST', 'announcements', {
+        announcements: [announcement(7, '<a href="{origin}/tarifas">Fares</a>'), announcement(8, long)],
+      });
       assert.equal(answer.status, 200, JSON.stringify(answer.body));
       const list = await served();
-      assert.deepEqual(list.map((a) => a.id), [7, 8]);
+      assert.deepEqual(
+        list.map((a) => a.id),
+        [7, 8],
+      );
       assert.equal(list[0]!.message, `<a href="http://127.0.0.1:${sim.port}/tarifas">Fares</a>`);
       assert.equal((list[1]!.message as string).length, long.length);
       await control('POST', 'reset', {});
-      assert.deepEqual((await served()).map((a) => a.type), ['normal', 'incidence']);
+      assert.deepEqual(
+        (await served()).map((a) => a.type),
+        ['normal', 'incidence'],
+      );
     });
 
     const refused: [string, unknown][] = [
       ['no list', { announcements: 'none' }],
-      ['an announcement without a title', { announcements: [{ id: 1, message: 'x', date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100' }] }],
+      [
+        'an announcement without a title',
+        { announcements: [{ id: 1, message: 'x', date_expiration: 'Tue, 01 Jan 2030 00:00:00 +0100' }] },
+      ],
       ['a type of its own', { announcements: [{ ...announcement(1, 'x'), type: 'urgent' }] }],
     ];
     for (const [name, body] of refused) {
@@ -144,43 +180,75 @@ describe('test control', () => {
   describe('faults on "lines"', () => {
     const lines = (): Promise<Response> => fetch(`${sim.url}api/lines`);
     const cases: [string, Obj, (response: Response, startedMs: number) => Promise<void>][] = [
-      ['an error status with a text', { kind: 'status', status: 503, error: 'Down for works' }, async (r) => {
-        assert.equal(r.status, 503);
-        assert.deepEqual(await r.json(), { error: 'Down for works' });
-      }],
-      ['an error status without a text', { kind: 'status', status: 500 }, async (r) => {
-        assert.equal(r.status, 500);
-        assert.deepEqual(await r.json(), {});
-      }],
-      ['404 as a server without the path', { kind: 'not-found' }, async (r) => {
-        assert.equal(r.status, 404);
-        assert.match(r.headers.get('content-type') ?? '', /text\/plain/);
-      }],
-      ['a delay', { kind: 'delay', delayMs: 300 }, async (r, started) => {
-        assert.equal(r.status, 200);
-        assert.ok(Date.now() - started >= 280, `${Date.now() - started} ms`);
-        assert.ok(Array.isArray(((await r.json()) as Obj).data));
-      }],
-      ['a malformed body', { kind: 'malformed' }, async (r) => {
-        assert.equal(r.status, 200);
-        await assert.rejects(r.json());
-      }],
-      ['a wrongly shaped body', { kind: 'wrong-shape' }, async (r) => {
-        const body = (await r.json()) as Obj;
-        assert.equal(r.status, 200);
-        assert.ok(typeof body.data === 'object' && !Array.isArray(body.data));
-      }],
-      ['a slow body with its length', { kind: 'slow', delayMs: 300 }, async (r, started) => {
-        const text = await r.text();
-        assert.equal(Number(r.headers.get('content-length')), Buffer.byteLength(text));
-        assert.ok(Date.now() - started >= 250, `${Date.now() - started} ms`);
-        assert.ok(Array.isArray((JSON.parse(text) as Obj).data));
-      }],
-      ['a body without a length', { kind: 'no-content-length' }, async (r) => {
-        assert.equal(r.headers.get('content-length'), null);
-        assert.equal(r.headers.get('transfer-encoding'), 'chunked');
-        assert.ok(Array.isArray(((await r.json()) as Obj).data));
-      }],
+      [
+        'an error status with a text',
+        { kind: 'status', status: 503, error: 'Down for works' },
+        async (r) => {
+          assert.equal(r.status, 503);
+          assert.deepEqual(await r.json(), { error: 'Down for works' });
+        },
+      ],
+      [
+        'an error status without a text',
+        { kind: 'status', status: 500 },
+        async (r) => {
+          assert.equal(r.status, 500);
+          assert.deepEqual(await r.json(), {});
+        },
+      ],
+      [
+        '404 as a server without the path',
+        { kind: 'not-found' },
+        async (r) => {
+          assert.equal(r.status, 404);
+          assert.match(r.headers.get('content-type') ?? '', /text\/plain/);
+        },
+      ],
+      [
+        'a delay',
+        { kind: 'delay', delayMs: 300 },
+        async (r, started) => {
+          assert.equal(r.status, 200);
+          assert.ok(Date.now() - started >= 280, `${Date.now() - started} ms`);
+          assert.ok(Array.isArray(((await r.json()) as Obj).data));
+        },
+      ],
+      [
+        'a malformed body',
+        { kind: 'malformed' },
+        async (r) => {
+          assert.equal(r.status, 200);
+          await assert.rejects(r.json());
+        },
+      ],
+      [
+        'a wrongly shaped body',
+        { kind: 'wrong-shape' },
+        async (r) => {
+          const body = (await r.json()) as Obj;
+          assert.equal(r.status, 200);
+          assert.ok(typeof body.data === 'object' && !Array.isArray(body.data));
+        },
+      ],
+      [
+        'a slow body with its length',
+        { kind: 'slow', delayMs: 300 },
+        async (r, started) => {
+          const text = await r.text();
+          assert.equal(Number(r.headers.get('content-length')), Buffer.byteLength(text));
+          assert.ok(Date.now() - started >= 250, `${Date.now() - started} ms`);
+          assert.ok(Array.isArray((JSON.parse(text) as Obj).data));
+        },
+      ],
+      [
+        'a body without a length',
+        { kind: 'no-content-length' },
+        async (r) => {
+          assert.equal(r.headers.get('content-length'), null);
+          assert.equal(r.headers.get('transfer-encoding'), 'chunked');
+          assert.ok(Array.isArray(((await r.json()) as Obj).data));
+        },
+      ],
     ];
     for (const [name, faultSpec, check] of cases) {
       it(`answers ${name}`, async () => {
@@ -217,7 +285,11 @@ describe('test control', () => {
 
   it('sets a fault on every endpoint with "*", the plan image and the form included', async () => {
     await fault({ endpoint: '*', kind: 'status', status: 500, error: 'All down' });
-    for (const path of ['api/route?origin=Los%20Tilos&destination=Las%20Eras', 'api/customer-service-centres', '/assets/images/integrated_scheme/plan.png']) {
+    for (const path of [
+      'api/route?origin=Los%20Tilos&destination=Las%20Eras',
+      'api/customer-service-centres',
+      '/assets/images/integrated_scheme/plan.png',
+    ]) {
       assert.equal((await fetch(`${sim.url}${path}`)).status, 500, path);
     }
     const body = new FormData();
@@ -250,7 +322,8 @@ describe('test control', () => {
 
   describe('clock', () => {
     const nextStopDate = async (): Promise<string> =>
-      (((await (await fetch(`${sim.url}api/next-stop?origin=2&destination=1`)).json()) as Obj).data as Obj).date as string;
+      (((await (await fetch(`${sim.url}api/next-stop?origin=2&destination=1`)).json()) as Obj).data as Obj)
+        .date as string;
 
     it('stops at a fixed instant', async () => {
       await control('POST', 'clock', { mode: 'fixed', at: '2023-12-31T11:12:00+01:00' });
@@ -286,7 +359,8 @@ describe('test control', () => {
       assert.ok((await types()).includes('emergency'));
       await control('POST', 'scenario', { name: 'empty' });
       assert.deepEqual(await types(), []);
-      const contact = ((await (await fetch(`${sim.url}api/customer-service-centres`)).json()) as Obj).data as Obj;
+      const contact = ((await (await fetch(`${sim.url}api/customer-service-centres`)).json()) as Obj)
+        .data as Obj;
       assert.deepEqual([contact.phones, contact.offices], [[], []]);
     });
 

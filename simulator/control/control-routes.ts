@@ -57,7 +57,9 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
           return reply.code(403).send({ error: 'Test control answers only on this machine.' });
         }
         if (!isLoopbackHostHeader(request.headers.host)) {
-          return reply.code(403).send({ error: 'Test control answers only requests addressed to this machine by a loopback name.' });
+          return reply.code(403).send({
+            error: 'Test control answers only requests addressed to this machine by a loopback name.',
+          });
         }
         // A page of another site open in a local browser must not drive the simulator.
         const origin = request.headers.origin;
@@ -84,12 +86,17 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
         return { ok: true };
       });
 
-      control.get('/scenario', async () => ({ scenario: state.scenario.name, scenarios: [...state.scenarios.keys()] }));
+      control.get('/scenario', async () => ({
+        scenario: state.scenario.name,
+        scenarios: [...state.scenarios.keys()],
+      }));
       control.post('/scenario', async (request, reply) => {
         const name = (request.body as Obj | null)?.name;
         const scenario = typeof name === 'string' ? state.scenarios.get(name) : undefined;
         if (!scenario) {
-          return reply.code(404).send({ error: `"name" must be one of ${[...state.scenarios.keys()].join(', ')}.` });
+          return reply
+            .code(404)
+            .send({ error: `"name" must be one of ${[...state.scenarios.keys()].join(', ')}.` });
         }
         state.scenario = scenario;
         return { scenario: scenario.name };
@@ -125,7 +132,9 @@ export function registerControlRoutes(app: FastifyInstance, state: SimulatorStat
           case 'running': {
             const at = readInstant(body.at);
             if (at === undefined) {
-              return reply.code(400).send({ error: '"at" must be an ISO 8601 or API date text, or epoch milliseconds.' });
+              return reply
+                .code(400)
+                .send({ error: '"at" must be an ISO 8601 or API date text, or epoch milliseconds.' });
             }
             if (body.mode === 'fixed') state.clock.fix(at);
             else state.clock.startAt(at);

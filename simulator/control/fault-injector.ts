@@ -30,7 +30,16 @@ export type Endpoint = (typeof FAULT_ENDPOINTS)[number];
  * - no-content-length: sends the normal answer without a Content-Length (chunked).
  * `delayMs` also delays the other kinds.
  */
-export const FAULT_KINDS = ['status', 'not-found', 'delay', 'malformed', 'wrong-shape', 'drop', 'slow', 'no-content-length'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'not-found',
+  'delay',
+  'malformed',
+  'wrong-shape',
+  'drop',
+  'slow',
+  'no-content-length',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -47,21 +56,34 @@ type Obj = Record<string, unknown>;
 
 /** Checks a fault as the control API receives it; answers the fault or a text saying what is wrong. */
 export function parseFault(body: unknown): Fault | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The fault must be a JSON object.';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'The fault must be a JSON object.';
   const b = body as Obj;
   if (b.endpoint !== '*' && !FAULT_ENDPOINTS.includes(b.endpoint as Endpoint)) {
     return `"endpoint" must be "*" or one of ${FAULT_ENDPOINTS.join(', ')}.`;
   }
   if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}.`;
-  if (b.kind === 'status' && !(Number.isInteger(b.status) && (b.status as number) >= 400 && (b.status as number) <= 599)) {
+  if (
+    b.kind === 'status' &&
+    !(Number.isInteger(b.status) && (b.status as number) >= 400 && (b.status as number) <= 599)
+  ) {
     return '"status" must be an HTTP error status from 400 to 599.';
   }
   if (b.error !== undefined && typeof b.error !== 'string') return '"error" must be a text.';
-  if (b.delayMs !== undefined && !(Number.isInteger(b.delayMs) && (b.delayMs as number) >= 0 && (b.delayMs as number) <= MAX_FAULT_DELAY_MS)) {
+  if (
+    b.delayMs !== undefined &&
+    !(
+      Number.isInteger(b.delayMs) &&
+      (b.delayMs as number) >= 0 &&
+      (b.delayMs as number) <= MAX_FAULT_DELAY_MS
+    )
+  ) {
     return `"delayMs" must be a whole number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}.`;
   }
-  if ((b.kind === 'delay' || b.kind === 'slow') && b.delayMs === undefined) return `A "${b.kind}" fault needs "delayMs".`;
-  if (b.times !== undefined && !(Number.isInteger(b.times) && (b.times as number) > 0)) return '"times" must be a positive whole number.';
+  if ((b.kind === 'delay' || b.kind === 'slow') && b.delayMs === undefined)
+    return `A "${b.kind}" fault needs "delayMs".`;
+  if (b.times !== undefined && !(Number.isInteger(b.times) && (b.times as number) > 0))
+    return '"times" must be a positive whole number.';
   return {
     endpoint: b.endpoint as Endpoint | '*',
     kind: b.kind as FaultKind,

@@ -96,7 +96,8 @@ function townStreets(town: Town, seed: number): Road[] {
         const bend = 18 * noise(seed + i * 31 + k * 3 + (direction === 'ns' ? 5 : 9));
         const north = direction === 'ns' ? along : offset + bend;
         const east = direction === 'ns' ? offset + bend : along;
-        if (Math.hypot(north, east) <= town.radius * 1.05) points.push(offsetMetres(town.centre, north, east));
+        if (Math.hypot(north, east) <= town.radius * 1.05)
+          points.push(offsetMetres(town.centre, north, east));
       }
       if (points.length >= 2) roads.push({ kind: 'street', points });
     }
@@ -107,7 +108,9 @@ function townStreets(town: Town, seed: number): Road[] {
 /** A named street through an address of the geocoder, about 900 m long, along or across the nearest line. */
 function addressStreet(name: string, at: LatLng, eastward: boolean): Road {
   const points = [-450, -150, 150, 450].map((d, i) =>
-    eastward ? offsetMetres(at, 30 * noise(i + at.lng * 1000), d) : offsetMetres(at, d, 30 * noise(i + at.lat * 1000)),
+    eastward
+      ? offsetMetres(at, 30 * noise(i + at.lng * 1000), d)
+      : offsetMetres(at, d, 30 * noise(i + at.lat * 1000)),
   );
   return { kind: 'main', name, points };
 }
@@ -131,7 +134,11 @@ function buildCity(): City {
     ],
   };
   const areas: Area[] = [
-    ...TOWNS.map((town) => ({ kind: 'town' as const, name: town.name, outline: blob(town.centre, town.radius * 2.2, town.radius * 2.4, 0.12) })),
+    ...TOWNS.map((town) => ({
+      kind: 'town' as const,
+      name: town.name,
+      outline: blob(town.centre, town.radius * 2.2, town.radius * 2.4, 0.12),
+    })),
     { kind: 'park', name: 'Olivar park', outline: blob(p(40.3875, -3.857), 650, 1100, 0.15) },
     { kind: 'park', name: 'Encinar hills', outline: blob(p(40.44, -3.812), 1800, 2600, 0.2) },
     { kind: 'park', name: 'Parque de las Encinas', outline: blob(p(40.4055, -3.8262), 380, 520, 0.1) },
@@ -139,13 +146,37 @@ function buildCity(): City {
   ];
   const roads: Road[] = [
     ...TOWNS.flatMap((town, i) => townStreets(town, (i + 1) * 101)),
-    { kind: 'main', name: 'Ronda de Poniente', points: [p(40.43, -3.9), p(40.422, -3.86), p(40.419, -3.81), p(40.417, -3.76), p(40.414, -3.72)] },
-    { kind: 'main', name: 'Carretera de Valdemira', points: [p(40.47, -3.85), p(40.43, -3.845), p(40.4, -3.84), p(40.37, -3.83), p(40.33, -3.808)] },
-    { kind: 'main', name: 'Avenida de la Vega', points: [p(40.3975, -3.895), p(40.3965, -3.86), p(40.4005, -3.815), p(40.406, -3.785), p(40.409, -3.765)] },
+    {
+      kind: 'main',
+      name: 'Ronda de Poniente',
+      points: [p(40.43, -3.9), p(40.422, -3.86), p(40.419, -3.81), p(40.417, -3.76), p(40.414, -3.72)],
+    },
+    {
+      kind: 'main',
+      name: 'Carretera de Valdemira',
+      points: [p(40.47, -3.85), p(40.43, -3.845), p(40.4, -3.84), p(40.37, -3.83), p(40.33, -3.808)],
+    },
+    {
+      kind: 'main',
+      name: 'Avenida de la Vega',
+      points: [
+        p(40.3975, -3.895),
+        p(40.3965, -3.86),
+        p(40.4005, -3.815),
+        p(40.406, -3.785),
+        p(40.409, -3.765),
+      ],
+    },
     ...ADDRESSES.map((address, i) => addressStreet(address.thoroughfare, address, i % 2 === 0)),
   ];
-  const tracks: Track[] = LINES.map((line) => ({ color: line.color, points: line.stationIds.map((id) => ({ lat: stationOf(id).lat, lng: stationOf(id).lng })) }));
-  const stations: StationMark[] = STATIONS.map((station) => ({ name: station.name, at: p(station.lat, station.lng) }));
+  const tracks: Track[] = LINES.map((line) => ({
+    color: line.color,
+    points: line.stationIds.map((id) => ({ lat: stationOf(id).lat, lng: stationOf(id).lng })),
+  }));
+  const stations: StationMark[] = STATIONS.map((station) => ({
+    name: station.name,
+    at: p(station.lat, station.lng),
+  }));
   const towns: TownLabel[] = TOWNS.map((town) => ({ name: town.name, at: town.centre }));
   return Object.freeze({ river, areas, roads, tracks, stations, towns });
 }

@@ -77,7 +77,13 @@ describe('base-map tiles of the invented city', () => {
       assert.equal(ok.status, 200);
       assert.equal(ok.headers.get('content-type'), 'image/svg+xml');
       assert.match(await ok.text(), /Arroyo Mayor/);
-      for (const path of ['map-tiles/14/99999/1.svg', 'map-tiles/3/1/1.png', 'map-tiles/a/1/1.svg', 'map-tiles/25/1/1.svg', 'map-tiles/3/1/..%2F1.svg']) {
+      for (const path of [
+        'map-tiles/14/99999/1.svg',
+        'map-tiles/3/1/1.png',
+        'map-tiles/a/1/1.svg',
+        'map-tiles/25/1/1.svg',
+        'map-tiles/3/1/..%2F1.svg',
+      ]) {
         assert.equal((await fetch(`${sim.url}${path}`)).status, 404, path);
       }
     });
@@ -90,7 +96,11 @@ describe('base-map tiles of the invented city', () => {
       });
       assert.equal(set.status, 200);
       assert.equal((await fetch(`${sim.url}map-tiles/3/1/1.svg`)).status, 503);
-      await fetch(`${sim.url}__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await fetch(`${sim.url}__control/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
       assert.equal((await fetch(`${sim.url}map-tiles/3/1/1.svg`)).status, 200);
     });
   });

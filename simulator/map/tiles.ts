@@ -6,7 +6,8 @@ export const TILE_SIZE = 256;
 export const MAX_TILE_ZOOM = 20;
 
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arimo, Arial, sans-serif";
-const esc = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const esc = (t: string): string =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 const MAX_LATITUDE = 85.05112878;
 
 const COLORS = {
@@ -33,7 +34,10 @@ export function worldPixel(point: LatLng, zoom: number): Pixel {
   const size = TILE_SIZE * 2 ** zoom;
   const lat = Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, point.lat));
   const sin = Math.sin((lat * Math.PI) / 180);
-  return { x: ((point.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
+  return {
+    x: ((point.lng + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
 }
 
 /** Metres per pixel at a latitude and zoom. */
@@ -63,7 +67,10 @@ function boxOf(points: readonly Pixel[]): Box {
 }
 
 const meets = (a: Box, b: Box, margin: number): boolean =>
-  a.minX - margin <= b.maxX && a.maxX + margin >= b.minX && a.minY - margin <= b.maxY && a.maxY + margin >= b.minY;
+  a.minX - margin <= b.maxX &&
+  a.maxX + margin >= b.minX &&
+  a.minY - margin <= b.maxY &&
+  a.maxY + margin >= b.minY;
 
 const r1 = (v: number): string => (Math.round(v * 10) / 10).toString();
 
@@ -83,7 +90,12 @@ export function isTile(z: number, x: number, y: number): boolean {
  */
 export function tileSvg(z: number, x: number, y: number, city: City = CITY): string {
   const origin = { x: x * TILE_SIZE, y: y * TILE_SIZE };
-  const tile: Box = { minX: origin.x, minY: origin.y, maxX: origin.x + TILE_SIZE, maxY: origin.y + TILE_SIZE };
+  const tile: Box = {
+    minX: origin.x,
+    minY: origin.y,
+    maxX: origin.x + TILE_SIZE,
+    maxY: origin.y + TILE_SIZE,
+  };
   const local = (point: LatLng): Pixel => {
     const w = worldPixel(point, z);
     return { x: w.x - origin.x, y: w.y - origin.y };
@@ -111,14 +123,18 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
   for (const area of city.areas) {
     if (area.kind === 'town' && z < 11) continue;
     if (!meets(boxOf(world(area.outline)), tile, 2)) continue;
-    shapes.push(`<path d="${path(area.outline, true)}" fill="${area.kind === 'park' ? COLORS.park : COLORS.town}"/>`);
+    shapes.push(
+      `<path d="${path(area.outline, true)}" fill="${area.kind === 'park' ? COLORS.park : COLORS.town}"/>`,
+    );
   }
 
   const river = city.river;
   const riverBox = boxOf(world(river.points));
   const riverWidth = px(river.widthMetres, 2);
   if (meets(riverBox, tile, riverWidth)) {
-    shapes.push(`<path d="${path(river.points)}" fill="none" stroke="${COLORS.water}" stroke-width="${r1(riverWidth)}" stroke-linecap="round" stroke-linejoin="round"/>`);
+    shapes.push(
+      `<path d="${path(river.points)}" fill="none" stroke="${COLORS.water}" stroke-width="${r1(riverWidth)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    );
   }
 
   const casings: string[] = [];
@@ -134,26 +150,38 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
     fills.push(`<path d="${d}" stroke="${fill}" stroke-width="${r1(width)}"/>`);
   }
   if (fills.length > 0) {
-    shapes.push(`<g fill="none" stroke-linecap="round" stroke-linejoin="round">${casings.join('')}${fills.join('')}</g>`);
+    shapes.push(
+      `<g fill="none" stroke-linecap="round" stroke-linejoin="round">${casings.join('')}${fills.join('')}</g>`,
+    );
   }
 
   for (const track of city.tracks) {
     if (!meets(boxOf(world(track.points)), tile, 4)) continue;
-    shapes.push(`<path d="${path(track.points)}" fill="none" stroke="${track.color}" stroke-width="${z >= 14 ? 3 : 2}" stroke-opacity="0.55" stroke-dasharray="${z >= 14 ? '8 3' : '4 2'}"/>`);
+    shapes.push(
+      `<path d="${path(track.points)}" fill="none" stroke="${track.color}" stroke-width="${z >= 14 ? 3 : 2}" stroke-opacity="0.55" stroke-dasharray="${z >= 14 ? '8 3' : '4 2'}"/>`,
+    );
   }
 
   if (z >= 13) {
     for (const station of city.stations) {
       const at = local(station.at);
       if (at.x > -10 && at.x < TILE_SIZE + 10 && at.y > -10 && at.y < TILE_SIZE + 10) {
-        shapes.push(`<circle cx="${r1(at.x)}" cy="${r1(at.y)}" r="4" fill="#ffffff" stroke="#555" stroke-width="1.5"/>`);
+        shapes.push(
+          `<circle cx="${r1(at.x)}" cy="${r1(at.y)}" r="4" fill="#ffffff" stroke="#555" stroke-width="1.5"/>`,
+        );
       }
       label({ x: at.x, y: at.y - 9 }, station.name, 12, COLORS.text, ' font-weight="bold"');
     }
     for (const area of city.areas) {
       if (area.kind !== 'park') continue;
       const box = boxOf(area.outline.map(local));
-      label({ x: (box.minX + box.maxX) / 2, y: (box.minY + box.maxY) / 2 + 4 }, area.name, 12, COLORS.parkText, ' font-style="italic"');
+      label(
+        { x: (box.minX + box.maxX) / 2, y: (box.minY + box.maxY) / 2 + 4 },
+        area.name,
+        12,
+        COLORS.parkText,
+        ' font-style="italic"',
+      );
     }
     const middle = river.points[Math.floor(river.points.length / 2)];
     label(local(middle), river.name, 13, COLORS.waterText, ' font-style="italic"');
@@ -174,7 +202,8 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
   }
   // Town names only while station names are not shown, so that they never overlap.
   if (z >= 11 && z < 13) {
-    for (const town of city.towns) label(local(town.at), town.name, 14, '#6b6256', ' font-weight="bold" letter-spacing="1"');
+    for (const town of city.towns)
+      label(local(town.at), town.name, 14, '#6b6256', ' font-weight="bold" letter-spacing="1"');
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}" font-family="${FONT}">

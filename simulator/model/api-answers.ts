@@ -52,16 +52,27 @@ export function linesAnswer(): Json[] {
 }
 
 /** Reads a station id of a query: a decimal integer of a known station. */
-export function readStation(value: unknown, name: string, language: SimLanguage = DEFAULT_LANGUAGE): NetworkStation | string {
+export function readStation(
+  value: unknown,
+  name: string,
+  language: SimLanguage = DEFAULT_LANGUAGE,
+): NetworkStation | string {
   if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) return ERRORS[language].notStationId(name);
   return stationById(Number(value)) ?? ERRORS[language].noStation(value);
 }
 
-function journeyRuns(model: ServiceModel, origin: unknown, destination: unknown, language: SimLanguage): Answer<never> | Run[] {
+function journeyRuns(
+  model: ServiceModel,
+  origin: unknown,
+  destination: unknown,
+  language: SimLanguage,
+): Answer<never> | Run[] {
   const from = readStation(origin, 'origin', language);
-  if (typeof from === 'string') return fail(typeof origin === 'string' && /^\d+$/.test(origin) ? 404 : 400, from);
+  if (typeof from === 'string')
+    return fail(typeof origin === 'string' && /^\d+$/.test(origin) ? 404 : 400, from);
   const to = readStation(destination, 'destination', language);
-  if (typeof to === 'string') return fail(typeof destination === 'string' && /^\d+$/.test(destination) ? 404 : 400, to);
+  if (typeof to === 'string')
+    return fail(typeof destination === 'string' && /^\d+$/.test(destination) ? 404 : 400, to);
   if (from.id === to.id) return fail(400, ERRORS[language].sameStations);
   const runs = model.runsBetween(from.id, to.id);
   if (runs.length === 0) return fail(404, ERRORS[language].noLineJoins(from.name, to.name));
@@ -107,7 +118,12 @@ export function timesBetweenStopsAnswer(
     data: model.segments(runs).map((segment) => ({
       code: segment.station.code,
       id: segment.station.id,
-      location: { lat: segment.station.lat, lng: segment.station.lng, x: segment.station.x, y: segment.station.y },
+      location: {
+        lat: segment.station.lat,
+        lng: segment.station.lng,
+        x: segment.station.x,
+        y: segment.station.y,
+      },
       distance: segment.distanceMetres,
       image: segment.station.hasImage ? stationImage(segment.station, siteOrigin) : null,
       name: segment.station.name,

@@ -27,24 +27,83 @@ function planFor(origin: string, destination: string, iso: string): Obj {
 }
 
 const near = (a: Obj, b: Obj, tolerance = 1.1e-5): boolean =>
-  Math.abs((a.lat as number) - (b.lat as number)) <= tolerance && Math.abs((a.lng as number) - (b.lng as number)) <= tolerance;
+  Math.abs((a.lat as number) - (b.lat as number)) <= tolerance &&
+  Math.abs((a.lng as number) - (b.lng as number)) <= tolerance;
 
 const cases: [string, string, string, string, string[]][] = [
-  ['two stations of one line, by name', 'Prado Sereno', 'Molino Viejo', '2024-01-15T09:07:00+01:00', ['TRANSIT']],
-  ['a station given as its coordinates, with a change', '40.40397,-3.80175', 'Las Eras', '2024-01-15T09:07:00+01:00', ['TRANSIT', 'WALKING', 'TRANSIT']],
-  ['two addresses', 'Calle del Olmo 12', 'Camino de Monte Aldaba 14', '2024-01-16T17:40:00+01:00', ['WALKING', 'TRANSIT', 'WALKING', 'TRANSIT', 'WALKING']],
-  ['the connecting line, then both operator lines', 'Plaza de la Calandria', 'Valdemira Sur', '2024-01-20T11:00:00+01:00', ['TRANSIT', 'WALKING', 'TRANSIT', 'WALKING', 'TRANSIT']],
-  ['a point near the network to a station', '40.4300,-3.8300', 'Hospital de Valdemira', '2024-01-21T10:00:00+01:00', ['WALKING', 'TRANSIT']],
-  ['late on Saturday, on the next service', 'Los Tilos', 'Villaserena Centro', '2024-01-20T23:55:00+01:00', ['TRANSIT']],
-  ['a geocoded full address', 'Calle Mayor 27, 28964 Arroyomayor, Comarca del Poniente', 'Soto del Espino', '2024-07-01T08:00:00+02:00', ['WALKING', 'TRANSIT']],
-  ['two places a short walk apart', 'Calle Mayor 27', '40.3985,-3.8275', '2024-01-15T09:00:00+01:00', ['WALKING']],
+  [
+    'two stations of one line, by name',
+    'Prado Sereno',
+    'Molino Viejo',
+    '2024-01-15T09:07:00+01:00',
+    ['TRANSIT'],
+  ],
+  [
+    'a station given as its coordinates, with a change',
+    '40.40397,-3.80175',
+    'Las Eras',
+    '2024-01-15T09:07:00+01:00',
+    ['TRANSIT', 'WALKING', 'TRANSIT'],
+  ],
+  [
+    'two addresses',
+    'Calle del Olmo 12',
+    'Camino de Monte Aldaba 14',
+    '2024-01-16T17:40:00+01:00',
+    ['WALKING', 'TRANSIT', 'WALKING', 'TRANSIT', 'WALKING'],
+  ],
+  [
+    'the connecting line, then both operator lines',
+    'Plaza de la Calandria',
+    'Valdemira Sur',
+    '2024-01-20T11:00:00+01:00',
+    ['TRANSIT', 'WALKING', 'TRANSIT', 'WALKING', 'TRANSIT'],
+  ],
+  [
+    'a point near the network to a station',
+    '40.4300,-3.8300',
+    'Hospital de Valdemira',
+    '2024-01-21T10:00:00+01:00',
+    ['WALKING', 'TRANSIT'],
+  ],
+  [
+    'late on Saturday, on the next service',
+    'Los Tilos',
+    'Villaserena Centro',
+    '2024-01-20T23:55:00+01:00',
+    ['TRANSIT'],
+  ],
+  [
+    'a geocoded full address',
+    'Calle Mayor 27, 28964 Arroyomayor, Comarca del Poniente',
+    'Soto del Espino',
+    '2024-07-01T08:00:00+02:00',
+    ['WALKING', 'TRANSIT'],
+  ],
+  [
+    'two places a short walk apart',
+    'Calle Mayor 27',
+    '40.3985,-3.8275',
+    '2024-01-15T09:00:00+01:00',
+    ['WALKING'],
+  ],
 ];
 
 /** A position within walking reach of a station but more than a short walk from it: a plan, not "no route". */
 const walkingReach: [string, string, string, string][] = [
-  ['a position about 900 m from a station', '40.3992,-3.8263', 'Hospital de Valdemira', '2024-01-15T09:07:00+01:00'],
+  [
+    'a position about 900 m from a station',
+    '40.3992,-3.8263',
+    'Hospital de Valdemira',
+    '2024-01-15T09:07:00+01:00',
+  ],
   ['the same, late at night', '40.3992,-3.8263', 'Hospital de Valdemira', '2024-01-16T01:30:00+01:00'],
-  ['a station to a position about 900 m away', 'Hospital de Valdemira', '40.3992,-3.8263', '2024-01-15T09:07:00+01:00'],
+  [
+    'a station to a position about 900 m away',
+    'Hospital de Valdemira',
+    '40.3992,-3.8263',
+    '2024-01-15T09:07:00+01:00',
+  ],
 ];
 
 describe('journey plans', () => {
@@ -53,19 +112,31 @@ describe('journey plans', () => {
       const plan = planFor(origin, destination, iso);
       const [leg] = list(plan.legs);
       const steps = list(leg.steps);
-      assert.deepEqual(steps.map((s) => s.travel_mode), modes);
+      assert.deepEqual(
+        steps.map((s) => s.travel_mode),
+        modes,
+      );
 
       // Places and the chain of steps.
       assert.ok(near(obj(leg.start_location), obj(steps[0].start_location)));
       assert.ok(near(obj(leg.end_location), obj(steps[steps.length - 1].end_location)));
-      for (let i = 1; i < steps.length; i++) assert.ok(near(obj(steps[i - 1].end_location), obj(steps[i].start_location)), `step ${i} starts where ${i - 1} ends`);
+      for (let i = 1; i < steps.length; i++)
+        assert.ok(
+          near(obj(steps[i - 1].end_location), obj(steps[i].start_location)),
+          `step ${i} starts where ${i - 1} ends`,
+        );
 
       // Polylines run from each step's start to its end and lie inside the bounds.
       const { northeast, southwest } = obj(plan.bounds) as { northeast: Obj; southwest: Obj };
       for (const step of steps) {
         const points = decode(obj(step.polyline).points as string, 5);
         assert.ok(near({ lat: points[0][0], lng: points[0][1] }, obj(step.start_location)));
-        assert.ok(near({ lat: points[points.length - 1][0], lng: points[points.length - 1][1] }, obj(step.end_location)));
+        assert.ok(
+          near(
+            { lat: points[points.length - 1][0], lng: points[points.length - 1][1] },
+            obj(step.end_location),
+          ),
+        );
         for (const [lat, lng] of points) {
           assert.ok(lat <= (northeast.lat as number) + 1e-5 && lat >= (southwest.lat as number) - 1e-5);
           assert.ok(lng <= (northeast.lng as number) + 1e-5 && lng >= (southwest.lng as number) - 1e-5);
@@ -74,7 +145,10 @@ describe('journey plans', () => {
           const sub = list(step.steps);
           assert.ok(sub.length > 0, 'a walk has sub-steps');
           const metres = sub.reduce((n, s) => n + (obj(s.distance).value as number), 0);
-          assert.ok(Math.abs(metres - (obj(step.distance).value as number)) <= sub.length, 'sub-step distances add up');
+          assert.ok(
+            Math.abs(metres - (obj(step.distance).value as number)) <= sub.length,
+            'sub-step distances add up',
+          );
         }
       }
 
@@ -92,19 +166,42 @@ describe('journey plans', () => {
         assert.equal(details.num_stops, stops.length - 1);
         assert.equal(obj(details.departure_stop).id, stops[0].id);
         assert.equal(obj(details.arrival_stop).id, stops[stops.length - 1].id);
-        assert.match(obj(line.vehicle).icon as string, /^http:\/\/127\.0\.0\.1:9999\/assets\/images\/vehicles\/[a-z-]+\.png$/);
+        assert.match(
+          obj(line.vehicle).icon as string,
+          /^http:\/\/127\.0\.0\.1:9999\/assets\/images\/vehicles\/[a-z-]+\.png$/,
+        );
         assert.ok(list(line.agencies).length > 0 && /^#[0-9A-F]{6}$/.test(line.color as string));
 
         const networkLine = lineById(line.short_name as string)!;
-        const direction = networkLine.stationIds.indexOf(stops[0].id as number) < networkLine.stationIds.indexOf(stops[1].id as number) ? 'towardsLast' : 'towardsFirst';
+        const direction =
+          networkLine.stationIds.indexOf(stops[0].id as number) <
+          networkLine.stationIds.indexOf(stops[1].id as number)
+            ? 'towardsLast'
+            : 'towardsFirst';
         const ids = stationsInDirection(networkLine, direction);
         const start = ids.indexOf(stops[0].id as number);
-        assert.deepEqual(stops.map((s) => s.id), ids.slice(start, start + stops.length), 'the stops are consecutive stops of the line');
+        assert.deepEqual(
+          stops.map((s) => s.id),
+          ids.slice(start, start + stops.length),
+          'the stops are consecutive stops of the line',
+        );
         assert.equal(details.headsign, stationById(ids[ids.length - 1])!.name);
-        const [scheduled] = model.nextDepartures(networkLine, direction, stops[0].id as number, departure * 1000, 1);
+        const [scheduled] = model.nextDepartures(
+          networkLine,
+          direction,
+          stops[0].id as number,
+          departure * 1000,
+          1,
+        );
         assert.equal(scheduled.departureMs, departure * 1000, 'the ride leaves at a timetable departure');
-        const segments = model.segments([{ line: networkLine, direction, stationIds: stops.map((s) => s.id as number) }]);
-        assert.equal(arrival - departure, segments.reduce((n, s) => n + s.seconds, 0), 'the ride takes the running time');
+        const segments = model.segments([
+          { line: networkLine, direction, stationIds: stops.map((s) => s.id as number) },
+        ]);
+        assert.equal(
+          arrival - departure,
+          segments.reduce((n, s) => n + s.seconds, 0),
+          'the ride takes the running time',
+        );
       }
       const legEnd = obj(leg.arrival_time).value as number;
       assert.ok(legEnd >= clock);
@@ -134,8 +231,12 @@ describe('journey plans', () => {
       const steps = list(leg.steps);
       const modes = steps.map((s) => s.travel_mode);
       assert.ok(modes.length > 0 && modes.every((m) => m === 'WALKING' || m === 'TRANSIT'), modes.join());
-      if (!modes.includes('TRANSIT')) assert.ok((obj(leg.distance).value as number) > 800, 'a long walk, beyond the short-walk distance');
-      assert.ok(near(obj(leg.start_location), from.point as unknown as Obj) && near(obj(leg.end_location), to.point as unknown as Obj));
+      if (!modes.includes('TRANSIT'))
+        assert.ok((obj(leg.distance).value as number) > 800, 'a long walk, beyond the short-walk distance');
+      assert.ok(
+        near(obj(leg.start_location), from.point as unknown as Obj) &&
+          near(obj(leg.end_location), to.point as unknown as Obj),
+      );
       assert.ok(near(obj(leg.end_location), obj(steps[steps.length - 1].end_location)));
     });
   }
@@ -153,18 +254,35 @@ describe('journey plans', () => {
       return {
         instructions: all.map((s) => s.html_instructions as string).join(' | '),
         durations: all.map((s) => obj(s.duration).text as string),
-        vehicles: steps.filter((s) => s.travel_mode === 'TRANSIT').map((s) => obj(obj(obj(s.transit_details).line).vehicle).name),
+        vehicles: steps
+          .filter((s) => s.travel_mode === 'TRANSIT')
+          .map((s) => obj(obj(obj(s.transit_details).line).vehicle).name),
         values: all.map((s) => obj(s.duration).value),
       };
     };
     const en = texts('en');
     const es = texts('es');
-    assert.match(en.instructions, /^Walk to .*Head <b>(north|south|east|west)[a-z]*<\/b> on .*Light rail towards .*Change at /);
-    assert.match(es.instructions, /^Camina hasta .*Dirígete al <b>(norte|sur|este|oeste|noreste|noroeste|sureste|suroeste)<\/b> por .*Metro ligero dirección .*Transbordo en /);
+    assert.match(
+      en.instructions,
+      /^Walk to .*Head <b>(north|south|east|west)[a-z]*<\/b> on .*Light rail towards .*Change at /,
+    );
+    assert.match(
+      es.instructions,
+      /^Camina hasta .*Dirígete al <b>(norte|sur|este|oeste|noreste|noroeste|sureste|suroeste)<\/b> por .*Metro ligero dirección .*Transbordo en /,
+    );
     assert.doesNotMatch(es.instructions, /Walk|Head|towards|Change|north|south/);
-    assert.ok(en.durations.every((t) => /^\d+ (min|mins|hours?)( \d+ mins?)?$/.test(t)), en.durations.join());
-    assert.ok(es.durations.every((t) => /^\d+ (min|horas?)( \d+ min)?$/.test(t)), es.durations.join());
-    assert.deepEqual(es.vehicles, en.vehicles.map((v) => (v === 'Light rail' ? 'Metro ligero' : v)));
+    assert.ok(
+      en.durations.every((t) => /^\d+ (min|mins|hours?)( \d+ mins?)?$/.test(t)),
+      en.durations.join(),
+    );
+    assert.ok(
+      es.durations.every((t) => /^\d+ (min|horas?)( \d+ min)?$/.test(t)),
+      es.durations.join(),
+    );
+    assert.deepEqual(
+      es.vehicles,
+      en.vehicles.map((v) => (v === 'Light rail' ? 'Metro ligero' : v)),
+    );
     // Only the texts differ: the plan itself is the same.
     assert.deepEqual(es.values, en.values);
     const far = planner.plan(resolvePlace('48.8566,2.3522')!, resolvePlace('Los Tilos')!, at, SITE, 'es');
@@ -173,13 +291,18 @@ describe('journey plans', () => {
 
   it('writes times on the operator clock with the epoch value', () => {
     const [leg] = list(planFor('Prado Sereno', 'Molino Viejo', '2024-07-01T09:07:00+02:00').legs);
-    assert.deepEqual(obj(leg.departure_time), { text: '09:07', time_zone: TZ, value: Date.parse('2024-07-01T07:07:00Z') / 1000 });
+    assert.deepEqual(obj(leg.departure_time), {
+      text: '09:07',
+      time_zone: TZ,
+      value: Date.parse('2024-07-01T07:07:00Z') / 1000,
+    });
   });
 });
 
 describe('places and plans that do not exist', () => {
   it('knows no place for unknown text', () => {
-    for (const text of ['Calle Inventada 99', 'x', '', '91,0']) assert.equal(resolvePlace(text), undefined, text);
+    for (const text of ['Calle Inventada 99', 'x', '', '91,0'])
+      assert.equal(resolvePlace(text), undefined, text);
   });
 
   const failures: [string, string, string, number][] = [

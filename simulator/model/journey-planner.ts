@@ -1,7 +1,21 @@
 import { encode } from '@googlemaps/polyline-codec';
 
-import { compassWord, distanceMetres, offsetMetres, pathLengthMetres, round6, type LatLng } from '../network/geo';
-import { CONNECTING_OPERATOR_NAME, OPERATOR_NAME, STATIONS, linesThrough, position, stationOf } from '../network/network';
+import {
+  compassWord,
+  distanceMetres,
+  offsetMetres,
+  pathLengthMetres,
+  round6,
+  type LatLng,
+} from '../network/geo';
+import {
+  CONNECTING_OPERATOR_NAME,
+  OPERATOR_NAME,
+  STATIONS,
+  linesThrough,
+  position,
+  stationOf,
+} from '../network/network';
 import type { NetworkLine, NetworkStation } from '../network/network';
 import { AT_STATION_METRES, streetNear, type Place } from '../network/places';
 import type { DirectionName } from '../network/service-plan';
@@ -48,7 +62,8 @@ const TEXTS = {
     walkTo: (place: string) => `Walk to ${place}`,
     head: (compass: string, street: string) => `Head <b>${compass}</b> on <b>${street}</b>`,
     turn: (street: string, compass: string) => `Turn onto <b>${street}</b> heading <b>${compass}</b>`,
-    changeTo: (line: string, headsign: string) => `Change to line <b>${line}</b>, platform towards <b>${headsign}</b>`,
+    changeTo: (line: string, headsign: string) =>
+      `Change to line <b>${line}</b>, platform towards <b>${headsign}</b>`,
     changeAt: (station: string) => `Change at ${station}`,
     towards: (tarvo: boolean, headsign: string) => `${tarvo ? 'Light rail' : 'Metro'} towards ${headsign}`,
     vehicle: (tarvo: boolean) => (tarvo ? 'Light rail' : 'Metro'),
@@ -64,9 +79,11 @@ const TEXTS = {
     walkTo: (place: string) => `Camina hasta ${place}`,
     head: (compass: string, street: string) => `Dirígete al <b>${compass}</b> por <b>${street}</b>`,
     turn: (street: string, compass: string) => `Gira por <b>${street}</b> en dirección <b>${compass}</b>`,
-    changeTo: (line: string, headsign: string) => `Cambia a la línea <b>${line}</b>, andén dirección <b>${headsign}</b>`,
+    changeTo: (line: string, headsign: string) =>
+      `Cambia a la línea <b>${line}</b>, andén dirección <b>${headsign}</b>`,
     changeAt: (station: string) => `Transbordo en ${station}`,
-    towards: (tarvo: boolean, headsign: string) => `${tarvo ? 'Metro ligero' : 'Metro'} dirección ${headsign}`,
+    towards: (tarvo: boolean, headsign: string) =>
+      `${tarvo ? 'Metro ligero' : 'Metro'} dirección ${headsign}`,
     vehicle: (tarvo: boolean) => (tarvo ? 'Metro ligero' : 'Metro'),
     compass: (word: string) => COMPASS_ES[word] ?? word,
     minutes: (n: number) => `${n} min`,
@@ -103,7 +120,13 @@ interface Ride {
 export class JourneyPlanner {
   constructor(private readonly _model: ServiceModel) {}
 
-  plan(origin: Place, destination: Place, departMs: number, siteOrigin: string, language: SimLanguage = DEFAULT_LANGUAGE): PlanResult {
+  plan(
+    origin: Place,
+    destination: Place,
+    departMs: number,
+    siteOrigin: string,
+    language: SimLanguage = DEFAULT_LANGUAGE,
+  ): PlanResult {
     const texts = TEXTS[language];
     const departure = Math.floor(departMs / 1000) * 1000;
     if (distanceMetres(origin.point, destination.point) <= AT_STATION_METRES) {
@@ -124,7 +147,8 @@ export class JourneyPlanner {
       if (!label) continue;
       const arrivalMs = label.timeMs + walkSeconds(walkPath(position(station), destination.point)) * 1000;
       if (label.kind !== 'ride') {
-        if (origin.kind !== 'station' && (walkedArrivalMs === undefined || arrivalMs < walkedArrivalMs)) walkedArrivalMs = arrivalMs;
+        if (origin.kind !== 'station' && (walkedArrivalMs === undefined || arrivalMs < walkedArrivalMs))
+          walkedArrivalMs = arrivalMs;
         continue;
       }
       const rides = this._rides(labels, station.id).length;
@@ -133,7 +157,14 @@ export class JourneyPlanner {
       }
     }
     const directArrival = departure + walkSeconds(walkPath(origin.point, destination.point)) * 1000;
-    const builder = new PlanBuilder(this._model.timeZone, siteOrigin, origin, destination, departure, language);
+    const builder = new PlanBuilder(
+      this._model.timeZone,
+      siteOrigin,
+      origin,
+      destination,
+      departure,
+      language,
+    );
     // Between two stations the plan always rides; elsewhere a short walk wins when it arrives first.
     const bothStations = origin.kind === 'station' && destination.kind === 'station';
     if (direct <= DIRECT_WALK_METRES && (!best || (!bothStations && directArrival <= best.arrivalMs))) {
@@ -150,10 +181,16 @@ export class JourneyPlanner {
   /** Stations where a journey may start or end: the station itself, or the nearest few within walking range. */
   private _candidates(place: Place): NetworkStation[] {
     if (place.kind === 'station') return [place.station];
-    const sorted = [...STATIONS].sort((a, b) => distanceMetres(a, place.point) - distanceMetres(b, place.point));
-    const near = sorted.filter((s) => distanceMetres(s, place.point) <= MAX_ACCESS_METRES).slice(0, MAX_CANDIDATES);
+    const sorted = [...STATIONS].sort(
+      (a, b) => distanceMetres(a, place.point) - distanceMetres(b, place.point),
+    );
+    const near = sorted
+      .filter((s) => distanceMetres(s, place.point) <= MAX_ACCESS_METRES)
+      .slice(0, MAX_CANDIDATES);
     if (near.length > 0) return near;
-    return sorted.length > 0 && distanceMetres(sorted[0], place.point) <= NETWORK_RANGE_METRES ? [sorted[0]] : [];
+    return sorted.length > 0 && distanceMetres(sorted[0], place.point) <= NETWORK_RANGE_METRES
+      ? [sorted[0]]
+      : [];
   }
 
   /** Earliest arrival at every station (Dijkstra over time-dependent ride edges). */
@@ -167,7 +204,8 @@ export class JourneyPlanner {
     for (;;) {
       let current: number | undefined;
       for (const [id, label] of labels) {
-        if (!done.has(id) && (current === undefined || label.timeMs < labels.get(current)!.timeMs)) current = id;
+        if (!done.has(id) && (current === undefined || label.timeMs < labels.get(current)!.timeMs))
+          current = id;
       }
       if (current === undefined) break;
       done.add(current);
@@ -209,7 +247,13 @@ export class JourneyPlanner {
     for (let label = labels.get(id); label && label.kind === 'ride'; label = labels.get(id)) {
       const ids = stationsInDirection(label.line, label.direction);
       const stationIds = ids.slice(ids.indexOf(label.fromId), ids.indexOf(id) + 1);
-      rides.unshift({ line: label.line, direction: label.direction, stationIds, boardMs: label.boardMs, alightMs: label.timeMs });
+      rides.unshift({
+        line: label.line,
+        direction: label.direction,
+        stationIds,
+        boardMs: label.boardMs,
+        alightMs: label.timeMs,
+      });
       id = label.fromId;
     }
     return rides;
@@ -240,7 +284,11 @@ export function durationText(seconds: number, language: SimLanguage = DEFAULT_LA
 
 const point = (p: LatLng): JsonObject => ({ lat: round6(p.lat), lng: round6(p.lng) });
 const textValue = (text: string, value: number): JsonObject => ({ text, value });
-const encodePath = (path: readonly LatLng[]): string => encode(path.map((p) => [p.lat, p.lng]), 5);
+const encodePath = (path: readonly LatLng[]): string =>
+  encode(
+    path.map((p) => [p.lat, p.lng]),
+    5,
+  );
 
 /** Writes one plan: one leg of walks, rides and changes, with times on the operator's clock. */
 class PlanBuilder {
@@ -262,7 +310,11 @@ class PlanBuilder {
   }
 
   walkOnly(): JsonObject {
-    const walk = this._walk(this._origin.point, this._destination.point, this._texts.walkTo(this._destination.label));
+    const walk = this._walk(
+      this._origin.point,
+      this._destination.point,
+      this._texts.walkTo(this._destination.label),
+    );
     return this._finish([walk.step], this._departMs + walk.seconds * 1000, '');
   }
 
@@ -280,7 +332,11 @@ class PlanBuilder {
     const last = stationOf(lastRide.stationIds[lastRide.stationIds.length - 1]);
     let arrivalMs = lastRide.alightMs;
     if (distanceMetres(last, this._destination.point) > AT_STATION_METRES) {
-      const walk = this._walk(position(last), this._destination.point, this._texts.walkTo(this._destination.label));
+      const walk = this._walk(
+        position(last),
+        this._destination.point,
+        this._texts.walkTo(this._destination.label),
+      );
       steps.push(walk.step);
       arrivalMs += walk.seconds * 1000;
     }
@@ -386,8 +442,16 @@ class PlanBuilder {
       short_name: ride.line.id,
       text_color: ride.line.textColor,
       vehicle: tarvo
-        ? { icon: `${this._siteOrigin}/assets/images/vehicles/light-rail.png`, name: this._texts.vehicle(true), type: 'TRAM' }
-        : { icon: `${this._siteOrigin}/assets/images/vehicles/metro.png`, name: this._texts.vehicle(false), type: 'SUBWAY' },
+        ? {
+            icon: `${this._siteOrigin}/assets/images/vehicles/light-rail.png`,
+            name: this._texts.vehicle(true),
+            type: 'TRAM',
+          }
+        : {
+            icon: `${this._siteOrigin}/assets/images/vehicles/metro.png`,
+            name: this._texts.vehicle(false),
+            type: 'SUBWAY',
+          },
     };
     if (tarvo) line.url = `${this._siteOrigin}/`;
     return {

@@ -27,8 +27,23 @@ describe('the language of a request', () => {
 
 describe('two-language texts', () => {
   it('picks the language of every text at any depth and keeps everything else', () => {
-    const value = { id: 1, title: { en: 'Hello', es: 'Hola' }, list: [{ en: 'a', es: 'b' }, 'plain', 3], other: { en: 'x' } };
-    assert.deepEqual(inLanguage(value, 'es'), { id: 1, title: 'Hola', list: ['b', 'plain', 3], other: { en: 'x' } });
-    assert.deepEqual(inLanguage(value, 'en'), { id: 1, title: 'Hello', list: ['a', 'plain', 3], other: { en: 'x' } });
+    const value = {
+      id: 1,
+      title: { en: 'Hello', es: 'Hola' },
+      list: [{ en: 'a', es: 'b' }, 'plain', 3],
+      other: { en: 'x' },
+    };
+    assert.deepEqual(inLanguage(value, 'es'), {
+      id: 1,
+      title: 'Hola',
+      list: ['b', 'plain', 3],
+      other: { en: 'x' },
+    });
+    assert.deepEqual(inLanguage(value, 'en'), {
+      id: 1,
+      title: 'Hello',
+      list: ['a', 'plain', 3],
+      other: { en: 'x' },
+    });
   });
 });

@@ -49,16 +49,25 @@ describe('next vehicles come from the timetable', () => {
         const run = model.runsBetween(origin, destination)[0];
         const today = calendarDateOf(now, TZ);
         const scheduled = [-1, 0, 1, 2].flatMap((d) =>
-          model.departuresOnServiceDay(run.line, run.direction, origin, addDays(today, d)).map((x) => ({ ...x, day: addDays(today, d) })),
+          model
+            .departuresOnServiceDay(run.line, run.direction, origin, addDays(today, d))
+            .map((x) => ({ ...x, day: addDays(today, d) })),
         );
         for (const vehicle of [first, second]) {
           const match = scheduled.find((x) => x.departureMs === vehicle);
           assert.ok(match, `${new Date(vehicle).toISOString()} is a timetable departure`);
           const midnight = formatApiDate(localToInstant(match.day, 0, TZ), TZ);
           const timetable = data(scheduleAnswer(model, run.line.id, String(origin), midnight)) as Obj;
-          const key = String(run.direction === 'towardsLast' ? run.line.stationIds[run.line.stationIds.length - 1] : run.line.stationIds[0]);
+          const key = String(
+            run.direction === 'towardsLast'
+              ? run.line.stationIds[run.line.stationIds.length - 1]
+              : run.line.stationIds[0],
+          );
           const hours = (timetable[key] as Obj[]).map((h) => h.hour);
-          assert.ok(hours.includes(formatClock(vehicle, TZ)), `${formatClock(vehicle, TZ)} is in the printed timetable`);
+          assert.ok(
+            hours.includes(formatClock(vehicle, TZ)),
+            `${formatClock(vehicle, TZ)} is in the printed timetable`,
+          );
         }
         assert.equal(scheduled.filter((x) => x.departureMs >= reference && x.departureMs < first).length, 0);
       });
@@ -69,7 +78,9 @@ describe('next vehicles come from the timetable', () => {
 describe('segment times add up to the running time', () => {
   for (const [journey, origin, destination] of journeys) {
     it(journey, () => {
-      const segments = data(timesBetweenStopsAnswer(model, String(origin), String(destination), 'http://sim')) as Obj[];
+      const segments = data(
+        timesBetweenStopsAnswer(model, String(origin), String(destination), 'http://sim'),
+      ) as Obj[];
       const runs = model.runsBetween(origin, destination);
       assert.equal(segments[0].id, origin);
       assert.equal(segments[segments.length - 1].id, destination);
@@ -79,17 +90,26 @@ describe('segment times add up to the running time', () => {
       for (const run of runs) {
         const trip = model.tripStarts(run.line, run.direction, { year: 2024, month: 1, day: 15 })[20];
         const ids = run.stationIds;
-        running += (model.passingTime(run.line, run.direction, trip, ids[ids.length - 1]) - model.passingTime(run.line, run.direction, trip, ids[0])) / 1000;
+        running +=
+          (model.passingTime(run.line, run.direction, trip, ids[ids.length - 1]) -
+            model.passingTime(run.line, run.direction, trip, ids[0])) /
+          1000;
       }
       assert.equal(total, running);
-      assert.equal(segments.length, runs.reduce((n, r) => n + r.stationIds.length - 1, 1));
+      assert.equal(
+        segments.length,
+        runs.reduce((n, r) => n + r.stationIds.length - 1, 1),
+      );
     });
   }
 
   it('gives some stops an image and the rest null', () => {
     const segments = data(timesBetweenStopsAnswer(model, '3', '12', 'http://sim')) as Obj[];
     const withImage = segments.filter((s) => s.image !== null);
-    assert.deepEqual(withImage.map((s) => s.id), [8]);
+    assert.deepEqual(
+      withImage.map((s) => s.id),
+      [8],
+    );
     assert.equal((withImage[0].image as Obj).src, 'http://sim/assets/images/stops/stop-8.png');
   });
 });
@@ -106,7 +126,8 @@ describe('timetable answers', () => {
   });
 
   it('differs between a weekday, a Saturday and a Sunday', () => {
-    const count = (date: string): number => ((data(scheduleAnswer(model, 'KR3', '8', date)) as Obj)['37'] as Obj[]).length;
+    const count = (date: string): number =>
+      ((data(scheduleAnswer(model, 'KR3', '8', date)) as Obj)['37'] as Obj[]).length;
     const weekday = count('Mon, 15 Jan 2024 00:00:00 +0100');
     const saturday = count('Sat, 20 Jan 2024 00:00:00 +0100');
     const sunday = count('Sun, 21 Jan 2024 00:00:00 +0100');
@@ -145,7 +166,10 @@ describe('next-stop and times-between-stops failures', () => {
   ];
   for (const [name, origin, destination, status] of cases) {
     it(`answers ${status} for ${name}`, () => {
-      for (const answer of [nextStopAnswer(model, origin, destination, Date.now()), timesBetweenStopsAnswer(model, origin, destination, '')]) {
+      for (const answer of [
+        nextStopAnswer(model, origin, destination, Date.now()),
+        timesBetweenStopsAnswer(model, origin, destination, ''),
+      ]) {
         assert.ok(!answer.ok && answer.status === status && answer.error.length > 0);
       }
     });

@@ -1,5 +1,12 @@
 import { distanceMetres } from '../network/geo';
-import { LINES, lineById, linesThrough, stationOf, type NetworkLine, type NetworkStation } from '../network/network';
+import {
+  LINES,
+  lineById,
+  linesThrough,
+  stationOf,
+  type NetworkLine,
+  type NetworkStation,
+} from '../network/network';
 import {
   RUNNING,
   SERVICE_PLAN,
@@ -58,7 +65,9 @@ export class ServiceModel {
   /** Running time in seconds between two neighbouring stops of a line. */
   segmentSeconds(lineId: string, fromId: number, toId: number): number {
     const running = RUNNING[lineId];
-    return Math.round(running.dwellSeconds + this.segmentMetres(fromId, toId) / running.cruiseMetresPerSecond);
+    return Math.round(
+      running.dwellSeconds + this.segmentMetres(fromId, toId) / running.cruiseMetresPerSecond,
+    );
   }
 
   segmentMetres(fromId: number, toId: number): number {
@@ -72,7 +81,8 @@ export class ServiceModel {
     if (!offsets) {
       const ids = stationsInDirection(line, direction);
       const list = [0];
-      for (let i = 1; i < ids.length; i++) list.push(list[i - 1] + this.segmentSeconds(line.id, ids[i - 1], ids[i]));
+      for (let i = 1; i < ids.length; i++)
+        list.push(list[i - 1] + this.segmentSeconds(line.id, ids[i - 1], ids[i]));
       offsets = Object.freeze(list);
       this._offsets.set(key, offsets);
     }
@@ -85,7 +95,9 @@ export class ServiceModel {
     let trips = this._trips.get(key);
     if (!trips) {
       const service = SERVICE_PLAN[line.id][direction][dayTypeOf(weekdayOf(serviceDay))];
-      trips = Object.freeze(terminusDepartures(service).map((m) => localToInstant(serviceDay, m, this.timeZone)));
+      trips = Object.freeze(
+        terminusDepartures(service).map((m) => localToInstant(serviceDay, m, this.timeZone)),
+      );
       this._trips.set(key, trips);
     }
     return trips;

@@ -20,13 +20,23 @@ describe('API dates on the operator clock', () => {
     ['a positive offset', 'Sun, 31 Dec 2023 11:12:00 +0100', '2023-12-31T10:12:00Z'],
     ['GMT', 'Sun, 31 Dec 2023 23:00:00 GMT', '2023-12-31T23:00:00Z'],
     ['a negative half-hour offset', 'Mon, 15 Jan 2024 00:00:00 -0330', '2024-01-15T03:30:00Z'],
-    ['an offset whose plus sign arrived as a space', 'Mon, 15 Jan 2024 00:00:00  0100', '2024-01-14T23:00:00Z'],
+    [
+      'an offset whose plus sign arrived as a space',
+      'Mon, 15 Jan 2024 00:00:00  0100',
+      '2024-01-14T23:00:00Z',
+    ],
   ];
   for (const [name, text, iso] of parses) {
     it(`reads ${name}`, () => assert.equal(parseApiDate(text)?.instantMs, Date.parse(iso)));
   }
 
-  for (const text of ['31 Dec 2023 11:12:00 +0100', 'Sun, 31 Dic 2023 11:12:00 +0100', 'Sun, 31 Dec 2023 11:12:00', 'Fri, 30 Feb 2024 10:00:00 GMT', 'Sun, 31 Dec 2023 24:00:00 GMT']) {
+  for (const text of [
+    '31 Dec 2023 11:12:00 +0100',
+    'Sun, 31 Dic 2023 11:12:00 +0100',
+    'Sun, 31 Dec 2023 11:12:00',
+    'Fri, 30 Feb 2024 10:00:00 GMT',
+    'Sun, 31 Dec 2023 24:00:00 GMT',
+  ]) {
     it(`refuses "${text}"`, () => assert.equal(parseApiDate(text), undefined));
   }
 });

@@ -17,7 +17,20 @@ export interface CalendarDate {
 }
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -86,8 +99,7 @@ export function weekdayOf(date: CalendarDate): number {
   return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 }
 
-export const dateKey = (date: CalendarDate): string =>
-  `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
+export const dateKey = (date: CalendarDate): string => `${date.year}-${pad2(date.month)}-${pad2(date.day)}`;
 
 export const pad2 = (value: number): string => String(value).padStart(2, '0');
 

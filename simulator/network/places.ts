@@ -22,7 +22,8 @@ const a = (
   locality: string,
   lat: number,
   lng: number,
-): Address => Object.freeze({ thoroughfare, name, postalCode, locality, subAdministrativeArea: AREA, lat, lng });
+): Address =>
+  Object.freeze({ thoroughfare, name, postalCode, locality, subAdministrativeArea: AREA, lat, lng });
 
 export const ADDRESSES: readonly Address[] = Object.freeze([
   a('Calle del Olmo', '12', '28971', 'Villaserena', 40.3941, -3.8832),
@@ -69,7 +70,12 @@ export function normalise(text: string): string {
 }
 
 export type Place =
-  | { readonly kind: 'station'; readonly station: NetworkStation; readonly point: LatLng; readonly label: string }
+  | {
+      readonly kind: 'station';
+      readonly station: NetworkStation;
+      readonly point: LatLng;
+      readonly label: string;
+    }
   | { readonly kind: 'address'; readonly address: Address; readonly point: LatLng; readonly label: string }
   | { readonly kind: 'point'; readonly point: LatLng; readonly label: string };
 
@@ -95,13 +101,21 @@ export function resolvePlace(text: string): Place | undefined {
   const wanted = normalise(text);
   if (wanted.length < 2) return undefined;
   const station =
-    STATIONS.find((s) => normalise(s.name) === wanted) ?? STATIONS.find((s) => normalise(s.name).startsWith(wanted));
-  if (station) return { kind: 'station', station, point: { lat: station.lat, lng: station.lng }, label: station.name };
+    STATIONS.find((s) => normalise(s.name) === wanted) ??
+    STATIONS.find((s) => normalise(s.name).startsWith(wanted));
+  if (station)
+    return { kind: 'station', station, point: { lat: station.lat, lng: station.lng }, label: station.name };
   const address = ADDRESSES.find((ad) => {
     const street = normalise(`${ad.thoroughfare} ${ad.name}`);
     return wanted === normalise(addressText(ad)) || wanted === street || wanted.startsWith(`${street} `);
   });
-  if (address) return { kind: 'address', address, point: { lat: address.lat, lng: address.lng }, label: addressText(address) };
+  if (address)
+    return {
+      kind: 'address',
+      address,
+      point: { lat: address.lat, lng: address.lng },
+      label: addressText(address),
+    };
   return undefined;
 }
 

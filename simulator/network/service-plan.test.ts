@@ -18,7 +18,11 @@ describe('terminus departures', () => {
   });
 
   it('runs past midnight when the last departure says so', () => {
-    const departures = terminusDepartures({ first: '23:00', last: '24:30', bands: [{ from: '00:00', headwayMinutes: 45 }] });
+    const departures = terminusDepartures({
+      first: '23:00',
+      last: '24:30',
+      bands: [{ from: '00:00', headwayMinutes: 45 }],
+    });
     assert.deepEqual(departures, [23 * 60, 23 * 60 + 45, 24 * 60 + 30]);
   });
 
@@ -39,7 +43,9 @@ describe('terminus departures', () => {
 
 describe('the invented network', () => {
   it('has the terminus ids that the app keys timetables by', () => {
-    const ends = Object.fromEntries(LINES.map((l) => [l.id, [l.stationIds[0], l.stationIds[l.stationIds.length - 1]]]));
+    const ends = Object.fromEntries(
+      LINES.map((l) => [l.id, [l.stationIds[0], l.stationIds[l.stationIds.length - 1]]]),
+    );
     assert.deepEqual(ends.KR2, [2, 1]);
     assert.deepEqual(ends.KR3, [38, 37]);
   });
@@ -48,15 +54,23 @@ describe('the invented network', () => {
     const [kr2, kr3] = LINES;
     assert.equal(kr2.stationIds.length, 13);
     assert.equal(kr3.stationIds.length, 16);
-    assert.deepEqual(kr2.stationIds.filter((id) => kr3.stationIds.includes(id)), [8]);
-    assert.ok(LINES.some((l) => l.operator === 'connecting' && l.stationIds.some((id) => kr2.stationIds.includes(id))));
+    assert.deepEqual(
+      kr2.stationIds.filter((id) => kr3.stationIds.includes(id)),
+      [8],
+    );
+    assert.ok(
+      LINES.some(
+        (l) => l.operator === 'connecting' && l.stationIds.some((id) => kr2.stationIds.includes(id)),
+      ),
+    );
   });
 
   it('has unique ids, codes and names, and every line stop exists', () => {
     for (const key of ['id', 'code', 'name'] as const) {
       assert.equal(new Set(STATIONS.map((s) => s[key])).size, STATIONS.length, key);
     }
-    for (const line of LINES) for (const id of line.stationIds) assert.ok(stationById(id), `${line.id} ${id}`);
+    for (const line of LINES)
+      for (const id of line.stationIds) assert.ok(stationById(id), `${line.id} ${id}`);
   });
 
   it('lies a few kilometres west of the map camera at 40.416734, -3.703484', () => {

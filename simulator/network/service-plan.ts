@@ -30,7 +30,15 @@ const band = (from: string, headwayMinutes: number): HeadwayBand => ({ from, hea
 const lightRailWeekday = (first: string, last: string): DayService => ({
   first,
   last,
-  bands: [band('05:00', 15), band('06:30', 7), band('09:30', 10), band('13:00', 8), band('16:00', 7), band('20:30', 12), band('22:00', 15)],
+  bands: [
+    band('05:00', 15),
+    band('06:30', 7),
+    band('09:30', 10),
+    band('13:00', 8),
+    band('16:00', 7),
+    band('20:30', 12),
+    band('22:00', 15),
+  ],
 });
 const lightRailSaturday = (first: string, last: string): DayService => ({
   first,
@@ -70,13 +78,29 @@ export const SERVICE_PLAN: Readonly<Record<string, LineService>> = {
   },
   V1: {
     towardsLast: {
-      weekday: { first: '06:00', last: '25:30', bands: [band('06:00', 4), band('10:00', 6), band('21:00', 8)] },
-      saturday: { first: '06:00', last: '25:30', bands: [band('06:00', 8), band('10:00', 6), band('21:00', 8)] },
+      weekday: {
+        first: '06:00',
+        last: '25:30',
+        bands: [band('06:00', 4), band('10:00', 6), band('21:00', 8)],
+      },
+      saturday: {
+        first: '06:00',
+        last: '25:30',
+        bands: [band('06:00', 8), band('10:00', 6), band('21:00', 8)],
+      },
       sunday: { first: '06:00', last: '25:00', bands: [band('06:00', 10), band('21:00', 12)] },
     },
     towardsFirst: {
-      weekday: { first: '06:05', last: '25:35', bands: [band('06:00', 4), band('10:00', 6), band('21:00', 8)] },
-      saturday: { first: '06:05', last: '25:35', bands: [band('06:00', 8), band('10:00', 6), band('21:00', 8)] },
+      weekday: {
+        first: '06:05',
+        last: '25:35',
+        bands: [band('06:00', 4), band('10:00', 6), band('21:00', 8)],
+      },
+      saturday: {
+        first: '06:05',
+        last: '25:35',
+        bands: [band('06:00', 8), band('10:00', 6), band('21:00', 8)],
+      },
       sunday: { first: '06:05', last: '25:05', bands: [band('06:00', 10), band('21:00', 12)] },
     },
   },
@@ -109,7 +133,7 @@ export function terminusDepartures(service: DayService): number[] {
   const first = minutesOf(service.first);
   const last = minutesOf(service.last);
   const result: number[] = [];
-  for (let t = first; t <= last; ) {
+  for (let t = first; t <= last;) {
     result.push(t);
     let headway = bands[0].headway;
     for (const b of bands) if (b.from <= t) headway = b.headway;

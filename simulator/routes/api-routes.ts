@@ -38,7 +38,8 @@ const ROUTE_ERRORS = {
     badToken: 'The App Check token is missing or not valid.',
     tooLarge: (size: string) => `The report is too large: attachments may have at most ${size}.`,
     textTooLarge: (size: string) => `The report is too large: a text may have at most ${size}.`,
-    tooManyParts: (count: number) => `The report is too large: a form may have at most ${count} entries and one file.`,
+    tooManyParts: (count: number) =>
+      `The report is too large: a form may have at most ${count} entries and one file.`,
     notAForm: 'The report could not be read: the body is not a complete multipart form.',
     noEntries: 'The report could not be read: the form has no entries.',
     noDescription: 'The description is required.',
@@ -48,9 +49,12 @@ const ROUTE_ERRORS = {
     notADate: 'El parámetro "departure_time" no es una fecha.',
     noPlace: (text: string) => `Ningún lugar coincide con "${text}".`,
     badToken: 'Falta el token de App Check o no es válido.',
-    tooLarge: (size: string) => `El informe es demasiado grande: los adjuntos pueden tener como máximo ${size}.`,
-    textTooLarge: (size: string) => `El informe es demasiado grande: un texto puede tener como máximo ${size}.`,
-    tooManyParts: (count: number) => `El informe es demasiado grande: un formulario puede tener como máximo ${count} campos y un archivo.`,
+    tooLarge: (size: string) =>
+      `El informe es demasiado grande: los adjuntos pueden tener como máximo ${size}.`,
+    textTooLarge: (size: string) =>
+      `El informe es demasiado grande: un texto puede tener como máximo ${size}.`,
+    tooManyParts: (count: number) =>
+      `El informe es demasiado grande: un formulario puede tener como máximo ${count} campos y un archivo.`,
     notAForm: 'No se ha podido leer el informe: el cuerpo no es un formulario multipart completo.',
     noEntries: 'No se ha podido leer el informe: el formulario no tiene campos.',
     noDescription: 'La descripción es obligatoria.',
@@ -58,7 +62,9 @@ const ROUTE_ERRORS = {
 } as const;
 
 function send(reply: FastifyReply, answer: Answer): FastifyReply {
-  return answer.ok ? reply.send({ data: answer.data }) : reply.code(answer.status).send({ error: answer.error });
+  return answer.ok
+    ? reply.send({ data: answer.data })
+    : reply.code(answer.status).send({ error: answer.error });
 }
 
 function sameToken(given: string, expected: string): boolean {
@@ -76,29 +82,66 @@ const sizeText = (bytes: number): string =>
 
 /** The operator's API under "/api/". */
 export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): void {
-  app.get('/api/lines', { config: { endpoint: 'lines' } }, async (_request, reply) => reply.send({ data: linesAnswer() }));
+  app.get('/api/lines', { config: { endpoint: 'lines' } }, async (_request, reply) =>
+    reply.send({ data: linesAnswer() }),
+  );
 
   app.get('/api/next-stop', { config: { endpoint: 'next-stop' } }, async (request, reply) => {
     const q = request.query as Query;
-    return send(reply, nextStopAnswer(state.model, q.origin, q.destination, state.clock.nowMs(), requestLanguage(request)));
+    return send(
+      reply,
+      nextStopAnswer(state.model, q.origin, q.destination, state.clock.nowMs(), requestLanguage(request)),
+    );
   });
 
-  app.get('/api/times-between-stops', { config: { endpoint: 'times-between-stops' } }, async (request, reply) => {
-    const q = request.query as Query;
-    return send(reply, timesBetweenStopsAnswer(state.model, q.origin, q.destination, siteOrigin(request), requestLanguage(request)));
-  });
+  app.get(
+    '/api/times-between-stops',
+    { config: { endpoint: 'times-between-stops' } },
+    async (request, reply) => {
+      const q = request.query as Query;
+      return send(
+        reply,
+        timesBetweenStopsAnswer(
+          state.model,
+          q.origin,
+          q.destination,
+          siteOrigin(request),
+          requestLanguage(request),
+        ),
+      );
+    },
+  );
 
   app.get('/api/schedules/:line/:station', { config: { endpoint: 'schedules' } }, async (request, reply) => {
     const params = request.params as { line: string; station: string };
-    return send(reply, scheduleAnswer(state.model, params.line, params.station, (request.query as Query).date, requestLanguage(request)));
+    return send(
+      reply,
+      scheduleAnswer(
+        state.model,
+        params.line,
+        params.station,
+        (request.query as Query).date,
+        requestLanguage(request),
+      ),
+    );
   });
 
   app.get('/api/announcements', { config: { endpoint: 'announcements' } }, async (request, reply) =>
-    reply.send({ data: withOrigin(inLanguage([...state.scenario.announcements], requestLanguage(request)), siteOrigin(request)) }),
+    reply.send({
+      data: withOrigin(
+        inLanguage([...state.scenario.announcements], requestLanguage(request)),
+        siteOrigin(request),
+      ),
+    }),
   );
 
-  app.get('/api/customer-service-centres', { config: { endpoint: 'customer-service-centres' } }, async (request, reply) =>
-    reply.send({ data: withOrigin(inLanguage(state.scenario.contact, requestLanguage(request)), siteOrigin(request)) }),
+  app.get(
+    '/api/customer-service-centres',
+    { config: { endpoint: 'customer-service-centres' } },
+    async (request, reply) =>
+      reply.send({
+        data: withOrigin(inLanguage(state.scenario.contact, requestLanguage(request)), siteOrigin(request)),
+      }),
   );
 
   app.get('/api/route', { config: { endpoint: 'route' } }, async (request, reply) => {
@@ -121,7 +164,9 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
     const destination = resolvePlace(q.destination as string);
     if (!destination) return reply.code(404).send({ error: texts.noPlace(q.destination as string) });
     const result = state.planner.plan(origin, destination, departMs, siteOrigin(request), language);
-    return result.ok ? reply.send({ data: result.plan }) : reply.code(result.status).send({ error: result.error });
+    return result.ok
+      ? reply.send({ data: result.plan })
+      : reply.code(result.status).send({ error: result.error });
   });
 
   app.post('/api/incidents', { config: { endpoint: 'incidents' } }, async (request, reply) => {
@@ -133,7 +178,12 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
     // The plugin is registered with throwFileSizeLimit off: an oversized file is read to its end and marked
     // truncated, so that the answer can be 413 with a text.
     const parts = request.parts({
-      limits: { fileSize: state.maxUploadBytes, files: 1, fields: MAX_FORM_FIELDS, fieldSize: MAX_FORM_FIELD_BYTES },
+      limits: {
+        fileSize: state.maxUploadBytes,
+        files: 1,
+        fields: MAX_FORM_FIELDS,
+        fieldSize: MAX_FORM_FIELD_BYTES,
+      },
     });
     try {
       for await (const part of parts) {
@@ -151,12 +201,15 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
     } catch (error) {
       // Too many parts is a size fault of its own; anything else the reader trips on is a form it cannot read.
       if ((error as { statusCode?: number }).statusCode === 413) {
-        return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].tooManyParts(MAX_FORM_FIELDS) });
+        return reply
+          .code(413)
+          .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooManyParts(MAX_FORM_FIELDS) });
       }
       return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].notAForm });
     }
     // An empty body, or one whose parts name nothing, is no form either (a complete form has the token at least).
-    if (partCount === 0) return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noEntries });
+    if (partCount === 0)
+      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noEntries });
     const { token, ...rest } = fields;
     if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
       // Nothing that an unknown sender wrote is kept, not even in the request log (which logs the status).
@@ -168,10 +221,14 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
       ...(file ? { file: { ...file, filename: logText(file.filename) } } : {}),
     };
     if (fileTooLarge) {
-      return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].tooLarge(sizeText(state.maxUploadBytes)) });
+      return reply
+        .code(413)
+        .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooLarge(sizeText(state.maxUploadBytes)) });
     }
     if (fieldTooLarge) {
-      return reply.code(413).send({ error: ROUTE_ERRORS[requestLanguage(request)].textTooLarge(sizeText(MAX_FORM_FIELD_BYTES)) });
+      return reply
+        .code(413)
+        .send({ error: ROUTE_ERRORS[requestLanguage(request)].textTooLarge(sizeText(MAX_FORM_FIELD_BYTES)) });
     }
     if (!rest.description || rest.description.trim() === '') {
       return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noDescription });

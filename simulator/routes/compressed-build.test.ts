@@ -10,13 +10,22 @@ import { createSimulator, type Simulator } from '../server';
 import { cacheControlFor, compressBuild } from './compressed-build';
 
 /** A raw GET: the bytes as sent (fetch would decode them) and the headers. */
-function rawGet(url: string, acceptEncoding?: string): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+function rawGet(
+  url: string,
+  acceptEncoding?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      url,
+      { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -74,7 +83,10 @@ describe('the web build served compressed and cached', () => {
     const before = statSync(join(dist, `${scriptPath}.br`)).mtimeMs;
     assert.equal(compressBuild(dist), 0);
     assert.equal(statSync(join(dist, `${scriptPath}.br`)).mtimeMs, before);
-    assert.deepEqual(readdirSync(dist).filter((name) => name.startsWith('small.js')), ['small.js']);
+    assert.deepEqual(
+      readdirSync(dist).filter((name) => name.startsWith('small.js')),
+      ['small.js'],
+    );
   });
 
   it('tells hashed names from others', () => {

@@ -11,14 +11,25 @@ describe('POST incidents', () => {
   const printed: string[] = [];
 
   before(async () => {
-    sim = await createSimulator({ port: 0, testControl: true, appCheckDebugToken: TOKEN, maxUploadBytes: LIMIT, print: (line) => printed.push(line) });
+    sim = await createSimulator({
+      port: 0,
+      testControl: true,
+      appCheckDebugToken: TOKEN,
+      maxUploadBytes: LIMIT,
+      print: (line) => printed.push(line),
+    });
   });
   after(() => sim.close());
 
   function form(entries: Record<string, string>, file?: { bytes: number; name: string }): FormData {
     const body = new FormData();
     for (const [name, value] of Object.entries(entries)) body.append(name, value);
-    if (file) body.append('file', new Blob([new Uint8Array(file.bytes).fill(7)], { type: 'application/octet-stream' }), file.name);
+    if (file)
+      body.append(
+        'file',
+        new Blob([new Uint8Array(file.bytes).fill(7)], { type: 'application/octet-stream' }),
+        file.name,
+      );
     return body;
   }
   const post = async (body: FormData): Promise<{ status: number; body: Record<string, unknown> }> => {
@@ -37,13 +48,23 @@ describe('POST incidents', () => {
 
   it('keeps line, station, a description with line breaks and quotes, and the file', async () => {
     const description = 'Lift out of order\nsince "this morning"';
-    const answer = await post(form({ token: TOKEN, description, line: 'KR3', station: 'Las Eras' }, { bytes: 5000, name: 'photo.jpg' }));
+    const answer = await post(
+      form(
+        { token: TOKEN, description, line: 'KR3', station: 'Las Eras' },
+        { bytes: 5000, name: 'photo.jpg' },
+      ),
+    );
     assert.equal(answer.status, 200);
     const report = sim.state.incidents.list().at(-1)!;
     assert.deepEqual(
       { description: report.description, line: report.line, station: report.station, file: report.file },
       // FormData writes line breaks as CRLF on the wire; the report keeps what arrived.
-      { description: description.replace(/\n/g, '\r\n'), line: 'KR3', station: 'Las Eras', file: { filename: 'photo.jpg', mimetype: 'application/octet-stream', size: 5000 } },
+      {
+        description: description.replace(/\n/g, '\r\n'),
+        line: 'KR3',
+        station: 'Las Eras',
+        file: { filename: 'photo.jpg', mimetype: 'application/octet-stream', size: 5000 },
+      },
     );
   });
 
@@ -51,7 +72,12 @@ describe('POST incidents', () => {
     ['a wrong token', { token: 'guessed', description: 'x' }, undefined, 401],
     ['no token', { description: 'x' }, undefined, 401],
     ['a file over the limit', { token: TOKEN, description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }, 413],
-    ['a wrong token and a file over the limit', { token: 'guessed', description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }, 401],
+    [
+      'a wrong token and a file over the limit',
+      { token: 'guessed', description: 'x' },
+      { bytes: LIMIT + 1, name: 'big.jpg' },
+      401,
+    ],
     ['an empty description', { token: TOKEN, description: ' ' }, undefined, 400],
   ];
   for (const [name, entries, file, status] of refusals) {
@@ -65,18 +91,32 @@ describe('POST incidents', () => {
   }
 
   it('accepts a file of exactly the limit', async () => {
-    assert.equal((await post(form({ token: TOKEN, description: 'x' }, { bytes: LIMIT, name: 'edge.jpg' }))).status, 200);
+    assert.equal(
+      (await post(form({ token: TOKEN, description: 'x' }, { bytes: LIMIT, name: 'edge.jpg' }))).status,
+      200,
+    );
   });
 
   it('answers a body that is not multipart with an "error" text', async () => {
-    const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"token":"x"}' });
+    const response = await fetch(`${sim.url}api/incidents`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"token":"x"}',
+    });
     assert.ok(response.status >= 400 && response.status < 500);
     assert.equal(typeof ((await response.json()) as { error?: unknown }).error, 'string');
   });
 
   it('logs the form entries with the token redacted, and never prints the token', async () => {
-    await post(form({ token: TOKEN, description: 'Logged report', station: 'Los Tilos' }, { bytes: 10, name: 'a.png' }));
-    const entries = (await (await fetch(`${sim.url}__control/requests?endpoint=incidents`)).json()) as { form?: Record<string, unknown> }[];
+    await post(
+      form(
+        { token: TOKEN, description: 'Logged report', station: 'Los Tilos' },
+        { bytes: 10, name: 'a.png' },
+      ),
+    );
+    const entries = (await (await fetch(`${sim.url}__control/requests?endpoint=incidents`)).json()) as {
+      form?: Record<string, unknown>;
+    }[];
     assert.deepEqual(entries.at(-1)?.form, {
       token: '[redacted]',
       description: 'Logged report',
@@ -93,16 +133,28 @@ describe('POST incidents', () => {
     const complete = `--${B}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${TOKEN}\r\n--${B}\r\nContent-Disposition: form-data; name="description"\r\n\r\nx\r\n--${B}--\r\n`;
     const cases: [string, string, string | Blob][] = [
       ['no boundary', 'multipart/form-data', complete],
-      ['a boundary other than the body\'s', 'multipart/form-data; boundary=another-one', complete],
-      ['a body without its end', `multipart/form-data; boundary=${B}`, complete.slice(0, complete.indexOf(`--${B}--`) - 10)],
+      ["a boundary other than the body's", 'multipart/form-data; boundary=another-one', complete],
+      [
+        'a body without its end',
+        `multipart/form-data; boundary=${B}`,
+        complete.slice(0, complete.indexOf(`--${B}--`) - 10),
+      ],
       ['a part without headers', `multipart/form-data; boundary=${B}`, `--${B}\r\n\r\nvalue\r\n--${B}--\r\n`],
-      ['garbage', `multipart/form-data; boundary=${B}`, new Blob([Uint8Array.from({ length: 4096 }, (_v, i) => (i * 7919) % 256)])],
+      [
+        'garbage',
+        `multipart/form-data; boundary=${B}`,
+        new Blob([Uint8Array.from({ length: 4096 }, (_v, i) => (i * 7919) % 256)]),
+      ],
       ['an empty body', `multipart/form-data; boundary=${B}`, ''],
     ];
     for (const [name, contentType, body] of cases) {
       it(`answers 400 with an "error" text for ${name}, and keeps nothing`, async () => {
         const before = sim.state.incidents.list().length;
-        const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', headers: { 'content-type': contentType }, body });
+        const response = await fetch(`${sim.url}api/incidents`, {
+          method: 'POST',
+          headers: { 'content-type': contentType },
+          body,
+        });
         assert.equal(response.status, 400);
         assert.equal(typeof ((await response.json()) as { error?: unknown }).error, 'string');
         assert.equal(sim.state.incidents.list().length, before);
@@ -110,14 +162,20 @@ describe('POST incidents', () => {
     }
 
     it('still reads the same form once it is complete', async () => {
-      const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${B}` }, body: complete });
+      const response = await fetch(`${sim.url}api/incidents`, {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+        body: complete,
+      });
       assert.equal(response.status, 200);
     });
   });
 
-  it('answers a text entry over its limit with 413 and a text of its own, not the attachment\'s', async () => {
+  it("answers a text entry over its limit with 413 and a text of its own, not the attachment's", async () => {
     const field = await post(form({ token: TOKEN, description: 'd'.repeat(10 * 1024 * 1024) }));
-    const attachment = await post(form({ token: TOKEN, description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }));
+    const attachment = await post(
+      form({ token: TOKEN, description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }),
+    );
     assert.equal(field.status, 413);
     assert.equal(attachment.status, 413);
     assert.equal(typeof field.body.error, 'string');
@@ -135,10 +193,17 @@ describe('POST incidents', () => {
 
   describe('the request log', () => {
     const logged = async (): Promise<{ status: number; form?: Record<string, unknown> }[]> =>
-      (await (await fetch(`${sim.url}__control/requests?endpoint=incidents`)).json()) as { status: number; form?: Record<string, unknown> }[];
+      (await (await fetch(`${sim.url}__control/requests?endpoint=incidents`)).json()) as {
+        status: number;
+        form?: Record<string, unknown>;
+      }[];
 
     it('keeps the form texts cut short', async () => {
-      assert.equal((await post(form({ token: TOKEN, description: 'long '.repeat(12_000), station: 's'.repeat(60_000) }))).status, 200);
+      assert.equal(
+        (await post(form({ token: TOKEN, description: 'long '.repeat(12_000), station: 's'.repeat(60_000) })))
+          .status,
+        200,
+      );
       const entry = (await logged()).at(-1)!;
       assert.equal(entry.status, 200);
       assert.equal(entry.form?.description, `${'long '.repeat(40)}…`);
@@ -148,7 +213,10 @@ describe('POST incidents', () => {
     });
 
     it('keeps nothing of a form whose token was refused, only its status', async () => {
-      assert.equal((await post(form({ token: 'guessed', description: 'secret words of a stranger' }))).status, 401);
+      assert.equal(
+        (await post(form({ token: 'guessed', description: 'secret words of a stranger' }))).status,
+        401,
+      );
       const entry = (await logged()).at(-1)!;
       assert.equal(entry.status, 401);
       assert.equal(entry.form, undefined);
@@ -158,7 +226,16 @@ describe('POST incidents', () => {
       await fetch(`${sim.url}__control/requests`, { method: 'DELETE' });
       const big = 'z'.repeat(60 * 1024);
       for (let i = 0; i < 200; i += 1) {
-        const answer = await post(form({ token: i % 2 === 0 ? TOKEN : 'guessed', description: big, line: big, station: big, extra1: big, extra2: big }));
+        const answer = await post(
+          form({
+            token: i % 2 === 0 ? TOKEN : 'guessed',
+            description: big,
+            line: big,
+            station: big,
+            extra1: big,
+            extra2: big,
+          }),
+        );
         assert.ok(answer.status === 200 || answer.status === 401);
       }
       const entries = await logged();

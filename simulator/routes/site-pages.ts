@@ -1,7 +1,10 @@
 /** The operator's web pages that the app opens: fares and three web forms. Plain HTML, no scripts. */
 
 const escape = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -51,7 +54,11 @@ export interface WebForm {
   readonly path: string;
   readonly title: string;
   readonly intro: string;
-  readonly fields: readonly { readonly name: string; readonly label: string; readonly kind: 'text' | 'email' | 'date' | 'textarea' }[];
+  readonly fields: readonly {
+    readonly name: string;
+    readonly label: string;
+    readonly kind: 'text' | 'email' | 'date' | 'textarea';
+  }[];
 }
 
 /** Every form starts by asking who writes, so that the answer can reach them. */
@@ -65,19 +72,13 @@ export const WEB_FORMS: readonly WebForm[] = [
     path: 'sugerencias',
     title: 'Suggestions and complaints',
     intro: 'Tell us how we can improve. We answer every message within ten working days.',
-    fields: [
-      ...WHO_WRITES,
-      { name: 'message', label: 'Your suggestion or complaint', kind: 'textarea' },
-    ],
+    fields: [...WHO_WRITES, { name: 'message', label: 'Your suggestion or complaint', kind: 'textarea' }],
   },
   {
     path: 'pedidos-de-informacion',
     title: 'Requests for information',
     intro: 'Ask us about timetables, accessibility, passes or anything else about our service.',
-    fields: [
-      ...WHO_WRITES,
-      { name: 'question', label: 'Your question', kind: 'textarea' },
-    ],
+    fields: [...WHO_WRITES, { name: 'question', label: 'Your question', kind: 'textarea' }],
   },
   {
     path: 'objetos-perdidos',

@@ -56,8 +56,10 @@ export function reverseGeocode(lat: number, lng: number): Record<string, string>
 
 /** Everything outside "/api/": images, the operator's pages, reverse geocoding and the web build. */
 export async function registerSiteRoutes(app: FastifyInstance, distDir: string | undefined): Promise<void> {
-  app.get('/assets/images/integrated_scheme/plan.png', { config: { endpoint: 'plan' } }, async (_request, reply) =>
-    sendImage(reply, 'integrated_scheme/plan.png'),
+  app.get(
+    '/assets/images/integrated_scheme/plan.png',
+    { config: { endpoint: 'plan' } },
+    async (_request, reply) => sendImage(reply, 'integrated_scheme/plan.png'),
   );
   for (const folder of ['offices', 'stops', 'vehicles']) {
     app.get(`/assets/images/${folder}/:file`, { config: { endpoint: 'images' } }, async (request, reply) => {
@@ -71,24 +73,43 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
   app.get('/map-tiles/:z/:x/:file', { config: { endpoint: 'tiles' } }, async (request, reply) => {
     const { z, x, file } = request.params as { z: string; x: string; file: string };
     const y = /^(\d{1,7})\.svg$/.exec(file)?.[1];
-    const [zoom, column, row] = [z, x, y].map((part) => (part !== undefined && /^\d{1,7}$/.test(part) ? Number(part) : Number.NaN));
+    const [zoom, column, row] = [z, x, y].map((part) =>
+      part !== undefined && /^\d{1,7}$/.test(part) ? Number(part) : Number.NaN,
+    );
     if (!isTile(zoom, column, row)) return reply.code(404).type('text/plain').send('No such tile.');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(tileSvg(zoom, column, row));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(tileSvg(zoom, column, row));
   });
 
-  const html = (reply: FastifyReply, body: string): FastifyReply => reply.type('text/html; charset=utf-8').send(body);
+  const html = (reply: FastifyReply, body: string): FastifyReply =>
+    reply.type('text/html; charset=utf-8').send(body);
   app.get('/tarifas', { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, FARES_PAGE));
   for (const form of WEB_FORMS) {
-    app.get(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, formPage(form)));
-    app.post(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) => html(reply, thanksPage(form)));
+    app.get(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) =>
+      html(reply, formPage(form)),
+    );
+    app.post(`/${form.path}`, { config: { endpoint: 'pages' } }, async (_request, reply) =>
+      html(reply, thanksPage(form)),
+    );
   }
 
   app.get('/geocode/reverse', { config: { endpoint: 'geocode' } }, async (request, reply) => {
     const q = request.query as Record<string, unknown>;
     const lat = Number(q.lat);
     const lng = Number(q.lng);
-    if (typeof q.lat !== 'string' || typeof q.lng !== 'string' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      return reply.code(400).send({ error: 'The query parameters "lat" and "lng" must be coordinates in degrees.' });
+    if (
+      typeof q.lat !== 'string' ||
+      typeof q.lng !== 'string' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng) ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    ) {
+      return reply
+        .code(400)
+        .send({ error: 'The query parameters "lat" and "lng" must be coordinates in degrees.' });
     }
     return reply.send({ data: reverseGeocode(lat, lng) });
   });

@@ -19,7 +19,10 @@ describe('scenario files', () => {
   it('default has one normal and one incidence announcement with HTML, and two offices', () => {
     const scenario = scenarios.get('default')!;
     const announcements = scenario.announcements as Obj[];
-    assert.deepEqual(announcements.map((a) => a.type), ['normal', 'incidence']);
+    assert.deepEqual(
+      announcements.map((a) => a.type),
+      ['normal', 'incidence'],
+    );
     for (const language of ['en', 'es'] as const) {
       for (const a of inLanguage(announcements, language)) assert.match(a.message as string, /<[a-z]+[\s>]/);
     }
@@ -31,13 +34,49 @@ describe('scenario files', () => {
   });
 
   const broken: [string, Obj][] = [
-    ['a type the app does not know', { announcements: [{ id: 1, title: 't', message: 'm', date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100', type: 'Emergency' }], contact: {} }],
-    ['a title in one language only', { announcements: [{ id: 1, title: { en: 't' }, message: 'm', date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100' }], contact: {} }],
-    ['a date in another form', { announcements: [{ id: 1, title: 't', message: 'm', date_expiration: '2023-12-31' }], contact: {} }],
-    ['an office latitude as text', {
-      announcements: [],
-      contact: { phone: '', phones: [], email: '', schedule: '', offices: [{ latitude: '40.1', longitude: -3, name: '', schedule: '', description: '', thumbnail: '' }] },
-    }],
+    [
+      'a type the app does not know',
+      {
+        announcements: [
+          {
+            id: 1,
+            title: 't',
+            message: 'm',
+            date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100',
+            type: 'Emergency',
+          },
+        ],
+        contact: {},
+      },
+    ],
+    [
+      'a title in one language only',
+      {
+        announcements: [
+          { id: 1, title: { en: 't' }, message: 'm', date_expiration: 'Sun, 31 Dec 2023 11:12:00 +0100' },
+        ],
+        contact: {},
+      },
+    ],
+    [
+      'a date in another form',
+      { announcements: [{ id: 1, title: 't', message: 'm', date_expiration: '2023-12-31' }], contact: {} },
+    ],
+    [
+      'an office latitude as text',
+      {
+        announcements: [],
+        contact: {
+          phone: '',
+          phones: [],
+          email: '',
+          schedule: '',
+          offices: [
+            { latitude: '40.1', longitude: -3, name: '', schedule: '', description: '', thumbnail: '' },
+          ],
+        },
+      },
+    ],
   ];
   for (const [name, content] of broken) {
     it(`refuses a file with ${name}`, () => {
@@ -52,6 +91,9 @@ describe('scenario files', () => {
   }
 
   it('puts the site origin into every text that asks for it', () => {
-    assert.deepEqual(withOrigin({ a: ['{origin}/x', 1, null], b: { c: 'no' } }, 'http://h:1'), { a: ['http://h:1/x', 1, null], b: { c: 'no' } });
+    assert.deepEqual(withOrigin({ a: ['{origin}/x', 1, null], b: { c: 'no' } }, 'http://h:1'), {
+      a: ['http://h:1/x', 1, null],
+      b: { c: 'no' },
+    });
   });
 });

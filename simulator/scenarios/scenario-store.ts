@@ -33,8 +33,16 @@ export function checkAnnouncement(value: unknown, where: string): void {
   check(Number.isInteger(a.id), where, '"id" must be an integer');
   check(isText(a.title), where, '"title" must be a text');
   check(isText(a.message), where, '"message" must be a text');
-  check(typeof a.date_expiration === 'string' && parseApiDate(a.date_expiration) !== undefined, where, '"date_expiration" must be an API date');
-  check(a.type === undefined || ['normal', 'incidence', 'emergency'].includes(a.type as string), where, '"type" must be normal, incidence or emergency');
+  check(
+    typeof a.date_expiration === 'string' && parseApiDate(a.date_expiration) !== undefined,
+    where,
+    '"date_expiration" must be an API date',
+  );
+  check(
+    a.type === undefined || ['normal', 'incidence', 'emergency'].includes(a.type as string),
+    where,
+    '"type" must be normal, incidence or emergency',
+  );
   check(a.priority === undefined || Number.isInteger(a.priority), where, '"priority" must be an integer');
 }
 
@@ -43,14 +51,20 @@ function checkContact(value: unknown, where: string): void {
   const c = value as Obj;
   for (const key of ['phone', 'email']) check(typeof c[key] === 'string', where, `"${key}" must be a string`);
   check(isText(c.schedule), where, '"schedule" must be a text');
-  check(Array.isArray(c.phones) && c.phones.every((p) => typeof p === 'string' || typeof p === 'number'), where, '"phones" must be a list of numbers or texts');
+  check(
+    Array.isArray(c.phones) && c.phones.every((p) => typeof p === 'string' || typeof p === 'number'),
+    where,
+    '"phones" must be a list of numbers or texts',
+  );
   check(Array.isArray(c.offices), where, '"offices" must be a list');
   (c.offices as unknown[]).forEach((office, i) => {
     const at = `${where} office ${i}`;
     check(isObject(office), at, 'must be an object');
     const o = office as Obj;
-    for (const key of ['latitude', 'longitude']) check(typeof o[key] === 'number', at, `"${key}" must be a number`);
-    for (const key of ['name', 'schedule', 'description']) check(isText(o[key]), at, `"${key}" must be a text`);
+    for (const key of ['latitude', 'longitude'])
+      check(typeof o[key] === 'number', at, `"${key}" must be a number`);
+    for (const key of ['name', 'schedule', 'description'])
+      check(isText(o[key]), at, `"${key}" must be a text`);
     check(typeof o.thumbnail === 'string', at, '"thumbnail" must be a string');
   });
 }
@@ -75,7 +89,9 @@ export function readScenario(path: string): Scenario {
 /** Every scenario of a folder, by file name without ".json". */
 export function loadScenarios(folder = SCENARIO_FOLDER): ReadonlyMap<string, Scenario> {
   const scenarios = new Map<string, Scenario>();
-  for (const file of readdirSync(folder).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(folder)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const scenario = readScenario(join(folder, file));
     scenarios.set(scenario.name, scenario);
   }

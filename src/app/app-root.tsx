@@ -51,7 +51,11 @@ export function AppRoot() {
       key={generation}
       name="AppErrorBoundary"
       onError={(error) => current.recordError(error, true)}
-      fallback={<ErrorScreen action={{ label: localize('errors.restart'), onPress: () => setGeneration((n) => n + 1) }} />}
+      fallback={
+        <ErrorScreen
+          action={{ label: localize('errors.restart'), onPress: () => setGeneration((n) => n + 1) }}
+        />
+      }
     >
       {createElement(current.root)}
     </ErrorBoundary>

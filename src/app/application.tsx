@@ -68,7 +68,11 @@ export function Application({ container = appContainer }: { container?: ServiceC
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="light" />
-          <View style={styles.root} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+          <View
+            style={styles.root}
+            aria-hidden={covered}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          >
             <RootNavigationContainer appController={appController} />
           </View>
           <OverlayHost overlays={overlays} />

@@ -24,7 +24,10 @@ export interface ControlledWidgetBuilderProps<C extends Controller> {
  * Builds the part of a view that depends on controller state, and builds it again every time that controller
  * refreshes. The rest of the view is built once.
  */
-export function ControlledWidgetBuilder<C extends Controller>({ type, builder }: ControlledWidgetBuilderProps<C>) {
+export function ControlledWidgetBuilder<C extends Controller>({
+  type,
+  builder,
+}: ControlledWidgetBuilderProps<C>) {
   const controller = useController(type);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   return <>{builder(controller)}</>;

@@ -11,7 +11,10 @@ export interface ControllerScope {
 export const ControllerScopeContext = createContext<ControllerScope | null>(null);
 
 /** The nearest provided controller that is an instance of `type`. */
-export function findController<C extends Controller>(scope: ControllerScope | null, type: ClassToken<C>): C | null {
+export function findController<C extends Controller>(
+  scope: ControllerScope | null,
+  type: ClassToken<C>,
+): C | null {
   for (let node = scope; node; node = node.parent) {
     if (node.controller instanceof type) return node.controller as C;
   }

@@ -92,7 +92,11 @@ describe('Controller', () => {
     CountingController.create('ready').dispose();
     stop();
     expect(records).toEqual([
-      expect.objectContaining({ loggerName: 'CountingController', level: 800, message: 'Disposing CountingController' }),
+      expect.objectContaining({
+        loggerName: 'CountingController',
+        level: 800,
+        message: 'Disposing CountingController',
+      }),
     ]);
   });
 
@@ -124,11 +128,22 @@ describe('Controller', () => {
     it.each([
       ['throws an Error', () => Promise.reject(new Error('offline')), 'offline'],
       ['throws a string', () => Promise.reject('gone'), 'gone'],
-      ['throws before returning a promise', () => { throw new TypeError('not a function'); }, 'not a function'],
+      [
+        'throws before returning a promise',
+        () => {
+          throw new TypeError('not a function');
+        },
+        'not a function',
+      ],
     ])('turns a use case that %s into a failure carrying it', async (_case, call, message) => {
       const result = await Chores.create().run(call as () => Promise<Transaction<number>>);
       expect(result).toBeInstanceOf(TransactionError);
-      expect(result.fold(() => 'success', (exception) => exception.message)).toBe(message);
+      expect(
+        result.fold(
+          () => 'success',
+          (exception) => exception.message,
+        ),
+      ).toBe(message);
     });
 
     it('passes an answer through untouched', async () => {
@@ -152,27 +167,33 @@ describe('Controller', () => {
 
   it.each<[string, (error: Error) => () => void | Promise<void>]>([
     ['a rejected asynchronous init', (error) => async () => Promise.reject(error)],
-    ['a throwing synchronous init', (error) => () => {
-      throw error;
-    }],
-  ])('hands %s to the init failure handler once, and the controller is still made', async (_case, makeInit) => {
-    const error = new Error('no data');
-    class Failing extends Controller {
-      protected override init(): void | Promise<void> {
-        return makeInit(error)();
+    [
+      'a throwing synchronous init',
+      (error) => () => {
+        throw error;
+      },
+    ],
+  ])(
+    'hands %s to the init failure handler once, and the controller is still made',
+    async (_case, makeInit) => {
+      const error = new Error('no data');
+      class Failing extends Controller {
+        protected override init(): void | Promise<void> {
+          return makeInit(error)();
+        }
       }
-    }
-    const seen: [unknown, Controller][] = [];
-    const previous = setInitFailureHandler((e, c) => seen.push([e, c]));
-    try {
-      const controller = Failing.create();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      expect(controller.isStarted).toBe(true);
-      expect(seen).toEqual([[error, controller]]);
-    } finally {
-      setInitFailureHandler(previous);
-    }
-  });
+      const seen: [unknown, Controller][] = [];
+      const previous = setInitFailureHandler((e, c) => seen.push([e, c]));
+      try {
+        const controller = Failing.create();
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        expect(controller.isStarted).toBe(true);
+        expect(seen).toEqual([[error, controller]]);
+      } finally {
+        setInitFailureHandler(previous);
+      }
+    },
+  );
 
   it('a failing init failure handler is logged, not thrown', async () => {
     class Failing extends Controller {
@@ -191,6 +212,9 @@ describe('Controller', () => {
       setInitFailureHandler(previous);
       stop();
     }
-    expect(records.map((r) => r.message)).toEqual(['init of Failing failed: Error: boom', 'init failure handler failed: Error: handler broke']);
+    expect(records.map((r) => r.message)).toEqual([
+      'init of Failing failed: Error: boom',
+      'init failure handler failed: Error: handler broke',
+    ]);
   });
 });

@@ -16,7 +16,9 @@ let initFailureHandler: InitFailureHandler | undefined;
  * Sets who is told about failed `init()`s (the app records them and tells the passenger); returns the
  * previous handler. Without one, the failure is only logged.
  */
-export function setInitFailureHandler(handler: InitFailureHandler | undefined): InitFailureHandler | undefined {
+export function setInitFailureHandler(
+  handler: InitFailureHandler | undefined,
+): InitFailureHandler | undefined {
   const previous = initFailureHandler;
   initFailureHandler = handler;
   return previous;

@@ -75,7 +75,10 @@ describe('useViewState and ControlledWidgetBuilder', () => {
       'Deactivating CounterView. (This is usually called right before dispose)',
       'Disposing CounterView.',
     ]);
-    expect(records.at(-1)).toMatchObject({ loggerName: 'CounterController', message: 'Disposing CounterController' });
+    expect(records.at(-1)).toMatchObject({
+      loggerName: 'CounterController',
+      message: 'Disposing CounterController',
+    });
   });
 
   it('finds the nearest controller of the asked type through an outer screen', () => {
@@ -86,7 +89,10 @@ describe('useViewState and ControlledWidgetBuilder', () => {
       return useViewState(OtherController, 'OuterView').provide(
         <>
           <CounterScreen />
-          <ControlledWidgetBuilder type={OtherController} builder={(c) => <Text>{c === outer ? 'outer' : '?'}</Text>} />
+          <ControlledWidgetBuilder
+            type={OtherController}
+            builder={(c) => <Text>{c === outer ? 'outer' : '?'}</Text>}
+          />
         </>,
       );
     }
@@ -112,47 +118,50 @@ describe('useViewState and ControlledWidgetBuilder', () => {
   it.each([
     ['a part of the screen suspends', 'inside'],
     ['a neighbour of the screen suspends', 'beside'],
-  ] as const)('keeps one started controller when the first render is thrown away and retried: %s', async (_case, where) => {
-    const made: CounterController[] = [];
-    const container = new ServiceContainer();
-    container.registerFactory(CounterController, () => {
-      const c = CounterController.create();
-      made.push(c);
-      return c;
-    });
-    // A piece that suspends on its first renders, as a lazily loaded one does.
-    let release: () => void = () => {};
-    const ready = new Promise<void>((resolve) => (release = resolve));
-    let loaded = false;
-    void ready.then(() => (loaded = true));
-    function SlowPart() {
-      if (!loaded) throw ready;
-      return <Text>loaded</Text>;
-    }
-    function Screen() {
-      const viewState = useViewState(CounterController, 'CounterView');
-      return viewState.provide(
-        <>
-          <Text>count {viewState.controller.count}</Text>
-          {where === 'inside' ? <SlowPart /> : null}
-        </>,
+  ] as const)(
+    'keeps one started controller when the first render is thrown away and retried: %s',
+    async (_case, where) => {
+      const made: CounterController[] = [];
+      const container = new ServiceContainer();
+      container.registerFactory(CounterController, () => {
+        const c = CounterController.create();
+        made.push(c);
+        return c;
+      });
+      // A piece that suspends on its first renders, as a lazily loaded one does.
+      let release: () => void = () => {};
+      const ready = new Promise<void>((resolve) => (release = resolve));
+      let loaded = false;
+      void ready.then(() => (loaded = true));
+      function SlowPart() {
+        if (!loaded) throw ready;
+        return <Text>loaded</Text>;
+      }
+      function Screen() {
+        const viewState = useViewState(CounterController, 'CounterView');
+        return viewState.provide(
+          <>
+            <Text>count {viewState.controller.count}</Text>
+            {where === 'inside' ? <SlowPart /> : null}
+          </>,
+        );
+      }
+      const view = renderWith(
+        container,
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Screen />
+          {where === 'beside' ? <SlowPart /> : null}
+        </Suspense>,
       );
-    }
-    const view = renderWith(
-      container,
-      <Suspense fallback={<Text>waiting</Text>}>
-        <Screen />
-        {where === 'beside' ? <SlowPart /> : null}
-      </Suspense>,
-    );
-    await act(async () => {
-      release();
-      await ready;
-    });
-    expect(screen.getByText('loaded')).toBeTruthy();
-    expect(made).toHaveLength(1);
-    expect(made[0].isMounted).toBe(true);
-    view.unmount();
-    expect(made[0].isMounted).toBe(false);
-  });
+      await act(async () => {
+        release();
+        await ready;
+      });
+      expect(screen.getByText('loaded')).toBeTruthy();
+      expect(made).toHaveLength(1);
+      expect(made[0].isMounted).toBe(true);
+      view.unmount();
+      expect(made[0].isMounted).toBe(false);
+    },
+  );
 });

@@ -1,4 +1,13 @@
-import { type ReactElement, type ReactNode, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { Token } from '@/di/service-container';
 import { localization } from '@/localization/localize';
@@ -81,7 +90,9 @@ export function useViewState<C extends Controller>(
     // A first render that was never retried: its controller is on no screen and never will be.
     if (waiting && waiting.mounted.controller !== made) waiting.mounted.controller.dispose();
     if (!made.isStarted) {
-      throw new Error(`${made.controllerName} was built with new; its factory must use ${made.controllerName}.create(...)`);
+      throw new Error(
+        `${made.controllerName} was built with new; its factory must use ${made.controllerName}.create(...)`,
+      );
     }
     const viewLogger = new Logger(viewName);
     viewLogger.info(`Initializing state of ${viewName}`);
@@ -103,7 +114,9 @@ export function useViewState<C extends Controller>(
     const lifecycle = AppState.addEventListener('change', (status) => {
       controller.didChangeAppLifecycleState(lifecycleStates[status] ?? 'detached');
     });
-    const language = localization.subscribe(() => logger.info(`didChangeDependencies triggered on ${viewName}`));
+    const language = localization.subscribe(() =>
+      logger.info(`didChangeDependencies triggered on ${viewName}`),
+    );
     return () => {
       lifecycle.remove();
       language();

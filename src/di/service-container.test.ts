@@ -20,7 +20,9 @@ describe('ServiceContainer', () => {
   });
 
   it('names the token that was never registered', () => {
-    expect(() => new ServiceContainer().get(token<string>('BaseUrl'))).toThrow('Nothing is registered for BaseUrl');
+    expect(() => new ServiceContainer().get(token<string>('BaseUrl'))).toThrow(
+      'Nothing is registered for BaseUrl',
+    );
     expect(() => new ServiceContainer().get(Widget)).toThrow('Widget');
   });
 

@@ -15,7 +15,10 @@ export function probeDateHelpers(): Record<string, string> {
     route31Mar0330: routeDepartureTimeQuery(new Date(2024, 2, 31, 3, 30)),
     routeUtcInstantInMadridGap: routeDepartureTimeQuery(new Date(Date.UTC(2024, 2, 31, 2, 30))),
     serverTimeInMadridGap: parseServerDateTime('Sun, 31 Mar 2024 02:30:00 +0100').toISOString(),
-    serverTimePlus300s: formatUtc(new Date(parseServerDateTime('Sun, 31 Dec 2023 11:12:00 +0100').getTime() + 300000), 'HH:mm'),
+    serverTimePlus300s: formatUtc(
+      new Date(parseServerDateTime('Sun, 31 Dec 2023 11:12:00 +0100').getTime() + 300000),
+      'HH:mm',
+    ),
     serverTimeShown: formatUtc(parseServerDateTime('Sun, 31 Mar 2024 02:30:00 GMT'), 'dd/MM HH:mm'),
   };
 }

@@ -1,7 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { exceptionText, FormatException } from '@/core/domain/exceptions';
-import { formatLocalDayTime, formatUtcOffset, parseServerDateTime, routeDepartureTimeQuery, timetableDateQuery } from './date-extension';
+import {
+  formatLocalDayTime,
+  formatUtcOffset,
+  parseServerDateTime,
+  routeDepartureTimeQuery,
+  timetableDateQuery,
+} from './date-extension';
 
 describe('parseServerDateTime', () => {
   const example = '2023-12-31T11:12:00.000Z';
@@ -66,7 +72,10 @@ describe('the date helpers in the phone time zones', () => {
         env: { ...process.env, TZ: zone, TZ_UNDER_TEST: zone },
         encoding: 'utf8',
       });
-      expect({ status: run.status, output: run.status === 0 ? '' : run.stderr }).toEqual({ status: 0, output: '' });
+      expect({ status: run.status, output: run.status === 0 ? '' : run.stderr }).toEqual({
+        status: 0,
+        output: '',
+      });
       expect(run.stderr).toMatch(/Tests: +1 passed, 1 total/);
     },
     60000,
@@ -113,12 +122,17 @@ describe('the API date-time text read and written without a date library, agains
     expect(ours(text)).toBe(byDateFns(text));
   });
 
-  it.each([new Date(Date.UTC(2024, 1, 29, 23, 59, 59)), new Date(Date.UTC(5, 0, 2, 3, 4, 5)), new Date(Date.UTC(2023, 11, 31, 0, 0, 0))])(
-    'writes %s as date-fns wrote it',
-    (date) => {
-      expect(routeDepartureTimeQuery(date)).toBe(`${format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS, in: inUtc })} GMT`);
-      expect(timetableDateQuery(date).slice(0, -6)).toBe(format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS }));
-      expect(formatLocalDayTime(date)).toBe(format(date, 'dd/MM/yyyy HH:mm'));
-    },
-  );
+  it.each([
+    new Date(Date.UTC(2024, 1, 29, 23, 59, 59)),
+    new Date(Date.UTC(5, 0, 2, 3, 4, 5)),
+    new Date(Date.UTC(2023, 11, 31, 0, 0, 0)),
+  ])('writes %s as date-fns wrote it', (date) => {
+    expect(routeDepartureTimeQuery(date)).toBe(
+      `${format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS, in: inUtc })} GMT`,
+    );
+    expect(timetableDateQuery(date).slice(0, -6)).toBe(
+      format(date, 'EEE, dd MMM yyyy HH:mm:ss', { locale: enUS }),
+    );
+    expect(formatLocalDayTime(date)).toBe(format(date, 'dd/MM/yyyy HH:mm'));
+  });
 });

@@ -10,7 +10,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** One-letter month names, read as the first month with that letter (as English date parsers do). */
 const MONTH_LETTERS = 'JFMAMJJASOND';
 /** The weekday as a three-, two- or one-letter English name (its value is not checked), then the fields. */
-const API_DATE_TIME = /^(?:sun|mon|tue|wed|thu|fri|sat|su|mo|tu|we|th|fr|sa|[smtwf]), (\d{1,2}) ([a-z]{3}|[a-z]) (\d{1,4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/i;
+const API_DATE_TIME =
+  /^(?:sun|mon|tue|wed|thu|fri|sat|su|mo|tu|we|th|fr|sa|[smtwf]), (\d{1,2}) ([a-z]{3}|[a-z]) (\d{1,4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/i;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -54,7 +55,14 @@ function monthIndex(name: string): number {
 }
 
 /** The UTC instant of the written fields; nothing for a field out of its range (30 February, the hour 24). */
-function utcInstant(year: number, month: number, day: number, hours: number, minutes: number, seconds: number): Date | undefined {
+function utcInstant(
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+): Date | undefined {
   if (month < 0 || hours > 23 || minutes > 59 || seconds > 59 || day < 1) return undefined;
   const date = new Date(0);
   date.setUTCFullYear(year, month, day);
@@ -78,7 +86,14 @@ export function parseServerDateTime(text: string): Date {
   const fields = API_DATE_TIME.exec(text.slice(0, end));
   const [day, month, year, hours, minutes, seconds] = fields ? fields.slice(1) : [];
   const parsed = fields
-    ? utcInstant(Number(year), monthIndex(month), Number(day), Number(hours), Number(minutes), Number(seconds))
+    ? utcInstant(
+        Number(year),
+        monthIndex(month),
+        Number(day),
+        Number(hours),
+        Number(minutes),
+        Number(seconds),
+      )
     : undefined;
   if (!parsed) throw new FormatException(`Trying to read a date-time from "${boundedText(text)}"`);
   return parsed;

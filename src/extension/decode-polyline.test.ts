@@ -3,7 +3,8 @@ import fc from 'fast-check';
 import { decodePolyline } from './decode-polyline';
 
 /** A coordinate as the encoder writes it: in 1e-5 steps, halves rounded away from zero (-0.000905 is -91e-5). */
-const written = (degrees: number) => (Math.floor(Math.abs(degrees * 1e5) + 0.5) * (degrees * 1e5 >= 0 ? 1 : -1)) / 1e5;
+const written = (degrees: number) =>
+  (Math.floor(Math.abs(degrees * 1e5) + 0.5) * (degrees * 1e5 >= 0 ? 1 : -1)) / 1e5;
 
 const points = (text: string) => decodePolyline(text).map((p) => [p.latitude, p.longitude]);
 

@@ -5,7 +5,13 @@ describe('PlacemarkExtension.fullAddress', () => {
   it.each([
     [
       'a full street address',
-      { thoroughfare: 'Calle del Olmo', name: '12', postalCode: '28971', locality: 'Villaserena', subAdministrativeArea: 'Comarca del Poniente' },
+      {
+        thoroughfare: 'Calle del Olmo',
+        name: '12',
+        postalCode: '28971',
+        locality: 'Villaserena',
+        subAdministrativeArea: 'Comarca del Poniente',
+      },
       'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente',
     ],
     ['a place the geocoder knows by name only', { name: 'Plaza Mayor' }, ' Plaza Mayor,  , '],

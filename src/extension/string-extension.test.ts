@@ -3,7 +3,11 @@ import { StringExtension } from './string-extension';
 describe('StringExtension.hasMatch', () => {
   it.each([
     ['a seven-letter host, a dot, a three-letter top-level name and a slash', 'example.com/', true],
-    ['the same host after an upper-case HTTPS scheme, a four-digit port and a one-word path', 'HTTPS://example.com:8080/fares', true],
+    [
+      'the same host after an upper-case HTTPS scheme, a four-digit port and a one-word path',
+      'HTTPS://example.com:8080/fares',
+      true,
+    ],
     ['a mixed-case scheme', 'hTtP://www.tarvo.es', true],
     ['an FTPS scheme', 'ftps://files.tarvo.es/', true],
     ['a query with the characters of the path set', 'https://tarvo.es/tarifas?lang=es&amp;x=1', true],

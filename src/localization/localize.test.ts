@@ -17,7 +17,10 @@ const tree = {
     stops_other: '{} stops',
     only_other_other: '{} things',
     plain: '{} as it is',
-    nested: { wait_one: 'wait {} minute of @:greeting.name', wait_other: 'wait {} minutes of @:greeting.name' },
+    nested: {
+      wait_one: 'wait {} minute of @:greeting.name',
+      wait_other: 'wait {} minutes of @:greeting.name',
+    },
   },
   es: { two: '{} y luego {}', greeting: { name: 'hola' }, stops_one: '{} parada', stops_other: '{} paradas' },
 };
@@ -72,7 +75,9 @@ describe('Localization', () => {
 
   it('every plural key has its "_one" and "_other" variant in both bundled files', () => {
     const flatten = (node: object, prefix = ''): string[] =>
-      Object.entries(node).flatMap(([k, v]) => (typeof v === 'string' ? [prefix + k] : flatten(v as object, `${prefix}${k}.`)));
+      Object.entries(node).flatMap(([k, v]) =>
+        typeof v === 'string' ? [prefix + k] : flatten(v as object, `${prefix}${k}.`),
+      );
     for (const file of [en, es]) {
       const keys = flatten(file);
       const plurals = keys.filter((k) => /_(one|other)$/.test(k)).map((k) => k.replace(/_(one|other)$/, ''));
@@ -123,7 +128,10 @@ describe('Localization with a language file fetched when needed', () => {
 
   it('shows the fallback until the file arrives after a plain language change, then tells the listeners again', async () => {
     let arrive: (tree: typeof es) => void = () => {};
-    const l = new Localization({ en }, { en: async () => en, es: () => new Promise((resolve) => (arrive = resolve)) });
+    const l = new Localization(
+      { en },
+      { en: async () => en, es: () => new Promise((resolve) => (arrive = resolve)) },
+    );
     const heard: string[] = [];
     l.subscribe((language) => heard.push(`${language}:${l.localize('hello')}`));
     l.setLanguage('es');

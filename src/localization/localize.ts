@@ -14,11 +14,15 @@ export type TranslationLoaders = Readonly<Record<Language, () => Promise<Transla
  */
 const bundledLoaders: TranslationLoaders = {
   en: () => Promise.resolve(en),
-  es: () => import('../../assets/localizations/es.json').then((module: { default: TranslationTree }) => module.default),
+  es: () =>
+    import('../../assets/localizations/es.json').then(
+      (module: { default: TranslationTree }) => module.default,
+    ),
 };
 
 /** "@:key", "@.upper:key", "@.lower:key", "@.capitalize:key", the key optionally in parentheses. */
-const REFERENCE = /@(?:\.(upper|lower|capitalize))?:(?:\(([^()]+)\)|([A-Za-z0-9_][A-Za-z0-9_.-]*[A-Za-z0-9_]|[A-Za-z0-9_]))/g;
+const REFERENCE =
+  /@(?:\.(upper|lower|capitalize))?:(?:\(([^()]+)\)|([A-Za-z0-9_][A-Za-z0-9_.-]*[A-Za-z0-9_]|[A-Za-z0-9_]))/g;
 const MAX_REFERENCE_DEPTH = 8;
 
 type Listener = (language: Language) => void;
@@ -120,7 +124,10 @@ export class Localization {
   private _pluralKey(key: string, count: number): string {
     const category = pluralCategory(this._language, count);
     for (const candidate of [`${key}_${category}`, `${key}_other`]) {
-      if (this._lookup(this._language, candidate) !== undefined || this._lookup(FALLBACK_LANGUAGE, candidate) !== undefined) {
+      if (
+        this._lookup(this._language, candidate) !== undefined ||
+        this._lookup(FALLBACK_LANGUAGE, candidate) !== undefined
+      ) {
         return candidate;
       }
     }
@@ -164,7 +171,12 @@ const pluralRules = new Map<Language, Intl.PluralRules | null>();
  */
 export function pluralCategory(language: Language, count: number): Intl.LDMLPluralRule {
   if (!pluralRules.has(language)) {
-    pluralRules.set(language, typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function' ? new Intl.PluralRules(language) : null);
+    pluralRules.set(
+      language,
+      typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
+        ? new Intl.PluralRules(language)
+        : null,
+    );
   }
   const rules = pluralRules.get(language);
   if (rules) return rules.select(count);

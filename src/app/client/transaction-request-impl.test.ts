@@ -33,13 +33,16 @@ describe('TransactionRequestImpl.wrap', () => {
     ['FormatException', new FormatException('Invalid double x')],
     ['HttpError', new HttpError('network', 'Network request failed', { method: 'GET', path: 'lines' })],
   ];
-  it.each(family)('an exception of the family (%s) travels as the very same object', async (_name, exception) => {
-    const result = await wrap.wrap(Promise.reject(exception));
-    expect(result).toBeInstanceOf(TransactionError);
-    expect(exceptionOf(result)).toBe(exception);
-    expect(result.take()).toBeUndefined();
-    expect(result.fold(() => 'data')).toBeUndefined();
-  });
+  it.each(family)(
+    'an exception of the family (%s) travels as the very same object',
+    async (_name, exception) => {
+      const result = await wrap.wrap(Promise.reject(exception));
+      expect(result).toBeInstanceOf(TransactionError);
+      expect(exceptionOf(result)).toBe(exception);
+      expect(result.take()).toBeUndefined();
+      expect(result.fold(() => 'data')).toBeUndefined();
+    },
+  );
 
   it.each<[string, () => unknown, string]>([
     ['a thrown text', () => 'boom', 'Exception: boom'],
@@ -47,8 +50,16 @@ describe('TransactionRequestImpl.wrap', () => {
     ['a TypeError', () => new TypeError('x is not a function'), 'Exception: x is not a function'],
     ['an object without a prototype', () => Object.create(null), 'Exception: [object Object]'],
     ['undefined', () => undefined, 'Exception: undefined'],
-    ['a thrown text of 2 MB, cut at 400 characters', () => 'y'.repeat(2_000_000), `Exception: ${'y'.repeat(400)}…`],
-    ['an error with a 2 MB message', () => new Error('z'.repeat(2_000_000)), `Exception: ${'z'.repeat(400)}…`],
+    [
+      'a thrown text of 2 MB, cut at 400 characters',
+      () => 'y'.repeat(2_000_000),
+      `Exception: ${'y'.repeat(400)}…`,
+    ],
+    [
+      'an error with a 2 MB message',
+      () => new Error('z'.repeat(2_000_000)),
+      `Exception: ${'z'.repeat(400)}…`,
+    ],
   ])('anything else (%s) becomes the generic exception', async (_name, thrown, text) => {
     const result = await wrap.wrap(Promise.reject(thrown()));
     const exception = exceptionOf(result);

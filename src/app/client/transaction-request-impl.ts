@@ -32,7 +32,10 @@ export function describeThrown(thrown: unknown): string {
       text = Object.prototype.toString.call(thrown);
     }
   }
-  return boundedText(typeof text === 'string' ? text : Object.prototype.toString.call(thrown), MAX_THROWN_TEXT);
+  return boundedText(
+    typeof text === 'string' ? text : Object.prototype.toString.call(thrown),
+    MAX_THROWN_TEXT,
+  );
 }
 
 export class TransactionRequestImpl implements TransactionRequest {

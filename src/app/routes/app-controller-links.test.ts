@@ -31,8 +31,17 @@ describe('AppController.openUrl', () => {
   it('gives the tab its options', async () => {
     const { appController, platform } = setUp();
     await appController.openUrl('https://www.tarvo.es/');
-    expect(platform.links.opened[0]).toEqual({ how: 'tab', url: 'https://www.tarvo.es/', options: IN_APP_TAB_OPTIONS });
-    expect(IN_APP_TAB_OPTIONS).toMatchObject({ toolbarColor: '#666666', controlsColor: '#FFFFFF', dismissButtonStyle: 'close', readerMode: false });
+    expect(platform.links.opened[0]).toEqual({
+      how: 'tab',
+      url: 'https://www.tarvo.es/',
+      options: IN_APP_TAB_OPTIONS,
+    });
+    expect(IN_APP_TAB_OPTIONS).toMatchObject({
+      toolbarColor: '#666666',
+      controlsColor: '#FFFFFF',
+      dismissButtonStyle: 'close',
+      readerMode: false,
+    });
     expect(IN_APP_TAB_OPTIONS.fallbackBrowserPackages).toEqual(['org.mozilla.firefox', 'com.microsoft.emmx']);
   });
 
@@ -68,7 +77,11 @@ describe('AppController.openUrl', () => {
 describe('AppController analytics', () => {
   it('sends the next-vehicle event with the date-time as dd/MM/yyyy HH:mm', async () => {
     const { appController, platform } = setUp();
-    await appController.registerAnalyticsNextVehicleEvent('Puerta del Cierzo', 'Plaza Mayor', new Date(2024, 2, 3, 7, 5));
+    await appController.registerAnalyticsNextVehicleEvent(
+      'Puerta del Cierzo',
+      'Plaza Mayor',
+      new Date(2024, 2, 3, 7, 5),
+    );
     expect(platform.analytics.records).toEqual([
       {
         kind: 'event',
@@ -80,15 +93,25 @@ describe('AppController analytics', () => {
 
   it('sends the route event with the entered texts and the departure asked for', async () => {
     const { appController, platform } = setUp();
-    await appController.registerAnalyticsCalculateRouteEvent('Calle Mayor 3', 'Estación Norte', new Date(2024, 11, 31, 23, 59));
+    await appController.registerAnalyticsCalculateRouteEvent(
+      'Calle Mayor 3',
+      'Estación Norte',
+      new Date(2024, 11, 31, 23, 59),
+    );
     expect(platform.analytics.records).toEqual([
-      { kind: 'event', name: 'route_calculation', params: { origin: 'Calle Mayor 3', destination: 'Estación Norte', datetime: '31/12/2024 23:59' } },
+      {
+        kind: 'event',
+        name: 'route_calculation',
+        params: { origin: 'Calle Mayor 3', destination: 'Estación Norte', datetime: '31/12/2024 23:59' },
+      },
     ]);
   });
 
   it('records a screen view with its name and class', async () => {
     const { appController, platform } = setUp();
     await appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView');
-    expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: '/next_vehicle', screenClass: 'NextVehicleView' }]);
+    expect(platform.analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/next_vehicle', screenClass: 'NextVehicleView' },
+    ]);
   });
 });

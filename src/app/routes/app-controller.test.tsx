@@ -7,10 +7,19 @@ import { createAppTestContainer, TEST_FARES_URL } from '@/app/testing/app-test-c
 import type { RouteDetails } from '@/core/entity/route-details';
 import { InnerRoute } from './route-names';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 // The shell's own behaviour, whatever the section screens registered in the route tables do.
-jest.mock('./inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
-jest.mock('./global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock(
+  './inner-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes,
+);
+jest.mock(
+  './global-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes,
+);
 
 async function renderApp() {
   const app = createAppTestContainer();
@@ -23,11 +32,9 @@ async function renderApp() {
 type App = ReturnType<typeof createAppTestContainer>;
 const rootRoutes = (app: App) =>
   app.appController.globalNavigatorKey.getRootState()?.routes.map((r) => r.name);
-const innerRoutes = (app: App) =>
-  app.appController.innerNavigatorKey.state?.routes.map((r) => r.name);
+const innerRoutes = (app: App) => app.appController.innerNavigatorKey.state?.routes.map((r) => r.name);
 
 describe('AppController with the application shell', () => {
-
   it('starts on the home screen with route planning in the inner navigator', async () => {
     const app = await renderApp();
     expect(rootRoutes(app)).toEqual(['/']);
@@ -50,9 +57,11 @@ describe('AppController with the application shell', () => {
     act(() => void app.appController.navigateToSection(MainSection.timetables));
     let closed = false;
     act(() => {
-      void app.appController.navigateToRouteDetail({} as RouteDetails, new Date(2024, 2, 3, 7, 5)).then(() => {
-        closed = true;
-      });
+      void app.appController
+        .navigateToRouteDetail({} as RouteDetails, new Date(2024, 2, 3, 7, 5))
+        .then(() => {
+          closed = true;
+        });
     });
     expect(rootRoutes(app)).toEqual(['/', '/route_details']);
     await act(async () => app.appController.goBack());
@@ -82,7 +91,9 @@ describe('AppController with the application shell', () => {
     await act(async () => app.appController.navigateToSection(MainSection.fares));
     expect(innerRoutes(app)).toEqual([InnerRoute.routePlanning]);
     expect(app.platform.links.opened).toEqual([expect.objectContaining({ how: 'tab', url: TEST_FARES_URL })]);
-    expect(app.platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: '/fares', screenClass: 'WebLink' }]);
+    expect(app.platform.analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/fares', screenClass: 'WebLink' },
+    ]);
   });
 
   it('shows the generic error for an empty dialog text and settles when OK closes it', async () => {
@@ -132,11 +143,15 @@ describe('AppController with the application shell', () => {
     expect(answer).toBe('picked');
 
     act(() => {
-      void app.appController.showDialog<string>(() => <Text>other</Text>).then((a) => {
-        answer = a;
-      });
+      void app.appController
+        .showDialog<string>(() => <Text>other</Text>)
+        .then((a) => {
+          answer = a;
+        });
     });
-    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true })),
+    );
     expect(answer).toBeUndefined();
     expect(app.appController.overlays).toHaveLength(0);
   });

@@ -165,7 +165,9 @@ export class AppController {
   _navigateTo<R extends InnerRouteName>(route: R, data?: InnerRouteArgument<R>): Promise<void> {
     const completionId = this._newId('route');
     const done = this._waitForRoute(completionId);
-    const dispatched = this.innerNavigatorKey.dispatch(StackActions.replace(route, { argument: data, completionId }));
+    const dispatched = this.innerNavigatorKey.dispatch(
+      StackActions.replace(route, { argument: data, completionId }),
+    );
     if (!dispatched) this._settle(completionId);
     return done;
   }
@@ -189,10 +191,18 @@ export class AppController {
    * Opens the route details page over everything; completes when it is closed. The plan waits in memory
    * under a key; the page's params carry the key and the date as an ISO text.
    */
-  navigateToRouteDetail(routeDetails: RouteDetails, dateTime: Date, fromStation?: Station, toStation?: Station): Promise<void> {
+  navigateToRouteDetail(
+    routeDetails: RouteDetails,
+    dateTime: Date,
+    fromStation?: Station,
+    toStation?: Station,
+  ): Promise<void> {
     const planKey = this.routePlans.put({ routeDetails, fromStation, toStation });
     const time = dateTime.getTime();
-    return this._pushGlobal(GlobalRoute.routeDetails, { planKey, dateTime: Number.isNaN(time) ? '' : dateTime.toISOString() });
+    return this._pushGlobal(GlobalRoute.routeDetails, {
+      planKey,
+      dateTime: Number.isNaN(time) ? '' : dateTime.toISOString(),
+    });
   }
 
   /** Shows a local image over everything; completes when it is closed. */
@@ -244,12 +254,18 @@ export class AppController {
    * Shows a modal dialog over the app and waits for its answer: what `render`'s `close` is called with, or
    * nothing when the passenger closes it otherwise (a tap outside, the back key).
    */
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return this._showOverlay<T>('dialog', render, options);
   }
 
   /** Shows a modal bottom sheet (no dragging; a tap outside dismisses it); completes when it is closed. */
-  async showBottomSheet(content: ReactNode | ((close: CloseOverlay<void>) => ReactNode), options: DialogOptions = {}): Promise<void> {
+  async showBottomSheet(
+    content: ReactNode | ((close: CloseOverlay<void>) => ReactNode),
+    options: DialogOptions = {},
+  ): Promise<void> {
     await this._showOverlay<void>('sheet', typeof content === 'function' ? content : () => content, options);
   }
 
@@ -395,7 +411,11 @@ export class AppController {
     return done;
   }
 
-  private _showOverlay<T>(kind: OverlayEntry['kind'], render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+  private _showOverlay<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions,
+  ): Promise<T | undefined> {
     if (!this.globalNavigatorKey.isReady()) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = this._newId(kind);

@@ -9,7 +9,10 @@ import { createAppTestContainer } from '@/app/testing/app-test-container';
 import { FakeCrashlytics } from '@/platform/crashlytics/fake';
 import { InnerRoute } from './route-names';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 /** Whether the timetables section (a stand-in) throws while rendering; route planning is a placeholder. */
 let mockTimetablesThrow: Error | undefined;
@@ -22,7 +25,10 @@ jest.mock('./inner-routes', () => {
   }
   return { innerRouteScreens: { ...tables.innerRouteScreens, '/timetables': Timetables } };
 });
-jest.mock('./global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock(
+  './global-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes,
+);
 
 // The first render of the whole shell loads every module behind it, which on a busy machine takes longer than
 // Jest's default 5 s.
@@ -55,8 +61,14 @@ describe('error boundaries', () => {
     act(() => app.appController.closeMenu());
 
     mockTimetablesThrow = undefined;
-    await act(async () => fireEvent.press(screen.getByLabelText(localize('sections.route_planning_title'), { includeHiddenElements: true })));
-    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([InnerRoute.routePlanning]);
+    await act(async () =>
+      fireEvent.press(
+        screen.getByLabelText(localize('sections.route_planning_title'), { includeHiddenElements: true }),
+      ),
+    );
+    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([
+      InnerRoute.routePlanning,
+    ]);
     expect(screen.queryByText(localize('errors.generic'), { includeHiddenElements: true })).toBeNull();
     // The section works again when chosen anew.
     await act(async () => void app.appController.navigateToSection(MainSection.timetables));
@@ -80,9 +92,11 @@ describe('error boundaries', () => {
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
     act(() => showApplication(Shell, (error, fatal) => crashlytics.recordError(error, fatal)));
     stop();
-    expect(logged.filter((r) => r.loggerName === 'AppErrorBoundary').map((r) => [r.level, r.message.split('\n')[0]])).toEqual([
-      [LogLevel.SEVERE, 'Render failed: Error: shell broke'],
-    ]);
+    expect(
+      logged
+        .filter((r) => r.loggerName === 'AppErrorBoundary')
+        .map((r) => [r.level, r.message.split('\n')[0]]),
+    ).toEqual([[LogLevel.SEVERE, 'Render failed: Error: shell broke']]);
 
     expect(screen.getByText(localize('errors.generic'))).toBeTruthy();
     expect(crashlytics.records).toEqual([{ error: failure, fatal: true }]);

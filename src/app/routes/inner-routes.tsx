@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { screenFrom } from './lazy-screen';
-import { INNER_ROUTE_NAMES, INNER_ROUTE_SCREENS, type InnerRouteName, type InnerScreenProps } from './route-names';
+import {
+  INNER_ROUTE_NAMES,
+  INNER_ROUTE_SCREENS,
+  type InnerRouteName,
+  type InnerScreenProps,
+} from './route-names';
 
 export type { InnerScreenProps } from './route-names';
 

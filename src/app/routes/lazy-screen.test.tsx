@@ -7,7 +7,9 @@ import { ServiceContainer } from '@/di/service-container';
 import { loadLaterScreens, screenFrom } from './lazy-screen';
 
 /** The screens take their container from the context (the lazy module registers its controllers there). */
-const inContainer = (ui: ReactNode) => <ServiceContainerProvider container={new ServiceContainer()}>{ui}</ServiceContainerProvider>;
+const inContainer = (ui: ReactNode) => (
+  <ServiceContainerProvider container={new ServiceContainer()}>{ui}</ServiceContainerProvider>
+);
 
 /**
  * A store outside React, as the app controller is: a later screen's first render starts its controller, which
@@ -60,7 +62,11 @@ class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
     return { error };
   }
   override render() {
-    return this.state.error ? <Text>{`section failed: ${String(this.state.error)}`}</Text> : this.props.children;
+    return this.state.error ? (
+      <Text>{`section failed: ${String(this.state.error)}`}</Text>
+    ) : (
+      this.props.children
+    );
   }
 }
 

@@ -11,7 +11,9 @@ import type { FirstScreenName, LaterScreenName, ScreenSource } from './route-nam
  * A screen whose code loads when it is first shown (a separate chunk in the browser). The screen renders only
  * once its code is there, so its view state never meets a discarded first render.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
     return (
@@ -27,7 +29,10 @@ type LaterModule = typeof LaterScreens;
 /** The route table's screen names are exactly the modules' exports (a compile error otherwise). */
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const tableMatchesModules: [
-  Same<LaterScreenName, Exclude<keyof LaterModule, 'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'>>,
+  Same<
+    LaterScreenName,
+    Exclude<keyof LaterModule, 'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'>
+  >,
   Same<FirstScreenName, keyof typeof FirstScreens>,
 ] = [true, true];
 void tableMatchesModules;
@@ -100,7 +105,9 @@ function laterScreen(name: LaterScreenName): ComponentType<object> {
 }
 
 /** The screens of the first load, by the names the route table gives them. */
-const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = { RoutePlanningScreen };
+const firstScreens: { readonly [K in keyof typeof FirstScreens]: ComponentType<never> } = {
+  RoutePlanningScreen,
+};
 
 const laterScreens = new Map<LaterScreenName, ComponentType<object>>();
 

@@ -25,7 +25,9 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
 
 /** A navigation state as far as addresses care: routes, each maybe with params and a nested state. */
 type LooseState = { readonly routes: readonly LooseRoute[] } & Readonly<Record<string, unknown>>;
-type LooseRoute = { readonly params?: unknown; readonly state?: LooseState } & Readonly<Record<string, unknown>>;
+type LooseRoute = { readonly params?: unknown; readonly state?: LooseState } & Readonly<
+  Record<string, unknown>
+>;
 
 /** The state without route params (arguments live in memory only and never go into an address). */
 function withoutParams(state: LooseState): LooseState {
@@ -43,8 +45,15 @@ function withoutParams(state: LooseState): LooseState {
  */
 export function pathFromState(state: AnyState, options?: Parameters<typeof defaultPathFromState>[1]): string {
   const home = state.routes.find((route) => route.name === GlobalRoute.home);
-  const homeOnly: AnyState = { ...state, index: 0, routes: home ? [home] : state.routes.slice(0, 1) } as AnyState;
-  return defaultPathFromState(withoutParams(homeOnly as unknown as LooseState) as unknown as AnyState, options);
+  const homeOnly: AnyState = {
+    ...state,
+    index: 0,
+    routes: home ? [home] : state.routes.slice(0, 1),
+  } as AnyState;
+  return defaultPathFromState(
+    withoutParams(homeOnly as unknown as LooseState) as unknown as AnyState,
+    options,
+  );
 }
 
 /** The state of an address: the home screen with the section the address names (the initial one otherwise). */
@@ -52,7 +61,9 @@ export function stateFromPath(path: string, options?: Parameters<typeof defaultS
   const state = defaultStateFromPath(path, options);
   const home = state?.routes.find((route) => route.name === GlobalRoute.home);
   if (!state || !home) return undefined;
-  return withoutParams({ routes: [home] } as unknown as LooseState) as unknown as ReturnType<typeof defaultStateFromPath>;
+  return withoutParams({ routes: [home] } as unknown as LooseState) as unknown as ReturnType<
+    typeof defaultStateFromPath
+  >;
 }
 
 /** Each section has its own address in the browser; phones take no deep links. */

@@ -11,15 +11,24 @@ import { GlobalRoute, InnerRoute } from './route-names';
 import { routeDetailsArgumentsFrom } from './route-details-screen-arguments';
 import { createRoutePlanStore } from './route-plan-store';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('./inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  './inner-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes,
+);
 // The real route details route (its params handling), with the placeholder image page.
 jest.mock('./global-routes', () => {
   const tables = jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes;
   const { RouteDetailsScreen } = jest.requireActual('@/app/screen/route-details/route-details-screen');
   return { globalRouteScreens: { ...tables.globalRouteScreens, '/route_details': RouteDetailsScreen } };
 });
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 
 // The first render of the whole shell loads every module behind it, which on a busy machine takes longer than
 // Jest's default 5 s.
@@ -36,16 +45,23 @@ describe('navigation params are plain data', () => {
 
   it('the route details page carries a key to the plan and the date as ISO text, and the page shows that plan', async () => {
     const app = createAppTestContainer();
-    app.container.registerFactory(RouteDetailsController, () => RouteDetailsController.create(app.appController));
+    app.container.registerFactory(RouteDetailsController, () =>
+      RouteDetailsController.create(app.appController),
+    );
     const screen = render(<Application container={app.container} />);
     await settle();
     const dateTime = new Date(Date.UTC(2024, 2, 3, 7, 5));
     await act(async () => void app.appController.navigateToRouteDetail(plan, dateTime, from));
     const state = app.appController.globalNavigatorKey.getRootState()!;
     const details = state.routes.find((route) => route.name === GlobalRoute.routeDetails);
-    expect(details?.params).toMatchObject({ argument: { planKey: expect.any(String), dateTime: '2024-03-03T07:05:00.000Z' } });
+    expect(details?.params).toMatchObject({
+      argument: { planKey: expect.any(String), dateTime: '2024-03-03T07:05:00.000Z' },
+    });
     isPlain(state);
-    const args = routeDetailsArgumentsFrom(app.appController.routePlans, (details?.params as { argument: never }).argument);
+    const args = routeDetailsArgumentsFrom(
+      app.appController.routePlans,
+      (details?.params as { argument: never }).argument,
+    );
     expect(args).toMatchObject({ routeDetails: plan, fromStation: from, toStation: undefined });
     expect(args?.dateTime.getTime()).toBe(dateTime.getTime());
     // The page is shown with its own title, not sent back.
@@ -58,14 +74,20 @@ describe('navigation params are plain data', () => {
     render(<Application container={app.container} />);
     await settle();
     await act(async () => void app.appController.navigateToSection(MainSection.support));
-    await act(async () => void app.appController.navigateToPlanningWithDestination(LocationDataImpl.fromLatLng(40.39, -3.88)));
+    await act(
+      async () =>
+        void app.appController.navigateToPlanningWithDestination(LocationDataImpl.fromLatLng(40.39, -3.88)),
+    );
     const inner = app.appController.innerNavigatorKey.state;
     expect(inner?.routes[0].params).toMatchObject({ argument: { lat: 40.39, lng: -3.88, x: null, y: null } });
     isPlain(app.appController.globalNavigatorKey.getRootState());
   });
 
   it.each([
-    ['a key no longer in memory (a restored page)', { planKey: 'plan-999', dateTime: '2024-03-03T07:05:00.000Z' }],
+    [
+      'a key no longer in memory (a restored page)',
+      { planKey: 'plan-999', dateTime: '2024-03-03T07:05:00.000Z' },
+    ],
     ['a date that is not one', { planKey: 'plan-1', dateTime: 'yesterday' }],
     ['no argument at all', undefined],
   ])('route details with %s goes back to route planning', async (_case, argument) => {
@@ -76,21 +98,34 @@ describe('navigation params are plain data', () => {
     // What a restored navigation state would hold.
     await act(async () => {
       const root = app.appController.globalNavigatorKey;
-      root.dispatch({ ...StackActions.push(GlobalRoute.routeDetails, { argument }), target: root.getRootState()!.key });
+      root.dispatch({
+        ...StackActions.push(GlobalRoute.routeDetails, { argument }),
+        target: root.getRootState()!.key,
+      });
     });
     await settle();
-    expect(app.appController.globalNavigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([GlobalRoute.home]);
-    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([InnerRoute.routePlanning]);
+    expect(app.appController.globalNavigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([
+      GlobalRoute.home,
+    ]);
+    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([
+      InnerRoute.routePlanning,
+    ]);
   });
 });
 
 describe('RoutePlanStore', () => {
   it('keeps the newest plans only and answers nothing for an unknown or non-text key', () => {
     const store = createRoutePlanStore(2);
-    const plans = [1, 2, 3].map((n) => ({ routeDetails: { summary: `plan ${n}` } as unknown as RouteDetails }));
+    const plans = [1, 2, 3].map((n) => ({
+      routeDetails: { summary: `plan ${n}` } as unknown as RouteDetails,
+    }));
     const keys = plans.map((plan) => store.put(plan));
     expect(new Set(keys).size).toBe(3);
     expect(keys.map((key) => store.get(key))).toEqual([undefined, plans[1], plans[2]]);
-    expect([store.get('plan-x'), store.get(undefined), store.get(2)]).toEqual([undefined, undefined, undefined]);
+    expect([store.get('plan-x'), store.get(undefined), store.get(2)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -89,13 +89,17 @@ export const SECTIONS = {
 } as const satisfies Readonly<Record<string, SectionDefinition>>;
 
 export type SectionKey = keyof typeof SECTIONS;
-type RoutedSectionKey = { [K in SectionKey]: (typeof SECTIONS)[K] extends { route: string } ? K : never }[SectionKey];
+type RoutedSectionKey = {
+  [K in SectionKey]: (typeof SECTIONS)[K] extends { route: string } ? K : never;
+}[SectionKey];
 
 /** The section routes of the navigator inside the home screen's frame, by section. */
 export type InnerRouteByKey = { readonly [K in RoutedSectionKey]: (typeof SECTIONS)[K]['route'] };
 export const InnerRoute: InnerRouteByKey = Object.freeze(
   Object.fromEntries(
-    Object.entries(SECTIONS).flatMap(([key, entry]: [string, SectionDefinition]) => (entry.route ? [[key, entry.route]] : [])),
+    Object.entries(SECTIONS).flatMap(([key, entry]: [string, SectionDefinition]) =>
+      entry.route ? [[key, entry.route]] : [],
+    ),
   ),
 ) as InnerRouteByKey;
 export type InnerRouteName = InnerRouteByKey[RoutedSectionKey];
@@ -106,7 +110,9 @@ export const INNER_ROUTE_NAMES: readonly InnerRouteName[] = Object.freeze(Object
 /** Where each section route's screen comes from. */
 export const INNER_ROUTE_SCREENS: Readonly<Record<InnerRouteName, ScreenSource>> = Object.freeze(
   Object.fromEntries(
-    Object.values(SECTIONS).flatMap((entry: SectionDefinition) => (entry.route && entry.screen ? [[entry.route, entry.screen]] : [])),
+    Object.values(SECTIONS).flatMap((entry: SectionDefinition) =>
+      entry.route && entry.screen ? [[entry.route, entry.screen]] : [],
+    ),
   ),
 ) as Readonly<Record<InnerRouteName, ScreenSource>>;
 
@@ -151,7 +157,8 @@ interface SectionArguments {
 }
 
 export type InnerStackParamList = {
-  [K in RoutedSectionKey as InnerRouteByKey[K]]: RouteParams<K extends keyof SectionArguments ? SectionArguments[K] : undefined> | undefined;
+  [K in RoutedSectionKey as InnerRouteByKey[K]]:
+    RouteParams<K extends keyof SectionArguments ? SectionArguments[K] : undefined> | undefined;
 };
 
 export type RootStackParamList = {

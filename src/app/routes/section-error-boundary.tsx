@@ -16,7 +16,8 @@ export function SectionErrorBoundary({ children }: { children?: ReactNode }) {
     <ErrorBoundary
       name="SectionErrorBoundary"
       onError={(error) => {
-        if (container.isRegistered(PlatformServicesToken)) container.get(PlatformServicesToken).crashlytics.recordError(error, false);
+        if (container.isRegistered(PlatformServicesToken))
+          container.get(PlatformServicesToken).crashlytics.recordError(error, false);
       }}
       fallback={
         <ErrorScreen

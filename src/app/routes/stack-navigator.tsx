@@ -22,7 +22,15 @@ const TRANSPARENT = new Set(['transparentModal', 'containedTransparentModal']);
  * below, only the top one and those a transparent modal shows through displayed, no header), without the
  * native-stack and header packages in the first load.
  */
-function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: NativeStackNavigatorProps) {
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -33,7 +41,8 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
   const { colors } = useTheme();
   const active = state.routes.slice(0, state.index + 1);
   let lastOpaque = active.length - 1;
-  while (lastOpaque > 0 && TRANSPARENT.has(descriptors[active[lastOpaque].key]?.options.presentation ?? '')) lastOpaque -= 1;
+  while (lastOpaque > 0 && TRANSPARENT.has(descriptors[active[lastOpaque].key]?.options.presentation ?? ''))
+    lastOpaque -= 1;
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -72,4 +81,6 @@ const styles = StyleSheet.create({
  * Same calls and types as the native stack's factory.
  * The factory's generic bag is the native stack's; the cast only names it (the props are the same type).
  */
-export const createStackNavigator = createNavigatorFactory(WebStackNavigator) as unknown as typeof createNativeStackNavigator;
+export const createStackNavigator = createNavigatorFactory(
+  WebStackNavigator,
+) as unknown as typeof createNativeStackNavigator;

@@ -20,14 +20,21 @@ export interface AppTestContainer {
  * A container with the application core's entries over fakes: the AppController, the home screen's and the
  * frame's controllers. A screen's test registers its own controller factory on top.
  */
-export function createAppTestContainer(options: { announcements?: FakeGetAnnouncementsUseCase; platform?: FakePlatform } = {}): AppTestContainer {
+export function createAppTestContainer(
+  options: { announcements?: FakeGetAnnouncementsUseCase; platform?: FakePlatform } = {},
+): AppTestContainer {
   const platform = options.platform ?? createFakePlatform();
   const announcements = options.announcements ?? new FakeGetAnnouncementsUseCase();
   const container = new ServiceContainer();
   container.registerSingleton(PlatformServicesToken, platform);
   const appController = container.registerSingleton(
     AppController,
-    new AppController({ links: platform.links, analytics: platform.analytics, appExit: platform.appExit, faresUrl: () => TEST_FARES_URL }),
+    new AppController({
+      links: platform.links,
+      analytics: platform.analytics,
+      appExit: platform.appExit,
+      faresUrl: () => TEST_FARES_URL,
+    }),
   );
   container.registerSingleton(MainController, MainController.create(appController, announcements));
   container.registerFactory(MenuController, () => MenuController.create(appController, announcements));

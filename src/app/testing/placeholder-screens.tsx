@@ -49,7 +49,19 @@ export function pagePlaceholder(titleKey: string) {
 }
 
 const styles = StyleSheet.create({
-  section: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, backgroundColor: AppColors.background },
+  section: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.background,
+  },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    backgroundColor: AppColors.background,
+  },
   back: { minHeight: 48, minWidth: 96, alignItems: 'center', justifyContent: 'center' },
 });

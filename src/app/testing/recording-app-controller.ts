@@ -7,7 +7,12 @@ export type AppCall =
   | { readonly op: 'showLoading' }
   | { readonly op: 'hideLoading' }
   | { readonly op: 'showInfoDialog'; readonly text?: string }
-  | { readonly op: 'analytics'; readonly origin: string; readonly destination: string; readonly dateTime: Date }
+  | {
+      readonly op: 'analytics';
+      readonly origin: string;
+      readonly destination: string;
+      readonly dateTime: Date;
+    }
   | { readonly op: 'openUrl'; readonly url: string }
   | { readonly op: 'navigateToPlanningWithDestination'; readonly location: LocationData };
 
@@ -39,7 +44,11 @@ export class RecordingAppController implements RecordedAppController {
   async showInfoDialog(text?: string): Promise<void> {
     this.calls.push({ op: 'showInfoDialog', text });
   }
-  async registerAnalyticsNextVehicleEvent(origin: string, destination: string, dateTime: Date): Promise<void> {
+  async registerAnalyticsNextVehicleEvent(
+    origin: string,
+    destination: string,
+    dateTime: Date,
+  ): Promise<void> {
     this.calls.push({ op: 'analytics', origin, destination, dateTime });
   }
   async openUrl(url: string): Promise<void> {

@@ -78,7 +78,13 @@ export const PrimarySwatch = Object.freeze({
 /** The values of the theme that components read. */
 export const AppTheme = Object.freeze({
   colors: AppColors,
-  toolbar: { height: 56, background: AppColors.primary, titleSize: 16, titleColor: AppColors.toolbarText, iconColor: AppColors.toolbarText },
+  toolbar: {
+    height: 56,
+    background: AppColors.primary,
+    titleSize: 16,
+    titleColor: AppColors.toolbarText,
+    iconColor: AppColors.toolbarText,
+  },
   tabBar: {
     selectedLabel: AppColors.error,
     indicator: AppColors.error,

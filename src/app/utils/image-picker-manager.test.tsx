@@ -9,7 +9,10 @@ import { type ImagePickerAppController, ImagePickerManager } from './image-picke
 class SheetAppController implements ImagePickerAppController {
   readonly events: string[] = [];
   private _close: (() => void) | undefined;
-  showBottomSheet(content: ReactNode | ((close: CloseOverlay<void>) => ReactNode), options: DialogOptions = {}): Promise<void> {
+  showBottomSheet(
+    content: ReactNode | ((close: CloseOverlay<void>) => ReactNode),
+    options: DialogOptions = {},
+  ): Promise<void> {
     this.events.push(`sheet: ${options.accessibilityLabel}`);
     return new Promise<void>((resolve) => {
       const view = render(<>{typeof content === 'function' ? content(() => this.goBack()) : content}</>);

@@ -30,13 +30,27 @@ function PhotoLibraryIcon({ color }: { color: string }) {
 function CameraIcon({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.5-2.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z" stroke={color} {...stroke} />
+      <Path
+        d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.5-2.5h6L16.5 7h3A1.5 1.5 0 0 1 21 8.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z"
+        stroke={color}
+        {...stroke}
+      />
       <Circle cx={12} cy={13} r={3.5} stroke={color} {...stroke} />
     </Svg>
   );
 }
 
-function SourceEntry({ label, icon, color, onPress }: { label: string; icon: ReactNode; color: string; onPress: () => void }) {
+function SourceEntry({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -54,16 +68,37 @@ function SourceEntry({ label, icon, color, onPress }: { label: string; icon: Rea
 }
 
 /** The content of the sheet that asks where the photo comes from: the gallery or the camera. */
-export function ImageSourcePicker({ onGallery, onCamera, textColor = AppColors.black }: ImageSourcePickerProps) {
+export function ImageSourcePicker({
+  onGallery,
+  onCamera,
+  textColor = AppColors.black,
+}: ImageSourcePickerProps) {
   return (
     <View style={styles.content}>
       <View style={styles.title}>
-        <AppText fontWeight={700} textColor={textColor} maxLines={2} overflow="ellipsis" accessibilityRole="header" aria-level={2}>
+        <AppText
+          fontWeight={700}
+          textColor={textColor}
+          maxLines={2}
+          overflow="ellipsis"
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {localize('image_source_picker.title')}
         </AppText>
       </View>
-      <SourceEntry label={localize('image_source_picker.gallery')} icon={<PhotoLibraryIcon color={textColor} />} color={textColor} onPress={onGallery} />
-      <SourceEntry label={localize('image_source_picker.camera')} icon={<CameraIcon color={textColor} />} color={textColor} onPress={onCamera} />
+      <SourceEntry
+        label={localize('image_source_picker.gallery')}
+        icon={<PhotoLibraryIcon color={textColor} />}
+        color={textColor}
+        onPress={onGallery}
+      />
+      <SourceEntry
+        label={localize('image_source_picker.camera')}
+        icon={<CameraIcon color={textColor} />}
+        color={textColor}
+        onPress={onCamera}
+      />
     </View>
   );
 }

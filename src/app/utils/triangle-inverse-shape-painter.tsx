@@ -17,7 +17,8 @@ export function inverseTrianglePath(width: number, height: number): string {
  */
 export function TriangleInverseShapePainter({ style }: { style?: StyleProp<ViewStyle> }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
     <View style={style} onLayout={onLayout} pointerEvents="none" aria-hidden>
       {size.width > 0 && size.height > 0 ? (

@@ -35,7 +35,16 @@ function uriOf(source: AppImageProps['source']): string | undefined {
  * The browser's picture: a box with the given style that clips, and in it an image element filling the box
  * with the fit and position asked for (what expo-image draws in a browser, without its loader and transitions).
  */
-export function AppImage({ source, style, contentFit = 'cover', contentPosition = 'center', accessible, accessibilityLabel, alt, testID }: AppImageProps) {
+export function AppImage({
+  source,
+  style,
+  contentFit = 'cover',
+  contentPosition = 'center',
+  accessible,
+  accessibilityLabel,
+  alt,
+  testID,
+}: AppImageProps) {
   const uri = uriOf(source);
   return (
     <View style={[{ overflow: 'hidden' }, style]} accessible={accessible} testID={testID}>

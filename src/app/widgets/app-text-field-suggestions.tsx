@@ -159,7 +159,16 @@ export function AppTextFieldSuggestions<T>({
 
   return (
     <View style={[styles.wrapper, open && styles.raised]} testID={testID}>
-      <FieldFrame label={label} floating={focused || text.length > 0} focused={focused} error={error} errorId={errorLink.errorId} enabled decoration={undefined} suffixIcon={suffixIcon}>
+      <FieldFrame
+        label={label}
+        floating={focused || text.length > 0}
+        focused={focused}
+        error={error}
+        errorId={errorLink.errorId}
+        enabled
+        decoration={undefined}
+        suffixIcon={suffixIcon}
+      >
         <TextInput
           ref={attach}
           value={text}

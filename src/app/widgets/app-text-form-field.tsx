@@ -96,9 +96,20 @@ interface FieldFrameProps {
 }
 
 /** The label, underline, suffix and error of a field around its text. */
-export function FieldFrame({ label, floating, focused, error, errorId, enabled, decoration, suffixIcon, children }: FieldFrameProps) {
+export function FieldFrame({
+  label,
+  floating,
+  focused,
+  error,
+  errorId,
+  enabled,
+  decoration,
+  suffixIcon,
+  children,
+}: FieldFrameProps) {
   const underlineColor = error ? textField.errorUnderline : textField.underline;
-  const focusedWidth = Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
+  const focusedWidth =
+    Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
   const underlineWidth = focused ? focusedWidth : textField.underlineWidth;
   return (
     <View style={[styles.field, !enabled && styles.disabled]}>
@@ -106,7 +117,11 @@ export function FieldFrame({ label, floating, focused, error, errorId, enabled, 
         style={[
           styles.box,
           decoration?.fillColor ? { backgroundColor: decoration.fillColor } : null,
-          { borderBottomColor: underlineColor, borderBottomWidth: underlineWidth, paddingBottom: 2 - underlineWidth + 1 },
+          {
+            borderBottomColor: underlineColor,
+            borderBottomWidth: underlineWidth,
+            paddingBottom: 2 - underlineWidth + 1,
+          },
         ]}
       >
         {decoration?.prefixIcon ? <View style={styles.affix}>{decoration.prefixIcon}</View> : null}
@@ -128,7 +143,13 @@ export function FieldFrame({ label, floating, focused, error, errorId, enabled, 
         {suffixIcon ? <View style={styles.affix}>{suffixIcon}</View> : null}
       </View>
       {error ? (
-        <AppText fontSize={textField.errorSize} textColor={textField.errorColor} style={styles.error} role="alert" nativeID={errorId}>
+        <AppText
+          fontSize={textField.errorSize}
+          textColor={textField.errorColor}
+          style={styles.error}
+          role="alert"
+          nativeID={errorId}
+        >
           {error}
         </AppText>
       ) : null}
@@ -195,8 +216,23 @@ export function AppTextFormField({
         {...errorLink.field}
         testID={testID}
       >
-        <FieldFrame label={label} floating={text.length > 0 || !!decoration?.hintText} focused={buttonFocused} error={error} errorId={errorLink.errorId} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
-          <AppText fontSize={16} textColor={text ? textField.hintColor : textField.labelColor} maxLines={maxLines} overflow="ellipsis" style={styles.readOnlyText}>
+        <FieldFrame
+          label={label}
+          floating={text.length > 0 || !!decoration?.hintText}
+          focused={buttonFocused}
+          error={error}
+          errorId={errorLink.errorId}
+          enabled={enabled}
+          decoration={decoration}
+          suffixIcon={suffixIcon}
+        >
+          <AppText
+            fontSize={16}
+            textColor={text ? textField.hintColor : textField.labelColor}
+            maxLines={maxLines}
+            overflow="ellipsis"
+            style={styles.readOnlyText}
+          >
             {shown || ' '}
           </AppText>
         </FieldFrame>
@@ -206,7 +242,16 @@ export function AppTextFormField({
 
   return (
     <Pressable onPress={onTap} disabled={!onTap} accessible={false}>
-      <FieldFrame label={label} floating={floating} focused={focused} error={error} errorId={errorLink.errorId} enabled={enabled} decoration={decoration} suffixIcon={suffixIcon}>
+      <FieldFrame
+        label={label}
+        floating={floating}
+        focused={focused}
+        error={error}
+        errorId={errorLink.errorId}
+        enabled={enabled}
+        decoration={decoration}
+        suffixIcon={suffixIcon}
+      >
         <TextInput
           ref={attach}
           value={text}
@@ -259,9 +304,21 @@ const styles = StyleSheet.create({
     borderTopRightRadius: textField.topCornerRadius,
     paddingTop: textField.contentPaddingVertical,
   },
-  content: { flex: 1, paddingHorizontal: textField.contentPaddingHorizontal, minHeight: 44, justifyContent: 'flex-end' },
+  content: {
+    flex: 1,
+    paddingHorizontal: textField.contentPaddingHorizontal,
+    minHeight: 44,
+    justifyContent: 'flex-end',
+  },
   restingLabel: { position: 'absolute', left: 0, bottom: 6 },
-  affix: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 4, marginBottom: 4 },
+  affix: {
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+    marginBottom: 4,
+  },
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,

@@ -18,7 +18,11 @@ describe('AppText', () => {
   it.each([
     ['the defaults', {}, { fontFamily: 'Arimo_400Regular', fontSize: 16 }],
     ['weight 600', { fontWeight: 600 }, { fontFamily: 'Arimo_600SemiBold' }],
-    ['italic at the thinnest weight', { fontStyle: 'italic' as const, fontWeight: 100 }, { fontFamily: 'Arimo_400Regular_Italic' }],
+    [
+      'italic at the thinnest weight',
+      { fontStyle: 'italic' as const, fontWeight: 100 },
+      { fontFamily: 'Arimo_400Regular_Italic' },
+    ],
     ['an underline', { decoration: 'underline' as const }, { textDecorationLine: 'underline' }],
   ])('computes Arimo for %s', (_case, props, expected) => {
     render(<AppText {...props}>text</AppText>);
@@ -27,7 +31,11 @@ describe('AppText', () => {
 
   it('gives Arimo 16 at weight 400 for the plain variant without arguments', () => {
     render(<AppText.arial>plain</AppText.arial>);
-    expect(styleOf('plain')).toMatchObject({ fontFamily: 'Arimo_400Regular', fontSize: 16, textDecorationLine: 'none' });
+    expect(styleOf('plain')).toMatchObject({
+      fontFamily: 'Arimo_400Regular',
+      fontSize: 16,
+      textDecorationLine: 'none',
+    });
   });
 
   it('passes the line limit and the ellipsis on', () => {

@@ -52,7 +52,10 @@ export function appTextStyle(options: {
   };
 }
 
-function overflowProps(overflow: AppTextOverflow | undefined, maxLines: number | undefined): Partial<TextProps> {
+function overflowProps(
+  overflow: AppTextOverflow | undefined,
+  maxLines: number | undefined,
+): Partial<TextProps> {
   return {
     numberOfLines: maxLines,
     ellipsizeMode: overflow === 'clip' ? 'clip' : overflow === 'ellipsis' ? 'tail' : undefined,
@@ -76,7 +79,11 @@ export function AppText({
 }: AppTextProps) {
   const computed = textStyle ?? appTextStyle({ fontSize, fontWeight, fontStyle, textColor, decoration });
   return (
-    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[computed, textAlign ? { textAlign } : null, style]}>
+    <Text
+      {...rest}
+      {...overflowProps(overflow, maxLines)}
+      style={[computed, textAlign ? { textAlign } : null, style]}
+    >
       {children}
     </Text>
   );
@@ -95,10 +102,24 @@ export interface AppTextArialProps extends PassThrough {
 }
 
 /** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
-AppText.arial = function AppTextArial({ children, fontSize, fontStyle, textColor, textAlign, overflow, maxLines, style, ...rest }: AppTextArialProps) {
+AppText.arial = function AppTextArial({
+  children,
+  fontSize,
+  fontStyle,
+  textColor,
+  textAlign,
+  overflow,
+  maxLines,
+  style,
+  ...rest
+}: AppTextArialProps) {
   const computed = appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 });
   return (
-    <Text {...rest} {...overflowProps(overflow, maxLines)} style={[computed, textAlign ? { textAlign } : null, style]}>
+    <Text
+      {...rest}
+      {...overflowProps(overflow, maxLines)}
+      style={[computed, textAlign ? { textAlign } : null, style]}
+    >
       {children}
     </Text>
   );

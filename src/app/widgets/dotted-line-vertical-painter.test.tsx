@@ -16,6 +16,8 @@ describe('DottedLineVerticalPainter', () => {
     const view = render(<DottedLineVerticalPainter style={{ width: 7, height: 25 }} />);
     fireEvent(view.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 7, height: 25 } } });
     const circles = view.UNSAFE_getAllByType(Circle).map((c) => c.props);
-    expect(circles).toEqual([0, 10, 20].map((cy) => expect.objectContaining({ cx: 3.5, cy, r: 3.5, fill: '#2196F3' })));
+    expect(circles).toEqual(
+      [0, 10, 20].map((cy) => expect.objectContaining({ cx: 3.5, cy, r: 3.5, fill: '#2196F3' })),
+    );
   });
 });

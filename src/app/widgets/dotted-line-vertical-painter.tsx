@@ -17,12 +17,17 @@ export function dotCentres(height: number): number[] {
 /** A vertical line of blue dots over the area it is given (the route details step list). */
 export function DottedLineVerticalPainter({ style }: { style?: StyleProp<ViewStyle> }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
     <View style={style} onLayout={onLayout} pointerEvents="none" aria-hidden>
       {size.height > 0 ? (
         // The top dot's upper half lies above the area, as painted dots do; the drawing is not clipped.
-        <Svg width={Math.max(size.width, DOT_RADIUS * 2)} height={size.height} style={{ overflow: 'visible' }}>
+        <Svg
+          width={Math.max(size.width, DOT_RADIUS * 2)}
+          height={size.height}
+          style={{ overflow: 'visible' }}
+        >
           {dotCentres(size.height).map((y) => (
             <Circle key={y} cx={DOT_RADIUS} cy={y} r={DOT_RADIUS} fill={DOT_COLOR} />
           ))}

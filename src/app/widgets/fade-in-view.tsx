@@ -23,7 +23,12 @@ export function FadeInView({ style, children, reducedMotion = false, ...rest }: 
       opacity.setValue(1);
       return;
     }
-    Animated.timing(opacity, { toValue: 1, useNativeDriver: false, duration: FADE_IN_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      useNativeDriver: false,
+      duration: FADE_IN_MS,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+    }).start();
   }, [opacity, reducedMotion]);
   return (
     <Animated.View style={[style, { opacity }]} {...rest}>

@@ -18,7 +18,12 @@ function setUp() {
   container.registerSingleton(PlatformServicesToken, platform);
   container.registerSingleton(AppController, appController);
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ServiceContainerProvider container={container}>
         <FullscreenImage file={photo} />
       </ServiceContainerProvider>
@@ -38,9 +43,9 @@ describe('FullscreenImage', () => {
   it('shows the file zoomable and goes back with its toolbar button', () => {
     const { goBack } = setUp();
     expect(screen.getByRole('image', { name: 'The attached photo' })).toBeTruthy();
-    expect(screen.getByTestId('zoomable-image-picture', { includeHiddenElements: true }).props.source).toEqual([
-      expect.objectContaining({ uri: photo.uri }),
-    ]);
+    expect(
+      screen.getByTestId('zoomable-image-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: photo.uri })]);
     fireEvent.press(screen.getByRole('button', { name: 'Back to the form' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -15,7 +15,6 @@ import { logIfFails } from '@/clean/settle';
 
 const logger = new Logger('FullscreenImageWidget');
 
-
 export interface FullscreenImageProps {
   readonly file: ImageFile;
 }
@@ -65,7 +64,12 @@ export default FullscreenImageWidget;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  toolbar: { position: 'absolute', height: AppTheme.toolbar.height, flexDirection: 'row', alignItems: 'center' },
+  toolbar: {
+    position: 'absolute',
+    height: AppTheme.toolbar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: {
     width: 56,
     height: 56,

@@ -45,7 +45,15 @@ describe('HtmlText', () => {
   });
 
   it('draws the text in Arimo at the size and colour asked for', async () => {
-    render(<HtmlText html="<p>Plain notice</p>" contentWidth={300} fontSize={12} color="#FFFFFF" onLinkPress={() => {}} />);
+    render(
+      <HtmlText
+        html="<p>Plain notice</p>"
+        contentWidth={300}
+        fontSize={12}
+        color="#FFFFFF"
+        onLinkPress={() => {}}
+      />,
+    );
     const text = await screen.findByText('Plain notice', {}, LOADING);
     expect(text).toHaveStyle({ fontFamily: 'Arimo_400Regular', fontSize: 12, color: '#FFFFFF' });
   });
@@ -63,16 +71,25 @@ describe('HtmlText', () => {
   });
 
   it('paints no size, position or background an inline style asks for', async () => {
-    const hostile = '<p style="width:2000px;height:2000px;background-color:red;position:absolute">A <span style="font-size:200px;margin:-90px;padding:50px;background:red">B</span></p>';
+    const hostile =
+      '<p style="width:2000px;height:2000px;background-color:red;position:absolute">A <span style="font-size:200px;margin:-90px;padding:50px;background:red">B</span></p>';
     render(<HtmlText html={hostile} contentWidth={300} onLinkPress={() => {}} testID="message" />);
     await screen.findByText('B', {}, LOADING);
     const styles = JSON.stringify(screen.toJSON());
-    for (const word of ['2000', 'backgroundColor', 'position', '200', '-90', 'padding']) expect(styles).not.toContain(word);
+    for (const word of ['2000', 'backgroundColor', 'position', '200', '-90', 'padding'])
+      expect(styles).not.toContain(word);
   });
 
   it('opens a relative link as an address on the site', async () => {
     const onLinkPress = jest.fn();
-    render(<HtmlText html='<p>See <a href="/tarifas">the fares</a>.</p>' contentWidth={300} siteBaseUrl="http://127.0.0.1:8080/" onLinkPress={onLinkPress} />);
+    render(
+      <HtmlText
+        html='<p>See <a href="/tarifas">the fares</a>.</p>'
+        contentWidth={300}
+        siteBaseUrl="http://127.0.0.1:8080/"
+        onLinkPress={onLinkPress}
+      />,
+    );
     const link = await screen.findByText('the fares', {}, LOADING);
     expect(link).toHaveStyle({ textDecorationLine: 'underline', color: undefined });
     fireEvent.press(link);
@@ -85,7 +102,9 @@ describe('HtmlText', () => {
       '<img src="http://127.0.0.1:9/pixel.png" width="1" height="1" alt="pixel">' +
       '<img src="file:///etc/hosts" width="1" height="1" alt="file">' +
       '<img src="https://cdn.example/logo.png" width="100" height="50" alt="Logo">';
-    render(<HtmlText html={html} contentWidth={300} siteBaseUrl="http://127.0.0.1:8080/" onLinkPress={() => {}} />);
+    render(
+      <HtmlText html={html} contentWidth={300} siteBaseUrl="http://127.0.0.1:8080/" onLinkPress={() => {}} />,
+    );
     await screen.findByText('Plan', {}, LOADING);
     const plan = screen.getByLabelText('Network plan');
     expect(plan.props.source).toEqual({ uri: 'http://127.0.0.1:8080/plan.png' });
@@ -97,7 +116,13 @@ describe('HtmlText', () => {
   });
 
   it('numbers an ordered list and marks an unordered one', async () => {
-    render(<HtmlText html="<ol><li>first</li><li>second</li></ol><ul><li>point</li></ul>" contentWidth={300} onLinkPress={() => {}} />);
+    render(
+      <HtmlText
+        html="<ol><li>first</li><li>second</li></ol><ul><li>point</li></ul>"
+        contentWidth={300}
+        onLinkPress={() => {}}
+      />,
+    );
     await screen.findByText('first', {}, LOADING);
     expect(screen.getByText('1.')).toBeTruthy();
     expect(screen.getByText('2.')).toBeTruthy();
@@ -105,12 +130,20 @@ describe('HtmlText', () => {
   });
 
   it('draws nesting 3,000 deep as its text', async () => {
-    render(<HtmlText html={'<b>'.repeat(3000) + 'deep notice' + '</b>'.repeat(3000)} contentWidth={300} onLinkPress={() => {}} />);
+    render(
+      <HtmlText
+        html={'<b>'.repeat(3000) + 'deep notice' + '</b>'.repeat(3000)}
+        contentWidth={300}
+        onLinkPress={() => {}}
+      />,
+    );
     expect(await screen.findByText('deep notice', {}, LOADING)).toHaveStyle({ fontFamily: 'Arimo_700Bold' });
   });
 
   it('draws a 2 MB message cut, with an ellipsis', async () => {
-    render(<HtmlText html={`<p>Start ${'long '.repeat(400_000)}</p>`} contentWidth={300} onLinkPress={() => {}} />);
+    render(
+      <HtmlText html={`<p>Start ${'long '.repeat(400_000)}</p>`} contentWidth={300} onLinkPress={() => {}} />,
+    );
     const text = await screen.findByText(/^Start long/, {}, LOADING);
     const shown = String(text.props.children);
     expect(shown.endsWith('…')).toBe(true);

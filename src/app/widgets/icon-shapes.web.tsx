@@ -28,7 +28,13 @@ export function Circle(props: Paint & { readonly cx: number; readonly cy: number
 }
 
 export function Rect(
-  props: Paint & { readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly rx?: number },
+  props: Paint & {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+    readonly rx?: number;
+  },
 ) {
   return <rect {...props} />;
 }

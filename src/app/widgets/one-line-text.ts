@@ -42,7 +42,8 @@ export function useOneLineText(text: string): OneLineText {
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = input.current as unknown as { scrollWidth?: number; clientWidth?: number } | null;
-    if (!element || typeof element.scrollWidth !== 'number' || typeof element.clientWidth !== 'number') return;
+    if (!element || typeof element.scrollWidth !== 'number' || typeof element.clientWidth !== 'number')
+      return;
     setMeasured(element.scrollWidth > element.clientWidth + 1);
   }, [text, width]);
   const cutOff = text.length > 0 && (Platform.OS === 'web' ? measured : true);

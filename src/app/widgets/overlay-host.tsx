@@ -27,7 +27,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   useBrowserBackEntry(true, entry.close);
   const { containerRef } = useOverlayFocus();
   return (
-    <View style={[styles.layer, isSheet ? styles.sheetLayer : styles.dialogLayer]} testID={`overlay-${entry.kind}`}>
+    <View
+      style={[styles.layer, isSheet ? styles.sheetLayer : styles.dialogLayer]}
+      testID={`overlay-${entry.kind}`}
+    >
       <Pressable
         style={styles.barrier}
         onPress={() => entry.close()}
@@ -37,13 +40,21 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       />
       <View
         ref={containerRef}
-        style={isSheet ? [styles.sheet, { paddingBottom: insets.bottom }] : [styles.dialog, { marginTop: 24 + insets.top, marginBottom: 24 + insets.bottom }]}
+        style={
+          isSheet
+            ? [styles.sheet, { paddingBottom: insets.bottom }]
+            : [styles.dialog, { marginTop: 24 + insets.top, marginBottom: 24 + insets.bottom }]
+        }
         role="dialog"
         aria-modal
         accessibilityViewIsModal
         aria-label={entry.accessibilityLabel}
       >
-        {isSheet ? entry.render(entry.close) : <ScrollView bounces={false}>{entry.render(entry.close)}</ScrollView>}
+        {isSheet ? (
+          entry.render(entry.close)
+        ) : (
+          <ScrollView bounces={false}>{entry.render(entry.close)}</ScrollView>
+        )}
       </View>
     </View>
   );

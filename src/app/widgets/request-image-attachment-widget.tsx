@@ -72,7 +72,13 @@ function _getFilename(file: ImageFile): string {
 function DecorativeIcon({ source, size }: { source: number; size: number }) {
   return (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Image source={source} style={{ width: size, height: size }} contentFit="contain" transition={0} accessible={false} />
+      <Image
+        source={source}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        transition={0}
+        accessible={false}
+      />
     </View>
   );
 }
@@ -105,7 +111,12 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
 
   const name = _getFilename(file);
   const known = size?.uri === file.uri ? size : undefined;
-  const sizeText = known === undefined ? ' ' : known.bytes === null ? localize('attach_image.unreadable') : fileSizeText(known.bytes);
+  const sizeText =
+    known === undefined
+      ? ' '
+      : known.bytes === null
+        ? localize('attach_image.unreadable')
+        : fileSizeText(known.bytes);
   return (
     <View style={styles.row}>
       <Pressable
@@ -120,7 +131,14 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
           <AppText fontSize={16} maxLines={1} overflow="ellipsis">
             {name}
           </AppText>
-          <AppText fontSize={12} fontWeight={300} textColor={SIZE_GREY} style={styles.size} maxLines={1} testID="attachment-size">
+          <AppText
+            fontSize={12}
+            fontWeight={300}
+            textColor={SIZE_GREY}
+            style={styles.size}
+            maxLines={1}
+            testID="attachment-size"
+          >
             {sizeText}
           </AppText>
         </View>

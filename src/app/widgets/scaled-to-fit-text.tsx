@@ -19,7 +19,12 @@ export function ScaledToFitText({ fontSize = 16, children, ...textProps }: AppTe
   return (
     <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
       <View style={styles.measure} aria-hidden pointerEvents="none">
-        <AppText {...textProps} fontSize={fontSize} maxLines={1} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+        <AppText
+          {...textProps}
+          fontSize={fontSize}
+          maxLines={1}
+          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        >
           {children}
         </AppText>
       </View>

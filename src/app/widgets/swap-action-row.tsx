@@ -40,7 +40,11 @@ export function SwapActionRow({
   return (
     <View style={[styles.row, style]}>
       <Pressable
-        style={({ pressed: isPressed }) => [styles.swap, { backgroundColor: swapColor, borderRadius: cornerRadius }, isPressed && pressed]}
+        style={({ pressed: isPressed }) => [
+          styles.swap,
+          { backgroundColor: swapColor, borderRadius: cornerRadius },
+          isPressed && pressed,
+        ]}
         onPress={onSwap}
         accessibilityRole="button"
         accessibilityLabel={swapLabel}
@@ -49,7 +53,11 @@ export function SwapActionRow({
         <SwapVerticalIcon color={AppColors.white} />
       </Pressable>
       <Pressable
-        style={({ pressed: isPressed }) => [styles.action, { borderRadius: cornerRadius }, isPressed && pressed]}
+        style={({ pressed: isPressed }) => [
+          styles.action,
+          { borderRadius: cornerRadius },
+          isPressed && pressed,
+        ]}
         onPress={onAction}
         accessibilityRole="button"
         accessibilityLabel={actionLabel}

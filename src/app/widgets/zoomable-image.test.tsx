@@ -18,15 +18,33 @@ describe('ZoomableImage', () => {
     expect(screen.getByLabelText('Loading the image')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'A tram door' })).toBeTruthy();
 
-    act(() => fireEvent(image(), 'load', native({ cacheType: 'none', source: { url: uri, width: 4000, height: 3000, mediaType: null } })));
+    act(() =>
+      fireEvent(
+        image(),
+        'load',
+        native({ cacheType: 'none', source: { url: uri, width: 4000, height: 3000, mediaType: null } }),
+      ),
+    );
     expect(screen.queryByLabelText('Loading the image')).toBeNull();
     expect(onLoad).toHaveBeenCalledWith({ width: 4000, height: 3000 });
   });
 
   it('passes the headers with the address and reports progress', () => {
     const onProgress = jest.fn();
-    render(<ZoomableImage uri="https://example.org/plan.png" headers={{ Referer: 'https://example.org/' }} accessibilityLabel="A tram door" onProgress={onProgress} />);
-    expect(image().props.source).toEqual([expect.objectContaining({ uri: 'https://example.org/plan.png', headers: { Referer: 'https://example.org/' } })]);
+    render(
+      <ZoomableImage
+        uri="https://example.org/plan.png"
+        headers={{ Referer: 'https://example.org/' }}
+        accessibilityLabel="A tram door"
+        onProgress={onProgress}
+      />,
+    );
+    expect(image().props.source).toEqual([
+      expect.objectContaining({
+        uri: 'https://example.org/plan.png',
+        headers: { Referer: 'https://example.org/' },
+      }),
+    ]);
     act(() => fireEvent(image(), 'progress', native({ loaded: 10, total: 40 })));
     expect(onProgress).toHaveBeenCalledWith(10, 40);
   });
@@ -45,7 +63,13 @@ describe('ZoomableImage', () => {
   });
 
   it('shows the error display it is given instead of its own', () => {
-    render(<ZoomableImage uri={uri} accessibilityLabel="A tram door" renderError={() => <Text>No plan today</Text>} />);
+    render(
+      <ZoomableImage
+        uri={uri}
+        accessibilityLabel="A tram door"
+        renderError={() => <Text>No plan today</Text>}
+      />,
+    );
     act(() => fireEvent(image(), 'error', native({ error: 'not found' })));
     expect(screen.getByText('No plan today')).toBeTruthy();
     expect(screen.queryByText('This image cannot be shown')).toBeNull();

@@ -52,7 +52,8 @@ export class FormatException extends Error {
 /** The text a controller shows for an exception. */
 export function exceptionText(exception: unknown): string {
   if (exception instanceof AppException) return exception.error ?? '';
-  if (exception instanceof GenericException || exception instanceof FormatException) return exception.toString();
+  if (exception instanceof GenericException || exception instanceof FormatException)
+    return exception.toString();
   if (exception instanceof Error) return exception.message || exception.name;
   return String(exception);
 }

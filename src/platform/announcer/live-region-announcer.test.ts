@@ -10,7 +10,8 @@ describe('LiveRegionAnnouncer', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const region = (politeness: string) => document.querySelector<HTMLElement>(`[data-testid="live-region-${politeness}"]`);
+  const region = (politeness: string) =>
+    document.querySelector<HTMLElement>(`[data-testid="live-region-${politeness}"]`);
 
   it('puts each message into a polite or assertive live region outside the app, and reads a repeat again', () => {
     const announcer = new LiveRegionAnnouncer(document);

@@ -16,7 +16,9 @@ export class LiveRegionAnnouncer implements Announcer {
   private readonly _regions = new Map<Politeness, HTMLElement>();
   private readonly _timers = new Map<Politeness, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly _document: Document | undefined = typeof document === 'undefined' ? undefined : document) {}
+  constructor(
+    private readonly _document: Document | undefined = typeof document === 'undefined' ? undefined : document,
+  ) {}
 
   announce(message: string, politeness: Politeness = 'polite'): void {
     const text = message.trim();

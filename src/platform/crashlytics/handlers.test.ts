@@ -1,5 +1,11 @@
 import { FakeCrashlytics } from './fake';
-import { type ErrorUtilsLike, type HermesLike, installCrashHandlers, installPageCrashHandlers, recordOnce } from './handlers';
+import {
+  type ErrorUtilsLike,
+  type HermesLike,
+  installCrashHandlers,
+  installPageCrashHandlers,
+  recordOnce,
+} from './handlers';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -16,8 +22,12 @@ function fakeErrorUtils(): ErrorUtilsLike & { handler: Handler } {
 }
 
 /** Hermes' tracker: keeps the options it was given, so a test can report a rejection through them. */
-function fakeHermes(): HermesLike & { options?: Parameters<NonNullable<HermesLike['enablePromiseRejectionTracker']>>[0] } {
-  const hermes: HermesLike & { options?: Parameters<NonNullable<HermesLike['enablePromiseRejectionTracker']>>[0] } = {
+function fakeHermes(): HermesLike & {
+  options?: Parameters<NonNullable<HermesLike['enablePromiseRejectionTracker']>>[0];
+} {
+  const hermes: HermesLike & {
+    options?: Parameters<NonNullable<HermesLike['enablePromiseRejectionTracker']>>[0];
+  } = {
     enablePromiseRejectionTracker: (options) => {
       hermes.options = options;
     },
@@ -40,7 +50,10 @@ describe('crash handlers', () => {
     const reporter = new FakeCrashlytics();
     const errorUtils = fakeErrorUtils();
     const hermes = fakeHermes();
-    installCrashHandlers(recordOnce((e, f) => reporter.recordError(e, f)), { errorUtils, hermes });
+    installCrashHandlers(
+      recordOnce((e, f) => reporter.recordError(e, f)),
+      { errorUtils, hermes },
+    );
 
     const thrown = new Error('thrown');
     const rejected = new Error('rejected');
@@ -63,7 +76,10 @@ describe('crash handlers', () => {
     const errorUtils = fakeErrorUtils();
     const before = jest.fn();
     errorUtils.setGlobalHandler(before);
-    installCrashHandlers(recordOnce((e, f) => reporter.recordError(e, f)), { errorUtils });
+    installCrashHandlers(
+      recordOnce((e, f) => reporter.recordError(e, f)),
+      { errorUtils },
+    );
     errorUtils.getGlobalHandler()(new Error('x'), true);
     expect(before).not.toHaveBeenCalled();
     expect(reporter.records).toHaveLength(1);
@@ -72,9 +88,16 @@ describe('crash handlers', () => {
   it('web: "error" is fatal, "unhandledrejection" non-fatal, both marked handled', () => {
     const reporter = new FakeCrashlytics();
     const page = new EventTarget();
-    installPageCrashHandlers(recordOnce((e, f) => reporter.recordError(e, f)), page as unknown as Window);
+    installPageCrashHandlers(
+      recordOnce((e, f) => reporter.recordError(e, f)),
+      page as unknown as Window,
+    );
     const thrown = new Error('thrown');
-    const events = [errorEvent(thrown, 'thrown'), rejectionEvent('a text reason'), errorEvent(undefined, 'Script error.')];
+    const events = [
+      errorEvent(thrown, 'thrown'),
+      rejectionEvent('a text reason'),
+      errorEvent(undefined, 'Script error.'),
+    ];
     for (const event of events) page.dispatchEvent(event);
     expect(reporter.records).toEqual([
       { error: thrown, fatal: true },

@@ -54,7 +54,10 @@ export function installCrashHandlers(record: Crashlytics['recordError'], hosts: 
 }
 
 /** The browser's form: the page's "error" events as fatal, "unhandledrejection" as non-fatal, both handled. */
-export function installPageCrashHandlers(record: Crashlytics['recordError'], page: Pick<Window, 'addEventListener'>): void {
+export function installPageCrashHandlers(
+  record: Crashlytics['recordError'],
+  page: Pick<Window, 'addEventListener'>,
+): void {
   page.addEventListener('error', (event) => {
     record((event as ErrorEvent).error ?? (event as ErrorEvent).message, true);
     event.preventDefault();

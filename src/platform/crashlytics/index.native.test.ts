@@ -12,7 +12,11 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => {
     if (!mockLibraryInstalled) {
       mockLibraryInstalled = true;
-      const utils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } }).ErrorUtils;
+      const utils = (
+        globalThis as unknown as {
+          ErrorUtils: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void };
+        }
+      ).ErrorUtils;
       const previous = utils.getGlobalHandler();
       utils.setGlobalHandler((error, fatal) => {
         mockReports.push({ error, by: 'library handler' });
@@ -21,7 +25,9 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
     }
     return {};
   }),
-  recordError: jest.fn((_instance: unknown, error: unknown, name?: string) => mockReports.push({ error, name, by: 'recordError' })),
+  recordError: jest.fn((_instance: unknown, error: unknown, name?: string) =>
+    mockReports.push({ error, name, by: 'recordError' }),
+  ),
 }));
 
 /** The adapter module anew (its once-per-run state starts empty). */

@@ -5,7 +5,9 @@ import { installPageCrashHandlers, recordOnce } from './handlers';
 export type { Crashlytics } from './crashlytics';
 
 const record = recordOnce((error, fatal) => {
-  debugPrint(`Crash report (${fatal ? 'fatal' : 'non-fatal'}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  debugPrint(
+    `Crash report (${fatal ? 'fatal' : 'non-fatal'}): ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+  );
 });
 
 /** The web build records crash reports on the diagnostic console. */

@@ -1,4 +1,9 @@
-import { type DownloadedImage, type ImageDownload, ImageDownloadError, type ImageDownloadOptions } from './image-download';
+import {
+  type DownloadedImage,
+  type ImageDownload,
+  ImageDownloadError,
+  type ImageDownloadOptions,
+} from './image-download';
 
 /** One download that the fake holds open until the test answers it. */
 export class PendingDownload {
@@ -46,7 +51,11 @@ export class FakeImageDownload implements ImageDownload {
     return new Promise<DownloadedImage>((resolve, reject) => {
       const pending = new PendingDownload(url, options, resolve, reject);
       this.downloads.push(pending);
-      options.signal?.addEventListener('abort', () => pending.fail(new ImageDownloadError('aborted', 'cancelled')), { once: true });
+      options.signal?.addEventListener(
+        'abort',
+        () => pending.fail(new ImageDownloadError('aborted', 'cancelled')),
+        { once: true },
+      );
     });
   }
 }

@@ -20,7 +20,8 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockCache.delete(this.uri);
     }
-    static downloadFileAsync = (url: string, target: File, options: DownloadOptions) => mockDownload(url, target, options);
+    static downloadFileAsync = (url: string, target: File, options: DownloadOptions) =>
+      mockDownload(url, target, options);
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
@@ -52,7 +53,11 @@ describe('native image download', () => {
     const image = await imageDownload.download('https://tarvo.example//assets/plan.png', {
       onProgress: (received, total) => progress.push([received, total]),
     });
-    expect(mockDownload).toHaveBeenCalledWith('https://tarvo.example//assets/plan.png', expect.anything(), expect.objectContaining({ idempotent: true }));
+    expect(mockDownload).toHaveBeenCalledWith(
+      'https://tarvo.example//assets/plan.png',
+      expect.anything(),
+      expect.objectContaining({ idempotent: true }),
+    );
     expect(progress).toEqual([
       [1000, 4000],
       [4000, 4000],
@@ -75,11 +80,15 @@ describe('native image download', () => {
       mockCache.set(target.uri, 120);
       throw new Error('UnableToDownload: response has status: 500');
     });
-    await expect(imageDownload.download('https://tarvo.example/plan.png')).rejects.toMatchObject({ kind: 'network' });
+    await expect(imageDownload.download('https://tarvo.example/plan.png')).rejects.toMatchObject({
+      kind: 'network',
+    });
     expect(mockCache.size).toBe(0);
 
     serverSends([], 0);
-    await expect(imageDownload.download('https://tarvo.example/plan.png')).rejects.toMatchObject({ kind: 'empty' });
+    await expect(imageDownload.download('https://tarvo.example/plan.png')).rejects.toMatchObject({
+      kind: 'empty',
+    });
     expect(mockCache.size).toBe(0);
   });
 
@@ -89,7 +98,9 @@ describe('native image download', () => {
       abort.abort();
       throw new Error('The operation was aborted');
     });
-    await expect(imageDownload.download('https://tarvo.example/plan.png', { signal: abort.signal })).rejects.toMatchObject({ kind: 'aborted' });
+    await expect(
+      imageDownload.download('https://tarvo.example/plan.png', { signal: abort.signal }),
+    ).rejects.toMatchObject({ kind: 'aborted' });
   });
 
   it('abandons a download that is not complete in time, deleting what it wrote', async () => {
@@ -97,10 +108,14 @@ describe('native image download', () => {
       (_url, target, options) =>
         new Promise((_resolve, reject) => {
           mockCache.set(target.uri, 10);
-          options.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+          options.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
         }),
     );
-    await expect(imageDownload.download('https://tarvo.example/plan.png', { timeoutMs: 30 })).rejects.toMatchObject({
+    await expect(
+      imageDownload.download('https://tarvo.example/plan.png', { timeoutMs: 30 }),
+    ).rejects.toMatchObject({
       kind: 'timeout',
       message: 'The picture did not arrive within 30 ms',
     });

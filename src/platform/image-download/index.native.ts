@@ -49,7 +49,8 @@ export const imageDownload: ImageDownload = {
       file = await File.downloadFileAsync(url, target, {
         idempotent: true,
         signal: controller.signal,
-        onProgress: ({ bytesWritten, totalBytes }) => onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
+        onProgress: ({ bytesWritten, totalBytes }) =>
+          onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : undefined),
       });
     } catch (error) {
       // Android may leave a partly written file behind.

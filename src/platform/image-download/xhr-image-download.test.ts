@@ -106,7 +106,10 @@ describe('createXhrImageDownload', () => {
       expect(requests.map((r) => r.aborted)).toEqual([false, false]);
       jest.advanceTimersByTime(1);
       expect(requests.map((r) => r.aborted)).toEqual([true, false]);
-      await expect(limited).rejects.toMatchObject({ kind: 'timeout', message: 'The picture did not arrive within 90 s' });
+      await expect(limited).rejects.toMatchObject({
+        kind: 'timeout',
+        message: 'The picture did not arrive within 90 s',
+      });
       jest.advanceTimersByTime(10 ** 9);
       expect(requests[1].aborted).toBe(false);
     } finally {
@@ -136,7 +139,9 @@ describe('createXhrImageDownload', () => {
     await expect(done).rejects.toBeInstanceOf(ImageDownloadError);
     expect(requests[0].aborted).toBe(true);
 
-    await expect(download.download('http://site/plan.png', { signal: abort.signal })).rejects.toMatchObject({ kind: 'aborted' });
+    await expect(download.download('http://site/plan.png', { signal: abort.signal })).rejects.toMatchObject({
+      kind: 'aborted',
+    });
     expect(requests).toHaveLength(1);
   });
 });

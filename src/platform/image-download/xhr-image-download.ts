@@ -98,7 +98,11 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
         request.onerror = () => fail(new ImageDownloadError('network', 'The picture could not be fetched'));
         request.ontimeout = () => fail(downloadTimeoutError(timeoutMs ?? 0));
         request.onabort = () =>
-          fail(timedOut ? downloadTimeoutError(timeoutMs ?? 0) : new ImageDownloadError('aborted', 'The download was cancelled'));
+          fail(
+            timedOut
+              ? downloadTimeoutError(timeoutMs ?? 0)
+              : new ImageDownloadError('aborted', 'The download was cancelled'),
+          );
         request.send();
       });
     },

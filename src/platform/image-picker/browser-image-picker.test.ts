@@ -41,7 +41,10 @@ function page() {
     },
     body: { appendChild: (node: FakeInput) => appended.push(node) },
   } as unknown as Document;
-  const picker = createBrowserImagePicker(() => ({ document, createObjectUrl: () => `blob:http://localhost/${++urls}` }));
+  const picker = createBrowserImagePicker(() => ({
+    document,
+    createObjectUrl: () => `blob:http://localhost/${++urls}`,
+  }));
   return { picker, inputs, appended };
 }
 
@@ -59,7 +62,12 @@ describe('browser image picker', () => {
 
     input.files = [photo()];
     input.fire('change');
-    await expect(picked).resolves.toEqual({ uri: 'blob:http://localhost/1', name: 'tram door.jpg', size: 1536, mimeType: 'image/jpeg' });
+    await expect(picked).resolves.toEqual({
+      uri: 'blob:http://localhost/1',
+      name: 'tram door.jpg',
+      size: 1536,
+      mimeType: 'image/jpeg',
+    });
     expect(input.removed).toBe(true);
   });
 

@@ -13,7 +13,6 @@ export interface BrowserPickerPage {
   readonly prepareForUpload?: (file: File) => Promise<File>;
 }
 
-
 /**
  * A hidden file input per pick. The picked `File` stays known by its object URL, so its bytes can be sent
  * and its size read later; the camera asks the browser for the rear camera where it has one.

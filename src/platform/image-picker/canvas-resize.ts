@@ -24,7 +24,9 @@ export async function resizeWithCanvas(file: File, page: CanvasPage): Promise<Fi
     context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', UPLOAD_JPEG_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', UPLOAD_JPEG_QUALITY),
+    );
     if (!blob) throw new Error('The canvas gave no JPEG');
     return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
   } finally {
@@ -37,7 +39,9 @@ export async function prepareWithCanvas(file: File, page: CanvasPage): Promise<F
   try {
     return await resizeWithCanvas(file, page);
   } catch (error) {
-    new Logger('BrowserImagePicker').warning(`The photo ${file.name} is attached as picked: ${String(error)}`);
+    new Logger('BrowserImagePicker').warning(
+      `The photo ${file.name} is attached as picked: ${String(error)}`,
+    );
     throw error;
   }
 }

@@ -10,7 +10,12 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 /** What the manipulator was asked: the source, the resizes and the save options; `mockManipulatorFails` breaks it. */
-const mockManipulated: { source: string; resized: unknown[]; saved: unknown[]; released: number } = { source: '', resized: [], saved: [], released: 0 };
+const mockManipulated: { source: string; resized: unknown[]; saved: unknown[]; released: number } = {
+  source: '',
+  resized: [],
+  saved: [],
+  released: 0,
+};
 let mockManipulatorFails = false;
 const SAVED_URI = 'file:///data/user/0/app/cache/ImageManipulator/9c2d.jpg';
 jest.mock('expo-image-manipulator', () => ({
@@ -72,22 +77,50 @@ describe('native image picker', () => {
   it.each([
     ['camera', picker.launchCameraAsync, picker.requestCameraPermissionsAsync],
     ['gallery', picker.launchImageLibraryAsync, picker.requestMediaLibraryPermissionsAsync],
-  ] as const)('takes one full-quality image with its metadata from the %s', async (source, launch, permission) => {
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri, width: 1, height: 1, fileSize: 2048, mimeType: 'image/jpeg' }] });
-    await expect(imagePicker.pickImage(source)).resolves.toEqual({ uri: SAVED_URI, name: '9c2d.jpg', size: 812345, mimeType: 'image/jpeg' });
-    expect(permission).toHaveBeenCalled();
-    expect(launch).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 1, exif: true, cameraType: 'back', allowsEditing: false, mediaTypes: ['images'] }),
-    );
-  });
+  ] as const)(
+    'takes one full-quality image with its metadata from the %s',
+    async (source, launch, permission) => {
+      launch.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri, width: 1, height: 1, fileSize: 2048, mimeType: 'image/jpeg' }],
+      });
+      await expect(imagePicker.pickImage(source)).resolves.toEqual({
+        uri: SAVED_URI,
+        name: '9c2d.jpg',
+        size: 812345,
+        mimeType: 'image/jpeg',
+      });
+      expect(permission).toHaveBeenCalled();
+      expect(launch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          quality: 1,
+          exif: true,
+          cameraType: 'back',
+          allowsEditing: false,
+          mediaTypes: ['images'],
+        }),
+      );
+    },
+  );
 
   it.each<[string, { width: number; height: number }, unknown[]]>([
-    ['a large photo is resized to 2048 px on its longest side', { width: 4032, height: 3024 }, [{ width: 2048, height: 1536 }]],
+    [
+      'a large photo is resized to 2048 px on its longest side',
+      { width: 4032, height: 3024 },
+      [{ width: 2048, height: 1536 }],
+    ],
     ['an upright one too', { width: 3024, height: 4032 }, [{ width: 1536, height: 2048 }]],
     ['a small one keeps its size', { width: 1600, height: 1200 }, []],
-    ['one of unknown size is measured first (the decoder says 4032 x 3024)', { width: 0, height: 0 }, [{ width: 2048, height: 1536 }]],
+    [
+      'one of unknown size is measured first (the decoder says 4032 x 3024)',
+      { width: 0, height: 0 },
+      [{ width: 2048, height: 1536 }],
+    ],
   ])('%s and saved as JPEG 0.8; the attachment is the saved file', async (_case, size, resized) => {
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri, ...size, fileSize: 6000000, mimeType: 'image/png' }] });
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri, ...size, fileSize: 6000000, mimeType: 'image/png' }],
+    });
     const image = await imagePicker.pickImage('gallery');
     expect(mockManipulated.source).toBe(uri);
     expect(mockManipulated.resized).toEqual(resized);
@@ -98,8 +131,16 @@ describe('native image picker', () => {
 
   it('attaches the photo as picked when it cannot be prepared', async () => {
     mockManipulatorFails = true;
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri, width: 10, height: 10, fileSize: 2048, mimeType: 'image/heic' }] });
-    await expect(imagePicker.pickImage('gallery')).resolves.toEqual({ uri, name: '5b1e.jpeg', size: 2048, mimeType: 'image/heic' });
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri, width: 10, height: 10, fileSize: 2048, mimeType: 'image/heic' }],
+    });
+    await expect(imagePicker.pickImage('gallery')).resolves.toEqual({
+      uri,
+      name: '5b1e.jpeg',
+      size: 2048,
+      mimeType: 'image/heic',
+    });
   });
 
   it('answers null when the passenger cancels', async () => {

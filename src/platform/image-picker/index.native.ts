@@ -75,7 +75,12 @@ export const imagePicker: ImagePicker = {
         : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    const picked: ImageFile = imageFile(asset.uri, baseName(asset.uri), asset.fileSize ?? sizeOf(asset.uri) ?? 0, asset.mimeType);
+    const picked: ImageFile = imageFile(
+      asset.uri,
+      baseName(asset.uri),
+      asset.fileSize ?? sizeOf(asset.uri) ?? 0,
+      asset.mimeType,
+    );
     return prepareForUpload(picked, asset.width, asset.height);
   },
   fileSize: async (image) => sizeOf(image.uri),

@@ -16,7 +16,10 @@ export const imagePicker: ImagePicker = createBrowserImagePicker(() =>
           typeof createImageBitmap === 'function'
             ? async (file) => {
                 const { prepareWithCanvas } = await import('./canvas-resize');
-                return prepareWithCanvas(file, { document, createImageBitmap: (blob) => createImageBitmap(blob) });
+                return prepareWithCanvas(file, {
+                  document,
+                  createImageBitmap: (blob) => createImageBitmap(blob),
+                });
               }
             : undefined,
       }

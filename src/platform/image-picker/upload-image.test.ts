@@ -27,7 +27,10 @@ describe('jpegName', () => {
 });
 
 /** A canvas that records what was drawn and answers toBlob with a JPEG of a given length. */
-function canvasPage(bitmapSize: { width: number; height: number }, blob: Blob | null = new Blob([new Uint8Array(700)], { type: 'image/jpeg' })) {
+function canvasPage(
+  bitmapSize: { width: number; height: number },
+  blob: Blob | null = new Blob([new Uint8Array(700)], { type: 'image/jpeg' }),
+) {
   const drawn: unknown[][] = [];
   const encoded: unknown[] = [];
   const canvas = {
@@ -54,7 +57,10 @@ function canvasPage(bitmapSize: { width: number; height: number }, blob: Blob | 
 describe('resizeWithCanvas', () => {
   it('draws a large photo at 2048 px on its longest side and encodes it as JPEG 0.8', async () => {
     const { page, canvas, drawn, encoded, bitmap } = canvasPage({ width: 4000, height: 3000 });
-    const out = await resizeWithCanvas(new File([new Uint8Array(5000)], 'tram.png', { type: 'image/png' }), page);
+    const out = await resizeWithCanvas(
+      new File([new Uint8Array(5000)], 'tram.png', { type: 'image/png' }),
+      page,
+    );
     expect([canvas.width, canvas.height]).toEqual([2048, 1536]);
     expect(drawn).toEqual([
       ['fillRect', 0, 0, 2048, 1536],
@@ -70,7 +76,9 @@ describe('resizeWithCanvas', () => {
     await resizeWithCanvas(new File([new Uint8Array(10)], 'a.jpg'), small.page);
     expect([small.canvas.width, small.canvas.height]).toEqual([640, 480]);
     const none = canvasPage({ width: 640, height: 480 }, null);
-    await expect(resizeWithCanvas(new File([new Uint8Array(10)], 'a.jpg'), none.page)).rejects.toThrow('The canvas gave no JPEG');
+    await expect(resizeWithCanvas(new File([new Uint8Array(10)], 'a.jpg'), none.page)).rejects.toThrow(
+      'The canvas gave no JPEG',
+    );
     expect(none.bitmap.close).toHaveBeenCalled();
   });
 });
@@ -96,13 +104,25 @@ describe('the browser picker hands over the prepared photo', () => {
       body: { appendChild: () => {} },
     } as unknown as Document;
     let urls = 0;
-    const picker = createBrowserImagePicker(() => ({ document, createObjectUrl: () => `blob:x/${++urls}`, prepareForUpload }));
+    const picker = createBrowserImagePicker(() => ({
+      document,
+      createObjectUrl: () => `blob:x/${++urls}`,
+      prepareForUpload,
+    }));
     return { picker, inputs };
   }
 
   it.each<[string, (file: File) => Promise<File>, [string, number, string | undefined]]>([
-    ['the resized JPEG, with its size', async () => new File([new Uint8Array(300)], 'big.jpg', { type: 'image/jpeg' }), ['big.jpg', 300, 'image/jpeg']],
-    ['the photo as picked when it cannot be prepared', async () => Promise.reject(new Error('not an image')), ['big.png', 9000, 'image/png']],
+    [
+      'the resized JPEG, with its size',
+      async () => new File([new Uint8Array(300)], 'big.jpg', { type: 'image/jpeg' }),
+      ['big.jpg', 300, 'image/jpeg'],
+    ],
+    [
+      'the photo as picked when it cannot be prepared',
+      async () => Promise.reject(new Error('not an image')),
+      ['big.png', 9000, 'image/png'],
+    ],
   ])('%s', async (_case, prepare, [name, size, mimeType]) => {
     const { picker, inputs } = pickWith(prepare);
     const picked = picker.pickImage('gallery');

@@ -4,7 +4,11 @@ export const UPLOAD_MAX_SIDE = 2048;
 export const UPLOAD_JPEG_QUALITY = 0.8;
 
 /** The size that fits within `maxSide` on both axes, keeping the ratio; the size itself when it fits. */
-export function fitWithin(width: number, height: number, maxSide: number = UPLOAD_MAX_SIDE): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxSide: number = UPLOAD_MAX_SIDE,
+): { width: number; height: number } {
   const longest = Math.max(width, height);
   if (!(longest > maxSide)) return { width, height };
   const scale = maxSide / longest;

@@ -22,7 +22,11 @@ function page(answer: 'tab' | 'blocked') {
 
 function appWith(links: ReturnType<typeof createBrowserLinks>) {
   const platform = createFakePlatform();
-  const appController = new AppController({ ...platform, links, faresUrl: () => 'https://tarvo.test/tarifas' });
+  const appController = new AppController({
+    ...platform,
+    links,
+    faresUrl: () => 'https://tarvo.test/tarifas',
+  });
   const dialogs: (string | undefined)[] = [];
   jest.spyOn(appController, 'showInfoDialog').mockImplementation(async (text) => void dialogs.push(text));
   return { appController, dialogs };

@@ -1,6 +1,8 @@
 import type { InAppTabOptions, Links } from './links';
 
-export type LinkOpening = { readonly how: 'tab'; readonly url: string; readonly options: InAppTabOptions } | { readonly how: 'external'; readonly url: string };
+export type LinkOpening =
+  | { readonly how: 'tab'; readonly url: string; readonly options: InAppTabOptions }
+  | { readonly how: 'external'; readonly url: string };
 
 /** Answers `canOpen` for every address (changeable) and records what was opened. */
 export class FakeLinks implements Links {

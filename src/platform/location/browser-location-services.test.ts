@@ -1,6 +1,7 @@
 import { type BrowserLocationEnvironment, createBrowserLocationServices } from './browser-location-services';
 
-type Answer = { position: { latitude: number; longitude: number } } | { error: { code: number; message: string } };
+type Answer =
+  { position: { latitude: number; longitude: number } } | { error: { code: number; message: string } };
 
 /** A browser whose permission state and geolocation answers the test chooses; it records the URLs fetched. */
 function browser(options: {
@@ -27,21 +28,29 @@ function browser(options: {
                 state = 'granted';
                 success({ coords: answer.position } as GeolocationPosition);
               } else {
-                failure?.({ ...answer.error, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+                failure?.({
+                  ...answer.error,
+                  PERMISSION_DENIED: 1,
+                  POSITION_UNAVAILABLE: 2,
+                  TIMEOUT: 3,
+                } as GeolocationPositionError);
               }
             },
           },
-    permissions:
-      state === 'none'
-        ? undefined
-        : { query: async () => ({ state }) as PermissionStatus },
+    permissions: state === 'none' ? undefined : { query: async () => ({ state }) as PermissionStatus },
     fetch: async (url, { signal }) => {
       fetched.push(url);
       const untilAborted = () =>
-        new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('AbortError'))));
+        new Promise<never>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new Error('AbortError'))),
+        );
       if (options.hang === 'answer') return untilAborted();
       const answer = options.respond?.(url) ?? { ok: true, status: 200, body: { data: [] } };
-      return { ok: answer.ok, status: answer.status, json: options.hang === 'body' ? untilAborted : async () => answer.body };
+      return {
+        ok: answer.ok,
+        status: answer.status,
+        json: options.hang === 'body' ? untilAborted : async () => answer.body,
+      };
     },
   };
   const setState = (next: PermissionState) => {
@@ -87,8 +96,10 @@ describe('browser location services', () => {
     await expect(blocked.services.requestPermission()).resolves.toBe('deniedForever');
   });
 
-  it('gives the position, and the browser\'s own text when it has none', async () => {
-    const { services } = browser({ answers: [{ position: here }, { error: { code: 3, message: 'Timeout expired' } }] });
+  it("gives the position, and the browser's own text when it has none", async () => {
+    const { services } = browser({
+      answers: [{ position: here }, { error: { code: 3, message: 'Timeout expired' } }],
+    });
     await expect(services.getCurrentPosition()).resolves.toEqual(here);
     await expect(services.getCurrentPosition()).rejects.toThrow('Timeout expired');
   });
@@ -100,14 +111,27 @@ describe('browser location services', () => {
         status: 200,
         body: {
           data: [
-            { name: '12', thoroughfare: 'Calle del Olmo', postalCode: '28971', locality: 'Villaserena', subAdministrativeArea: 'Comarca del Poniente', country: 'Spain' },
+            {
+              name: '12',
+              thoroughfare: 'Calle del Olmo',
+              postalCode: '28971',
+              locality: 'Villaserena',
+              subAdministrativeArea: 'Comarca del Poniente',
+              country: 'Spain',
+            },
             { name: 7, thoroughfare: null },
           ],
         },
       }),
     });
     await expect(services.placemarkFromCoordinates(40.5, -3)).resolves.toEqual([
-      { name: '12', thoroughfare: 'Calle del Olmo', postalCode: '28971', locality: 'Villaserena', subAdministrativeArea: 'Comarca del Poniente' },
+      {
+        name: '12',
+        thoroughfare: 'Calle del Olmo',
+        postalCode: '28971',
+        locality: 'Villaserena',
+        subAdministrativeArea: 'Comarca del Poniente',
+      },
       { name: '', thoroughfare: '', postalCode: '', locality: '', subAdministrativeArea: '' },
     ]);
     expect(fetched).toEqual(['http://127.0.0.1:8080/geocode/reverse?lat=40.5&lng=-3']);
@@ -115,14 +139,23 @@ describe('browser location services', () => {
 
   it.each([
     ['an error status', { ok: false, status: 503, body: { error: 'down' } }, 'status 503'],
-    ['a body without a list', { ok: true, status: 200, body: { data: { unexpected: true } } }, 'without a list'],
+    [
+      'a body without a list',
+      { ok: true, status: 200, body: { data: { unexpected: true } } },
+      'without a list',
+    ],
   ])('fails on %s from the geocoder', async (_case, answer, message) => {
     const { services } = browser({ respond: () => answer });
     await expect(services.placemarkFromCoordinates(40.5, -3)).rejects.toThrow(message);
   });
 
-  it.each(['answer', 'body'] as const)('fails with the time-out text when the %s does not come in time', async (hang) => {
-    const { services } = browser({ hang });
-    await expect(services.placemarkFromCoordinates(40.5, -3)).rejects.toThrow('Reverse geocoding gave no answer within 40 ms.');
-  });
+  it.each(['answer', 'body'] as const)(
+    'fails with the time-out text when the %s does not come in time',
+    async (hang) => {
+      const { services } = browser({ hang });
+      await expect(services.placemarkFromCoordinates(40.5, -3)).rejects.toThrow(
+        'Reverse geocoding gave no answer within 40 ms.',
+      );
+    },
+  );
 });

@@ -1,10 +1,18 @@
-import { type GeoPosition, type LocationPermission, type LocationServices, placemark } from './location-services';
+import {
+  type GeoPosition,
+  type LocationPermission,
+  type LocationServices,
+  placemark,
+} from './location-services';
 
 /** The parts of the browser the adapter uses (`navigator` and `fetch`), so tests can give their own. */
 export interface BrowserLocationEnvironment {
   readonly geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
   readonly permissions?: Pick<Permissions, 'query'>;
-  readonly fetch: (url: string, init: { signal: AbortSignal }) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+  readonly fetch: (
+    url: string,
+    init: { signal: AbortSignal },
+  ) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
 }
 
 export interface BrowserLocationOptions {

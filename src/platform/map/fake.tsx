@@ -46,7 +46,13 @@ export class FakeMap implements MapPort {
   }
 }
 
-function FakeMapView({ owner, description, onMapCreated, accessibilityLabel, testID }: MapViewProps & { owner: FakeMap }) {
+function FakeMapView({
+  owner,
+  description,
+  onMapCreated,
+  accessibilityLabel,
+  testID,
+}: MapViewProps & { owner: FakeMap }) {
   owner._rendered(description);
   const created = useMapCreated(description, onMapCreated);
   useEffect(() => {

@@ -71,7 +71,15 @@ function GoogleMapView({ description, onMapCreated, style, accessibilityLabel, t
             key={marker.id}
             identifier={marker.id}
             coordinate={marker.position}
-            image={marker.icon.kind === 'image' ? { uri: marker.icon.image.uri, width: marker.icon.image.width, height: marker.icon.image.height } : undefined}
+            image={
+              marker.icon.kind === 'image'
+                ? {
+                    uri: marker.icon.image.uri,
+                    width: marker.icon.image.width,
+                    height: marker.icon.image.height,
+                  }
+                : undefined
+            }
             anchor={marker.anchor}
             opacity={marker.opacity}
             rotation={marker.rotation}

@@ -11,6 +11,8 @@ export type * from './map';
  * of their own would share code with that module, which the build would then move into the first load.
  */
 export const map: MapPort = {
-  MapView: lazy(() => import('../../app/routes/later-screens').then((module) => ({ default: module.LeafletMapView }))),
+  MapView: lazy(() =>
+    import('../../app/routes/later-screens').then((module) => ({ default: module.LeafletMapView })),
+  ),
   loadMarkerImage,
 };

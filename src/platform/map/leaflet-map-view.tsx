@@ -27,7 +27,11 @@ const escapeHtml = (text: string): string =>
 function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   if (marker.icon.kind === 'image') {
     const { uri, width, height } = marker.icon.image;
-    return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [marker.anchor.x * width, marker.anchor.y * height] });
+    return L.icon({
+      iconUrl: uri,
+      iconSize: [width, height],
+      iconAnchor: [marker.anchor.x * width, marker.anchor.y * height],
+    });
   }
   return L.divIcon({
     html: PIN_SVG,
@@ -85,7 +89,14 @@ export function LeafletMapView(props: MapViewProps) {
   return failed ? <SvgMapView {...props} /> : <LeafletMap {...props} onFailed={onFailed} />;
 }
 
-function LeafletMap({ description, onMapCreated, style, accessibilityLabel, testID, onFailed }: MapViewProps & { onFailed: () => void }) {
+function LeafletMap({
+  description,
+  onMapCreated,
+  style,
+  accessibilityLabel,
+  testID,
+  onFailed,
+}: MapViewProps & { onFailed: () => void }) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const overlays = useRef<L.LayerGroup | null>(null);

@@ -49,7 +49,8 @@ export interface MarkerImage {
   readonly height: number;
 }
 
-export type MarkerIcon = { readonly kind: 'image'; readonly image: MarkerImage } | { readonly kind: 'defaultPin' };
+export type MarkerIcon =
+  { readonly kind: 'image'; readonly image: MarkerImage } | { readonly kind: 'defaultPin' };
 
 /** The point of the icon that sits on the marker's position, as fractions of its width and height. */
 export interface MarkerAnchor {

@@ -15,13 +15,18 @@ function segmentDistance(p: WorldPoint, a: WorldPoint, b: WorldPoint): number {
  * Largest distance, in view pixels at `zoom`, of any original point from the simplified segment that stands
  * for it (the simplified line keeps original points, in order).
  */
-function worstErrorPx(original: readonly WorldPoint[], simplified: readonly WorldPoint[], zoom: number): number {
+function worstErrorPx(
+  original: readonly WorldPoint[],
+  simplified: readonly WorldPoint[],
+  zoom: number,
+): number {
   let worst = 0;
   let from = 0;
   for (let i = 1; i < simplified.length; i++) {
     const to = original.indexOf(simplified[i], from);
     expect(to).toBeGreaterThan(from);
-    for (let k = from; k <= to; k++) worst = Math.max(worst, segmentDistance(original[k], original[from], original[to]));
+    for (let k = from; k <= to; k++)
+      worst = Math.max(worst, segmentDistance(original[k], original[from], original[to]));
     from = to;
   }
   expect(from).toBe(original.length - 1);
@@ -46,7 +51,9 @@ describe('simplifyForZoom', () => {
     expect(simplified[simplified.length - 1]).toBe(WIGGLE[WIGGLE.length - 1]);
     expect(worstErrorPx(WIGGLE, simplified, zoom)).toBeLessThanOrEqual(SIMPLIFY_TOLERANCE_PX);
     // Anywhere within the zoom level, up to just below the next one.
-    expect(worstErrorPx(WIGGLE, simplified, Math.floor(zoom) + 0.999)).toBeLessThanOrEqual(SIMPLIFY_TOLERANCE_PX);
+    expect(worstErrorPx(WIGGLE, simplified, Math.floor(zoom) + 0.999)).toBeLessThanOrEqual(
+      SIMPLIFY_TOLERANCE_PX,
+    );
   });
 
   it('keeps more points the closer the view', () => {

@@ -29,7 +29,10 @@ const DESCRIPTION: MapDescription = {
     ]),
   ],
   cameraFit: {
-    bounds: { southwest: { latitude: 40.4, longitude: -3.71 }, northeast: { latitude: 40.42, longitude: -3.69 } },
+    bounds: {
+      southwest: { latitude: 40.4, longitude: -3.71 },
+      northeast: { latitude: 40.42, longitude: -3.69 },
+    },
     padding: 64,
     delayMs: 200,
   },
@@ -47,9 +50,18 @@ describe('SvgMapView', () => {
 
   it('exists once laid out and then fits the plan inside the padding', () => {
     const onMapCreated = jest.fn();
-    render(<SvgMapView description={DESCRIPTION} onMapCreated={onMapCreated} testID="map" accessibilityLabel="Map" />);
+    render(
+      <SvgMapView
+        description={DESCRIPTION}
+        onMapCreated={onMapCreated}
+        testID="map"
+        accessibilityLabel="Map"
+      />,
+    );
     expect(onMapCreated).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(screen.getByTestId('map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     // At zoom 9 over the region the line is a few pixels long.
     const [[x1], [x2]] = drawnPoints();
@@ -60,23 +72,47 @@ describe('SvgMapView', () => {
     expect(Math.max(west, east)).toBeLessThanOrEqual(390 - 63.5);
     expect(north).toBeGreaterThanOrEqual(63.5);
     expect(south).toBeLessThanOrEqual(700 - 96 - 63.5);
-    expect(Math.max(Math.abs(east - west) - (390 - 128), Math.abs(south - north) - (700 - 96 - 128))).toBeGreaterThan(-1);
+    expect(
+      Math.max(Math.abs(east - west) - (390 - 128), Math.abs(south - north) - (700 - 96 - 128)),
+    ).toBeGreaterThan(-1);
   });
 
   it('draws lines of one colour and width as one path, in the order each style first appears', () => {
-    const black = (id: string, points: [number, number][]) => ({ ...line(id, points), color: '#000000ff', width: 7 });
+    const black = (id: string, points: [number, number][]) => ({
+      ...line(id, points),
+      color: '#000000ff',
+      width: 7,
+    });
     const description: MapDescription = {
       ...DESCRIPTION,
       polylines: [
-        black('a_bg', [[40.4, -3.71], [40.41, -3.7]]),
-        line('a', [[40.4, -3.71], [40.41, -3.7]]),
-        black('b_bg', [[40.41, -3.7], [40.42, -3.69]]),
-        line('b', [[40.41, -3.7], [40.42, -3.69]]),
+        black('a_bg', [
+          [40.4, -3.71],
+          [40.41, -3.7],
+        ]),
+        line('a', [
+          [40.4, -3.71],
+          [40.41, -3.7],
+        ]),
+        black('b_bg', [
+          [40.41, -3.7],
+          [40.42, -3.69],
+        ]),
+        line('b', [
+          [40.41, -3.7],
+          [40.42, -3.69],
+        ]),
       ],
     };
     render(<SvgMapView description={description} testID="map" accessibilityLabel="Map" />);
-    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    const paths = screen.UNSAFE_getAllByType(Path).map((path) => ({ stroke: path.props.stroke, width: path.props.strokeWidth, d: path.props.d as string }));
+    fireEvent(screen.getByTestId('map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    const paths = screen.UNSAFE_getAllByType(Path).map((path) => ({
+      stroke: path.props.stroke,
+      width: path.props.strokeWidth,
+      d: path.props.d as string,
+    }));
     expect(paths.map(({ stroke, width }) => [stroke, width])).toEqual([
       ['#000000ff', 7],
       ['#a5238fff', 5],

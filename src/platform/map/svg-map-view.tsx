@@ -4,7 +4,16 @@ import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
 import type { MapCamera, MapController, MapLatLng, MapMarker, MapPolyline, MapViewProps } from './map';
 import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
-import { type ViewSize, type WorldPoint, fitCamera, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
+import {
+  type ViewSize,
+  type WorldPoint,
+  fitCamera,
+  panCamera,
+  toView,
+  viewTransform,
+  worldPoint,
+  zoomCamera,
+} from './web-mercator';
 
 /** The plain ground the lines and markers are drawn on. */
 const GROUND = '#E8ECEE';
@@ -134,7 +143,10 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
   };
   const onDragMove = (event: GestureResponderEvent) => {
     const start = drag.current;
-    if (start) setCamera(panCamera(start.camera, event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y));
+    if (start)
+      setCamera(
+        panCamera(start.camera, event.nativeEvent.pageX - start.x, event.nativeEvent.pageY - start.y),
+      );
   };
   const onDragEnd = () => {
     drag.current = null;
@@ -174,7 +186,10 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
       });
   }, [description.polylines]);
   const markers = useMemo(
-    () => description.markers.filter((marker) => marker.visible).map((marker) => ({ marker, world: worldPoint(marker.position) })),
+    () =>
+      description.markers
+        .filter((marker) => marker.visible)
+        .map((marker) => ({ marker, world: worldPoint(marker.position) })),
     [description.markers],
   );
 

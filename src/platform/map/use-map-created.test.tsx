@@ -3,7 +3,10 @@ import { FakeMap } from './fake';
 import type { MapDescription } from './map';
 import { TEST_MAP_SETTINGS } from './testing/map-settings';
 
-const BOUNDS = { southwest: { latitude: 40.4, longitude: -3.71 }, northeast: { latitude: 40.42, longitude: -3.69 } };
+const BOUNDS = {
+  southwest: { latitude: 40.4, longitude: -3.71 },
+  northeast: { latitude: 40.42, longitude: -3.69 },
+};
 const description = (cameraFit?: MapDescription['cameraFit']): MapDescription => ({
   initialCamera: { target: { latitude: 40.4, longitude: -3.7 }, zoom: 9, bearing: 0, tilt: 0 },
   settings: TEST_MAP_SETTINGS,
@@ -19,13 +22,23 @@ describe('the camera fit once the map exists', () => {
   it('tells the screen at once and fits the camera once, after the delay', () => {
     const map = new FakeMap();
     const onMapCreated = jest.fn();
-    const view = render(<map.MapView description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })} onMapCreated={onMapCreated} />);
+    const view = render(
+      <map.MapView
+        description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })}
+        onMapCreated={onMapCreated}
+      />,
+    );
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(199);
     expect(map.cameraMoves).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(map.cameraMoves).toEqual([{ bounds: BOUNDS, padding: 64 }]);
-    view.rerender(<map.MapView description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })} onMapCreated={onMapCreated} />);
+    view.rerender(
+      <map.MapView
+        description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })}
+        onMapCreated={onMapCreated}
+      />,
+    );
     jest.advanceTimersByTime(1000);
     expect(map.cameraMoves).toHaveLength(1);
     expect(onMapCreated).toHaveBeenCalledTimes(1);
@@ -33,7 +46,9 @@ describe('the camera fit once the map exists', () => {
 
   it('leaves no timer behind when the map goes before the fit', () => {
     const map = new FakeMap();
-    const view = render(<map.MapView description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })} />);
+    const view = render(
+      <map.MapView description={description({ bounds: BOUNDS, padding: 64, delayMs: 200 })} />,
+    );
     expect(jest.getTimerCount()).toBe(1);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);

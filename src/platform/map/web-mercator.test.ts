@@ -1,16 +1,41 @@
 import type { MapCamera } from './map';
-import { fitCamera, latLngOfWorld, panCamera, toView, viewTransform, worldPoint, zoomCamera } from './web-mercator';
+import {
+  fitCamera,
+  latLngOfWorld,
+  panCamera,
+  toView,
+  viewTransform,
+  worldPoint,
+  zoomCamera,
+} from './web-mercator';
 
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
-const CAMERA: MapCamera = { target: { latitude: 40.416734, longitude: -3.703484 }, zoom: 9, bearing: 0, tilt: 0 };
+const CAMERA: MapCamera = {
+  target: { latitude: 40.416734, longitude: -3.703484 },
+  zoom: 9,
+  bearing: 0,
+  tilt: 0,
+};
 const SIZE = { width: 400, height: 600 };
 
 describe('Web Mercator', () => {
   it.each([
-    [{ latitude: 0, longitude: 0 }, { x: 128, y: 128 }],
-    [{ latitude: 0, longitude: -180 }, { x: 0, y: 128 }],
-    [{ latitude: 85.05112878, longitude: 180 }, { x: 256, y: 0 }],
-    [{ latitude: -89, longitude: 0 }, { x: 128, y: 256 }], // beyond the square's edge: clamped
+    [
+      { latitude: 0, longitude: 0 },
+      { x: 128, y: 128 },
+    ],
+    [
+      { latitude: 0, longitude: -180 },
+      { x: 0, y: 128 },
+    ],
+    [
+      { latitude: 85.05112878, longitude: 180 },
+      { x: 256, y: 0 },
+    ],
+    [
+      { latitude: -89, longitude: 0 },
+      { x: 128, y: 256 },
+    ], // beyond the square's edge: clamped
   ])('puts %j at %j on the world square', (point, expected) => {
     const world = worldPoint(point);
     expect(world.x).toBeCloseTo(expected.x, 6);
@@ -25,7 +50,10 @@ describe('Web Mercator', () => {
   });
 
   it('fits a rectangle inside the view with the padding free on every side', () => {
-    const bounds = { southwest: { latitude: 40.38, longitude: -3.75 }, northeast: { latitude: 40.46, longitude: -3.65 } };
+    const bounds = {
+      southwest: { latitude: 40.38, longitude: -3.75 },
+      northeast: { latitude: 40.46, longitude: -3.65 },
+    };
     const camera = fitCamera(bounds, SIZE, 64, NO_PADDING, CAMERA);
     const t = viewTransform(camera, SIZE, NO_PADDING);
     const sw = toView(worldPoint(bounds.southwest), t);
@@ -40,7 +68,10 @@ describe('Web Mercator', () => {
   });
 
   it('keeps the rectangle in the part of the view that the map padding leaves free', () => {
-    const bounds = { southwest: { latitude: 40.0, longitude: -3.8 }, northeast: { latitude: 40.9, longitude: -3.7 } };
+    const bounds = {
+      southwest: { latitude: 40.0, longitude: -3.8 },
+      northeast: { latitude: 40.9, longitude: -3.7 },
+    };
     const padding = { top: 0, right: 0, bottom: 96, left: 0 };
     const camera = fitCamera(bounds, SIZE, 64, padding, CAMERA);
     const t = viewTransform(camera, SIZE, padding);
@@ -49,7 +80,13 @@ describe('Web Mercator', () => {
   });
 
   it('fits a rectangle across the 180th meridian the short way, and a single point at the closest zoom', () => {
-    const across = fitCamera({ southwest: { latitude: -18, longitude: 178 }, northeast: { latitude: -16, longitude: -178 } }, SIZE, 0, NO_PADDING, CAMERA);
+    const across = fitCamera(
+      { southwest: { latitude: -18, longitude: 178 }, northeast: { latitude: -16, longitude: -178 } },
+      SIZE,
+      0,
+      NO_PADDING,
+      CAMERA,
+    );
     expect(Math.abs(across.target.longitude)).toBeGreaterThan(179.9);
     expect(across.zoom).toBeGreaterThan(5);
     const point = { latitude: 40, longitude: -3 };

@@ -23,7 +23,8 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 /** A point's place on the world square at zoom 0: x grows eastwards, y southwards, both in [0, 256]. */
 export function worldPoint(point: MapLatLng): WorldPoint {
   const latitude = point.latitude;
-  const clamped = latitude < -MAX_LATITUDE ? -MAX_LATITUDE : latitude > MAX_LATITUDE ? MAX_LATITUDE : latitude;
+  const clamped =
+    latitude < -MAX_LATITUDE ? -MAX_LATITUDE : latitude > MAX_LATITUDE ? MAX_LATITUDE : latitude;
   const sin = Math.sin(clamped * DEGREES);
   return {
     x: ((point.longitude + 180) / 360) * WORLD_SIZE,
@@ -84,7 +85,12 @@ export function viewTransform(camera: MapCamera, size: ViewSize, mapPadding: Map
   const scale = 2 ** camera.zoom;
   const target = worldPoint(camera.target);
   const centre = viewCentre(size, mapPadding);
-  return { scale, offsetX: centre.x - target.x * scale, offsetY: centre.y - target.y * scale, targetX: target.x };
+  return {
+    scale,
+    offsetX: centre.x - target.x * scale,
+    offsetY: centre.y - target.y * scale,
+    targetX: target.x,
+  };
 }
 
 /** Where a world point appears in the view; of the world's copies side by side, the one nearest the target. */
@@ -105,7 +111,13 @@ export function panCamera(camera: MapCamera, dx: number, dy: number): MapCamera 
 }
 
 /** The camera after zooming by `delta` levels, keeping the place under the view point `at` where it is. */
-export function zoomCamera(camera: MapCamera, delta: number, at: WorldPoint, size: ViewSize, mapPadding: MapEdgePadding): MapCamera {
+export function zoomCamera(
+  camera: MapCamera,
+  delta: number,
+  at: WorldPoint,
+  size: ViewSize,
+  mapPadding: MapEdgePadding,
+): MapCamera {
   const zoom = clamp(camera.zoom + delta, MIN_ZOOM, MAX_ZOOM);
   if (zoom === camera.zoom) return camera;
   const centre = viewCentre(size, mapPadding);
@@ -114,6 +126,9 @@ export function zoomCamera(camera: MapCamera, delta: number, at: WorldPoint, siz
   const target = worldPoint(camera.target);
   // The world point under `at` stays under it: shift the target along the line from it to that point.
   const atWorld = { x: target.x + (at.x - centre.x) / before, y: target.y + (at.y - centre.y) / before };
-  const next = { x: atWorld.x - (at.x - centre.x) / after, y: clamp(atWorld.y - (at.y - centre.y) / after, 0, WORLD_SIZE) };
+  const next = {
+    x: atWorld.x - (at.x - centre.x) / after,
+    y: clamp(atWorld.y - (at.y - centre.y) / after, 0, WORLD_SIZE),
+  };
   return { ...camera, zoom, target: latLngOfWorld(next) };
 }

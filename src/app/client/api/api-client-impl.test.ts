@@ -136,14 +136,22 @@ const readOverHttp: ReadBytes = (uri) =>
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
-          res.statusCode === 200 ? resolve(new Blob([Buffer.concat(chunks)])) : reject(new Error(`${res.statusCode}`)),
+          res.statusCode === 200
+            ? resolve(new Blob([Buffer.concat(chunks)]))
+            : reject(new Error(`${res.statusCode}`)),
         );
       })
       .on('error', reject);
   });
 
 function client(baseUrl = base, timeoutMs = 2000, uploadTimeoutMs?: number): ApiClientImpl {
-  const httpClient = createHttpClient({ baseUrl: `${baseUrl}/api/`, timeoutMs, print: () => {}, logBodies: true, fetch: nodeHttpFetch });
+  const httpClient = createHttpClient({
+    baseUrl: `${baseUrl}/api/`,
+    timeoutMs,
+    print: () => {},
+    logBodies: true,
+    fetch: nodeHttpFetch,
+  });
   return new ApiClientImpl(httpClient, {
     appendImageFile: (form, image) => appendImageFileAsBlob(form, image, readOverHttp),
     uploadTimeoutMs,
@@ -167,7 +175,11 @@ const ok = (data: unknown): Reply => ({ status: 200, json: { data } });
 
 describe('ApiClientImpl requests, as the server sees them', () => {
   it('GET lines, announcements and customer-service-centres have no query', async () => {
-    replies = { '/api/lines': ok([]), '/api/announcements': ok([]), '/api/customer-service-centres': ok(contactData()) };
+    replies = {
+      '/api/lines': ok([]),
+      '/api/announcements': ok([]),
+      '/api/customer-service-centres': ok(contactData()),
+    };
     const api = client();
     await api.getLines();
     await api.getAnnouncements();
@@ -186,8 +198,20 @@ describe('ApiClientImpl requests, as the server sees them', () => {
     };
     const info = await client().getNextVehicleInfo(origin, destination);
     expect(seen.map((s) => [s.path, s.query])).toEqual([
-      ['/api/next-stop', [['origin', '5'], ['destination', '9']]],
-      ['/api/times-between-stops', [['origin', '5'], ['destination', '9']]],
+      [
+        '/api/next-stop',
+        [
+          ['origin', '5'],
+          ['destination', '9'],
+        ],
+      ],
+      [
+        '/api/times-between-stops',
+        [
+          ['origin', '5'],
+          ['destination', '9'],
+        ],
+      ],
     ]);
     expect(seen[1].receivedAt).toBeGreaterThanOrEqual(answeredAt['/api/next-stop']);
     expect(info.dateTime.toISOString()).toBe('2023-12-31T11:12:00.000Z');
@@ -199,22 +223,31 @@ describe('ApiClientImpl requests, as the server sees them', () => {
     ['KR2', 5, '/api/schedules/KR2/5'],
     ['KR 2/../x?y#z', 5, '/api/schedules/KR%202%2F..%2Fx%3Fy%23z/5'],
     ['K%R', 7, '/api/schedules/K%25R/7'],
-  ])('GET schedules with line %j and station %j goes to %s with the date query', async (id, stationId, path) => {
-    replies = { [path]: ok(timetableData()) };
-    const date = new Date(2024, 0, 15);
-    const timetable = await client().getTimetable(new LineImpl(id, []), StationImpl.fromJson(stationJson(stationId, 'S')), date);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].path).toBe(path);
-    expect(seen[0].query).toEqual([['date', timetableDateQuery(date)]]);
-    expect(timetable.directions.get(1)).toEqual([
-      { hour: 7, minute: 5 },
-      { hour: 7, minute: 35 },
-      { hour: 23, minute: 59 },
-    ]);
-  });
+  ])(
+    'GET schedules with line %j and station %j goes to %s with the date query',
+    async (id, stationId, path) => {
+      replies = { [path]: ok(timetableData()) };
+      const date = new Date(2024, 0, 15);
+      const timetable = await client().getTimetable(
+        new LineImpl(id, []),
+        StationImpl.fromJson(stationJson(stationId, 'S')),
+        date,
+      );
+      expect(seen).toHaveLength(1);
+      expect(seen[0].path).toBe(path);
+      expect(seen[0].query).toEqual([['date', timetableDateQuery(date)]]);
+      expect(timetable.directions.get(1)).toEqual([
+        { hour: 7, minute: 5 },
+        { hour: 7, minute: 35 },
+        { hour: 23, minute: 59 },
+      ]);
+    },
+  );
 
   it.each(['..', '.', ''])('never sends a schedules request for the line id %j', async (id) => {
-    const text = await outcome(() => client().getTimetable(new LineImpl(id, []), origin, new Date(2024, 0, 15)));
+    const text = await outcome(() =>
+      client().getTimetable(new LineImpl(id, []), origin, new Date(2024, 0, 15)),
+    );
     expect(text).toBe(localize('errors.getting_timetable'));
     expect(seen).toHaveLength(0);
   });
@@ -242,7 +275,10 @@ describe('ApiClientImpl requests, as the server sees them', () => {
     const description = 'Puerta 3 no abre.\nDice "averiada" \\ y hace ruido';
     const sent = await client().reportIssue(description, photo, kr2, origin, 'app-check-token');
     expect(sent).toBe(true);
-    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /files/IMG_0042.jpg', 'POST /api/incidents']);
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'GET /files/IMG_0042.jpg',
+      'POST /api/incidents',
+    ]);
     expect(seen[1].entries).toEqual([
       'token=app-check-token',
       // The multipart encoding of browsers writes every line break as CRLF.
@@ -288,20 +324,93 @@ describe('ApiClientImpl failure texts', () => {
   const api = () => client();
 
   it.each<[string, Record<string, Reply>, () => Promise<unknown>, () => string]>([
-    ['lines: the server\'s "error" text', { '/api/lines': failing(500, { error: 'Servicio en pruebas' }) }, () => api().getLines(), () => 'Servicio en pruebas'],
-    ['lines: an empty body gives the status text', { '/api/lines': failing(503) }, () => api().getLines(), () => invalid(503)],
-    ['lines: a list body gives the status text', { '/api/lines': failing(404, ['error']) }, () => api().getLines(), () => invalid(404)],
-    ['lines: "error" null gives the status text', { '/api/lines': failing(500, { error: null }) }, () => api().getLines(), () => invalid(500)],
-    ['lines: "error" that is not a text is a programming error', { '/api/lines': failing(500, { error: 42 }) }, () => api().getLines(), () => 'Exception: "error": expected a text, found a number'],
-    ['next-stop failing ends the operation', { '/api/next-stop': failing(400, { error: 'Origen desconocido' }) }, () => api().getNextVehicleInfo(origin, destination), () => 'Origen desconocido'],
-    ['times-between-stops failing', { '/api/next-stop': ok(nextStopData()), '/api/times-between-stops': failing(500, { error: 'Tramo cortado' }) }, () => api().getNextVehicleInfo(origin, destination), () => 'Tramo cortado'],
-    ['schedules: its own key, whatever the server says', { '/api/schedules/KR2/5': failing(500, { error: 'x' }) }, () => api().getTimetable(kr2, origin, new Date()), () => localize('errors.getting_timetable')],
-    ['announcements: its own key', { '/api/announcements': failing(500, { error: 'x' }) }, () => api().getAnnouncements(), () => localize('errors.getting_announcements')],
-    ['route: its own key', { '/api/route': failing(400, { error: 'Dirección rara' }) }, () => api().calculateRoute('a', 'b', new Date()), () => localize('errors.route_planning_invalid_address')],
-    ['customer-service-centres: its own key', { '/api/customer-service-centres': failing(502) }, () => api().getContactData(), () => localize('errors.getting_contact_data')],
-    ['incidents: the server\'s "error" text', { '/api/incidents': failing(403, { error: 'Token no válido' }) }, () => api().reportIssue('x', undefined, undefined, undefined, 't'), () => 'Token no válido'],
-    ['lines: a server text over 400 characters is cut', { '/api/lines': failing(500, { error: 'x'.repeat(2_000_000) }) }, () => api().getLines(), () => `${'x'.repeat(400)}…`],
-    ['incidents: the status text', { '/api/incidents': failing(400) }, () => api().reportIssue('x', undefined, undefined, undefined, 't'), () => invalid(400)],
+    [
+      'lines: the server\'s "error" text',
+      { '/api/lines': failing(500, { error: 'Servicio en pruebas' }) },
+      () => api().getLines(),
+      () => 'Servicio en pruebas',
+    ],
+    [
+      'lines: an empty body gives the status text',
+      { '/api/lines': failing(503) },
+      () => api().getLines(),
+      () => invalid(503),
+    ],
+    [
+      'lines: a list body gives the status text',
+      { '/api/lines': failing(404, ['error']) },
+      () => api().getLines(),
+      () => invalid(404),
+    ],
+    [
+      'lines: "error" null gives the status text',
+      { '/api/lines': failing(500, { error: null }) },
+      () => api().getLines(),
+      () => invalid(500),
+    ],
+    [
+      'lines: "error" that is not a text is a programming error',
+      { '/api/lines': failing(500, { error: 42 }) },
+      () => api().getLines(),
+      () => 'Exception: "error": expected a text, found a number',
+    ],
+    [
+      'next-stop failing ends the operation',
+      { '/api/next-stop': failing(400, { error: 'Origen desconocido' }) },
+      () => api().getNextVehicleInfo(origin, destination),
+      () => 'Origen desconocido',
+    ],
+    [
+      'times-between-stops failing',
+      {
+        '/api/next-stop': ok(nextStopData()),
+        '/api/times-between-stops': failing(500, { error: 'Tramo cortado' }),
+      },
+      () => api().getNextVehicleInfo(origin, destination),
+      () => 'Tramo cortado',
+    ],
+    [
+      'schedules: its own key, whatever the server says',
+      { '/api/schedules/KR2/5': failing(500, { error: 'x' }) },
+      () => api().getTimetable(kr2, origin, new Date()),
+      () => localize('errors.getting_timetable'),
+    ],
+    [
+      'announcements: its own key',
+      { '/api/announcements': failing(500, { error: 'x' }) },
+      () => api().getAnnouncements(),
+      () => localize('errors.getting_announcements'),
+    ],
+    [
+      'route: its own key',
+      { '/api/route': failing(400, { error: 'Dirección rara' }) },
+      () => api().calculateRoute('a', 'b', new Date()),
+      () => localize('errors.route_planning_invalid_address'),
+    ],
+    [
+      'customer-service-centres: its own key',
+      { '/api/customer-service-centres': failing(502) },
+      () => api().getContactData(),
+      () => localize('errors.getting_contact_data'),
+    ],
+    [
+      'incidents: the server\'s "error" text',
+      { '/api/incidents': failing(403, { error: 'Token no válido' }) },
+      () => api().reportIssue('x', undefined, undefined, undefined, 't'),
+      () => 'Token no válido',
+    ],
+    [
+      'lines: a server text over 400 characters is cut',
+      { '/api/lines': failing(500, { error: 'x'.repeat(2_000_000) }) },
+      () => api().getLines(),
+      () => `${'x'.repeat(400)}…`,
+    ],
+    [
+      'incidents: the status text',
+      { '/api/incidents': failing(400) },
+      () => api().reportIssue('x', undefined, undefined, undefined, 't'),
+      () => invalid(400),
+    ],
   ])('%s', async (_name, routes, call, expected) => {
     replies = routes;
     expect(await outcome(call)).toBe(expected());
@@ -310,10 +419,12 @@ describe('ApiClientImpl failure texts', () => {
 
   it('the status text is the English sentence of the client', async () => {
     replies = { '/api/lines': failing(500) };
-    expect(await outcome(() => client().getLines())).toBe('The request returned an invalid status code of 500.');
+    expect(await outcome(() => client().getLines())).toBe(
+      'The request returned an invalid status code of 500.',
+    );
   });
 
-  it('no server at all: the unreachable text, in the passenger\'s language; an endpoint key wins', async () => {
+  it("no server at all: the unreachable text, in the passenger's language; an endpoint key wins", async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -336,13 +447,18 @@ describe('ApiClientImpl failure texts', () => {
     expect(await outcome(() => slow.getContactData())).toBe(localize('errors.getting_contact_data'));
   });
 
-  it('the report upload has its own time-out: longer than the requests\' own, and ending it in time too', async () => {
-    replies = { '/api/incidents': { ...ok(true), delayMs: 400 }, '/api/lines': { ...ok(linesData()), delayMs: 400 } };
+  it("the report upload has its own time-out: longer than the requests' own, and ending it in time too", async () => {
+    replies = {
+      '/api/incidents': { ...ok(true), delayMs: 400 },
+      '/api/lines': { ...ok(linesData()), delayMs: 400 },
+    };
     const patient = client(base, 150, 2000);
     expect(await outcome(() => patient.reportIssue('x', undefined, undefined, undefined, 't'))).toBe('ok');
     expect(await outcome(() => patient.getLines())).toBe(localize('errors.network_timeout'));
     const hasty = client(base, 2000, 150);
-    expect(await outcome(() => hasty.reportIssue('x', undefined, undefined, undefined, 't'))).toBe(localize('errors.network_timeout'));
+    expect(await outcome(() => hasty.reportIssue('x', undefined, undefined, undefined, 't'))).toBe(
+      localize('errors.network_timeout'),
+    );
   });
 });
 
@@ -350,8 +466,16 @@ describe('ApiClientImpl bodies of the wrong shape end as the generic exception t
   it.each<[string, Reply, string]>([
     ['no "data"', { status: 200, json: { lines: [] } }, 'Exception: "data": expected a list, found nothing'],
     ['"data" an object', ok({}), 'Exception: "data": expected a list, found an object'],
-    ['a text body', { status: 200, raw: '<html>' }, 'Exception: the response body: expected an object, found a string'],
-    ['a station id as a text', ok([{ id: 'KR2', stations: [{ ...stationJson(1, 'A'), id: '1' }] }]), 'Exception: "id": expected an integer, found a string'],
+    [
+      'a text body',
+      { status: 200, raw: '<html>' },
+      'Exception: the response body: expected an object, found a string',
+    ],
+    [
+      'a station id as a text',
+      ok([{ id: 'KR2', stations: [{ ...stationJson(1, 'A'), id: '1' }] }]),
+      'Exception: "id": expected an integer, found a string',
+    ],
   ])('lines with %s', async (_name, reply, expected) => {
     replies = { '/api/lines': reply };
     expect(await outcome(() => client().getLines())).toBe(expected);
@@ -362,18 +486,59 @@ describe('ApiClientImpl bodies of the wrong shape end as the generic exception t
     const step = JSON.stringify({ ...walkingStepJson(), steps: null });
     const [open, close] = step.split('"steps":null');
     const inner = `${open}"steps":[`.repeat(depth - 1) + step + `]${close}`.repeat(depth - 1);
-    const plan = JSON.stringify({ data: { ...routeData(), legs: [{ ...routeData().legs[0], steps: 'STEPS' }] } });
+    const plan = JSON.stringify({
+      data: { ...routeData(), legs: [{ ...routeData().legs[0], steps: 'STEPS' }] },
+    });
     return { status: 200, raw: plan.replace('"STEPS"', `[${inner}]`) };
   }
   const tooDeep = 'Exception: "steps": too deeply nested (more than 32 levels)';
 
   it.each<[string, string, Reply, () => Promise<unknown>, string]>([
-    ['steps nested 32 deep read', '/api/route', planWithStepsNested(32), () => client().calculateRoute('a', 'b', new Date()), 'ok'],
-    ['steps nested 33 deep', '/api/route', planWithStepsNested(33), () => client().calculateRoute('a', 'b', new Date()), tooDeep],
-    ['steps nested 3,000 deep', '/api/route', planWithStepsNested(3000), () => client().calculateRoute('a', 'b', new Date()), tooDeep],
-    ['a station latitude of 1e309', '/api/lines', { status: 200, raw: JSON.stringify({ data: linesData() }).replace('"lat":40.4', '"lat":1e309') }, () => client().getLines(), 'Exception: "lat": expected a finite number, found Infinity'],
-    ['an office latitude of -1e309', '/api/customer-service-centres', { status: 200, raw: JSON.stringify({ data: contactData() }).replace('"longitude":-3.7038', '"longitude":-1e309') }, () => client().getContactData(), 'FormatException: Invalid double -Infinity'],
-    ['a 2 MB date', '/api/announcements', ok([{ ...announcementsData()[0], date_expiration: '7'.repeat(2_000_000) }]), () => client().getAnnouncements(), `FormatException: Trying to read a date-time from "${'7'.repeat(200)}…"`],
+    [
+      'steps nested 32 deep read',
+      '/api/route',
+      planWithStepsNested(32),
+      () => client().calculateRoute('a', 'b', new Date()),
+      'ok',
+    ],
+    [
+      'steps nested 33 deep',
+      '/api/route',
+      planWithStepsNested(33),
+      () => client().calculateRoute('a', 'b', new Date()),
+      tooDeep,
+    ],
+    [
+      'steps nested 3,000 deep',
+      '/api/route',
+      planWithStepsNested(3000),
+      () => client().calculateRoute('a', 'b', new Date()),
+      tooDeep,
+    ],
+    [
+      'a station latitude of 1e309',
+      '/api/lines',
+      { status: 200, raw: JSON.stringify({ data: linesData() }).replace('"lat":40.4', '"lat":1e309') },
+      () => client().getLines(),
+      'Exception: "lat": expected a finite number, found Infinity',
+    ],
+    [
+      'an office latitude of -1e309',
+      '/api/customer-service-centres',
+      {
+        status: 200,
+        raw: JSON.stringify({ data: contactData() }).replace('"longitude":-3.7038', '"longitude":-1e309'),
+      },
+      () => client().getContactData(),
+      'FormatException: Invalid double -Infinity',
+    ],
+    [
+      'a 2 MB date',
+      '/api/announcements',
+      ok([{ ...announcementsData()[0], date_expiration: '7'.repeat(2_000_000) }]),
+      () => client().getAnnouncements(),
+      `FormatException: Trying to read a date-time from "${'7'.repeat(200)}…"`,
+    ],
   ])('%s', async (_name, path, reply, call, expected) => {
     replies = { [path]: reply };
     if (reply.raw) expect(reply.raw).toMatch(/1e309|"steps":\[/);
@@ -381,7 +546,10 @@ describe('ApiClientImpl bodies of the wrong shape end as the generic exception t
   });
 
   it('a bad value of 2 MB is quoted with at most 200 characters', async () => {
-    replies = { '/api/next-stop': ok({ ...nextStopData(), date: 'x'.repeat(2_000_000) }), '/api/times-between-stops': ok(timesBetweenStopsData()) };
+    replies = {
+      '/api/next-stop': ok({ ...nextStopData(), date: 'x'.repeat(2_000_000) }),
+      '/api/times-between-stops': ok(timesBetweenStopsData()),
+    };
     expect(await outcome(() => client().getNextVehicleInfo(origin, destination))).toBe(
       `FormatException: Trying to read a date-time from "${'x'.repeat(200)}…"`,
     );
@@ -395,7 +563,9 @@ describe('ApiClientImpl bodies of the wrong shape end as the generic exception t
   });
 
   it('an announcement of an unknown type fails the whole list with "Illegal announcement type"', async () => {
-    replies = { '/api/announcements': ok([...announcementsData(), { ...announcementsData()[0], type: 'Emergency' }]) };
+    replies = {
+      '/api/announcements': ok([...announcementsData(), { ...announcementsData()[0], type: 'Emergency' }]),
+    };
     expect(await outcome(() => client().getAnnouncements())).toBe('Exception: Illegal announcement type');
   });
 

@@ -108,7 +108,11 @@ export class ApiClientImpl implements ApiClient {
       lineSegment === undefined || stationSegment === undefined
         ? Promise.reject(new Error(`Not a path segment: "${line.id}" / "${station.id}"`))
         : this._get(`schedules/${lineSegment}/${stationSegment}`, { date: timetableDateQuery(date) });
-    return this._map(request, (response) => ResponseReaders.timetable(response.data), endpointFailure('errors.getting_timetable'));
+    return this._map(
+      request,
+      (response) => ResponseReaders.timetable(response.data),
+      endpointFailure('errors.getting_timetable'),
+    );
   }
 
   getAnnouncements(): Promise<readonly Announcement[]> {
@@ -150,7 +154,10 @@ export class ApiClientImpl implements ApiClient {
     if (station) form.append('station', station.name);
     if (image) await this._appendImageFile(form, image);
     // The upload's own time-out, per request.
-    return this._map(this._send({ method: 'POST', path: 'incidents', body: form, timeoutMs: this._uploadTimeoutMs }), (response) => response.status === 200);
+    return this._map(
+      this._send({ method: 'POST', path: 'incidents', body: form, timeoutMs: this._uploadTimeoutMs }),
+      (response) => response.status === 200,
+    );
   }
 
   private _get(path: string, query?: HttpRequest['query']): Promise<HttpResponse> {

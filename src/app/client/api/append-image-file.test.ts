@@ -31,7 +31,9 @@ describe('appendImageFile on phones', () => {
   });
 
   it('fails before appending anything when the file is gone', async () => {
-    const failure = await appendImageFile(form, imageFile('file:///gone.jpg', 'gone.jpg', 1)).catch((e: unknown) => e);
+    const failure = await appendImageFile(form, imageFile('file:///gone.jpg', 'gone.jpg', 1)).catch(
+      (e: unknown) => e,
+    );
     expect(exceptionText(failure)).toBe('This photo can no longer be read');
     expect(append).not.toHaveBeenCalled();
   });

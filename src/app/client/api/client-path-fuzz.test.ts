@@ -10,7 +10,11 @@ describe('hostile answers through ApiClientImpl, the exchange log and a fake ada
     async (_name, endpoint) => {
       const counts = await fuzzEndpoint(endpoint, RUNS, SEED);
       // The seed is in the message so that a failing run can be repeated with CLIENT_FUZZ_SEED.
-      expect({ seed: SEED, faults: counts.faults, examples: counts.examples }).toEqual({ seed: SEED, faults: {}, examples: [] });
+      expect({ seed: SEED, faults: counts.faults, examples: counts.examples }).toEqual({
+        seed: SEED,
+        faults: {},
+        examples: [],
+      });
       expect(counts.held).toBe(RUNS);
       // Both outcomes must have been exercised, or the run says little.
       expect(counts.entities).toBeGreaterThan(RUNS / 100);

@@ -1,4 +1,11 @@
-import { type HttpClient, HttpError, type HttpFailureKind, type HttpRequest, type HttpResponse, requestUrl } from './http-port';
+import {
+  type HttpClient,
+  HttpError,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+  requestUrl,
+} from './http-port';
 
 /** The part of a fetch Response that the client reads. */
 export interface FetchResponseLike {
@@ -26,7 +33,9 @@ export interface FetchHttpClientOptions {
 export const ACCEPT = 'application/json, text/plain, */*';
 
 /** The headers of a request: Accept, then the client's own (read now). */
-export function requestHeaders(headers: (() => Readonly<Record<string, string>>) | undefined): Record<string, string> {
+export function requestHeaders(
+  headers: (() => Readonly<Record<string, string>>) | undefined,
+): Record<string, string> {
   return { Accept: ACCEPT, ...(headers?.() ?? {}) };
 }
 
@@ -49,7 +58,12 @@ function headersOf(response: FetchResponseLike): Record<string, string> {
 }
 
 /** Why a thrown fetch or body read ended the request. */
-function failureOf(timedOut: boolean, cancelled: boolean, cause: unknown, timeoutMs: number): [HttpFailureKind, string] {
+function failureOf(
+  timedOut: boolean,
+  cancelled: boolean,
+  cause: unknown,
+  timeoutMs: number,
+): [HttpFailureKind, string] {
   if (timedOut) return ['timeout', `No complete answer within ${timeoutMs} ms`];
   if (cancelled) return ['cancelled', 'The request was cancelled'];
   const detail = cause instanceof Error ? cause.message : String(cause);
@@ -89,7 +103,11 @@ export function createFetchHttpClient(options: FetchHttpClientOptions): HttpClie
           headers: requestHeaders(options.headers),
         });
         const text = await answer.text();
-        response = Object.freeze({ status: answer.status, headers: Object.freeze(headersOf(answer)), data: decodeBody(text) });
+        response = Object.freeze({
+          status: answer.status,
+          headers: Object.freeze(headersOf(answer)),
+          data: decodeBody(text),
+        });
       } catch (cause) {
         const [kind, message] = failureOf(timedOut, cancelled, cause, limitMs);
         throw new HttpError(kind, message, request, undefined, { cause });
@@ -98,7 +116,12 @@ export function createFetchHttpClient(options: FetchHttpClientOptions): HttpClie
         request.signal?.removeEventListener('abort', onCallerAbort);
       }
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError('status', `The request returned an invalid status code of ${response.status}.`, request, response);
+        throw new HttpError(
+          'status',
+          `The request returned an invalid status code of ${response.status}.`,
+          request,
+          response,
+        );
       }
       return response;
     },

@@ -1,7 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFetchHttpClient, type FetchFunction, type FetchResponseLike } from './fetch-http-client';
-import { createHttpClient, type HttpClient, HttpError, type HttpRequest, joinUrl, requestUrl } from './http-client';
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpRequest,
+  joinUrl,
+  requestUrl,
+} from './http-client';
 import { describeBody, REDACTED, redactHeaders, withExchangeLog } from './logging-http-client';
 import { nodeHttpFetch } from './testing/node-http-fetch';
 
@@ -16,7 +23,11 @@ describe('joinUrl and requestUrl', () => {
   });
 
   it('appends the query in order, encoded', () => {
-    const request: HttpRequest = { method: 'GET', path: 'route', query: { origin: 'a b&c', destination: 'ñ' } };
+    const request: HttpRequest = {
+      method: 'GET',
+      path: 'route',
+      query: { origin: 'a b&c', destination: 'ñ' },
+    };
     expect(requestUrl('https://tarvo.example//api/', request)).toBe(
       'https://tarvo.example/api/route?origin=a+b%26c&destination=%C3%B1',
     );
@@ -25,7 +36,9 @@ describe('joinUrl and requestUrl', () => {
 
 describe('redaction', () => {
   it('hides secret headers and form entries', () => {
-    expect(redactHeaders({ Authorization: 'Bearer x', 'X-Firebase-AppCheck': 'abc', Accept: 'json' })).toEqual({
+    expect(
+      redactHeaders({ Authorization: 'Bearer x', 'X-Firebase-AppCheck': 'abc', Accept: 'json' }),
+    ).toEqual({
       Authorization: REDACTED,
       'X-Firebase-AppCheck': REDACTED,
       Accept: 'json',
@@ -67,7 +80,9 @@ const answer = (status: number, text: string | (() => Promise<string>)): FetchRe
 
 /** Fails when the signal aborts, as fetch does. */
 const untilAborted = (signal: AbortSignal) =>
-  new Promise<never>((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('AbortError'))));
+  new Promise<never>((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new Error('AbortError'))),
+  );
 
 const lines: HttpRequest = { method: 'GET', path: 'lines' };
 
@@ -91,34 +106,74 @@ describe('the fetch client', () => {
     const { fetch, calls } = scriptedFetch(async () => answer(200, ''));
     const form = new FormData();
     let language = 'es';
-    const sender = createFetchHttpClient({ baseUrl: 'http://127.0.0.1:9//api/', timeoutMs: 1000, fetch, headers: () => ({ 'Accept-Language': language }) });
+    const sender = createFetchHttpClient({
+      baseUrl: 'http://127.0.0.1:9//api/',
+      timeoutMs: 1000,
+      fetch,
+      headers: () => ({ 'Accept-Language': language }),
+    });
     await sender.send({ method: 'POST', path: 'incidents', body: form });
     language = 'en';
     await sender.send(lines);
     const accept = 'application/json, text/plain, */*';
     expect(calls).toEqual([
-      { url: 'http://127.0.0.1:9/api/incidents', method: 'POST', body: form, headers: { Accept: accept, 'Accept-Language': 'es' } },
-      { url: 'http://127.0.0.1:9/api/lines', method: 'GET', body: undefined, headers: { Accept: accept, 'Accept-Language': 'en' } },
+      {
+        url: 'http://127.0.0.1:9/api/incidents',
+        method: 'POST',
+        body: form,
+        headers: { Accept: accept, 'Accept-Language': 'es' },
+      },
+      {
+        url: 'http://127.0.0.1:9/api/lines',
+        method: 'GET',
+        body: undefined,
+        headers: { Accept: accept, 'Accept-Language': 'en' },
+      },
     ]);
   });
 
   it.each<[string, FetchFunction, number, Partial<HttpError>]>([
-    ['a refused status keeps its response', async () => answer(503, '{"error":"x"}'), 1000, { kind: 'status', message: 'The request returned an invalid status code of 503.' }],
-    ['a transport failure', async () => Promise.reject(new TypeError('Failed to fetch')), 1000, { kind: 'network', message: 'Network request failed: Failed to fetch' }],
-    ['no answer in time', (_url, init) => untilAborted(init.signal), 50, { kind: 'timeout', message: 'No complete answer within 50 ms' }],
-    ['a body that stops coming', async (_url, init) => answer(200, () => untilAborted(init.signal)), 50, { kind: 'timeout' }],
+    [
+      'a refused status keeps its response',
+      async () => answer(503, '{"error":"x"}'),
+      1000,
+      { kind: 'status', message: 'The request returned an invalid status code of 503.' },
+    ],
+    [
+      'a transport failure',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      1000,
+      { kind: 'network', message: 'Network request failed: Failed to fetch' },
+    ],
+    [
+      'no answer in time',
+      (_url, init) => untilAborted(init.signal),
+      50,
+      { kind: 'timeout', message: 'No complete answer within 50 ms' },
+    ],
+    [
+      'a body that stops coming',
+      async (_url, init) => answer(200, () => untilAborted(init.signal)),
+      50,
+      { kind: 'timeout' },
+    ],
   ])('%s fails with an HttpError', async (_name, fetch, timeoutMs, expected) => {
-    const failure = await client(fetch, timeoutMs).send(lines).catch((e: unknown) => e);
+    const failure = await client(fetch, timeoutMs)
+      .send(lines)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject(expected);
-    if ((failure as HttpError).kind === 'status') expect((failure as HttpError).response?.data).toEqual({ error: 'x' });
+    if ((failure as HttpError).kind === 'status')
+      expect((failure as HttpError).response?.data).toEqual({ error: 'x' });
   });
 
   it("the caller's signal cancels, before or during the request", async () => {
     const { fetch } = scriptedFetch((_url, signal) => untilAborted(signal));
     const before = new AbortController();
     before.abort();
-    await expect(client(fetch).send({ ...lines, signal: before.signal })).rejects.toMatchObject({ kind: 'cancelled' });
+    await expect(client(fetch).send({ ...lines, signal: before.signal })).rejects.toMatchObject({
+      kind: 'cancelled',
+    });
     const during = new AbortController();
     const pending = client(fetch).send({ ...lines, signal: during.signal });
     during.abort();
@@ -128,7 +183,10 @@ describe('the fetch client', () => {
 
 describe('the exchange log', () => {
   const deep = (depth: number) => JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as unknown;
-  const inner = (outcome: () => Promise<never> | Promise<{ status: number; headers: Record<string, string>; data: unknown }>): HttpClient => ({
+  const inner = (
+    outcome: () =>
+      Promise<never> | Promise<{ status: number; headers: Record<string, string>; data: unknown }>,
+  ): HttpClient => ({
     send: () => outcome(),
   });
 
@@ -136,7 +194,11 @@ describe('the exchange log', () => {
     const form = new FormData();
     form.append('token', 'very-secret');
     form.append('description', 'x');
-    const ok = inner(async () => ({ status: 200, headers: { 'set-cookie': 's=1', 'x-id': '7' }, data: { data: [] } }));
+    const ok = inner(async () => ({
+      status: 200,
+      headers: { 'set-cookie': 's=1', 'x-id': '7' },
+      data: { data: [] },
+    }));
     for (const logBodies of [true, false]) {
       const printed: string[] = [];
       const client = withExchangeLog(ok, {
@@ -159,8 +221,15 @@ describe('the exchange log', () => {
 
   it('logs a failure with its kind and the refused response', async () => {
     const printed: string[] = [];
-    const refused = new HttpError('status', 'The request returned an invalid status code of 500.', lines, { status: 500, headers: {}, data: { error: 'down' } });
-    const client = withExchangeLog(inner(() => Promise.reject(refused)), { baseUrl: 'http://h/api/', print: (l) => printed.push(l), logBodies: true });
+    const refused = new HttpError('status', 'The request returned an invalid status code of 500.', lines, {
+      status: 500,
+      headers: {},
+      data: { error: 'down' },
+    });
+    const client = withExchangeLog(
+      inner(() => Promise.reject(refused)),
+      { baseUrl: 'http://h/api/', print: (l) => printed.push(l), logBodies: true },
+    );
     await expect(client.send(lines)).rejects.toBe(refused);
     expect(printed.slice(2)).toEqual([
       '<-- ERROR status GET http://h/api/lines: HttpError: The request returned an invalid status code of 500.',
@@ -171,13 +240,25 @@ describe('the exchange log', () => {
 
   it.each<[string, unknown]>([
     ['a body of 10,000 nested lists', deep(10000)],
-    ['a body with a cycle', (() => { const a: unknown[] = []; a.push(a); return a; })()],
+    [
+      'a body with a cycle',
+      (() => {
+        const a: unknown[] = [];
+        a.push(a);
+        return a;
+      })(),
+    ],
   ])('never changes the outcome: %s is logged as not describable', async (_name, data) => {
     const printed: string[] = [];
     const response = { status: 200, headers: {}, data };
-    const client = withExchangeLog(inner(async () => response), { baseUrl: 'http://h/api/', print: (l) => printed.push(l), logBodies: true });
+    const client = withExchangeLog(
+      inner(async () => response),
+      { baseUrl: 'http://h/api/', print: (l) => printed.push(l), logBodies: true },
+    );
     await expect(client.send(lines)).resolves.toBe(response);
-    expect(printed[printed.length - 1]).toMatch(/^exchange log: the response body could not be logged \((RangeError|TypeError): /);
+    expect(printed[printed.length - 1]).toMatch(
+      /^exchange log: the response body could not be logged \((RangeError|TypeError): /,
+    );
   });
 
   it('never changes the outcome when the sink itself throws', async () => {
@@ -185,10 +266,18 @@ describe('the exchange log', () => {
     const failing = () => {
       throw new Error('sink broken');
     };
-    const client = withExchangeLog(inner(async () => response), { baseUrl: 'http://h/api/', print: failing, logBodies: true });
+    const client = withExchangeLog(
+      inner(async () => response),
+      { baseUrl: 'http://h/api/', print: failing, logBodies: true },
+    );
     await expect(client.send(lines)).resolves.toBe(response);
     const refused = new HttpError('network', 'down', lines);
-    await expect(withExchangeLog(inner(() => Promise.reject(refused)), { baseUrl: 'x', print: failing, logBodies: true }).send(lines)).rejects.toBe(refused);
+    await expect(
+      withExchangeLog(
+        inner(() => Promise.reject(refused)),
+        { baseUrl: 'x', print: failing, logBodies: true },
+      ).send(lines),
+    ).rejects.toBe(refused);
   });
 });
 
@@ -214,7 +303,13 @@ describe('createHttpClient against a local server', () => {
 
   it('requests the endpoint under one api path and logs without bodies when asked', async () => {
     const printed: string[] = [];
-    const client = createHttpClient({ baseUrl: `${base}/api/`, timeoutMs: 2000, print: (l) => printed.push(l), logBodies: false, fetch: nodeHttpFetch });
+    const client = createHttpClient({
+      baseUrl: `${base}/api/`,
+      timeoutMs: 2000,
+      print: (l) => printed.push(l),
+      logBodies: false,
+      fetch: nodeHttpFetch,
+    });
     const response = await client.send({ method: 'GET', path: 'lines', query: { a: '1' } });
     expect(response.data).toEqual({ data: [] });
     expect(seen).toContain('/api/lines?a=1');
@@ -223,7 +318,13 @@ describe('createHttpClient against a local server', () => {
   });
 
   it('ends a request that is never answered with a time-out', async () => {
-    const client = createHttpClient({ baseUrl: `${base}/api/`, timeoutMs: 100, print: () => {}, logBodies: true, fetch: nodeHttpFetch });
+    const client = createHttpClient({
+      baseUrl: `${base}/api/`,
+      timeoutMs: 100,
+      print: () => {},
+      logBodies: true,
+      fetch: nodeHttpFetch,
+    });
     await expect(client.send({ method: 'GET', path: 'slow' })).rejects.toMatchObject({ kind: 'timeout' });
   });
 });

@@ -97,8 +97,11 @@ export function withExchangeLog(inner: HttpClient, options: ExchangeLogOptions):
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       safely('request line', () => print(`--> ${line(request)}`));
-      safely('request headers', () => print(`headers: ${JSON.stringify(redactHeaders(requestHeaders(options.headers)))}`));
-      if (logBodies && request.body !== undefined) safely('request body', () => print(`body: ${describeBody(request.body)}`));
+      safely('request headers', () =>
+        print(`headers: ${JSON.stringify(redactHeaders(requestHeaders(options.headers)))}`),
+      );
+      if (logBodies && request.body !== undefined)
+        safely('request body', () => print(`body: ${describeBody(request.body)}`));
 
       let response: HttpResponse;
       try {

@@ -20,11 +20,18 @@ describe("the container's API client", () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     FlavorConfig.resetForTests();
-    new FlavorConfig(Flavor.staging, new FlavorValues(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`));
+    new FlavorConfig(
+      Flavor.staging,
+      new FlavorValues(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
+    );
     c = new ServiceContainer();
-    await init({ platform: createFakePlatform(), httpTimeoutMs: 2000, print: () => {}, fetch: nodeHttpFetch }, c);
+    await init(
+      { platform: createFakePlatform(), httpTimeoutMs: 2000, print: () => {}, fetch: nodeHttpFetch },
+      c,
+    );
     // The home screen's announcement request that filling the container starts.
-    while (!seen.some((s) => s.url === '/api/announcements')) await new Promise((resolve) => setTimeout(resolve, 10));
+    while (!seen.some((s) => s.url === '/api/announcements'))
+      await new Promise((resolve) => setTimeout(resolve, 10));
   });
   afterAll(async () => {
     FlavorConfig.resetForTests();

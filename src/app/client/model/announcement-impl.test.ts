@@ -30,10 +30,19 @@ describe('AnnouncementImpl', () => {
       type: AnnouncementType.normal,
       priority: 0,
     });
-    expect(Object.keys(withoutType.toJson())).toEqual(['id', 'title', 'message', 'date_expiration', 'type', 'priority']);
+    expect(Object.keys(withoutType.toJson())).toEqual([
+      'id',
+      'title',
+      'message',
+      'date_expiration',
+      'type',
+      'priority',
+    ]);
   });
 
   it('fails on a priority written as a text', () => {
-    expect(() => AnnouncementImpl.fromJson({ ...announcementsData()[0], priority: '1' })).toThrow('"priority"');
+    expect(() => AnnouncementImpl.fromJson({ ...announcementsData()[0], priority: '1' })).toThrow(
+      '"priority"',
+    );
   });
 });

@@ -51,7 +51,11 @@ export function asList(value: unknown, where: string): readonly unknown[] {
 }
 
 /** Each element read as an object, into a frozen list. */
-export function readObjects<T>(list: readonly unknown[], where: string, read: (json: JsonObject) => T): readonly T[] {
+export function readObjects<T>(
+  list: readonly unknown[],
+  where: string,
+  read: (json: JsonObject) => T,
+): readonly T[] {
   const out = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) out[i] = read(asObject(list[i], `${where}[${i}]`));
   return Object.freeze(out);

@@ -22,11 +22,20 @@ export const linesCodec: KeptCodec<readonly Line[]> = Object.freeze({
 /** A timetable kept in the API's own form: direction keys, each a list of { hour: "H:mm" }. */
 export const timetableCodec: KeptCodec<Timetable> = Object.freeze({
   encode: (timetable: Timetable) =>
-    Object.fromEntries([...timetable.directions].map(([key, times]) => [String(key), times.map((time) => ({ hour: timeText(time) }))])),
+    Object.fromEntries(
+      [...timetable.directions].map(([key, times]) => [
+        String(key),
+        times.map((time) => ({ hour: timeText(time) })),
+      ]),
+    ),
   decode: (data: unknown) => TimetableImpl.fromJson(asObject(data, 'kept timetable')),
 });
 
-const TYPES = new Set<number>([AnnouncementType.normal, AnnouncementType.incidence, AnnouncementType.emergency]);
+const TYPES = new Set<number>([
+  AnnouncementType.normal,
+  AnnouncementType.incidence,
+  AnnouncementType.emergency,
+]);
 
 /** Announcements kept with their expiry as milliseconds (the wall-clock instant marked UTC, as read). */
 export const announcementsCodec: KeptCodec<readonly Announcement[]> = Object.freeze({

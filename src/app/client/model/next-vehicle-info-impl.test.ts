@@ -28,7 +28,15 @@ describe('NextVehicleInfoImpl.fromJson', () => {
     expect(info.stopTimes[1].time).toBeUndefined();
     expect(info.stopTimes[0].location.lng).toBe(-3.7);
     expect(Object.isFrozen(info.stopTimes)).toBe(true);
-    expect(Object.keys(info.stopTimes[0].toJson())).toEqual(['code', 'id', 'location', 'distance', 'image', 'name', 'time']);
+    expect(Object.keys(info.stopTimes[0].toJson())).toEqual([
+      'code',
+      'id',
+      'location',
+      'distance',
+      'image',
+      'name',
+      'time',
+    ]);
   });
 
   it('gives an empty list of stop times for an empty second answer', () => {

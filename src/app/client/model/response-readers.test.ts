@@ -24,7 +24,10 @@ describe('readers under random changes of a valid answer', () => {
     60000,
   );
 
-  it.each(READER_CASES.map((c) => [c.name, c] as const))('%s: the unchanged answer reads', async (_name, readerCase) => {
-    expect(await checkReader(readerCase, [])).toEqual({ held: true, readable: true });
-  });
+  it.each(READER_CASES.map((c) => [c.name, c] as const))(
+    '%s: the unchanged answer reads',
+    async (_name, readerCase) => {
+      expect(await checkReader(readerCase, [])).toEqual({ held: true, readable: true });
+    },
+  );
 });

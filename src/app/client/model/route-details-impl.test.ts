@@ -18,15 +18,46 @@ describe('RouteDetailsImpl', () => {
     const details = step.transit_details as JsonObject;
     expect(Object.keys(written)).toEqual(['bounds', 'copyrights', 'legs', 'overview_polyline', 'summary']);
     expect(Object.keys(leg)).toEqual([
-      'departure_time', 'arrival_time', 'distance', 'duration', 'end_address', 'end_location', 'start_address', 'start_location', 'steps',
+      'departure_time',
+      'arrival_time',
+      'distance',
+      'duration',
+      'end_address',
+      'end_location',
+      'start_address',
+      'start_location',
+      'steps',
     ]);
     expect(Object.keys(step)).toEqual([
-      'distance', 'duration', 'end_location', 'html_instructions', 'polyline', 'start_location', 'transit_details', 'travel_mode', 'steps',
+      'distance',
+      'duration',
+      'end_location',
+      'html_instructions',
+      'polyline',
+      'start_location',
+      'transit_details',
+      'travel_mode',
+      'steps',
     ]);
     expect(Object.keys(details)).toEqual([
-      'arrival_stop', 'arrival_time', 'departure_stop', 'departure_time', 'headsign', 'line', 'num_stops', 'stops',
+      'arrival_stop',
+      'arrival_time',
+      'departure_stop',
+      'departure_time',
+      'headsign',
+      'line',
+      'num_stops',
+      'stops',
     ]);
-    expect(Object.keys(details.line as JsonObject)).toEqual(['agencies', 'color', 'name', 'short_name', 'text_color', 'url', 'vehicle']);
+    expect(Object.keys(details.line as JsonObject)).toEqual([
+      'agencies',
+      'color',
+      'name',
+      'short_name',
+      'text_color',
+      'url',
+      'vehicle',
+    ]);
     expect(Object.keys(details.departure_stop as JsonObject)).toEqual(['id', 'location', 'name', 'image']);
     expect(Object.keys(leg.departure_time as JsonObject)).toEqual(['text', 'time_zone', 'value']);
     expect(Object.keys(plan.legs[0].startLocation.toJson())).toEqual(['lat', 'lng', 'x', 'y']);
@@ -71,7 +102,11 @@ describe('RouteDetailsImpl', () => {
     expect(Object.isFrozen(plan.legs)).toBe(true);
     expect(Object.isFrozen(first.transitDetails?.stops)).toBe(true);
 
-    const waiting = RouteStepImpl.waiting('Wait about 8 min', first.transitDetails!.departureStop, leg.departureTime);
+    const waiting = RouteStepImpl.waiting(
+      'Wait about 8 min',
+      first.transitDetails!.departureStop,
+      leg.departureTime,
+    );
     leg.insertWaitingStep(waiting);
     expect(plan.legs[0].steps).toHaveLength(3);
     expect(plan.legs[0].steps[0]).toBe(waiting);
@@ -114,6 +149,11 @@ describe('the other readers write what they read', () => {
   });
 
   it('a point made from a latitude and a longitude has no x or y', () => {
-    expect(LocationDataImpl.fromLatLng(40.4, -3.7).toJson()).toEqual({ lat: 40.4, lng: -3.7, x: null, y: null });
+    expect(LocationDataImpl.fromLatLng(40.4, -3.7).toJson()).toEqual({
+      lat: 40.4,
+      lng: -3.7,
+      x: null,
+      y: null,
+    });
   });
 });

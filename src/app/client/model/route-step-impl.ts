@@ -6,7 +6,15 @@ import type { TextValue } from '@/core/entity/text-value';
 import type { Time } from '@/core/entity/time';
 import type { TransitDetails } from '@/core/entity/transit-details';
 import { TravelMode, TravelModeExtension } from '@/core/entity/travel-mode';
-import { JsonReadError, optionalObject, optionalString, orNull, readList, requireObject, requireString } from './json-reader';
+import {
+  JsonReadError,
+  optionalObject,
+  optionalString,
+  orNull,
+  readList,
+  requireObject,
+  requireString,
+} from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 import { TextValueImpl } from './text-value-impl';
 import { TransitDetailsImpl } from './transit-details-impl';
@@ -48,7 +56,8 @@ export class RouteStepImpl implements RouteStep {
   }
 
   private static _read(json: JsonObject, depth: number): RouteStepImpl {
-    if (depth > MAX_STEP_DEPTH) throw new JsonReadError(`"steps": too deeply nested (more than ${MAX_STEP_DEPTH} levels)`);
+    if (depth > MAX_STEP_DEPTH)
+      throw new JsonReadError(`"steps": too deeply nested (more than ${MAX_STEP_DEPTH} levels)`);
     const transitDetails = optionalObject(json, 'transit_details');
     return new RouteStepImpl({
       distance: TextValueImpl.fromJson(requireObject(json, 'distance')),

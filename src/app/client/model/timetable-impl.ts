@@ -15,7 +15,8 @@ export function parseTimeOfDay(text: string): TimeOfDay {
   const fields = HOUR_MINUTE.exec(text);
   const hour = fields ? Number(fields[1]) : NaN;
   const minute = fields ? Number(fields[2]) : NaN;
-  if (!(hour <= 23 && minute <= 59)) throw new FormatException(`Trying to read a time of day from "${boundedText(text)}"`);
+  if (!(hour <= 23 && minute <= 59))
+    throw new FormatException(`Trying to read a time of day from "${boundedText(text)}"`);
   return Object.freeze({ hour, minute });
 }
 

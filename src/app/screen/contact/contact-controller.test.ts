@@ -25,16 +25,20 @@ describe('ContactController', () => {
   });
 
   it.each([
-    ['a failed request', answers.failure('The customer-service details could not be loaded.'), 'The customer-service details could not be loaded.'],
     [
-      'a use case that throws',
-      () => Promise.reject(new Error('reader bug')),
-      'reader bug',
+      'a failed request',
+      answers.failure('The customer-service details could not be loaded.'),
+      'The customer-service details could not be loaded.',
     ],
+    ['a use case that throws', () => Promise.reject(new Error('reader bug')), 'reader bug'],
   ])('shows the error text after %s and stays without data', async (_case, answer, text) => {
     const { app, controller } = setUp(new FakeGetContactDataUseCase(answer));
     await settle();
-    expect(app.calls.slice(1)).toEqual([{ op: 'showLoading' }, { op: 'hideLoading' }, { op: 'showInfoDialog', text }]);
+    expect(app.calls.slice(1)).toEqual([
+      { op: 'showLoading' },
+      { op: 'hideLoading' },
+      { op: 'showInfoDialog', text },
+    ]);
     expect(controller.contactData).toBeUndefined();
   });
 
@@ -53,18 +57,43 @@ describe('ContactController', () => {
     ['three numbers', ['900 555 012', '910 555 034', '920 555 056'], ['900 555 012', '910 555 034']],
     ['numbers sent as JSON numbers', [900555012], ['900555012', undefined]],
   ])('gives the telephone lines for %s', async (_case, phones, lines) => {
-    const useCase = new FakeGetContactDataUseCase(phones ? answers.success(contactData(phones)) : answers.failure());
+    const useCase = new FakeGetContactDataUseCase(
+      phones ? answers.success(contactData(phones)) : answers.failure(),
+    );
     const { controller } = setUp(useCase);
     await settle();
-    expect([controller.phoneAt(0), controller.phoneAt(1), controller.phoneAt(2)]).toEqual([...lines, undefined]);
+    expect([controller.phoneAt(0), controller.phoneAt(1), controller.phoneAt(2)]).toEqual([
+      ...lines,
+      undefined,
+    ]);
   });
 
   it.each([
-    ['a telephone number, exactly as received', (c: ContactController) => c.onPhoneTap('+34 900-555 012'), 'tel:+34 900-555 012'],
-    ['the e-mail address', (c: ContactController) => c.onEmailTap('care@tarvo.example'), 'mailto:care@tarvo.example'],
-    ['the suggestions form', (c: ContactController) => c.onSuggestionsTap(), 'https://tarvo.example/sugerencias'],
-    ['the information requests form', (c: ContactController) => c.onOrdersInfoTap(), 'https://tarvo.example/pedidos-de-informacion'],
-    ['the lost and found form', (c: ContactController) => c.onLostAndFoundTap(), 'https://tarvo.example/objetos-perdidos'],
+    [
+      'a telephone number, exactly as received',
+      (c: ContactController) => c.onPhoneTap('+34 900-555 012'),
+      'tel:+34 900-555 012',
+    ],
+    [
+      'the e-mail address',
+      (c: ContactController) => c.onEmailTap('care@tarvo.example'),
+      'mailto:care@tarvo.example',
+    ],
+    [
+      'the suggestions form',
+      (c: ContactController) => c.onSuggestionsTap(),
+      'https://tarvo.example/sugerencias',
+    ],
+    [
+      'the information requests form',
+      (c: ContactController) => c.onOrdersInfoTap(),
+      'https://tarvo.example/pedidos-de-informacion',
+    ],
+    [
+      'the lost and found form',
+      (c: ContactController) => c.onLostAndFoundTap(),
+      'https://tarvo.example/objetos-perdidos',
+    ],
     ['TikTok', (c: ContactController) => c.onTikTokTap(), ADDRESSES.tiktok],
     ['Instagram', (c: ContactController) => c.onInstagramTap(), ADDRESSES.instagram],
     ['Twitter', (c: ContactController) => c.onTwitterTap(), ADDRESSES.twitter],
@@ -87,7 +116,12 @@ describe('ContactController', () => {
 });
 
 describe('contact addresses', () => {
-  const socials = { socialTiktokUrl: 't', socialInstagramUrl: 'i', socialTwitterUrl: 'x', socialFacebookUrl: 'f' };
+  const socials = {
+    socialTiktokUrl: 't',
+    socialInstagramUrl: 'i',
+    socialTwitterUrl: 'x',
+    socialFacebookUrl: 'f',
+  };
 
   it.each([
     ['the web-site setting', 'https://www.tarvo.example/', 'https://www.tarvo.example/'],

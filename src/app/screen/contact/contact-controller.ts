@@ -10,7 +10,12 @@ import type { AppController } from '@/app/routes/app-controller';
 /** What the contact screen asks of the app. */
 export type ContactAppController = Pick<
   AppController,
-  'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'openUrl' | 'navigateToPlanningWithDestination'
+  | 'setToolbar'
+  | 'showLoading'
+  | 'hideLoading'
+  | 'showInfoDialog'
+  | 'openUrl'
+  | 'navigateToPlanningWithDestination'
 >;
 
 /** The operator's pages that the contact screen links to. */
@@ -43,7 +48,13 @@ export function sitePage(website: string, path: string): string {
  * of the fares page).
  */
 export function contactAddresses(
-  values: { readonly websiteUrl: string; readonly socialTiktokUrl: string; readonly socialInstagramUrl: string; readonly socialTwitterUrl: string; readonly socialFacebookUrl: string },
+  values: {
+    readonly websiteUrl: string;
+    readonly socialTiktokUrl: string;
+    readonly socialInstagramUrl: string;
+    readonly socialTwitterUrl: string;
+    readonly socialFacebookUrl: string;
+  },
   siteBaseUrl: string,
 ): ContactAddresses {
   return Object.freeze({
@@ -82,7 +93,8 @@ export class ContactController extends Controller {
         this.contactData = data;
         this.refreshUI();
       },
-      (exception) => this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
+      (exception) =>
+        this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
     );
   }
 
@@ -97,11 +109,14 @@ export class ContactController extends Controller {
 
   onEmailTap = (email: string): Promise<void> => this._open(`mailto:${email}`);
 
-  onSuggestionsTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.suggestions));
+  onSuggestionsTap = (): Promise<void> =>
+    this._open(sitePage(this._addresses.website, WebFormPath.suggestions));
 
-  onOrdersInfoTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.ordersInfo));
+  onOrdersInfoTap = (): Promise<void> =>
+    this._open(sitePage(this._addresses.website, WebFormPath.ordersInfo));
 
-  onLostAndFoundTap = (): Promise<void> => this._open(sitePage(this._addresses.website, WebFormPath.lostAndFound));
+  onLostAndFoundTap = (): Promise<void> =>
+    this._open(sitePage(this._addresses.website, WebFormPath.lostAndFound));
 
   onTikTokTap = (): Promise<void> => this._open(this._addresses.tiktok);
 
@@ -125,5 +140,4 @@ export class ContactController extends Controller {
       this.logger.warning(`opening ${url} failed: ${String(error)}`);
     });
   }
-
 }

@@ -20,7 +20,10 @@ async function renderContact(useCase = new FakeGetContactDataUseCase()) {
   return { app, platform };
 }
 
-const phoneLines = () => screen.queryAllByTestId(/^contact-phone-/).map((line) => within(line).getByText(/\d/).props.children as string);
+const phoneLines = () =>
+  screen
+    .queryAllByTestId(/^contact-phone-/)
+    .map((line) => within(line).getByText(/\d/).props.children as string);
 
 describe('ContactScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -28,10 +31,15 @@ describe('ContactScreen', () => {
 
   it('shows the offices in order with their route links, the numbers, the e-mail and the schedule', async () => {
     const { app, platform } = await renderContact();
-    expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: '/support', screenClass: 'ContactView' }]);
+    expect(platform.analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/support', screenClass: 'ContactView' },
+    ]);
 
     const cards = screen.getAllByTestId('office-card');
-    expect(cards.map((card) => within(card).getByRole('header').props.children)).toEqual(['Arroyo Mayor office', 'Villaserena office']);
+    expect(cards.map((card) => within(card).getByRole('header').props.children)).toEqual([
+      'Arroyo Mayor office',
+      'Villaserena office',
+    ]);
     expect(within(cards[1]).getByText('Monday to Saturday, 9:00 to 14:00')).toBeTruthy();
     expect(screen.queryByText('In the square')).toBeNull();
 
@@ -54,14 +62,22 @@ describe('ContactScreen', () => {
     ['one number', ['900 555 012'], ['900 555 012']],
     ['three numbers', ['900 555 012', '910 555 034', '920 555 056'], ['900 555 012', '910 555 034']],
     ['none', [], []],
-  ])('shows the telephone lines for %s, and nothing in place of a missing one', async (_case, phones, shown) => {
-    await renderContact(new FakeGetContactDataUseCase(answers.success(contactData(phones))));
-    expect(phoneLines()).toEqual(shown);
-  });
+  ])(
+    'shows the telephone lines for %s, and nothing in place of a missing one',
+    async (_case, phones, shown) => {
+      await renderContact(new FakeGetContactDataUseCase(answers.success(contactData(phones))));
+      expect(phoneLines()).toEqual(shown);
+    },
+  );
 
   it('without data shows no numbers and no offices, an e-mail line that cannot be tapped, and links that still work', async () => {
-    const { app } = await renderContact(new FakeGetContactDataUseCase(answers.failure('The customer-service details could not be loaded.')));
-    expect(app.calls).toContainEqual({ op: 'showInfoDialog', text: 'The customer-service details could not be loaded.' });
+    const { app } = await renderContact(
+      new FakeGetContactDataUseCase(answers.failure('The customer-service details could not be loaded.')),
+    );
+    expect(app.calls).toContainEqual({
+      op: 'showInfoDialog',
+      text: 'The customer-service details could not be loaded.',
+    });
     expect(phoneLines()).toEqual([]);
     expect(screen.queryAllByTestId('office-card')).toEqual([]);
     expect(screen.queryByRole('link', { name: /^Write to/ })).toBeNull();
@@ -69,7 +85,15 @@ describe('ContactScreen', () => {
     expect(app.opened).toEqual([]);
     expect(screen.getByText('Need help? We are here for you.')).toBeTruthy();
 
-    for (const name of ['Suggestions', 'Requests for information', 'Lost property', 'Tarvo on TikTok', 'Tarvo on Instagram', 'Tarvo on Twitter', 'Tarvo on Facebook']) {
+    for (const name of [
+      'Suggestions',
+      'Requests for information',
+      'Lost property',
+      'Tarvo on TikTok',
+      'Tarvo on Instagram',
+      'Tarvo on Twitter',
+      'Tarvo on Facebook',
+    ]) {
       await act(async () => fireEvent.press(screen.getByRole('link', { name })));
     }
     expect(app.opened).toEqual([
@@ -86,7 +110,11 @@ describe('ContactScreen', () => {
   it('leaves a plain placeholder where an office picture cannot be loaded', async () => {
     await renderContact();
     const [first, second] = screen.getAllByTestId('office-card');
-    act(() => fireEvent(within(first).getByTestId('office-thumbnail-image'), 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    act(() =>
+      fireEvent(within(first).getByTestId('office-thumbnail-image'), 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      }),
+    );
     expect(within(first).getByTestId('office-thumbnail-placeholder')).toBeTruthy();
     expect(within(first).queryByTestId('office-thumbnail-image')).toBeNull();
     expect(within(second).getByTestId('office-thumbnail-image').props.source).toEqual([

@@ -46,7 +46,10 @@ export function ContactView() {
       overScrollMode="never"
       testID="contact-screen"
     >
-      <ControlledWidgetBuilder type={ContactController} builder={(controller) => <ContactBody controller={controller} />} />
+      <ControlledWidgetBuilder
+        type={ContactController}
+        builder={(controller) => <ContactBody controller={controller} />}
+      />
     </ScrollView>,
   );
 }
@@ -63,7 +66,11 @@ function ContactBody({ controller }: { controller: ContactController }) {
       {offices.length > 0 ? (
         <View style={styles.offices} testID="contact-offices">
           {offices.map((office, index) => (
-            <OfficeCard key={`${index}-${office.name}`} office={office} onRouteTap={controller.onRouteToOfficeTap} />
+            <OfficeCard
+              key={`${index}-${office.name}`}
+              office={office}
+              onRouteTap={controller.onRouteToOfficeTap}
+            />
           ))}
         </View>
       ) : null}
@@ -89,7 +96,12 @@ function ContactBody({ controller }: { controller: ContactController }) {
             testID="contact-form-lost-and-found"
           />
         </View>
-        <AppText fontWeight={700} textColor={AppColors.primary} textAlign="center" style={styles.linksDescription}>
+        <AppText
+          fontWeight={700}
+          textColor={AppColors.primary}
+          textAlign="center"
+          style={styles.linksDescription}
+        >
           {localize('contact.links_description')}
         </AppText>
         {renderPhone(controller, 0)}
@@ -115,20 +127,52 @@ function ContactBody({ controller }: { controller: ContactController }) {
             {''}
           </AppText.arial>
         )}
-        <AppText.arial fontSize={12} textColor={AppColors.primary} textAlign="center" testID="contact-schedule">
+        <AppText.arial
+          fontSize={12}
+          textColor={AppColors.primary}
+          textAlign="center"
+          testID="contact-schedule"
+        >
           {data?.schedule ?? ''}
         </AppText.arial>
       </View>
 
       <View style={styles.socialCard}>
-        <AppText fontSize={16} fontWeight={700} textColor={SOCIAL_HEADING_GREY} textAlign="center" accessibilityRole="header" aria-level={2}>
+        <AppText
+          fontSize={16}
+          fontWeight={700}
+          textColor={SOCIAL_HEADING_GREY}
+          textAlign="center"
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {localize('contact.in_social_networks')}
         </AppText>
         <View style={styles.socialRow}>
-          <SocialIcon icon={ContactImages.tiktok} label={localize('contact.social_tiktok')} onPress={controller.onTikTokTap} testID="contact-social-tiktok" />
-          <SocialIcon icon={ContactImages.instagram} label={localize('contact.social_instagram')} onPress={controller.onInstagramTap} testID="contact-social-instagram" />
-          <SocialIcon icon={ContactImages.twitter} label={localize('contact.social_twitter')} onPress={controller.onTwitterTap} testID="contact-social-twitter" />
-          <SocialIcon icon={ContactImages.facebook} label={localize('contact.social_facebook')} onPress={controller.onFacebookTap} testID="contact-social-facebook" />
+          <SocialIcon
+            icon={ContactImages.tiktok}
+            label={localize('contact.social_tiktok')}
+            onPress={controller.onTikTokTap}
+            testID="contact-social-tiktok"
+          />
+          <SocialIcon
+            icon={ContactImages.instagram}
+            label={localize('contact.social_instagram')}
+            onPress={controller.onInstagramTap}
+            testID="contact-social-instagram"
+          />
+          <SocialIcon
+            icon={ContactImages.twitter}
+            label={localize('contact.social_twitter')}
+            onPress={controller.onTwitterTap}
+            testID="contact-social-twitter"
+          />
+          <SocialIcon
+            icon={ContactImages.facebook}
+            label={localize('contact.social_facebook')}
+            onPress={controller.onFacebookTap}
+            testID="contact-social-facebook"
+          />
         </View>
       </View>
     </>
@@ -166,16 +210,42 @@ interface IconButtonProps {
 
 function RoundButton({ icon, label, onPress, testID }: IconButtonProps) {
   return (
-    <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.roundButton} testID={testID}>
-      <Image source={icon} style={styles.roundIcon} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
+    <Pressable
+      onPress={() => void onPress()}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.roundButton}
+      testID={testID}
+    >
+      <Image
+        source={icon}
+        style={styles.roundIcon}
+        contentFit="contain"
+        transition={0}
+        accessibilityLabel=""
+        accessible={false}
+      />
     </Pressable>
   );
 }
 
 function SocialIcon({ icon, label, onPress, testID }: IconButtonProps) {
   return (
-    <Pressable onPress={() => void onPress()} accessibilityRole="link" accessibilityLabel={label} style={styles.socialIcon} testID={testID}>
-      <Image source={icon} style={styles.socialImage} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
+    <Pressable
+      onPress={() => void onPress()}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.socialIcon}
+      testID={testID}
+    >
+      <Image
+        source={icon}
+        style={styles.socialImage}
+        contentFit="contain"
+        transition={0}
+        accessibilityLabel=""
+        accessible={false}
+      />
     </Pressable>
   );
 }

@@ -37,7 +37,14 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
           accessibilityLabel={`${routeLabel}: ${office.name}`}
           testID="office-route-link"
         >
-          <Image source={ContactImages.routeDetails} style={styles.routeIcon} contentFit="contain" transition={0} accessibilityLabel="" accessible={false} />
+          <Image
+            source={ContactImages.routeDetails}
+            style={styles.routeIcon}
+            contentFit="contain"
+            transition={0}
+            accessibilityLabel=""
+            accessible={false}
+          />
           <AppText fontSize={12} fontWeight={500} decoration="underline">
             {routeLabel}
           </AppText>
@@ -56,8 +63,21 @@ function OfficeThumbnail({ uri }: { uri: string }) {
       {failed ? (
         <View style={styles.placeholder} testID="office-thumbnail-placeholder">
           <Svg width={40} height={40} viewBox="0 0 24 24" aria-hidden>
-            <Path d="M3 5h18v14H3z" stroke={PLACEHOLDER_MARK} strokeWidth={2} strokeLinejoin="round" fill="none" />
-            <Path d="M3 16l5-5 4 4 3-3 6 6" stroke={PLACEHOLDER_MARK} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            <Path
+              d="M3 5h18v14H3z"
+              stroke={PLACEHOLDER_MARK}
+              strokeWidth={2}
+              strokeLinejoin="round"
+              fill="none"
+            />
+            <Path
+              d="M3 16l5-5 4 4 3-3 6 6"
+              stroke={PLACEHOLDER_MARK}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
             <Circle cx={16} cy={9} r={1.5} fill={PLACEHOLDER_MARK} />
           </Svg>
         </View>
@@ -85,11 +105,23 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, backgroundColor: PLACEHOLDER_GREY, overflow: 'hidden' },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    backgroundColor: PLACEHOLDER_GREY,
+    overflow: 'hidden',
+  },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   schedule: { marginTop: 8 },
-  routeLink: { marginTop: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, paddingRight: 4 },
+  routeLink: {
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingRight: 4,
+  },
   routeIcon: { width: 34, height: 24, marginRight: 4 },
 });

@@ -7,7 +7,11 @@ const PLAN_URL = 'https://tarvo.example//assets/images/integrated_scheme/plan.pn
 function setUp() {
   const toolbar: string[] = [];
   const download = new FakeImageDownload();
-  const controller = IntegratedMapController.create({ setToolbar: (title) => toolbar.push(title) }, download, PLAN_URL);
+  const controller = IntegratedMapController.create(
+    { setToolbar: (title) => toolbar.push(title) },
+    download,
+    PLAN_URL,
+  );
   const notified = jest.fn();
   controller.subscribe(notified);
   const pending = download.last!;
@@ -69,7 +73,10 @@ describe('IntegratedMapController', () => {
     ['a transport failure', new ImageDownloadError('network', 'offline')],
     ['an error status', new ImageDownloadError('status', 'The server answered 500')],
     ['an empty answer', new ImageDownloadError('empty', 'nothing')],
-    ['a download not complete in time', new ImageDownloadError('timeout', 'The picture did not arrive within 120 s')],
+    [
+      'a download not complete in time',
+      new ImageDownloadError('timeout', 'The picture did not arrive within 120 s'),
+    ],
   ])('fails on %s, with no picture', async (_case, error) => {
     const { controller, pending } = setUp();
     pending.progress(10, 100);

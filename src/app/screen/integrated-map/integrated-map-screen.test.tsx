@@ -11,7 +11,9 @@ const PLAN_URL = 'https://tarvo.example//assets/images/integrated_scheme/plan.pn
 function renderMap() {
   const { container, platform, appController } = createAppTestContainer();
   const download = new FakeImageDownload();
-  container.registerFactory(IntegratedMapController, () => IntegratedMapController.create(appController, download, PLAN_URL));
+  container.registerFactory(IntegratedMapController, () =>
+    IntegratedMapController.create(appController, download, PLAN_URL),
+  );
   render(
     <ServiceContainerProvider container={container}>
       <IntegratedMapScreen />
@@ -23,8 +25,10 @@ function renderMap() {
 /** A refresh reaches the view after the next frame. */
 const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(20));
 /** The native image views shown (whatever the viewer wraps them in). */
-const pictures = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.source));
-const ringValue = () => screen.getByRole('progressbar', { name: 'Loading the network map' }).props['aria-valuenow'] as number;
+const pictures = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && Array.isArray(node.props.source));
+const ringValue = () =>
+  screen.getByRole('progressbar', { name: 'Loading the network map' }).props['aria-valuenow'] as number;
 
 describe('IntegratedMapScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -32,7 +36,9 @@ describe('IntegratedMapScreen', () => {
 
   it('shows the share of the bytes received, then the plan in the viewer', async () => {
     const { pending, platform } = renderMap();
-    expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: '/map', screenClass: '_IntegratedMapView' }]);
+    expect(platform.analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/map', screenClass: '_IntegratedMapView' },
+    ]);
     expect(pending.url).toBe(PLAN_URL);
     expect(ringValue()).toBe(0);
 
@@ -44,7 +50,9 @@ describe('IntegratedMapScreen', () => {
     await nextFrame();
     expect(screen.queryByRole('progressbar', { name: 'Loading the network map' })).toBeNull();
     expect(screen.getByLabelText('Integrated plan of the network')).toBeTruthy();
-    expect(pictures().map((picture) => picture.props.source)).toEqual([[expect.objectContaining({ uri: 'blob:plan' })]]);
+    expect(pictures().map((picture) => picture.props.source)).toEqual([
+      [expect.objectContaining({ uri: 'blob:plan' })],
+    ]);
   });
 
   it('keeps the ring at 0 while the length of the answer is unknown', async () => {
@@ -56,7 +64,11 @@ describe('IntegratedMapScreen', () => {
   });
 
   it.each([
-    ['the download fails', (pending: ReturnType<typeof renderMap>['pending']) => pending.fail(new ImageDownloadError('status', '503'))],
+    [
+      'the download fails',
+      (pending: ReturnType<typeof renderMap>['pending']) =>
+        pending.fail(new ImageDownloadError('status', '503')),
+    ],
     [
       'the bytes are not a picture',
       async (pending: ReturnType<typeof renderMap>['pending']) => {

@@ -31,13 +31,20 @@ function IntegratedMapView() {
   useScreenTitle(localize('integrated_map.title'));
   const viewState = useViewState(IntegratedMapController, '_IntegratedMapView', {
     onInit: () => {
-      logIfFails(appController.registerAnalyticsScreenView('/map', '_IntegratedMapView'), logger, 'screen view');
+      logIfFails(
+        appController.registerAnalyticsScreenView('/map', '_IntegratedMapView'),
+        logger,
+        'screen view',
+      );
     },
   });
 
   return viewState.provide(
     <View style={styles.screen} testID="integrated-map-screen">
-      <ControlledWidgetBuilder type={IntegratedMapController} builder={(controller) => <PlanViewer controller={controller} />} />
+      <ControlledWidgetBuilder
+        type={IntegratedMapController}
+        builder={(controller) => <PlanViewer controller={controller} />}
+      />
     </View>,
   );
 }
@@ -50,7 +57,11 @@ function PlanViewer({ controller }: { controller: IntegratedMapController }) {
   if (controller.planUri === undefined) {
     return (
       <View style={styles.centre}>
-        <ProgressRing progress={controller.progress} accessibilityLabel={localize('integrated_map.loading')} testID="integrated-map-progress" />
+        <ProgressRing
+          progress={controller.progress}
+          accessibilityLabel={localize('integrated_map.loading')}
+          testID="integrated-map-progress"
+        />
       </View>
     );
   }

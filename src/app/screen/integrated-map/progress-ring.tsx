@@ -30,7 +30,14 @@ export function ProgressRing({ progress, size = 64, accessibilityLabel, testID }
       testID={testID}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={AppColors.formPanel} strokeWidth={STROKE} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={AppColors.formPanel}
+          strokeWidth={STROKE}
+          fill="none"
+        />
         <Circle
           cx={size / 2}
           cy={size / 2}

@@ -11,6 +11,10 @@ export function MainScreen() {
   const viewState = useViewState(MainController, '_MainView');
   const { appController } = viewState.controller;
   return viewState.provide(
-    AppScaffold.screenWithToolbar({ scaffoldKey: appController.scaffoldKey, body: <InnerNavigator />, drawer: renderMenu }),
+    AppScaffold.screenWithToolbar({
+      scaffoldKey: appController.scaffoldKey,
+      body: <InnerNavigator />,
+      drawer: renderMenu,
+    }),
   );
 }

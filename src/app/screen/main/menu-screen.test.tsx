@@ -10,9 +10,18 @@ import { createAppTestContainer } from '@/app/testing/app-test-container';
 import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
 import { MAIN_SECTIONS, MainSectionExtension } from '@/app/routes/main-section';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/app/routes/inner-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes);
-jest.mock('@/app/routes/global-routes', () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  '@/app/routes/inner-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderInnerRoutes,
+);
+jest.mock(
+  '@/app/routes/global-routes',
+  () => jest.requireActual('@/app/testing/placeholder-route-tables').placeholderGlobalRoutes,
+);
 
 const announcement: Announcement = {
   id: 1,
@@ -54,7 +63,9 @@ describe('the side menu', () => {
       expect(menu.getByText(MainSectionExtension.subtitle(section), hidden)).toBeTruthy();
     }
     expect(screen.getAllByTestId('menu-announcement-icon', hidden)).toHaveLength(1);
-    expect(screen.getByTestId('menu-entry-nextVehicle', hidden).props.accessibilityLabel).toContain(localize('menu.announcement_active'));
+    expect(screen.getByTestId('menu-entry-nextVehicle', hidden).props.accessibilityLabel).toContain(
+      localize('menu.announcement_active'),
+    );
   });
 
   it.each([
@@ -84,7 +95,11 @@ describe('the side menu', () => {
     act(() => app.appController.openMenu());
     await act(async () => fireEvent.press(screen.getByTestId('menu-entry-timetables', hidden)));
     expect(app.appController.isMenuOpen()).toBe(false);
-    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([InnerRoute.timetables]);
-    await waitFor(() => expect(screen.getByTestId('app-toolbar')).toHaveTextContent(localize('sections.timetables_title')));
+    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([
+      InnerRoute.timetables,
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('app-toolbar')).toHaveTextContent(localize('sections.timetables_title')),
+    );
   });
 });

@@ -24,10 +24,19 @@ export function MenuScreen() {
     <View style={styles.surface} role="navigation" aria-label={localize('menu.title')} testID="side-menu">
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <View style={styles.logo}>
-          <AssetImage path="assets/images/ic_logo.svg" width={122} height={34} accessibilityLabel={localize('app_title')} />
+          <AssetImage
+            path="assets/images/ic_logo.svg"
+            width={122}
+            height={34}
+            accessibilityLabel={localize('app_title')}
+          />
         </View>
       </View>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
         <View>
           {MAIN_SECTIONS.map((section, index) => (
             <Fragment key={section}>
@@ -49,7 +58,11 @@ function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => 
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={announcements ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}` : `${label}, ${subtitle}`}
+      accessibilityLabel={
+        announcements
+          ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}`
+          : `${label}, ${subtitle}`
+      }
       testID={`menu-entry-${MainSection[section]}`}
     >
       <RoundedIcon path={MainSectionExtension.iconPath(section)} />
@@ -62,7 +75,12 @@ function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => 
         </AppText>
       </View>
       {announcements ? (
-        <AssetImage path="assets/images/ic_announcement_normal.svg" width={24} height={24} testID="menu-announcement-icon" />
+        <AssetImage
+          path="assets/images/ic_announcement_normal.svg"
+          width={24}
+          height={24}
+          testID="menu-announcement-icon"
+        />
       ) : null}
     </Pressable>
   );
@@ -74,7 +92,15 @@ const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: AppColors.white },
   header: { backgroundColor: HEADER_RED, alignSelf: 'stretch' },
   logo: { marginLeft: 13, marginTop: 32, marginRight: 13, marginBottom: 13, alignItems: 'flex-start' },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 12, paddingLeft: 16, paddingRight: 24, gap: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 24,
+    gap: 16,
+  },
   pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
   texts: { flex: 1, gap: 2 },
   separator: { height: 1, marginRight: 32, backgroundColor: SEPARATOR_RED },

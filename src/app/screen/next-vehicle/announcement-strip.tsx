@@ -38,7 +38,9 @@ const TYPE_LABELS: Readonly<Record<AnnouncementType, string>> = Object.freeze({
   [AnnouncementType.emergency]: 'next_vehicle.announcement_emergency',
 });
 
-export const PAGE_COLORS: Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> = Object.freeze({
+export const PAGE_COLORS: Readonly<
+  Record<AnnouncementType, { readonly background: string; readonly text: string }>
+> = Object.freeze({
   [AnnouncementType.normal]: { background: AppColors.announcementNormal, text: AppColors.text },
   [AnnouncementType.incidence]: { background: AppColors.announcementIncidence, text: AppColors.text },
   [AnnouncementType.emergency]: { background: AppColors.announcementEmergency, text: AppColors.white },
@@ -95,12 +97,19 @@ export function AnnouncementStrip({
   useEffect(() => () => pageController.detach(scroller), [pageController, scroller]);
 
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => pageController.onScrolled(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    pageController.onScrolled(event.nativeEvent.contentOffset.x);
   const textScroll = useScrollActivity(onTextScrollStart, onTextScrollEnd);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Announcement>) => (
-      <AnnouncementPage announcement={item} width={pageWidth} textScroll={textScroll} onLinkPress={onLinkPress} siteBaseUrl={siteBaseUrl} />
+      <AnnouncementPage
+        announcement={item}
+        width={pageWidth}
+        textScroll={textScroll}
+        onLinkPress={onLinkPress}
+        siteBaseUrl={siteBaseUrl}
+      />
     ),
     [pageWidth, textScroll, onLinkPress, siteBaseUrl],
   );
@@ -142,7 +151,9 @@ export function AnnouncementStrip({
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
             onPress={onTogglePause}
             accessibilityRole="button"
-            accessibilityLabel={localize(paused ? 'next_vehicle.play_announcements' : 'next_vehicle.pause_announcements')}
+            accessibilityLabel={localize(
+              paused ? 'next_vehicle.play_announcements' : 'next_vehicle.pause_announcements',
+            )}
             testID="announcement-pause"
           >
             {paused ? <PlayIcon color={AppColors.text} /> : <PauseIcon color={AppColors.text} />}
@@ -161,11 +172,20 @@ interface AnnouncementPageProps {
   readonly siteBaseUrl: string | undefined;
 }
 
-function AnnouncementPage({ announcement, width, textScroll, onLinkPress, siteBaseUrl }: AnnouncementPageProps) {
+function AnnouncementPage({
+  announcement,
+  width,
+  textScroll,
+  onLinkPress,
+  siteBaseUrl,
+}: AnnouncementPageProps) {
   const colors = PAGE_COLORS[announcement.type];
   const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
   return (
-    <View style={[styles.page, { width, backgroundColor: colors.background }]} testID={`announcement-${announcement.id}`}>
+    <View
+      style={[styles.page, { width, backgroundColor: colors.background }]}
+      testID={`announcement-${announcement.id}`}
+    >
       <AssetImage
         path={AnnouncementExtension.announcementIconPath(announcement.type)}
         width={ICON_SIZE}

@@ -7,7 +7,13 @@ import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
 import { AUTO_SWIPE_PERIOD_MS, NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import type { PageScroller } from './page-controller';
-import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
+import {
+  announcement,
+  FakeGetNextVehicleInfoUseCase,
+  FakeGetTarvoLinesUseCase,
+  nextVehicleInfo,
+  tarvoLines,
+} from './testing/next-vehicle-fakes';
 
 const PAGE_WIDTH = 100;
 const MOVE_MS = 600;
@@ -20,7 +26,13 @@ function attachPager(controller: NextVehicleController): number[] {
   return offsets;
 }
 
-function setUp(options: { announcements?: FakeGetAnnouncementsUseCase; lines?: FakeGetTarvoLinesUseCase; nextVehicle?: FakeGetNextVehicleInfoUseCase } = {}) {
+function setUp(
+  options: {
+    announcements?: FakeGetAnnouncementsUseCase;
+    lines?: FakeGetTarvoLinesUseCase;
+    nextVehicle?: FakeGetNextVehicleInfoUseCase;
+  } = {},
+) {
   const app = new RecordingAppController();
   const lines = options.lines ?? new FakeGetTarvoLinesUseCase();
   const announcements = options.announcements ?? new FakeGetAnnouncementsUseCase();
@@ -61,7 +73,10 @@ describe('NextVehicleController', () => {
       const lines = new FakeGetTarvoLinesUseCase(
         () => new Promise((resolve) => (releaseLines = () => success(tarvoLines())().then(resolve))),
       );
-      const { app, controller, announcements } = setUp({ lines, announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'normal')])) });
+      const { app, controller, announcements } = setUp({
+        lines,
+        announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'normal')])),
+      });
       const listener = jest.fn();
       controller.subscribe(listener);
 
@@ -92,7 +107,9 @@ describe('NextVehicleController', () => {
     });
 
     it('leaves the form enabled, shows no strip and no message when the announcements fail', async () => {
-      const { app, controller } = setUp({ announcements: new FakeGetAnnouncementsUseCase(failure('The announcements could not be loaded.')) });
+      const { app, controller } = setUp({
+        announcements: new FakeGetAnnouncementsUseCase(failure('The announcements could not be loaded.')),
+      });
       await settle();
       expect(controller.isFormEnabled).toBe(true);
       expect(controller.isAnnouncementStripVisible).toBe(false);
@@ -109,7 +126,10 @@ describe('NextVehicleController', () => {
   });
 
   describe('carousel', () => {
-    const three = () => new FakeGetAnnouncementsUseCase(success([announcement(1, 'normal'), announcement(2, 'incidence'), announcement(3, 'normal')]));
+    const three = () =>
+      new FakeGetAnnouncementsUseCase(
+        success([announcement(1, 'normal'), announcement(2, 'incidence'), announcement(3, 'normal')]),
+      );
 
     it('goes through the pages 0, 1, 2, 0, 1 every 5.6 seconds with an eased move', async () => {
       const { controller } = setUp({ announcements: three() });
@@ -144,7 +164,9 @@ describe('NextVehicleController', () => {
     });
 
     it('does not swipe with a single announcement', async () => {
-      const { controller } = setUp({ announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'emergency')])) });
+      const { controller } = setUp({
+        announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'emergency')])),
+      });
       const offsets = attachPager(controller);
       await settle();
       controller.startAutoSwipe();
@@ -225,7 +247,12 @@ describe('NextVehicleController', () => {
     it('starts no timer when the loads end after the screen has gone', async () => {
       let release: () => void = () => {};
       const slow = new FakeGetAnnouncementsUseCase(
-        () => new Promise((resolve) => (release = () => success([announcement(1, 'normal'), announcement(2, 'normal')])().then(resolve))),
+        () =>
+          new Promise(
+            (resolve) =>
+              (release = () =>
+                success([announcement(1, 'normal'), announcement(2, 'normal')])().then(resolve)),
+          ),
       );
       const { controller } = setUp({ announcements: slow });
       controller.onDisposed();
@@ -300,7 +327,9 @@ describe('NextVehicleController', () => {
       const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(answer()));
       const { app, controller } = setUp({
         nextVehicle,
-        announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'normal'), announcement(2, 'emergency')])),
+        announcements: new FakeGetAnnouncementsUseCase(
+          success([announcement(1, 'normal'), announcement(2, 'emergency')]),
+        ),
       });
       await settle();
       const { from, to } = stations();
@@ -349,22 +378,29 @@ describe('nextVehicleResultTexts', () => {
     ['Pacific/Kiritimati', 840],
     ['America/Los_Angeles', -480],
     ['Asia/Kathmandu', 345],
-  ])('shows 31 December 2023 11:12 with vehicles at 11:13 and 11:22 on a phone in %s', (zone, offsetMinutes) => {
-    const run = spawnSync(process.execPath, [tsx, probe], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(run.stderr);
-    expect(JSON.parse(run.stdout)).toEqual({
-      offsetMinutes,
-      day: '31',
-      month: 'December',
-      year: '2023',
-      time: '11:12',
-      firstVehicle: '11:13',
-      secondVehicle: '11:22',
-      tripTime: '7 min.',
-      // Read as one phrase, in the wall-clock of the answer too.
-      spokenReference: '31 December 2023, 11:12',
-    });
-  }, 20000);
+  ])(
+    'shows 31 December 2023 11:12 with vehicles at 11:13 and 11:22 on a phone in %s',
+    (zone, offsetMinutes) => {
+      const run = spawnSync(process.execPath, [tsx, probe], {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      if (run.status !== 0) throw new Error(run.stderr);
+      expect(JSON.parse(run.stdout)).toEqual({
+        offsetMinutes,
+        day: '31',
+        month: 'December',
+        year: '2023',
+        time: '11:12',
+        firstVehicle: '11:13',
+        secondVehicle: '11:22',
+        tripTime: '7 min.',
+        // Read as one phrase, in the wall-clock of the answer too.
+        spokenReference: '31 December 2023, 11:12',
+      });
+    },
+    20000,
+  );
 
   it.each([
     [420, '7 min.'],

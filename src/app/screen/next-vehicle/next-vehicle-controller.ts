@@ -100,7 +100,9 @@ export class NextVehicleController extends Controller {
     // A kept emergency blocks only until it expires.
     const now = this._now();
     return !this._announcements.some(
-      (announcement) => AnnouncementExtension.isBlocking(announcement) && !AnnouncementExtension.hasExpired(announcement, now),
+      (announcement) =>
+        AnnouncementExtension.isBlocking(announcement) &&
+        !AnnouncementExtension.hasExpired(announcement, now),
     );
   }
 
@@ -193,7 +195,10 @@ export class NextVehicleController extends Controller {
    */
   async getNextVehicleInfo(from: Station | undefined, to: Station | undefined): Promise<void> {
     if (!this.isFormEnabled) {
-      this.whenDone(this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')), 'dialog');
+      this.whenDone(
+        this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')),
+        'dialog',
+      );
       return;
     }
     if (!from || !to) return;
@@ -203,7 +208,10 @@ export class NextVehicleController extends Controller {
       this._getNextVehicleInfoUseCase.call(new GetNextVehicleInfoUseCaseParams(from, to)),
     );
     this._appController.hideLoading();
-    this.whenDone(this._appController.registerAnalyticsNextVehicleEvent(from.name, to.name, new Date()), 'analytics event');
+    this.whenDone(
+      this._appController.registerAnalyticsNextVehicleEvent(from.name, to.name, new Date()),
+      'analytics event',
+    );
 
     result.fold(
       (info) => {
@@ -232,7 +240,8 @@ export class NextVehicleController extends Controller {
   private async _scheduledAnswer(from: Station, to: Station): Promise<NextVehicleAnswer | undefined> {
     const use = this._kept.timetable;
     const line = this._lines.find(
-      (candidate) => candidate.stations.some((s) => s.id === from.id) && candidate.stations.some((s) => s.id === to.id),
+      (candidate) =>
+        candidate.stations.some((s) => s.id === from.id) && candidate.stations.some((s) => s.id === to.id),
     );
     if (!use || !line || from.id === to.id) return undefined;
     const now = this._now();
@@ -245,7 +254,8 @@ export class NextVehicleController extends Controller {
       return undefined;
     }
     if (!kept) return undefined;
-    const towardsLast = line.stations.findIndex((s) => s.id === to.id) > line.stations.findIndex((s) => s.id === from.id);
+    const towardsLast =
+      line.stations.findIndex((s) => s.id === to.id) > line.stations.findIndex((s) => s.id === from.id);
     const times = (towardsLast ? kept.value.toLastStation(line) : kept.value.toFirstStation(line)) ?? [];
     return scheduledAnswer(times, now);
   }
@@ -271,12 +281,15 @@ export class NextVehicleController extends Controller {
     );
     if (!Number.isFinite(next)) return;
     // Timers cannot wait longer than about 24.8 days; an expiry further away is looked at again then.
-    this._expiryTimer = setTimeout(() => {
-      this._expiryTimer = undefined;
-      if (!this.isMounted) return;
-      this.refreshUI();
-      this._watchExpiry();
-    }, Math.min(next + 1, 2 ** 31 - 1));
+    this._expiryTimer = setTimeout(
+      () => {
+        this._expiryTimer = undefined;
+        if (!this.isMounted) return;
+        this.refreshUI();
+        this._watchExpiry();
+      },
+      Math.min(next + 1, 2 ** 31 - 1),
+    );
   }
 
   private _clearExpiryTimer(): void {

@@ -1,7 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 import type { IconProps } from '@/app/widgets/icons';
 
-
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** A cross: closes what it stands on. */

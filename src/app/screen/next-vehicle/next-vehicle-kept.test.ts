@@ -11,7 +11,11 @@ import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
 import { timetable } from '@/app/screen/timetables/testing/timetables-fakes';
 import { NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts, scheduledAnswer } from './next-vehicle-result-texts';
-import { FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, tarvoLines } from './testing/next-vehicle-fakes';
+import {
+  FakeGetNextVehicleInfoUseCase,
+  FakeGetTarvoLinesUseCase,
+  tarvoLines,
+} from './testing/next-vehicle-fakes';
 
 const [KR2] = tarvoLines();
 const [NORTE, ALTA] = KR2.stations;
@@ -21,17 +25,30 @@ const NOW = new Date(2026, 11, 20, 18, 3);
 /** An announcement expiring at a wall-clock time of the operator (marked UTC, as read from the API). */
 function kept(id: number, type: AnnouncementType, expiresLocal: Date): Announcement {
   const wallClock = Date.UTC(
-    expiresLocal.getFullYear(), expiresLocal.getMonth(), expiresLocal.getDate(), expiresLocal.getHours(), expiresLocal.getMinutes(),
+    expiresLocal.getFullYear(),
+    expiresLocal.getMonth(),
+    expiresLocal.getDate(),
+    expiresLocal.getHours(),
+    expiresLocal.getMinutes(),
   );
-  return new AnnouncementImpl({ id, title: `Kept ${id}`, message: `<p>${id}</p>`, dateExpiration: new Date(wallClock), type, priority: 0 });
+  return new AnnouncementImpl({
+    id,
+    title: `Kept ${id}`,
+    message: `<p>${id}</p>`,
+    dateExpiration: new Date(wallClock),
+    type,
+    priority: 0,
+  });
 }
 
-function setUp(options: {
-  announcements?: Answer<readonly Announcement[]>;
-  keptAnnouncements?: readonly Announcement[];
-  keptTimetable?: Timetable;
-  now?: () => Date;
-} = {}) {
+function setUp(
+  options: {
+    announcements?: Answer<readonly Announcement[]>;
+    keptAnnouncements?: readonly Announcement[];
+    keptTimetable?: Timetable;
+    now?: () => Date;
+  } = {},
+) {
   const app = new RecordingAppController();
   const asked: GetTimetableUseCaseParams[] = [];
   const nextVehicle = new FakeGetNextVehicleInfoUseCase(failure('No connection to the server.'));
@@ -44,7 +61,9 @@ function setUp(options: {
       timetable: {
         call: async (params: GetTimetableUseCaseParams): Promise<Kept<Timetable> | undefined> => {
           asked.push(params);
-          return options.keptTimetable ? { value: options.keptTimetable, savedAt: NOW.getTime() - 60_000 } : undefined;
+          return options.keptTimetable
+            ? { value: options.keptTimetable, savedAt: NOW.getTime() - 60_000 }
+            : undefined;
         },
       },
       announcements: { call: async () => options.keptAnnouncements ?? [] },
@@ -75,7 +94,12 @@ describe('Next departures without a connection', () => {
     expect(asked.map((p) => [p.line.id, p.station.id, p.date])).toEqual([['KR2', 1, new Date(2026, 11, 20)]]);
     expect(controller.answer.scheduled).toBe(true);
     const texts = nextVehicleResultTexts(controller.answer, 'en');
-    expect([texts.time, texts.firstVehicle, texts.secondVehicle, texts.day]).toEqual(['18:03', '18:03', '18:15', '20']);
+    expect([texts.time, texts.firstVehicle, texts.secondVehicle, texts.day]).toEqual([
+      '18:03',
+      '18:03',
+      '18:15',
+      '20',
+    ]);
   });
 
   it('reads the other direction from the destination end', async () => {
@@ -101,7 +125,11 @@ describe('Next departures without a connection', () => {
 
   it('shows one departure when only one is left, with the second box empty', () => {
     const answer = scheduledAnswer([{ hour: 23, minute: 45 }], NOW);
-    expect(nextVehicleResultTexts(answer!, 'en')).toMatchObject({ firstVehicle: '23:45', secondVehicle: '--:--', tripTime: ' min.' });
+    expect(nextVehicleResultTexts(answer!, 'en')).toMatchObject({
+      firstVehicle: '23:45',
+      secondVehicle: '--:--',
+      tripTime: ' min.',
+    });
   });
 
   it('shows the kept announcements while the fresh ones cannot come, and a kept emergency blocks only until it expires', async () => {

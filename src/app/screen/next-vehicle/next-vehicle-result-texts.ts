@@ -38,7 +38,9 @@ export function scheduledAnswer(times: readonly TimeOfDay[], now: Date): NextVeh
     .sort((a, b) => a - b);
   if (upcoming.length === 0) return undefined;
   const wallClock = (minute: number) =>
-    new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minute / 60), minute % 60));
+    new Date(
+      Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minute / 60), minute % 60),
+    );
   return Object.freeze({
     referenceTime: wallClock(minuteOfDay),
     firstVehicleTime: wallClock(upcoming[0]),
@@ -76,7 +78,10 @@ export interface NextVehicleResultTexts {
  * The result panel's texts in the language's locale. The times are shown in the wall-clock the API wrote
  * (their UTC fields), whatever the phone's time zone; before the first answer, the placeholders.
  */
-export function nextVehicleResultTexts(answer: NextVehicleAnswer, language: Language): NextVehicleResultTexts {
+export function nextVehicleResultTexts(
+  answer: NextVehicleAnswer,
+  language: Language,
+): NextVehicleResultTexts {
   const locale = LOCALES[language];
   const { referenceTime, firstVehicleTime, secondVehicleTime, tripDuration } = answer;
   return {
@@ -87,6 +92,8 @@ export function nextVehicleResultTexts(answer: NextVehicleAnswer, language: Lang
     firstVehicle: firstVehicleTime ? formatUtc(firstVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     secondVehicle: secondVehicleTime ? formatUtc(secondVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     tripTime: `${tripDuration === undefined ? '' : Math.floor(tripDuration / 60)}${MINUTES_SUFFIX}`,
-    spokenReference: referenceTime ? formatUtc(referenceTime, localize('accessibility.date_time_pattern'), locale) : undefined,
+    spokenReference: referenceTime
+      ? formatUtc(referenceTime, localize('accessibility.date_time_pattern'), locale)
+      : undefined,
   };
 }

@@ -8,7 +8,13 @@ import { FakeGetAnnouncementsUseCase } from '@/app/testing/use-case-fakes';
 import { StationSelectorResult } from '@/app/widgets/station-selector/station-selector-result';
 import { NextVehicleController } from './next-vehicle-controller';
 import { NextVehicleScreen } from './next-vehicle-screen';
-import { announcement, FakeGetNextVehicleInfoUseCase, FakeGetTarvoLinesUseCase, nextVehicleInfo, tarvoLines } from './testing/next-vehicle-fakes';
+import {
+  announcement,
+  FakeGetNextVehicleInfoUseCase,
+  FakeGetTarvoLinesUseCase,
+  nextVehicleInfo,
+  tarvoLines,
+} from './testing/next-vehicle-fakes';
 
 const [kr2, kr3] = tarvoLines();
 const puertaNorte = new StationSelectorResult(kr2, kr2.stations[0]);
@@ -19,7 +25,9 @@ async function setUp(announcements: FakeGetAnnouncementsUseCase = new FakeGetAnn
   const { container, appController: app, platform } = createAppTestContainer();
   const { analytics } = platform;
   const recorder = new RecordingAppController();
-  const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(nextVehicleInfo('Sun, 31 Dec 2023 11:12:00 +0100', 90, 600, [120, 300])));
+  const nextVehicle = new FakeGetNextVehicleInfoUseCase(
+    success(nextVehicleInfo('Sun, 31 Dec 2023 11:12:00 +0100', 90, 600, [120, 300])),
+  );
   container.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(recorder, new FakeGetTarvoLinesUseCase(), nextVehicle, announcements),
   );
@@ -35,7 +43,8 @@ async function setUp(announcements: FakeGetAnnouncementsUseCase = new FakeGetAnn
   // The loads of the screen's start end and their refresh comes a frame later.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-  const texts = (...testIDs: string[]) => testIDs.map((id) => screen.getByTestId(id).props.children as string);
+  const texts = (...testIDs: string[]) =>
+    testIDs.map((id) => screen.getByTestId(id).props.children as string);
   return { analytics, recorder, nextVehicle, selector, willChoose, press, texts };
 }
 
@@ -44,9 +53,17 @@ describe('NextVehicleScreen', () => {
 
   it('shows the placeholders, then the answer for the two chosen stations', async () => {
     const { analytics, recorder, nextVehicle, willChoose, press, texts } = await setUp();
-    expect(analytics.records).toEqual([{ kind: 'screen_view', screenName: '/next_vehicle', screenClass: 'NextVehicleView' }]);
-    expect(texts('next-vehicle-day', 'next-vehicle-month', 'next-vehicle-year', 'next-vehicle-time')).toEqual(['Day', 'Month', 'Year', '--:--']);
-    expect(texts('next-vehicle-first', 'next-vehicle-second', 'next-vehicle-trip')).toEqual(['--:--', '--:--', ' min.']);
+    expect(analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/next_vehicle', screenClass: 'NextVehicleView' },
+    ]);
+    expect(texts('next-vehicle-day', 'next-vehicle-month', 'next-vehicle-year', 'next-vehicle-time')).toEqual(
+      ['Day', 'Month', 'Year', '--:--'],
+    );
+    expect(texts('next-vehicle-first', 'next-vehicle-second', 'next-vehicle-trip')).toEqual([
+      '--:--',
+      '--:--',
+      ' min.',
+    ]);
 
     willChoose(puertaNorte, ribera);
     await press('next-vehicle-from');
@@ -56,9 +73,17 @@ describe('NextVehicleScreen', () => {
 
     await press('next-vehicle-search');
     expect(await screen.findByText('11:13')).toBeTruthy();
-    expect(texts('next-vehicle-day', 'next-vehicle-month', 'next-vehicle-year', 'next-vehicle-time')).toEqual(['31', 'December', '2023', '11:12']);
-    expect(texts('next-vehicle-first', 'next-vehicle-second', 'next-vehicle-trip')).toEqual(['11:13', '11:22', '7 min.']);
-    expect(nextVehicle.asked.map((p) => [p.origin.name, p.destination.name])).toEqual([['Puerta Norte', 'Ribera']]);
+    expect(texts('next-vehicle-day', 'next-vehicle-month', 'next-vehicle-year', 'next-vehicle-time')).toEqual(
+      ['31', 'December', '2023', '11:12'],
+    );
+    expect(texts('next-vehicle-first', 'next-vehicle-second', 'next-vehicle-trip')).toEqual([
+      '11:13',
+      '11:22',
+      '7 min.',
+    ]);
+    expect(nextVehicle.asked.map((p) => [p.origin.name, p.destination.name])).toEqual([
+      ['Puerta Norte', 'Ribera'],
+    ]);
     expect(recorder.ops).toContain('analytics');
   });
 
@@ -118,7 +143,11 @@ describe('NextVehicleScreen', () => {
   });
 
   it('shows the announcements over the form until the strip is closed', async () => {
-    const { press } = await setUp(new FakeGetAnnouncementsUseCase(success([announcement(1, 'incidence', '<p>Lift out of order</p>'), announcement(2, 'normal')])));
+    const { press } = await setUp(
+      new FakeGetAnnouncementsUseCase(
+        success([announcement(1, 'incidence', '<p>Lift out of order</p>'), announcement(2, 'normal')]),
+      ),
+    );
     expect(await screen.findByText('Title 1')).toBeTruthy();
     // The HTML renderer's module loads on first use, which takes a while with a cold module cache.
     expect(await screen.findByText('Lift out of order', {}, { timeout: 15000 })).toBeTruthy();

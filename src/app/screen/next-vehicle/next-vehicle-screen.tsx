@@ -47,7 +47,11 @@ export function NextVehicleView() {
   useScreenTitle(localize('sections.next_vehicle_title'));
   const viewState = useViewState(NextVehicleController, 'NextVehicleView', {
     onInit: () => {
-      logIfFails(appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView'), logger, 'screen view');
+      logIfFails(
+        appController.registerAnalyticsScreenView('/next_vehicle', 'NextVehicleView'),
+        logger,
+        'screen view',
+      );
     },
   });
   const { controller } = viewState;
@@ -152,7 +156,12 @@ export function NextVehicleView() {
             contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
             keyboardShouldPersistTaps="handled"
           >
-            <FormPanel title={localize('next_vehicle.define_origin_and_destination')} formKey={formKey} gap={8} paddingBottom={24}>
+            <FormPanel
+              title={localize('next_vehicle.define_origin_and_destination')}
+              formKey={formKey}
+              gap={8}
+              paddingBottom={24}
+            >
               <DropDownFormField
                 label={localize('route_planning.from')}
                 controller={fromText}
@@ -199,8 +208,13 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   useEffect(() => {
     if (!answer.referenceTime) return;
     const shown = nextVehicleResultTexts(answer, localization.language);
-    const trip = answer.tripDuration === undefined ? shown.tripTime.trim() : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
-    announcer.announce(localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]));
+    const trip =
+      answer.tripDuration === undefined
+        ? shown.tripTime.trim()
+        : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
+    announcer.announce(
+      localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]),
+    );
   }, [announcer, answer]);
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
@@ -208,7 +222,11 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       <AppText fontWeight={600} textAlign="center" style={styles.caption}>
         {localize(controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info')}
       </AppText>
-      <SpokenAs label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`} style={styles.referenceLine} testID="next-vehicle-reference">
+      <SpokenAs
+        label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`}
+        style={styles.referenceLine}
+        testID="next-vehicle-reference"
+      >
         <AppText fontSize={30} fontWeight={800} testID="next-vehicle-day">
           {texts.day}
         </AppText>
@@ -226,10 +244,22 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         </AppText>
       </SpokenAs>
       <View style={styles.vehicles}>
-        <VehicleBox label={localize('next_vehicle.first_vehicle')} time={texts.firstVehicle} testID="next-vehicle-first" />
-        <VehicleBox label={localize('next_vehicle.second_vehicle')} time={texts.secondVehicle} testID="next-vehicle-second" />
+        <VehicleBox
+          label={localize('next_vehicle.first_vehicle')}
+          time={texts.firstVehicle}
+          testID="next-vehicle-first"
+        />
+        <VehicleBox
+          label={localize('next_vehicle.second_vehicle')}
+          time={texts.secondVehicle}
+          testID="next-vehicle-second"
+        />
       </View>
-      <View style={styles.tripBox} accessible accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}>
+      <View
+        style={styles.tripBox}
+        accessible
+        accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}
+      >
         <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel}>
           {localize('next_vehicle.trip_time')}
         </AppText>
@@ -268,6 +298,13 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: LINE_GREY, marginHorizontal: 8 },
   vehicles: { flexDirection: 'row', gap: 8, marginTop: 24, alignItems: 'stretch' },
   box: { flex: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
-  tripBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: BOX_GREY, padding: 8, marginTop: 8, gap: 8 },
+  tripBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BOX_GREY,
+    padding: 8,
+    marginTop: 8,
+    gap: 8,
+  },
   tripLabel: { flex: 1 },
 });

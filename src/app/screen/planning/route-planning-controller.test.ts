@@ -6,7 +6,15 @@ import type { placemark } from '@/platform/location/location-services';
 import { LocationDataImpl } from '@/app/client/model/location-data-impl';
 import { locationAt } from '@/core/entity/location-point';
 import { LocationMessages } from './route-planning-controller';
-import { campus, OLMO_TEXT, olmo, plannerFakes, type PlannerFakeOptions, ribera, testPlan as plan } from './testing/route-planning-fakes';
+import {
+  campus,
+  OLMO_TEXT,
+  olmo,
+  plannerFakes,
+  type PlannerFakeOptions,
+  ribera,
+  testPlan as plan,
+} from './testing/route-planning-fakes';
 
 const when = new Date(2024, 2, 5, 9, 7);
 
@@ -82,12 +90,12 @@ describe('RoutePlanningController', () => {
       controller.setFromStation(ribera);
       controller.setToPosition(position);
       controller.swapSourceAndDestination();
-      expect([controller.fromStation, controller.fromPosition, controller.toStation, controller.toPosition]).toEqual([
-        undefined,
-        position,
-        ribera,
-        undefined,
-      ]);
+      expect([
+        controller.fromStation,
+        controller.fromPosition,
+        controller.toStation,
+        controller.toPosition,
+      ]).toEqual([undefined, position, ribera, undefined]);
     });
 
     it.each([
@@ -136,7 +144,7 @@ describe('RoutePlanningController', () => {
         'Campus',
       ],
       [
-        'the phone\'s position',
+        "the phone's position",
         async (c) => {
           const address = await c.useCurrentPosition('from');
           return [address ?? '?', 'Ribera'];
@@ -145,7 +153,7 @@ describe('RoutePlanningController', () => {
         'Ribera',
       ],
       [
-        'the phone\'s position after the address was edited',
+        "the phone's position after the address was edited",
         async (c) => {
           const address = await c.useCurrentPosition('to');
           c.clearEnd('to');
@@ -187,9 +195,11 @@ describe('RoutePlanningController', () => {
       expect(navigations).toEqual([[plan, when, ribera, undefined]]);
     });
 
-    it('shows the failure\'s text, still registers the event and keeps the choices', async () => {
+    it("shows the failure's text, still registers the event and keeps the choices", async () => {
       const text = localize('errors.route_planning_invalid_address');
-      const { controller, calls, navigations } = setUp({ route: new TransactionError(new ApiException(text)) });
+      const { controller, calls, navigations } = setUp({
+        route: new TransactionError(new ApiException(text)),
+      });
       await settle();
       controller.setToStation(campus);
       calls.length = 0;
@@ -219,19 +229,30 @@ describe('RoutePlanningController', () => {
         },
         LocationMessages.permissionDeniedForever,
       ],
-      ['a permission refused for good before', (l) => (l.permission = 'deniedForever'), LocationMessages.permissionDeniedForever],
-      ['the platform failing to find the position', (l) => (l.position = new Error('Timeout expired')), 'Timeout expired'],
-    ])('%s: hides the overlay, shows the text as it is and changes nothing', async (_case, arrange, message) => {
-      const { controller, calls, location } = setUp();
-      await settle();
-      controller.setFromStation(ribera);
-      arrange(location);
-      calls.length = 0;
-      await expect(controller.useCurrentPosition('from')).resolves.toBeUndefined();
-      expect(calls).toEqual(['showLoading', 'hideLoading', `dialog ${message}`]);
-      expect(controller.fromStation).toBe(ribera);
-      expect(location.calls.some((c) => c.startsWith('placemark'))).toBe(false);
-    });
+      [
+        'a permission refused for good before',
+        (l) => (l.permission = 'deniedForever'),
+        LocationMessages.permissionDeniedForever,
+      ],
+      [
+        'the platform failing to find the position',
+        (l) => (l.position = new Error('Timeout expired')),
+        'Timeout expired',
+      ],
+    ])(
+      '%s: hides the overlay, shows the text as it is and changes nothing',
+      async (_case, arrange, message) => {
+        const { controller, calls, location } = setUp();
+        await settle();
+        controller.setFromStation(ribera);
+        arrange(location);
+        calls.length = 0;
+        await expect(controller.useCurrentPosition('from')).resolves.toBeUndefined();
+        expect(calls).toEqual(['showLoading', 'hideLoading', `dialog ${message}`]);
+        expect(controller.fromStation).toBe(ribera);
+        expect(location.calls.some((c) => c.startsWith('placemark'))).toBe(false);
+      },
+    );
 
     it('asks for the permission once when it is not yet given, then uses the position', async () => {
       const { controller, location, calls } = setUp();
@@ -262,7 +283,11 @@ describe('RoutePlanningController', () => {
       location.geocode = geocode;
       calls.length = 0;
       await expect(controller.useCurrentPosition('from')).resolves.toBeUndefined();
-      expect(calls).toEqual(['showLoading', 'hideLoading', `dialog ${localize('route_planning.address_not_found')}`]);
+      expect(calls).toEqual([
+        'showLoading',
+        'hideLoading',
+        `dialog ${localize('route_planning.address_not_found')}`,
+      ]);
       expect([controller.fromStation, controller.fromPosition]).toEqual([ribera, undefined]);
     });
   });

@@ -108,7 +108,10 @@ export class RoutePlanningController extends Controller {
 
   registerScreenView(): void {
     this.whenDone(
-      this._appController.registerAnalyticsScreenView(ROUTE_PLANNING_SCREEN_NAME, ROUTE_PLANNING_SCREEN_CLASS),
+      this._appController.registerAnalyticsScreenView(
+        ROUTE_PLANNING_SCREEN_NAME,
+        ROUTE_PLANNING_SCREEN_CLASS,
+      ),
       'screen view',
     );
   }
@@ -167,7 +170,8 @@ export class RoutePlanningController extends Controller {
 
   /** The phone's position; fails with one of `LocationMessages` or with the platform's own failure. */
   async getUserPosition(): Promise<GeoPosition> {
-    if (!(await this._location.isLocationServiceEnabled())) throw new Error(LocationMessages.servicesDisabled);
+    if (!(await this._location.isLocationServiceEnabled()))
+      throw new Error(LocationMessages.servicesDisabled);
     let permission = await this._location.checkPermission();
     if (permission === 'denied') {
       permission = await this._location.requestPermission();
@@ -222,11 +226,19 @@ export class RoutePlanningController extends Controller {
       this._calculateRouteUseCase.call(new CalculateRouteUseCaseParams(origin, destination, dateTime)),
     );
     this._appController.hideLoading();
-    this.whenDone(this._appController.registerAnalyticsCalculateRouteEvent(fromText, toText, dateTime), 'route event');
+    this.whenDone(
+      this._appController.registerAnalyticsCalculateRouteEvent(fromText, toText, dateTime),
+      'route event',
+    );
     result.fold(
       (routeDetails: RouteDetails) => {
         this.whenDone(
-          this._appController.navigateToRouteDetail(routeDetails, dateTime, this._fromStation, this._toStation),
+          this._appController.navigateToRouteDetail(
+            routeDetails,
+            dateTime,
+            this._fromStation,
+            this._toStation,
+          ),
           'route details',
         );
       },
@@ -243,10 +255,13 @@ export class RoutePlanningController extends Controller {
   private async _storeAddressOf(location: LocationData, end: PlaceEnd): Promise<string | undefined> {
     let address: string;
     try {
-      if (location.lat === undefined || location.lng === undefined) throw new Error('The point has no coordinates');
+      if (location.lat === undefined || location.lng === undefined)
+        throw new Error('The point has no coordinates');
       address = await this.getAddressFromLatLng(location.lat, location.lng);
     } catch (error) {
-      this.logger.warning(`reverse geocoding failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.warning(
+        `reverse geocoding failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
       this._appController.hideLoading();
       this._showInfo(localize('route_planning.address_not_found'));
       return undefined;
@@ -268,9 +283,14 @@ function requiredField(text: string | undefined): string | undefined {
 }
 
 /** What is sent for one end: the chosen place's coordinates while the field still shows it, else the text. */
-function placeText(text: string, station: Station | undefined, position: LocationWithAddress | undefined): string {
+function placeText(
+  text: string,
+  station: Station | undefined,
+  position: LocationWithAddress | undefined,
+): string {
   if (station && text === station.name) return latLngText(station.latitude, station.longitude);
   const { lat, lng } = position?.location ?? {};
-  if (position && text === position.address && lat !== undefined && lng !== undefined) return latLngText(lat, lng);
+  if (position && text === position.address && lat !== undefined && lng !== undefined)
+    return latLngText(lat, lng);
   return text;
 }

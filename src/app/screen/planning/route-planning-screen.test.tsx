@@ -90,7 +90,7 @@ describe('RoutePlanningView', () => {
     expect(requests.map((r) => [r.origin, r.destination])).toEqual([['Plaza', '40.0,-3.8011']]);
   });
 
-  it('puts the address of the phone\'s position into the field of the button', async () => {
+  it("puts the address of the phone's position into the field of the button", async () => {
     const { press, textOf, requests, type } = setUp();
     await press('my-location-to');
     expect(textOf('to')).toBe(OLMO_TEXT);
@@ -129,6 +129,10 @@ describe('RoutePlanningView', () => {
     setUp();
     const shown = screen.getByTestId('route-planning-time').props.accessibilityLabel as string;
     // The minute may turn between the two readings.
-    expect([format(before, DATE_TIME_PATTERN), format(new Date(), DATE_TIME_PATTERN)].map((t) => `${localize('route_planning.time')}: ${t}`)).toContain(shown);
+    expect(
+      [format(before, DATE_TIME_PATTERN), format(new Date(), DATE_TIME_PATTERN)].map(
+        (t) => `${localize('route_planning.time')}: ${t}`,
+      ),
+    ).toContain(shown);
   });
 });

@@ -160,13 +160,28 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
         onBackPressed={() => controller.openMenu()}
       />
       <View style={styles.body}>
-        <Image source={mapBackground} style={StyleSheet.absoluteFill} contentFit="cover" transition={0} accessible={false} accessibilityLabel="" />
+        <Image
+          source={mapBackground}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={0}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.logos} role="img" accessibilityLabel={localize('route_planning.networks')}>
               {NETWORK_LOGOS.map((logo, index) => (
-                <Image key={index} source={logo} style={styles.logo} contentFit="contain" transition={0} accessible={false} accessibilityLabel="" />
+                <Image
+                  key={index}
+                  source={logo}
+                  style={styles.logo}
+                  contentFit="contain"
+                  transition={0}
+                  accessible={false}
+                  accessibilityLabel=""
+                />
               ))}
             </View>
             <AppForm formKey={formKey}>
@@ -186,7 +201,11 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                     onSelected={(tile) => selectStation('from', tile)}
                     onChanged={() => edited('from')}
                     suffixIcon={
-                      <MyLocationButton label={localize('route_planning.my_location_origin')} onPress={() => locate('from')} testID="my-location-from" />
+                      <MyLocationButton
+                        label={localize('route_planning.my_location_origin')}
+                        onPress={() => locate('from')}
+                        testID="my-location-from"
+                      />
                     }
                     testID="route-planning-from"
                   />
@@ -205,7 +224,11 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                     onSelected={(tile) => selectStation('to', tile)}
                     onChanged={() => edited('to')}
                     suffixIcon={
-                      <MyLocationButton label={localize('route_planning.my_location_destination')} onPress={() => locate('to')} testID="my-location-to" />
+                      <MyLocationButton
+                        label={localize('route_planning.my_location_destination')}
+                        onPress={() => locate('to')}
+                        testID="my-location-to"
+                      />
                     }
                     testID="route-planning-to"
                   />
@@ -276,7 +299,15 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
     <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
       <View style={styles.rowIcon}>
         {icon !== undefined ? (
-          <Image source={icon} style={styles.rowIcon} contentFit="contain" contentPosition="left" transition={0} accessible={false} accessibilityLabel="" />
+          <Image
+            source={icon}
+            style={styles.rowIcon}
+            contentFit="contain"
+            contentPosition="left"
+            transition={0}
+            accessible={false}
+            accessibilityLabel=""
+          />
         ) : (
           <View style={styles.otherNetwork} testID="other-network-station">
             <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
@@ -295,7 +326,15 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
   );
 }
 
-function MyLocationButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function MyLocationButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

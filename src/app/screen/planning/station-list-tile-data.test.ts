@@ -6,14 +6,28 @@ const station = (id: number, name: string) =>
   new StationImpl({ id, name, positionX: 0, positionY: 0, latitude: 40 + id / 100, longitude: -3.8 });
 
 // "Plaza Mayor" (id 5) is on both lines; two different stations share the name "Ribera" (ids 3 and 9).
-const kr2 = new LineImpl('KR2', [station(1, 'Campus Norte'), station(3, 'Ribera'), station(5, 'Plaza Mayor'), station(2, 'ARROYO')]);
+const kr2 = new LineImpl('KR2', [
+  station(1, 'Campus Norte'),
+  station(3, 'Ribera'),
+  station(5, 'Plaza Mayor'),
+  station(2, 'ARROYO'),
+]);
 const kr3 = new LineImpl('KR3', [station(5, 'Plaza Mayor'), station(9, 'Ribera'), station(7, 'Parque Sur')]);
 const tiles = stationListTiles([kr2, kr3]);
-const rows = (query: string) => filterStationTiles(tiles, query).map((t) => `${t.line.id} ${t.station.id} ${t.station.name}`);
+const rows = (query: string) =>
+  filterStationTiles(tiles, query).map((t) => `${t.line.id} ${t.station.id} ${t.station.name}`);
 
 describe('station suggestions', () => {
   it('offers each station once per line, in the order of the lines', () => {
-    expect(tiles.map((t) => `${t.line.id} ${t.station.id}`)).toEqual(['KR2 1', 'KR2 3', 'KR2 5', 'KR2 2', 'KR3 5', 'KR3 9', 'KR3 7']);
+    expect(tiles.map((t) => `${t.line.id} ${t.station.id}`)).toEqual([
+      'KR2 1',
+      'KR2 3',
+      'KR2 5',
+      'KR2 2',
+      'KR3 5',
+      'KR3 9',
+      'KR3 7',
+    ]);
   });
 
   it.each<[string, string, string[]]>([
@@ -31,7 +45,14 @@ describe('station suggestions', () => {
   });
 
   it('sorts in code-unit order (upper case before lower case)', () => {
-    const mixed = stationListTiles([new LineImpl('KR2', [station(1, 'alameda'), station(2, 'Zarza'), station(3, 'Álamo'), station(4, 'Lago')])]);
+    const mixed = stationListTiles([
+      new LineImpl('KR2', [
+        station(1, 'alameda'),
+        station(2, 'Zarza'),
+        station(3, 'Álamo'),
+        station(4, 'Lago'),
+      ]),
+    ]);
     expect(filterStationTiles(mixed, 'a').length).toBe(0);
     expect(filterStationTiles(mixed, 'la').map((t) => t.station.name)).toEqual(['Lago', 'alameda', 'Álamo']);
   });

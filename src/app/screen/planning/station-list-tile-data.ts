@@ -9,7 +9,9 @@ export interface StationListTileData {
 
 /** Every station of every line, in the lines' order: a station on two lines is offered once per line. */
 export function stationListTiles(lines: readonly Line[]): readonly StationListTileData[] {
-  return Object.freeze(lines.flatMap((line) => line.stations.map((station) => Object.freeze({ line, station }))));
+  return Object.freeze(
+    lines.flatMap((line) => line.stations.map((station) => Object.freeze({ line, station }))),
+  );
 }
 
 /** The least number of characters for which the place fields offer suggestions. */
@@ -20,7 +22,10 @@ export const MIN_QUERY_LENGTH = 2;
  * query is not trimmed), sorted by name in code-unit order. The sort is stable, so rows of one name keep the
  * order of the lines.
  */
-export function filterStationTiles(tiles: readonly StationListTileData[], query: string): readonly StationListTileData[] {
+export function filterStationTiles(
+  tiles: readonly StationListTileData[],
+  query: string,
+): readonly StationListTileData[] {
   if (query.length < MIN_QUERY_LENGTH) return Object.freeze([]);
   const wanted = query.toLowerCase();
   const matches = tiles.filter((tile) => tile.station.name.toLowerCase().includes(wanted));

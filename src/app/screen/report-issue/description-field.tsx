@@ -26,7 +26,14 @@ export interface DescriptionFieldProps {
  * every state, text from the top. It joins the surrounding form like the other fields and, once the
  * passenger has typed, checks itself on every change.
  */
-export function DescriptionField({ controller, validator, accessibilityLabel, minLines, maxLines, testID }: DescriptionFieldProps) {
+export function DescriptionField({
+  controller,
+  validator,
+  accessibilityLabel,
+  minLines,
+  maxLines,
+  testID,
+}: DescriptionFieldProps) {
   const text = useControllerText(controller);
   const { error, setError } = useFieldValidation(controller, validator);
   const [touched, setTouched] = useState(false);
@@ -50,12 +57,24 @@ export function DescriptionField({ controller, validator, accessibilityLabel, mi
           scrollEnabled
           accessibilityLabel={accessibilityLabel}
           {...errorLink.field}
-          style={[styles.input, { minHeight: minLines * LINE_HEIGHT + 2 * PADDING, maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING }]}
+          style={[
+            styles.input,
+            {
+              minHeight: minLines * LINE_HEIGHT + 2 * PADDING,
+              maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING,
+            },
+          ]}
           testID={testID}
         />
       </View>
       {error ? (
-        <AppText fontSize={AppTheme.textField.errorSize} textColor={AppTheme.textField.errorColor} style={styles.error} role="alert" nativeID={errorLink.errorId}>
+        <AppText
+          fontSize={AppTheme.textField.errorSize}
+          textColor={AppTheme.textField.errorColor}
+          style={styles.error}
+          role="alert"
+          nativeID={errorLink.errorId}
+        >
           {error}
         </AppText>
       ) : null}
@@ -65,7 +84,12 @@ export function DescriptionField({ controller, validator, accessibilityLabel, mi
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  outline: { borderWidth: 1, borderColor: AppColors.accent, borderRadius: 0, backgroundColor: AppColors.white },
+  outline: {
+    borderWidth: 1,
+    borderColor: AppColors.accent,
+    borderRadius: 0,
+    backgroundColor: AppColors.white,
+  },
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,

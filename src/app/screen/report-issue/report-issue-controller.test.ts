@@ -4,11 +4,21 @@ import { ReportIssueController } from './report-issue-controller';
 import { failure, success } from '@/app/testing/answers';
 import { tarvoLines } from '@/app/testing/tarvo-lines';
 import { FakeGetTarvoLinesUseCase } from '@/app/testing/use-case-fakes';
-import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
+import {
+  FakeReportIssueUseCase,
+  FakeTokenSource,
+  RecordingAppController,
+} from './testing/report-issue-fakes';
 
 const photo = imageFile('file:///cache/ImagePicker/d4.jpg', 'd4.jpg', 2048);
 
-function setUp(options: { lines?: FakeGetTarvoLinesUseCase; report?: FakeReportIssueUseCase; token?: string | null | Error } = {}) {
+function setUp(
+  options: {
+    lines?: FakeGetTarvoLinesUseCase;
+    report?: FakeReportIssueUseCase;
+    token?: string | null | Error;
+  } = {},
+) {
   const log: string[] = [];
   const app = new RecordingAppController(log);
   const lines = options.lines ?? new FakeGetTarvoLinesUseCase();
@@ -57,15 +67,32 @@ describe('ReportIssueController', () => {
       await settle();
       expect(appCheck.asked).toEqual([false]);
       expect(report.sent).toHaveLength(1);
-      expect(report.sent[0]).toMatchObject({ description: 'Line 1\n"broken" door', image: photo, line: kr2, station: mercado, token: 'device-token' });
-      expect(log.slice(1)).toEqual(['showLoading', 'token(forceRefresh=false)', 'report', 'hideLoading', 'dialog Your report has been sent. Thank you!']);
+      expect(report.sent[0]).toMatchObject({
+        description: 'Line 1\n"broken" door',
+        image: photo,
+        line: kr2,
+        station: mercado,
+        token: 'device-token',
+      });
+      expect(log.slice(1)).toEqual([
+        'showLoading',
+        'token(forceRefresh=false)',
+        'report',
+        'hideLoading',
+        'dialog Your report has been sent. Thank you!',
+      ]);
     });
 
     it('sends a description alone without line, station or photo', async () => {
       const { report, controller } = setUp();
       void controller.sendReport('Dirty seats', undefined, undefined, undefined);
       await settle();
-      expect(report.sent[0]).toMatchObject({ description: 'Dirty seats', image: undefined, line: undefined, station: undefined });
+      expect(report.sent[0]).toMatchObject({
+        description: 'Dirty seats',
+        image: undefined,
+        line: undefined,
+        station: undefined,
+      });
     });
 
     it('goes to route planning only after the confirmation is closed', async () => {
@@ -81,12 +108,18 @@ describe('ReportIssueController', () => {
 
     it.each([
       ['an accepted answer other than 200 (false)', success(false)],
-      ['a failed request, whatever its text', failure<boolean>('The App Check token is missing or not valid.')],
+      [
+        'a failed request, whatever its text',
+        failure<boolean>('The App Check token is missing or not valid.'),
+      ],
     ])('shows the report error for %s and stays on the form', async (_case, answer) => {
       const { log, app, controller } = setUp({ report: new FakeReportIssueUseCase(answer) });
       const sending = controller.sendReport('Dirty seats', undefined, undefined, undefined);
       await settle();
-      expect(log.slice(-2)).toEqual(['hideLoading', 'dialog Your report could not be sent. Please try again.']);
+      expect(log.slice(-2)).toEqual([
+        'hideLoading',
+        'dialog Your report could not be sent. Please try again.',
+      ]);
       app.closeDialog();
       await sending;
       expect(log.some((entry) => entry.startsWith('section'))).toBe(false);

@@ -52,14 +52,21 @@ export class ReportIssueController extends Controller {
    * planning; every failure shows the report error and leaves the form as it was. Completes when the shown
    * dialog is closed.
    */
-  async sendReport(description: string, image: ImageFile | undefined, line: Line | undefined, station: Station | undefined): Promise<void> {
+  async sendReport(
+    description: string,
+    image: ImageFile | undefined,
+    line: Line | undefined,
+    station: Station | undefined,
+  ): Promise<void> {
     this._appController.showLoading();
     const token = await this._token();
     if (!token) {
       await this._showCaptchaError();
       return;
     }
-    const result = await this._reportIssueUseCase.call(new ReportIssueUseCaseParams(description, image, line, station, token));
+    const result = await this._reportIssueUseCase.call(
+      new ReportIssueUseCaseParams(description, image, line, station, token),
+    );
     this._appController.hideLoading();
     const sent = result.fold(
       (accepted) => accepted === true,

@@ -9,7 +9,11 @@ import { StationSelectorResult } from '@/app/widgets/station-selector/station-se
 import { FakeAttachmentPicker } from '@/app/widgets/testing/fake-attachment-picker';
 import { ReportIssueController } from './report-issue-controller';
 import { ReportIssueScreen } from './report-issue-screen';
-import { FakeReportIssueUseCase, FakeTokenSource, RecordingAppController } from './testing/report-issue-fakes';
+import {
+  FakeReportIssueUseCase,
+  FakeTokenSource,
+  RecordingAppController,
+} from './testing/report-issue-fakes';
 
 const [kr2] = tarvoLines();
 const mercado = new StationSelectorResult(kr2, kr2.stations[1]);
@@ -25,7 +29,9 @@ function setUp() {
     ReportIssueController.create(recorder, new FakeGetTarvoLinesUseCase(), report, appCheck),
   );
   container.registerFactory(RequestImageAttachmentController, () =>
-    RequestImageAttachmentController.create(picker, { navigateToImageFullscreen: async (_file: ImageFile) => {} }),
+    RequestImageAttachmentController.create(picker, {
+      navigateToImageFullscreen: async (_file: ImageFile) => {},
+    }),
   );
   const selector = jest.spyOn(app, 'showDialog');
   render(
@@ -34,7 +40,8 @@ function setUp() {
     </ServiceContainerProvider>,
   );
   const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-  const type = (text: string) => act(async () => fireEvent.changeText(screen.getByLabelText('Describe what happened'), text));
+  const type = (text: string) =>
+    act(async () => fireEvent.changeText(screen.getByLabelText('Describe what happened'), text));
   const chooseStation = async (answer: StationSelectorResult | undefined) => {
     selector.mockImplementationOnce(async () => answer as never);
     await act(async () => fireEvent.press(screen.getByTestId('report-issue-station')));

@@ -42,7 +42,11 @@ export function ReportIssueView() {
   const onSend = () => {
     Keyboard.dismiss();
     if (!formKey.validate()) return;
-    logIfFails(controller.sendReport(descriptionText.text, image, station.line, station.station), logger, 'sending the report');
+    logIfFails(
+      controller.sendReport(descriptionText.text, image, station.line, station.station),
+      logger,
+      'sending the report',
+    );
   };
 
   return viewState.provide(

@@ -1,7 +1,10 @@
 import { Image, type ImageProps } from 'expo-image';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-export interface DecorativeImageProps extends Omit<ImageProps, 'style' | 'accessible' | 'accessibilityLabel' | 'alt'> {
+export interface DecorativeImageProps extends Omit<
+  ImageProps,
+  'style' | 'accessible' | 'accessibilityLabel' | 'alt'
+> {
   readonly width: number;
   readonly height: number;
   readonly style?: StyleProp<ViewStyle>;

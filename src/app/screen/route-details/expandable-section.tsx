@@ -17,7 +17,13 @@ export interface ExpandableSectionProps {
  * A section that opens under its title: collapsed at first, a tap on the title toggles it with an animation.
  * The content exists only while the section is open or moving, so screen readers do not find hidden rows.
  */
-export function ExpandableSection({ title, accessibilityLabel, children, durationMs = 200, testID }: ExpandableSectionProps) {
+export function ExpandableSection({
+  title,
+  accessibilityLabel,
+  children,
+  durationMs = 200,
+  testID,
+}: ExpandableSectionProps) {
   const [fraction] = useState(() => new Animated.Value(0));
   const [expanded, setExpanded] = useState(false);
   const [contentShown, setContentShown] = useState(false);

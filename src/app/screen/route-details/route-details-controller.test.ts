@@ -10,7 +10,12 @@ import { RouteDetailsController, waitingMinutes } from './route-details-controll
 import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
 
 function makeController(links = new FakeLinks()) {
-  const appController = new AppController({ links, analytics: new FakeAnalytics(), appExit: new FakeAppExit(), faresUrl: () => '' });
+  const appController = new AppController({
+    links,
+    analytics: new FakeAnalytics(),
+    appExit: new FakeAppExit(),
+    faresUrl: () => '',
+  });
   return { controller: RouteDetailsController.create(appController), appController, links };
 }
 
@@ -19,8 +24,17 @@ function legStartingWithRide(rideOffset: number, rideText: string) {
   const json = examplePlanJson();
   const leg = json.legs[0];
   const ride = rideOf(json);
-  ride.transit_details.departure_time = { text: rideText, time_zone: 'Europe/Madrid', value: leg.departure_time.value + rideOffset };
-  leg.steps = [ride, walkJson([40.42, -3.69], [40.421, -3.689], 'x', 'Walk', 3), walkJson([40.4, -3.7], [40.5, -3.6], 'y', 'Walk', 2), walkJson([40.4, -3.7], [40.5, -3.6], 'z', 'Walk', 2)];
+  ride.transit_details.departure_time = {
+    text: rideText,
+    time_zone: 'Europe/Madrid',
+    value: leg.departure_time.value + rideOffset,
+  };
+  leg.steps = [
+    ride,
+    walkJson([40.42, -3.69], [40.421, -3.689], 'x', 'Walk', 3),
+    walkJson([40.4, -3.7], [40.5, -3.6], 'y', 'Walk', 2),
+    walkJson([40.4, -3.7], [40.5, -3.6], 'z', 'Walk', 2),
+  ];
   return readPlan(json).legs[0];
 }
 
@@ -40,13 +54,13 @@ describe('RouteDetailsController.calculatedSteps', () => {
     expect(waiting.transitDetails?.departureTime).toBe(leg.departureTime);
     expect(waiting.transitDetails?.line).toBeUndefined();
     expect(waiting.transitDetails?.numStops).toBeUndefined();
-    expect([waiting.startLocation, waiting.endLocation, waiting.polyline, waiting.distance, waiting.duration]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      waiting.startLocation,
+      waiting.endLocation,
+      waiting.polyline,
+      waiting.distance,
+      waiting.duration,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
 
     for (let i = 0; i < 5; i++) controller.calculatedSteps(leg);
     expect(leg.steps).toHaveLength(5);
@@ -74,7 +88,11 @@ describe('RouteDetailsController.calculatedSteps', () => {
   it('never puts a waiting step in front of a walk, nor into a leg without steps', () => {
     const { controller } = makeController();
     const leg = readPlan().legs[0];
-    expect(controller.calculatedSteps(leg).map((s) => s.travelMode)).toEqual([TravelMode.walking, TravelMode.transit, TravelMode.walking]);
+    expect(controller.calculatedSteps(leg).map((s) => s.travelMode)).toEqual([
+      TravelMode.walking,
+      TravelMode.transit,
+      TravelMode.walking,
+    ]);
     const empty = new DataLegImpl({ ...leg, steps: [] });
     expect(controller.calculatedSteps(empty)).toEqual([]);
   });
@@ -83,20 +101,29 @@ describe('RouteDetailsController.calculatedSteps', () => {
     [300, '10:05', 'Espera de unos 5 min'],
     [60, '10:01', 'Espera de alrededor de 1 min'],
     [0.5, '10:01', 'Espera de unos 0 min'],
-  ])('in Spanish, a wait of %s seconds reads with the plural form of its minutes', (offset, time, expected) => {
-    localization.setLanguage('es');
-    try {
-      const { controller } = makeController();
-      expect(controller.calculatedSteps(legStartingWithRide(offset, time))[0].htmlInstruction).toBe(expected);
-    } finally {
-      localization.setLanguage('en');
-    }
-  });
+  ])(
+    'in Spanish, a wait of %s seconds reads with the plural form of its minutes',
+    (offset, time, expected) => {
+      localization.setLanguage('es');
+      try {
+        const { controller } = makeController();
+        expect(controller.calculatedSteps(legStartingWithRide(offset, time))[0].htmlInstruction).toBe(
+          expected,
+        );
+      } finally {
+        localization.setLanguage('en');
+      }
+    },
+  );
 });
 
 describe('waitingMinutes', () => {
   it('truncates toward zero, first to seconds and then to minutes', () => {
-    expect([waitingMinutes(0, 119.99), waitingMinutes(100, 40.5), waitingMinutes(TimeImpl.empty().value, 3600)]).toEqual([1, 0, 60]);
+    expect([
+      waitingMinutes(0, 119.99),
+      waitingMinutes(100, 40.5),
+      waitingMinutes(TimeImpl.empty().value, 3600),
+    ]).toEqual([1, 0, 60]);
   });
 });
 

@@ -52,7 +52,13 @@ function DateBox({ dateTime }: { dateTime: Date }) {
   );
 }
 
-function JourneyBlock({ screenArguments, leg }: { screenArguments: RouteDetailsScreenArguments; leg: DataLeg | undefined }) {
+function JourneyBlock({
+  screenArguments,
+  leg,
+}: {
+  screenArguments: RouteDetailsScreenArguments;
+  leg: DataLeg | undefined;
+}) {
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
   const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
@@ -64,16 +70,12 @@ function JourneyBlock({ screenArguments, leg }: { screenArguments: RouteDetailsS
           {upper('route_details.from')}
         </AppText>
         {/* Key facts wrap rather than being cut (large text, zoom). */}
-        <AppText testID="journey-origin">
-          {origin}
-        </AppText>
+        <AppText testID="journey-origin">{origin}</AppText>
         <View style={styles.gap8} />
         <AppText fontSize={14} textColor={AppColors.accent}>
           {upper('route_details.to')}
         </AppText>
-        <AppText testID="journey-destination">
-          {destination}
-        </AppText>
+        <AppText testID="journey-destination">{destination}</AppText>
       </View>
     </View>
   );
@@ -118,7 +120,12 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
       <JourneyBlock screenArguments={screenArguments} leg={leg} />
       {leg ? (
         <SpokenAs
-          label={spokenTimeSpan(leg.departureTime.text, leg.arrivalTime.text, leg.duration.value, leg.duration.text)}
+          label={spokenTimeSpan(
+            leg.departureTime.text,
+            leg.arrivalTime.text,
+            leg.duration.value,
+            leg.duration.text,
+          )}
           style={styles.times}
         >
           <AppText fontSize={20} fontWeight={500} testID="journey-times">
@@ -161,7 +168,13 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // On a narrow screen (large text, zoom) the places go under the date instead of being squeezed beside it.
-  journey: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, backgroundColor: JOURNEY_BACKGROUND, padding: 16 },
+  journey: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 16,
+    backgroundColor: JOURNEY_BACKGROUND,
+    padding: 16,
+  },
   dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   monthYear: { marginLeft: 4 },

@@ -11,16 +11,39 @@ import { AppController } from '@/app/routes/app-controller';
 import { routeDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
 import { RouteDetailsController } from './route-details-controller';
 import { RouteDetailsView } from './route-details-screen';
-import { RIDE_POLYLINE, examplePlanJson, readPlan, rideOf, walkJson, type PlanJson } from './testing/route-plan-fixture';
+import {
+  RIDE_POLYLINE,
+  examplePlanJson,
+  readPlan,
+  rideOf,
+  walkJson,
+  type PlanJson,
+} from './testing/route-plan-fixture';
 
 // The library's own stand-in: the panel's content renders, its moves are calls to spy on.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 
-const station = (name: string): Station => ({ id: 1, name, positionX: 0, positionY: 0, latitude: 40, longitude: -3, toJson: () => ({}) });
+const station = (name: string): Station => ({
+  id: 1,
+  name,
+  positionX: 0,
+  positionY: 0,
+  latitude: 40,
+  longitude: -3,
+  toJson: () => ({}),
+});
 
 function setUp(json: PlanJson = examplePlanJson(), stations: { from?: Station; to?: Station } = {}) {
   const platform: FakePlatform = createFakePlatform();
-  const appController = new AppController({ links: platform.links, analytics: platform.analytics, appExit: platform.appExit, faresUrl: () => '' });
+  const appController = new AppController({
+    links: platform.links,
+    analytics: platform.analytics,
+    appExit: platform.appExit,
+    faresUrl: () => '',
+  });
   const container = new ServiceContainer();
   container.registerSingleton(PlatformServicesToken, platform);
   container.registerSingleton(AppController, appController);
@@ -33,7 +56,12 @@ function setUp(json: PlanJson = examplePlanJson(), stations: { from?: Station; t
   const plan = readPlan(json);
   const args = routeDetailsScreenArguments(new Date(2024, 0, 8, 9, 5), plan, stations.from, stations.to);
   const ui = () => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ServiceContainerProvider container={container}>
         <RouteDetailsView screenArguments={args} />
       </ServiceContainerProvider>
@@ -46,11 +74,16 @@ function setUp(json: PlanJson = examplePlanJson(), stations: { from?: Station; t
 /** The body gets its size: the panel appears, the step marker is asked for and then the map. */
 async function layOut(height = 700) {
   await act(async () => {
-    fireEvent(screen.getByTestId('route-details-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(screen.getByTestId('route-details-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
   });
 }
 
-const rowTexts = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/).map((node) => node.props.children);
+const rowTexts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .map((node) => node.props.children);
 
 describe('RouteDetailsView', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -68,11 +101,17 @@ describe('RouteDetailsView', () => {
     expect(screen.getByTestId('journey-origin').props.children).toBe('Avenida del Norte 12');
     expect(screen.getByTestId('journey-destination').props.children).toBe('Calle del Campus 4');
     expect(screen.getByTestId('journey-times').props.children).toBe('10:00 - 10:25 (25 min)');
-    expect(within(screen.getByTestId('date-box')).getAllByText(/.*/).map((n) => n.props.children)).toEqual(['8', 'Jan', '2024', '09:05']);
+    expect(
+      within(screen.getByTestId('date-box'))
+        .getAllByText(/.*/)
+        .map((n) => n.props.children),
+    ).toEqual(['8', 'Jan', '2024', '09:05']);
 
     expect(screen.getByTestId('step-row-0')).toBeTruthy();
     expect(rowTexts('step-row-1')).toEqual(expect.arrayContaining(['10:08', 'Puerta Norte', 'KR2']));
-    expect(rowTexts('step-row-2')).toEqual(expect.arrayContaining(['10:20', 'Campus', 'Walk to Calle del Campus 4']));
+    expect(rowTexts('step-row-2')).toEqual(
+      expect.arrayContaining(['10:20', 'Campus', 'Walk to Calle del Campus 4']),
+    );
     expect(rowTexts('step-row-closing')).toEqual(['10:25', 'Calle del Campus 4']);
     expect(screen.queryByTestId('step-row-3')).toBeNull();
     expect(screen.getByText(localize('route_details.indicative_schedules'))).toBeTruthy();
@@ -88,7 +127,9 @@ describe('RouteDetailsView', () => {
     const { platform, rerender } = setUp();
     rerender();
     await layOut();
-    expect(platform.analytics.records).toEqual([{ kind: 'screen_view', screenName: '/route_details', screenClass: 'RouteDetailsView' }]);
+    expect(platform.analytics.records).toEqual([
+      { kind: 'screen_view', screenName: '/route_details', screenClass: 'RouteDetailsView' },
+    ]);
   });
 
   it('fits the camera 200 ms after the map exists, and leaves no timer when closed before', async () => {
@@ -96,7 +137,9 @@ describe('RouteDetailsView', () => {
     await layOut();
     expect(first.platform.map.cameraMoves).toEqual([]);
     act(() => jest.advanceTimersByTime(200));
-    expect(first.platform.map.cameraMoves).toEqual([{ bounds: expect.objectContaining({ southwest: { latitude: 40.4, longitude: -3.71 } }), padding: 64 }]);
+    expect(first.platform.map.cameraMoves).toEqual([
+      { bounds: expect.objectContaining({ southwest: { latitude: 40.4, longitude: -3.71 } }), padding: 64 },
+    ]);
     first.view.unmount();
 
     const second = setUp();
@@ -110,7 +153,10 @@ describe('RouteDetailsView', () => {
 
   it('puts one waiting row in front of a later first ride, however often it is built', async () => {
     const json = examplePlanJson();
-    json.legs[0].steps = [rideOf(json), walkJson([40.42, -3.69], [40.421, -3.689], 'w', 'Walk to Calle del Campus 4', 3)];
+    json.legs[0].steps = [
+      rideOf(json),
+      walkJson([40.42, -3.69], [40.421, -3.689], 'w', 'Walk to Calle del Campus 4', 3),
+    ];
     const { plan, rerender, platform } = setUp(json);
     await layOut();
     for (let i = 0; i < 3; i++) rerender();
@@ -148,7 +194,9 @@ describe('RouteDetailsView', () => {
     await layOut();
     expect(screen.queryByText('Plaza Alta')).toBeNull();
     fireEvent.press(screen.getByLabelText('12 min · 4 stops'));
-    expect(['Plaza Alta', 'Mercado', 'Ribera'].map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1]);
+    expect(['Plaza Alta', 'Mercado', 'Ribera'].map((name) => screen.getAllByText(name).length)).toEqual([
+      1, 1, 1,
+    ]);
     fireEvent.press(screen.getByRole('link', { name: 'Tarvo' }));
     await act(async () => {});
     expect(platform.links.opened).toEqual([expect.objectContaining({ url: 'https://tarvo.test/' })]);
@@ -158,9 +206,13 @@ describe('RouteDetailsView', () => {
     setUp();
     await layOut();
     const icon = screen.getByTestId('vehicle-icon', { includeHiddenElements: true });
-    expect(icon.props.source).toEqual([expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' })]);
+    expect(icon.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' }),
+    ]);
     await act(async () => fireEvent(icon, 'error', { nativeEvent: { error: 'gone' } }));
-    expect(screen.getByTestId('vehicle-icon', { includeHiddenElements: true }).props.source).not.toEqual([expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' })]);
+    expect(screen.getByTestId('vehicle-icon', { includeHiddenElements: true }).props.source).not.toEqual([
+      expect.objectContaining({ uri: 'https://img.tarvo.test/light-rail.png' }),
+    ]);
     expect(screen.getByText('KR2')).toBeTruthy();
   });
 
@@ -190,7 +242,9 @@ describe('RouteDetailsView', () => {
     await layOut();
     const leg = plan.legs[0];
     expect(platform.announcer.messages).toEqual([
-      localize('route_details.plan_ready', [`from ${leg.departureTime.text} to ${leg.arrivalTime.text}, ${Math.round(leg.duration.value / 60)} minutes`]),
+      localize('route_details.plan_ready', [
+        `from ${leg.departureTime.text} to ${leg.arrivalTime.text}, ${Math.round(leg.duration.value / 60)} minutes`,
+      ]),
     ]);
     const rows = screen.getAllByTestId(/^step-row-(\d+|closing)$/);
     const list = screen.getByTestId('step-list');

@@ -10,7 +10,10 @@ import type { MarkerImage } from '@/platform/map/map';
 import { AppController } from '@/app/routes/app-controller';
 import { MainSection } from '@/app/routes/main-section';
 import type { GlobalScreenProps } from '@/app/routes/route-names';
-import { type RouteDetailsScreenArguments, routeDetailsArgumentsFrom } from '@/app/routes/route-details-screen-arguments';
+import {
+  type RouteDetailsScreenArguments,
+  routeDetailsArgumentsFrom,
+} from '@/app/routes/route-details-screen-arguments';
 import { AppTheme } from '@/app/theme/app-theme';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { PanelController } from './panel-controller';
@@ -41,7 +44,11 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   useScreenTitle(localize('route_details.title'));
   const viewState = useViewState(RouteDetailsController, 'RouteDetailsView', {
     onInit: () => {
-      logIfFails(container.get(AppController).registerAnalyticsScreenView('/route_details', 'RouteDetailsView'), logger, 'screen view');
+      logIfFails(
+        container.get(AppController).registerAnalyticsScreenView('/route_details', 'RouteDetailsView'),
+        logger,
+        'screen view',
+      );
     },
   });
   const { controller } = viewState;
@@ -57,7 +64,9 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   const announcer = useAnnouncer();
   // The plan that opened this screen is read out once: ready, with its times.
   useEffect(() => {
-    const times = leg ? spokenTimeSpan(leg.departureTime.text, leg.arrivalTime.text, leg.duration.value, leg.duration.text) : '';
+    const times = leg
+      ? spokenTimeSpan(leg.departureTime.text, leg.arrivalTime.text, leg.duration.value, leg.duration.text)
+      : '';
     announcer.announce(localize('route_details.plan_ready', [times]));
   }, [announcer, leg]);
   // The waiting-step rule changes the leg on first use and nothing after: every part sees the same steps.
@@ -79,7 +88,10 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
     };
   }, [layoutCount, mapPort]);
 
-  const description = useMemo(() => (markerImage ? routeMapDescription(plan, steps, markerImage) : null), [markerImage, plan, steps]);
+  const description = useMemo(
+    () => (markerImage ? routeMapDescription(plan, steps, markerImage) : null),
+    [markerImage, plan, steps],
+  );
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
     setBodyHeight(event.nativeEvent.layout.height);
@@ -101,7 +113,11 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
         <View style={StyleSheet.absoluteFill}>
           {description ? (
             <Suspense fallback={null}>
-              <MapView description={description} accessibilityLabel={localize('route_details.map')} testID="route-map" />
+              <MapView
+                description={description}
+                accessibilityLabel={localize('route_details.map')}
+                testID="route-map"
+              />
             </Suspense>
           ) : null}
         </View>
@@ -135,7 +151,9 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
  */
 export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'>) {
   const appController = useServiceContainer().get(AppController);
-  const [screenArguments] = useState(() => routeDetailsArgumentsFrom(appController.routePlans, route.params?.argument));
+  const [screenArguments] = useState(() =>
+    routeDetailsArgumentsFrom(appController.routePlans, route.params?.argument),
+  );
   useEffect(() => {
     if (screenArguments) return;
     const root = appController.globalNavigatorKey;

@@ -5,7 +5,13 @@ import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeAppExit } from '@/platform/app-exit/fake';
 import { FakeLinks } from '@/platform/links/fake';
 import { RouteDetailsController } from './route-details-controller';
-import { BACKGROUND_LINE_COLOR, WALK_LINE_COLOR, routeMapDescription, routeMarkers, routePolylines } from './route-map-description';
+import {
+  BACKGROUND_LINE_COLOR,
+  WALK_LINE_COLOR,
+  routeMapDescription,
+  routeMarkers,
+  routePolylines,
+} from './route-map-description';
 import {
   FIRST_WALK_POLYLINE,
   LAST_WALK_POLYLINE,
@@ -18,7 +24,12 @@ import {
 
 const ICON = { uri: 'marker.png', width: 24, height: 24 };
 const controller = RouteDetailsController.create(
-  new AppController({ links: new FakeLinks(), analytics: new FakeAnalytics(), appExit: new FakeAppExit(), faresUrl: () => '' }),
+  new AppController({
+    links: new FakeLinks(),
+    analytics: new FakeAnalytics(),
+    appExit: new FakeAppExit(),
+    faresUrl: () => '',
+  }),
 );
 
 describe('the route map', () => {
@@ -47,8 +58,16 @@ describe('the route map', () => {
       rotation: 0,
       zIndex: 0,
     });
-    expect([final.position, final.icon, final.anchor]).toEqual([{ latitude: 40.421, longitude: -3.689 }, { kind: 'defaultPin' }, { x: 0.5, y: 1 }]);
-    expect([start.position, start.icon, start.anchor]).toEqual([{ latitude: 40.4, longitude: -3.71 }, { kind: 'defaultPin' }, { x: 0.5, y: 1 }]);
+    expect([final.position, final.icon, final.anchor]).toEqual([
+      { latitude: 40.421, longitude: -3.689 },
+      { kind: 'defaultPin' },
+      { x: 0.5, y: 1 },
+    ]);
+    expect([start.position, start.icon, start.anchor]).toEqual([
+      { latitude: 40.4, longitude: -3.71 },
+      { kind: 'defaultPin' },
+      { x: 0.5, y: 1 },
+    ]);
   });
 
   it('gives the waiting step no marker, and leaves out locations without both coordinates', () => {
@@ -61,12 +80,18 @@ describe('the route map', () => {
     const plan = readPlan(json);
     const steps = controller.calculatedSteps(plan.legs[0]);
     expect(steps).toHaveLength(2); // the waiting step came first
-    expect(routeMarkers(steps, plan.legs[0], ICON).map((m) => m.id)).toEqual([`${RIDE_POLYLINE}_start`, 'start']);
+    expect(routeMarkers(steps, plan.legs[0], ICON).map((m) => m.id)).toEqual([
+      `${RIDE_POLYLINE}_start`,
+      'start',
+    ]);
   });
 
   it('names the markers of a step without a polyline with "null", and keeps one marker per id', () => {
     const json = examplePlanJson();
-    json.legs[0].steps = [walkJson([40.4, -3.71], [40.401, -3.709], null, 'Walk', 1), walkJson([40.5, -3.6], [40.6, -3.5], null, 'Walk', 1)];
+    json.legs[0].steps = [
+      walkJson([40.4, -3.71], [40.401, -3.709], null, 'Walk', 1),
+      walkJson([40.5, -3.6], [40.6, -3.5], null, 'Walk', 1),
+    ];
     const plan = readPlan(json);
     const markers = routeMarkers(plan.legs[0].steps, plan.legs[0], ICON);
     expect(markers.map((m) => m.id)).toEqual(['null_start', 'null_end', 'final', 'start']);
@@ -89,7 +114,15 @@ describe('the route map', () => {
     const ride = lines[3];
     expect(ride.points).toEqual(decodePolyline(RIDE_POLYLINE));
     expect(lines[2].points).toBe(ride.points); // one decoding for both lines of a step
-    expect(ride).toMatchObject({ startCap: 'butt', endCap: 'butt', jointType: 'mitered', geodesic: false, visible: true, zIndex: 0, tappable: false });
+    expect(ride).toMatchObject({
+      startCap: 'butt',
+      endCap: 'butt',
+      jointType: 'mitered',
+      geodesic: false,
+      visible: true,
+      zIndex: 0,
+      tappable: false,
+    });
   });
 
   it('draws nothing for a walk without sub-steps, though it has markers', () => {
@@ -122,11 +155,24 @@ describe('the route map', () => {
   it('starts over the region, then fits the plan 200 ms after the map exists, 64 from every edge', () => {
     const plan = readPlan();
     const description = routeMapDescription(plan, controller.calculatedSteps(plan.legs[0]), ICON);
-    expect(description.initialCamera).toEqual({ target: { latitude: 40.416734, longitude: -3.703484 }, zoom: 9, bearing: 0, tilt: 0 });
-    expect(description.settings).toMatchObject({ compassEnabled: true, mapToolbarEnabled: false, zoomControlsEnabled: false, myLocationEnabled: false });
+    expect(description.initialCamera).toEqual({
+      target: { latitude: 40.416734, longitude: -3.703484 },
+      zoom: 9,
+      bearing: 0,
+      tilt: 0,
+    });
+    expect(description.settings).toMatchObject({
+      compassEnabled: true,
+      mapToolbarEnabled: false,
+      zoomControlsEnabled: false,
+      myLocationEnabled: false,
+    });
     expect(description.settings.padding).toEqual({ top: 0, right: 0, bottom: 96, left: 0 });
     expect(description.cameraFit).toEqual({
-      bounds: { southwest: { latitude: 40.4, longitude: -3.71 }, northeast: { latitude: 40.421, longitude: -3.689 } },
+      bounds: {
+        southwest: { latitude: 40.4, longitude: -3.71 },
+        northeast: { latitude: 40.421, longitude: -3.689 },
+      },
       padding: 64,
       delayMs: 200,
     });

@@ -65,7 +65,9 @@ function wrapLongitude(value: number): number {
 /** A map point with latitude clamped to [-90, 90] and longitude wrapped into [-180, 180). */
 function mapPoint(location: LocationData): MapLatLng | undefined {
   const position = positionOf(location);
-  return position && { latitude: clampLatitude(position.latitude), longitude: wrapLongitude(position.longitude) };
+  return (
+    position && { latitude: clampLatitude(position.latitude), longitude: wrapLongitude(position.longitude) }
+  );
 }
 
 /** The plan's rectangle as map bounds; nothing when a corner lacks a coordinate. */
@@ -76,7 +78,16 @@ export function planBounds(plan: RouteDetails): MapLatLngBounds | undefined {
 }
 
 function marker(id: string, position: MapLatLng, icon: MarkerIcon, anchorY: number): MapMarker {
-  return { id, position, icon, anchor: { x: 0.5, y: anchorY }, opacity: 1, visible: true, rotation: 0, zIndex: 0 };
+  return {
+    id,
+    position,
+    icon,
+    anchor: { x: 0.5, y: anchorY },
+    opacity: 1,
+    visible: true,
+    rotation: 0,
+    zIndex: 0,
+  };
 }
 
 /**
@@ -94,7 +105,11 @@ function uniqueById<T extends { readonly id: string }>(items: readonly T[]): rea
  * the default pins "final" and "start" at the leg's ends (anchored at their bottom centre). Steps and legs
  * without both coordinates of a location get no marker there.
  */
-export function routeMarkers(steps: readonly RouteStep[], leg: DataLeg | undefined, icon: MarkerImage): readonly MapMarker[] {
+export function routeMarkers(
+  steps: readonly RouteStep[],
+  leg: DataLeg | undefined,
+  icon: MarkerImage,
+): readonly MapMarker[] {
   const image: MarkerIcon = { kind: 'image', image: icon };
   const pin: MarkerIcon = { kind: 'defaultPin' };
   const markers: MapMarker[] = [];
@@ -150,7 +165,11 @@ export function routePolylines(leg: DataLeg | undefined): readonly MapPolyline[]
 }
 
 /** Everything the route map shows for a plan, its first leg's steps (waiting step included) and the marker image. */
-export function routeMapDescription(plan: RouteDetails, steps: readonly RouteStep[], icon: MarkerImage): MapDescription {
+export function routeMapDescription(
+  plan: RouteDetails,
+  steps: readonly RouteStep[],
+  icon: MarkerImage,
+): MapDescription {
   const leg = plan.legs[0];
   const bounds = planBounds(plan);
   return Object.freeze({

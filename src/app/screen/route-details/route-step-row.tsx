@@ -30,7 +30,11 @@ export function StepLineIndicator({ step }: { step: RouteStep }) {
     case 'band':
       return (
         <View
-          style={[styles.indicator, { backgroundColor: indicator.color }, indicator.bordered && styles.whiteBandBorder]}
+          style={[
+            styles.indicator,
+            { backgroundColor: indicator.color },
+            indicator.bordered && styles.whiteBandBorder,
+          ]}
           testID="step-line-band"
         />
       );
@@ -89,7 +93,13 @@ function WalkingDetails({ step }: { step: RouteStep }) {
   );
 }
 
-function TransitDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url: string | undefined) => void }) {
+function TransitDetails({
+  step,
+  onOpenUrl,
+}: {
+  step: RouteStep;
+  onOpenUrl: (url: string | undefined) => void;
+}) {
   const badge = lineBadge(step);
   const title = rideSectionTitle(step);
   const stops = intermediateStops(step.transitDetails?.stops ?? []);
@@ -118,7 +128,11 @@ function TransitDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url:
         title={(fraction) => (
           <View style={styles.sectionTitle}>
             <Animated.View
-              style={{ transform: [{ rotate: fraction.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}
+              style={{
+                transform: [
+                  { rotate: fraction.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) },
+                ],
+              }}
             >
               <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} />
             </Animated.View>
@@ -172,7 +186,13 @@ function StepDetails({ step, onOpenUrl }: { step: RouteStep; onOpenUrl: (url: st
  * One row of the step list: the time on the left; on the right the step's line running down the whole row,
  * the stop dot with the place name, and the step's details. The closing row has only the time and the place.
  */
-export function RouteStepRow({ row, onOpenUrl }: { row: StepRow; onOpenUrl: (url: string | undefined) => void }) {
+export function RouteStepRow({
+  row,
+  onOpenUrl,
+}: {
+  row: StepRow;
+  onOpenUrl: (url: string | undefined) => void;
+}) {
   const { step, isClosing } = row;
   return (
     <View style={styles.row} testID={isClosing ? 'step-row-closing' : `step-row-${row.index}`}>
@@ -205,7 +225,14 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', left: 5, top: 8, bottom: 0, width: 7 },
   whiteBandBorder: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: AppColors.black },
   placeRow: { flexDirection: 'row', alignItems: 'center', transform: [{ translateY: -0.5 }] },
-  dot: { width: 17, height: 17, borderRadius: 8.5, borderWidth: 2, borderColor: AppColors.black, backgroundColor: AppColors.white },
+  dot: {
+    width: 17,
+    height: 17,
+    borderRadius: 8.5,
+    borderWidth: 2,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+  },
   gap8: { width: 8, height: 8 },
   gap16: { width: 16 },
   gap20: { width: 20 },

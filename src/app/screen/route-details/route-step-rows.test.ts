@@ -24,7 +24,12 @@ import {
 import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
 
 const controller = RouteDetailsController.create(
-  new AppController({ links: new FakeLinks(), analytics: new FakeAnalytics(), appExit: new FakeAppExit(), faresUrl: () => '' }),
+  new AppController({
+    links: new FakeLinks(),
+    analytics: new FakeAnalytics(),
+    appExit: new FakeAppExit(),
+    faresUrl: () => '',
+  }),
 );
 
 /** The example plan's ride step, changed by `edit` on its JSON. */
@@ -37,7 +42,10 @@ function ride(edit: (json: ReturnType<typeof rideOf>) => void = () => {}): Route
 /** The ride with its transit details replaced. */
 function rideWith(details: Partial<ConstructorParameters<typeof TransitDetailsImpl>[0]>): RouteStep {
   const step = ride();
-  return new RouteStepImpl({ ...step, transitDetails: new TransitDetailsImpl({ ...step.transitDetails!, ...details }) });
+  return new RouteStepImpl({
+    ...step,
+    transitDetails: new TransitDetailsImpl({ ...step.transitDetails!, ...details }),
+  });
 }
 
 describe('stepRows', () => {
@@ -72,42 +80,94 @@ describe('stepRows', () => {
     const json = examplePlanJson();
     json.legs[0].steps = json.legs[0].steps.slice(0, 2);
     const leg = readPlan(json).legs[0];
-    expect(stepRows(leg, leg.steps).at(-1)).toMatchObject({ placeName: 'Campus', time: '10:20', isClosing: true });
+    expect(stepRows(leg, leg.steps).at(-1)).toMatchObject({
+      placeName: 'Campus',
+      time: '10:20',
+      isClosing: true,
+    });
   });
 
   it('gives a leg without steps only the closing row, at the leg end', () => {
     const json = examplePlanJson();
     json.legs[0].steps = [];
     const leg = readPlan(json).legs[0];
-    expect(stepRows(leg, [])).toEqual([{ index: 0, isClosing: true, step: undefined, placeName: 'Calle del Campus 4', time: '10:25' }]);
+    expect(stepRows(leg, [])).toEqual([
+      { index: 0, isClosing: true, step: undefined, placeName: 'Calle del Campus 4', time: '10:25' },
+    ]);
   });
 });
 
 describe('stepLineIndicator', () => {
   it.each([
     ['a ride in its line colour', ride(), { kind: 'band', color: '#a5238fff', bordered: false }],
-    ['a white ride with black sides', ride((r) => (r.transit_details.line.color = '#FFFFFF')), { kind: 'band', color: '#ffffffff', bordered: true }],
-    ['a nearly white ride without them', ride((r) => (r.transit_details.line.color = '#FEFFFF')), { kind: 'band', color: '#feffffff', bordered: false }],
-    ['a ride without a line as white', rideWith({ line: undefined }), { kind: 'band', color: '#ffffffff', bordered: true }],
+    [
+      'a white ride with black sides',
+      ride((r) => (r.transit_details.line.color = '#FFFFFF')),
+      { kind: 'band', color: '#ffffffff', bordered: true },
+    ],
+    [
+      'a nearly white ride without them',
+      ride((r) => (r.transit_details.line.color = '#FEFFFF')),
+      { kind: 'band', color: '#feffffff', bordered: false },
+    ],
+    [
+      'a ride without a line as white',
+      rideWith({ line: undefined }),
+      { kind: 'band', color: '#ffffffff', bordered: true },
+    ],
     ['a walk as dots', readPlan().legs[0].steps[0], { kind: 'dotted' }],
   ])('draws %s', (_name, step, expected) => {
     expect(stepLineIndicator(step)).toEqual(expected);
   });
 
   it('draws nothing for a wait', () => {
-    const step = RouteStepImpl.waiting('Wait', ride().transitDetails!.departureStop, ride().transitDetails!.departureTime);
+    const step = RouteStepImpl.waiting(
+      'Wait',
+      ride().transitDetails!.departureStop,
+      ride().transitDetails!.departureTime,
+    );
     expect(stepLineIndicator(step)).toEqual({ kind: 'empty' });
   });
 });
 
 describe('the ride details', () => {
   it.each([
-    ['a scheme-relative address gets https', '//img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
-    ['an https address stays as it is', 'https://img.tarvo.test/tram.png', null, 'https://img.tarvo.test/tram.png'],
-    ['the local icon wins', '//img.tarvo.test/tram.png', '//img.tarvo.test/local.png', 'https://img.tarvo.test/local.png'],
-    ['an http address stays as it is', 'http://127.0.0.1:8080/assets/tram.png', null, 'http://127.0.0.1:8080/assets/tram.png'],
-    ['an upper-case http address stays as it is', 'HTTP://img.tarvo.test/tram.png', null, 'HTTP://img.tarvo.test/tram.png'],
-    ['an address with blanks around is trimmed', '  //img.tarvo.test/tram.png ', null, 'https://img.tarvo.test/tram.png'],
+    [
+      'a scheme-relative address gets https',
+      '//img.tarvo.test/tram.png',
+      null,
+      'https://img.tarvo.test/tram.png',
+    ],
+    [
+      'an https address stays as it is',
+      'https://img.tarvo.test/tram.png',
+      null,
+      'https://img.tarvo.test/tram.png',
+    ],
+    [
+      'the local icon wins',
+      '//img.tarvo.test/tram.png',
+      '//img.tarvo.test/local.png',
+      'https://img.tarvo.test/local.png',
+    ],
+    [
+      'an http address stays as it is',
+      'http://127.0.0.1:8080/assets/tram.png',
+      null,
+      'http://127.0.0.1:8080/assets/tram.png',
+    ],
+    [
+      'an upper-case http address stays as it is',
+      'HTTP://img.tarvo.test/tram.png',
+      null,
+      'HTTP://img.tarvo.test/tram.png',
+    ],
+    [
+      'an address with blanks around is trimmed',
+      '  //img.tarvo.test/tram.png ',
+      null,
+      'https://img.tarvo.test/tram.png',
+    ],
     ['a path on the site stays as it is', '/assets/tram.png', null, '/assets/tram.png'],
     ['another scheme gives no icon', 'javascript:alert(1)', null, undefined],
     ['a file address gives no icon', 'file:///etc/passwd', null, undefined],
@@ -117,15 +177,32 @@ describe('the ride details', () => {
   });
 
   it('shows the line badge only for a ride with a line and stops', () => {
-    expect(lineBadge(ride())).toEqual({ shortName: 'KR2', color: '#a5238fff', textColor: '#ffffffff', iconUrl: 'https://img.tarvo.test/light-rail.png' });
+    expect(lineBadge(ride())).toEqual({
+      shortName: 'KR2',
+      color: '#a5238fff',
+      textColor: '#ffffffff',
+      iconUrl: 'https://img.tarvo.test/light-rail.png',
+    });
     expect(lineBadge(rideWith({ numStops: 0 }))).toBeUndefined();
     expect(lineBadge(rideWith({ numStops: undefined }))).toBeUndefined();
     expect(lineBadge(rideWith({ line: undefined }))).toBeUndefined();
   });
 
   describe.each([
-    ['en', ['12 min · 4 stops', '12 min · 1 stop', '12 min · 0 stops', '12 min · 1 stop', '12 min · N/A stops']],
-    ['es', ['12 min · 4 paradas', '12 min · 1 parada', '12 min · 0 paradas', '12 min · 1 parada', '12 min · N/A paradas']],
+    [
+      'en',
+      ['12 min · 4 stops', '12 min · 1 stop', '12 min · 0 stops', '12 min · 1 stop', '12 min · N/A stops'],
+    ],
+    [
+      'es',
+      [
+        '12 min · 4 paradas',
+        '12 min · 1 parada',
+        '12 min · 0 paradas',
+        '12 min · 1 parada',
+        '12 min · N/A paradas',
+      ],
+    ],
   ])('in %s', (language, titles) => {
     beforeEach(() => localization.setLanguage(language));
     afterEach(() => localization.setLanguage('en'));
@@ -164,7 +241,10 @@ describe('the ride details', () => {
     [4, ['s1', 's2']],
     [5, ['s1', 's2', 's3']],
   ])('lists the stops between boarding and alighting of %s stops', (count, names) => {
-    const stops = Array.from({ length: count }, (_, i) => new StopImpl(i, LocationDataImpl.fromLatLng(40, -3), `s${i}`, undefined));
+    const stops = Array.from(
+      { length: count },
+      (_, i) => new StopImpl(i, LocationDataImpl.fromLatLng(40, -3), `s${i}`, undefined),
+    );
     expect(intermediateStops(stops).map((s) => s.name)).toEqual(names);
   });
 

@@ -125,7 +125,11 @@ export function rideSectionTitle(step: RouteStep): string {
   const numStops = step.transitDetails?.numStops;
   const count = numStops === undefined ? undefined : Math.trunc(numStops);
   // An unknown number reads with the plural ("N/A stops").
-  return localize('route_details.duration_x_stops', [step.duration?.text ?? '', count === undefined ? 'N/A' : String(count)], count ?? Number.NaN);
+  return localize(
+    'route_details.duration_x_stops',
+    [step.duration?.text ?? '', count === undefined ? 'N/A' : String(count)],
+    count ?? Number.NaN,
+  );
 }
 
 /**

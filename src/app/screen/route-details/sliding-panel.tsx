@@ -25,14 +25,24 @@ export interface SlidingPanelProps {
  * A panel that slides up from the bottom edge between a collapsed and an open height, driven by its controller
  * and by dragging. It opens in the position the controller holds (open at first).
  */
-export function SlidingPanel({ controller, collapsedHeight, openHeight, containerHeight, bottomInset = 0, children }: SlidingPanelProps) {
+export function SlidingPanel({
+  controller,
+  collapsedHeight,
+  openHeight,
+  containerHeight,
+  bottomInset = 0,
+  children,
+}: SlidingPanelProps) {
   const sheet = useRef<BottomSheet>(null);
   useEffect(() => {
     controller.attach({ snapToIndex: (index) => sheet.current?.snapToIndex(index) });
     return () => controller.attach(null);
   }, [controller]);
 
-  const snapPoints = useMemo(() => [collapsedHeight, Math.max(collapsedHeight, openHeight)], [collapsedHeight, openHeight]);
+  const snapPoints = useMemo(
+    () => [collapsedHeight, Math.max(collapsedHeight, openHeight)],
+    [collapsedHeight, openHeight],
+  );
   return (
     <BottomSheet
       ref={sheet}
@@ -56,7 +66,9 @@ export function SlidingPanel({ controller, collapsedHeight, openHeight, containe
       accessibilityRole={null}
     >
       {/* The library lays its view out by its content: at most the open height, so that a long list scrolls. */}
-      <BottomSheetView style={[styles.content, { maxHeight: Math.max(collapsedHeight, openHeight) }]}>{children}</BottomSheetView>
+      <BottomSheetView style={[styles.content, { maxHeight: Math.max(collapsedHeight, openHeight) }]}>
+        {children}
+      </BottomSheetView>
     </BottomSheet>
   );
 }

@@ -35,11 +35,24 @@ export interface DepartureListProps {
  */
 const LABEL_NEXT_ROW = Platform.OS !== 'web';
 
-const DepartureRow = memo(function DepartureRow({ time, isNext, compact }: { time: TimeOfDay; isNext: boolean; compact: boolean }) {
+const DepartureRow = memo(function DepartureRow({
+  time,
+  isNext,
+  compact,
+}: {
+  time: TimeOfDay;
+  isNext: boolean;
+  compact: boolean;
+}) {
   const text = TimeOfDayConverter.to24hours(time);
   const label = LABEL_NEXT_ROW && isNext ? localize('timetables.next_departure', [text]) : undefined;
   return (
-    <View style={[styles.row, compact && styles.compactRow]} role="listitem" accessible={label !== undefined} accessibilityLabel={label}>
+    <View
+      style={[styles.row, compact && styles.compactRow]}
+      role="listitem"
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+    >
       <AppText.arial
         fontSize={24}
         textColor={isNext ? NEXT_COLOR : OTHER_COLOR}

@@ -81,7 +81,9 @@ export class TimetablesController extends Controller {
       this.whenDone(dialog, 'information dialog');
       return;
     }
-    await dialog.catch((error: unknown) => this.logger.warning(`information dialog failed: ${String(error)}`));
+    await dialog.catch((error: unknown) =>
+      this.logger.warning(`information dialog failed: ${String(error)}`),
+    );
     if (!this.isMounted) return;
     this.keptSavedAt = new Date(kept.savedAt);
     this._show(kept.value, line, station);

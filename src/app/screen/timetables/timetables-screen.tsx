@@ -175,7 +175,13 @@ function TimetableResult({
     <View style={styles.result}>
       <TimetableAnnouncement controller={controller} />
       {controller.keptSavedAt ? (
-        <AppText fontSize={14} textAlign="center" textColor={AppColors.text} style={styles.keptNotice} testID="timetable-kept-notice">
+        <AppText
+          fontSize={14}
+          textAlign="center"
+          textColor={AppColors.text}
+          style={styles.keptNotice}
+          testID="timetable-kept-notice"
+        >
           {localize('timetables.saved_notice', [savedAtText(controller.keptSavedAt)])}
         </AppText>
       ) : null}

@@ -24,7 +24,9 @@ describe('accessibility on phones', () => {
 
   it('the information dialog announces its message', async () => {
     const { platform } = withContainer(<AppDialog message="The timetable could not be loaded." />);
-    expect(platform.announcer.announcements).toEqual([{ message: 'The timetable could not be loaded.', politeness: 'assertive' }]);
+    expect(platform.announcer.announcements).toEqual([
+      { message: 'The timetable could not be loaded.', politeness: 'assertive' },
+    ]);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.getByRole('button', { name: localize('dialog.ok') })).toBeTruthy();
   });
@@ -52,7 +54,9 @@ describe('accessibility on phones', () => {
       <AppTextFieldSuggestions<string>
         label="To"
         controller={controller}
-        findSuggestions={(text) => ['Plaza Mayor', 'Plaza del Pilar'].filter((p) => p.toLowerCase().includes(text))}
+        findSuggestions={(text) =>
+          ['Plaza Mayor', 'Plaza del Pilar'].filter((p) => p.toLowerCase().includes(text))
+        }
         itemBuilder={(place) => <Text>{place}</Text>}
         suggestionLabel={(place) => place}
         onSelected={onSelected}
@@ -67,13 +71,21 @@ describe('accessibility on phones', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(screen.getByTestId('destination-input').props['aria-expanded']).toBe(true);
     expect(platform.announcer.messages).toContain(localize('suggestions.count', ['2']));
-    const key = (name: string) => ({ nativeEvent: { key: name }, preventDefault: jest.fn(), stopPropagation: jest.fn() });
+    const key = (name: string) => ({
+      nativeEvent: { key: name },
+      preventDefault: jest.fn(),
+      stopPropagation: jest.fn(),
+    });
     await act(async () => fireEvent(screen.getByTestId('destination-input'), 'keyPress', key('ArrowDown')));
     await act(async () => fireEvent(screen.getByTestId('destination-input'), 'keyPress', key('ArrowDown')));
     const options = screen.getAllByRole('option');
     expect(options).toHaveLength(2);
-    expect(options.map((option) => option.props.accessibilityState?.selected ?? option.props['aria-selected'])).toEqual([false, true]);
-    expect(screen.getByTestId('destination-input').props['aria-activedescendant']).toBe(options[1].props.nativeID);
+    expect(
+      options.map((option) => option.props.accessibilityState?.selected ?? option.props['aria-selected']),
+    ).toEqual([false, true]);
+    expect(screen.getByTestId('destination-input').props['aria-activedescendant']).toBe(
+      options[1].props.nativeID,
+    );
     await act(async () => fireEvent(screen.getByTestId('destination-input'), 'keyPress', key('Enter')));
     expect(onSelected).toHaveBeenCalledWith('Plaza del Pilar');
     expect(screen.queryByTestId('suggestions-box')).toBeNull();
@@ -82,7 +94,14 @@ describe('accessibility on phones', () => {
   it('Escape closes the suggestions without going back', async () => {
     const controller = new TextFieldController();
     withContainer(
-      <AppTextFieldSuggestions<string> label="To" controller={controller} findSuggestions={() => ['Plaza Mayor']} itemBuilder={(p) => <Text>{p}</Text>} onSelected={jest.fn()} testID="destination" />,
+      <AppTextFieldSuggestions<string>
+        label="To"
+        controller={controller}
+        findSuggestions={() => ['Plaza Mayor']}
+        itemBuilder={(p) => <Text>{p}</Text>}
+        onSelected={jest.fn()}
+        testID="destination"
+      />,
     );
     const input = screen.getByTestId('destination-input');
     fireEvent(input, 'focus');
@@ -97,7 +116,12 @@ describe('accessibility on phones', () => {
     const formKey = new FormKey();
     withContainer(
       <AppForm formKey={formKey}>
-        <AppTextFormField label="From" controller={new TextFieldController()} validator={(text) => (text ? undefined : localize('errors.required_field'))} testID="from" />
+        <AppTextFormField
+          label="From"
+          controller={new TextFieldController()}
+          validator={(text) => (text ? undefined : localize('errors.required_field'))}
+          testID="from"
+        />
       </AppForm>,
     );
     expect(screen.getByTestId('from').props.accessibilityHint).toBeUndefined();

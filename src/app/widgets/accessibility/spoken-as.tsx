@@ -35,6 +35,14 @@ export function SpokenAs({ label, style, children, testID }: SpokenAsProps) {
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', opacity: 0 },
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   pieces: { alignSelf: 'stretch', flexGrow: 1 },
 });

@@ -14,8 +14,11 @@ describe('spoken dates and times', () => {
     expect(spokenMinutes(60)).toBe(one);
   });
 
-  it.each([[undefined], [Number.NaN], [Number.POSITIVE_INFINITY], [-5]])('keeps the given text for a length of %p seconds', (seconds) => {
-    expect(spokenMinutes(seconds)).toBeUndefined();
-    expect(spokenTimeSpan('18:03', '18:31', seconds, '28 min')).toBe('from 18:03 to 18:31, 28 min');
-  });
+  it.each([[undefined], [Number.NaN], [Number.POSITIVE_INFINITY], [-5]])(
+    'keeps the given text for a length of %p seconds',
+    (seconds) => {
+      expect(spokenMinutes(seconds)).toBeUndefined();
+      expect(spokenTimeSpan('18:03', '18:31', seconds, '28 min')).toBe('from 18:03 to 18:31, 28 min');
+    },
+  );
 });

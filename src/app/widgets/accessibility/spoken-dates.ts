@@ -14,13 +14,20 @@ export function spokenDateTime(dateTime: Date): string {
 export function spokenMinutes(seconds: number | undefined): string | undefined {
   if (seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return undefined;
   const minutes = Math.round(seconds / 60);
-  return minutes === 1 ? localize('accessibility.one_minute') : localize('accessibility.minutes', [String(minutes)]);
+  return minutes === 1
+    ? localize('accessibility.one_minute')
+    : localize('accessibility.minutes', [String(minutes)]);
 }
 
 /**
  * A span of time as one phrase: "from 18:03 to 18:31, 28 minutes". The length is read from the number of
  * seconds when there is one, else the given text stands.
  */
-export function spokenTimeSpan(from: string, to: string, seconds: number | undefined, durationText: string): string {
+export function spokenTimeSpan(
+  from: string,
+  to: string,
+  seconds: number | undefined,
+  durationText: string,
+): string {
   return localize('accessibility.time_span', [from, to, spokenMinutes(seconds) ?? durationText]);
 }

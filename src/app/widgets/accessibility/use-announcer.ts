@@ -8,5 +8,7 @@ const SILENT: Announcer = Object.freeze({ announce: () => {} });
 /** The platform's announcer: live regions in the browser, the screen reader's announcement on phones. */
 export function useAnnouncer(): Announcer {
   const container = useOptionalServiceContainer();
-  return container?.isRegistered(PlatformServicesToken) ? container.get(PlatformServicesToken).announcer : SILENT;
+  return container?.isRegistered(PlatformServicesToken)
+    ? container.get(PlatformServicesToken).announcer
+    : SILENT;
 }

@@ -7,14 +7,19 @@ const TABBABLE =
 
 function tabbables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (element) => element.tabIndex >= 0 && !element.closest('[inert]') && !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.closest('[inert]') &&
+      !element.closest('[aria-hidden="true"]') &&
+      element.getClientRects().length > 0,
   );
 }
 
 /** What stays out of `inert` beside an overlay: the barrier whose tap closes it. */
 export type KeepReachable = (element: HTMLElement) => boolean;
 
-const isOverlayBarrier: KeepReachable = (element) => element.getAttribute('data-testid') === 'overlay-barrier';
+const isOverlayBarrier: KeepReachable = (element) =>
+  element.getAttribute('data-testid') === 'overlay-barrier';
 
 /**
  * Makes everything outside `container` inert: the siblings of the container and of each of its ancestors up to
@@ -28,7 +33,8 @@ function makeOutsideInert(container: HTMLElement, keepReachable: KeepReachable):
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.hasAttribute('inert') || sibling.hasAttribute('aria-live') || keepReachable(sibling)) continue;
+      if (sibling.hasAttribute('inert') || sibling.hasAttribute('aria-live') || keepReachable(sibling))
+        continue;
       sibling.setAttribute('inert', '');
       changed.push(sibling);
     }
@@ -46,7 +52,11 @@ function domElement(ref: RefObject<View | null>): HTMLElement | null {
  * Moves the focus into `container` (its initial element, else its first focusable one, else itself), keeps Tab
  * and Shift+Tab inside and makes the rest of the page inert. Answers the undo.
  */
-function trapFocus(container: HTMLElement, initial: () => HTMLElement | null, keepReachable: KeepReachable): () => void {
+function trapFocus(
+  container: HTMLElement,
+  initial: () => HTMLElement | null,
+  keepReachable: KeepReachable,
+): () => void {
   const releaseOutside = makeOutsideInert(container, keepReachable);
   const moveIn = () => {
     const first = initial() ?? tabbables(container)[0];
@@ -71,7 +81,13 @@ function trapFocus(container: HTMLElement, initial: () => HTMLElement | null, ke
     event.preventDefault();
     if (stops.length === 0) return;
     const index = stops.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey ? (index <= 0 ? stops.length - 1 : index - 1) : index === stops.length - 1 ? 0 : index + 1;
+    const next = event.shiftKey
+      ? index <= 0
+        ? stops.length - 1
+        : index - 1
+      : index === stops.length - 1
+        ? 0
+        : index + 1;
     stops[index === -1 ? 0 : next]?.focus();
   };
   container.addEventListener('keydown', onKeyDown);
@@ -95,7 +111,10 @@ export interface OverlayFocus {
  *   `inert`; when it ends, the page is released and the focus goes back to the control that opened it;
  * - on phones the screen reader's focus goes to the overlay's first element.
  */
-export function useOverlayFocus(active = true, keepReachable: KeepReachable = isOverlayBarrier): OverlayFocus {
+export function useOverlayFocus(
+  active = true,
+  keepReachable: KeepReachable = isOverlayBarrier,
+): OverlayFocus {
   const containerRef = useRef<View | null>(null);
   const initialFocusRef = useRef<View | null>(null);
 
@@ -112,7 +131,10 @@ export function useOverlayFocus(active = true, keepReachable: KeepReachable = is
     }
     const container = domElement(containerRef);
     if (!container || typeof document === 'undefined') return undefined;
-    const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const opener =
+      document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+        ? document.activeElement
+        : null;
     let release: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A modal's portal joins the page after its content has started: the trap waits for it.

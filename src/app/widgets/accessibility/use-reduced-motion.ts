@@ -17,7 +17,9 @@ export function useReducedMotion(): boolean {
         // Unknown: the app keeps its motion.
       },
     );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => setReduced(value));
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) =>
+      setReduced(value),
+    );
     return () => {
       current = false;
       subscription.remove();

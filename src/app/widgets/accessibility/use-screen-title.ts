@@ -37,7 +37,8 @@ export function useHeadingFocus(heading: RefObject<View | Text | null>, title: s
       const node: unknown = heading.current;
       if (!node) return;
       if (Platform.OS === 'web') {
-        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement) || node.closest('[inert]')) return;
+        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement) || node.closest('[inert]'))
+          return;
         // Not from under an open dialog, which keeps the focus until it closes.
         if (document.activeElement?.closest('[aria-modal="true"]')) return;
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');

@@ -1,6 +1,14 @@
 import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
@@ -44,7 +52,14 @@ function useInnerCanGoBack(): boolean {
  * an `AppScaffoldController` from the container and registers the frame under `scaffoldKey` before the body
  * renders, so that the first section screen can already set or remove the toolbar.
  */
-export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, elevation = 4, drawerWidthFactor = 0.9 }: AppScaffoldProps) {
+export function AppScaffold({
+  scaffoldKey,
+  body,
+  drawer,
+  showToolbar = true,
+  elevation = 4,
+  drawerWidthFactor = 0.9,
+}: AppScaffoldProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuMounted, setMenuMounted] = useState(false);
 
@@ -85,7 +100,8 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
         history.release();
       },
       isMenuOpen: () => menu.open,
-      updateToolbar: (actions, toolbarElevation, title) => controller.setToolbar(actions, title, toolbarElevation),
+      updateToolbar: (actions, toolbarElevation, title) =>
+        controller.setToolbar(actions, title, toolbarElevation),
       removeToolbar: () => controller.removeToolbar(),
       setResizeToAvoidBottomInset: (value) => controller.setResizeToAvoidBottomInset(value),
     };
@@ -141,7 +157,10 @@ export function AppScaffold({ scaffoldKey, body, drawer, showToolbar = true, ele
       onTransitionEnd={onTransitionEnd}
       renderDrawerContent={() => (menuMounted ? <MenuFocus open={menuOpen}>{drawer()}</MenuFocus> : null)}
       drawerType="front"
-      drawerStyle={[{ width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white }, reducedMotion && NO_SLIDE]}
+      drawerStyle={[
+        { width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white },
+        reducedMotion && NO_SLIDE,
+      ]}
       overlayAccessibilityLabel={localize('menu.close')}
       overlayStyle={styles.menuBarrier}
       swipeEdgeWidth={24}

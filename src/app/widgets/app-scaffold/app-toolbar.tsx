@@ -23,7 +23,10 @@ export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackP
   useHeadingFocus(heading, title);
   return (
     <View
-      style={[styles.bar, elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` }]}
+      style={[
+        styles.bar,
+        elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` },
+      ]}
       // The page's banner in the browser; phones know it as a toolbar.
       role={Platform.OS === 'web' ? 'banner' : 'toolbar'}
       testID="app-toolbar"

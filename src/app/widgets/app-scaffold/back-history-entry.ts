@@ -17,7 +17,8 @@ if (isBrowser) {
     (event) => {
       const all = Array.from(listeners);
       const target =
-        all.find(([, status]) => status() === 'pending') ?? all.reverse().find(([, status]) => status() === 'active');
+        all.find(([, status]) => status() === 'pending') ??
+        all.reverse().find(([, status]) => status() === 'active');
       target?.[0](event);
     },
     true,
@@ -45,7 +46,11 @@ export class BackHistoryEntry {
     listeners.delete(this._onPopState);
     listeners.set(this._onPopState, this._status);
     const state: unknown = window.history.state;
-    window.history.pushState(state && typeof state === 'object' ? { ...state } : state, '', window.location.href);
+    window.history.pushState(
+      state && typeof state === 'object' ? { ...state } : state,
+      '',
+      window.location.href,
+    );
     this._active = true;
   }
 
@@ -57,7 +62,8 @@ export class BackHistoryEntry {
     window.history.back();
   }
 
-  private readonly _status = (): 'pending' | 'active' | 'idle' => (this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle');
+  private readonly _status = (): 'pending' | 'active' | 'idle' =>
+    this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
 
   private readonly _onPopState = (event: PopStateEvent): void => {
     if (this._ownPopPending) {

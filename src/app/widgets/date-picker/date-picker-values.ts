@@ -1,4 +1,3 @@
-
 /** What a picker asks for: a day, or a day and a time to the minute. */
 export type DatePickerMode = 'date' | 'datetime';
 

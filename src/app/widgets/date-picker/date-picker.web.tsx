@@ -62,7 +62,11 @@ function WebPickerCard({
           min={toInputValue('date', minimumDate)}
           max={toInputValue('date', maximumDate)}
           required
-          onChange={(event) => setText(mode === 'date' ? event.currentTarget.value : `${event.currentTarget.value}${text.slice(10)}`)}
+          onChange={(event) =>
+            setText(
+              mode === 'date' ? event.currentTarget.value : `${event.currentTarget.value}${text.slice(10)}`,
+            )
+          }
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}
@@ -96,9 +100,24 @@ function WebPickerCard({
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A list of the two-digit values 00 to count - 1 (hours or minutes). */
-function TimeList({ label, count, value, onChange }: { label: string; count: number; value: string; onChange: (v: string) => void }) {
+function TimeList({
+  label,
+  count,
+  value,
+  onChange,
+}: {
+  label: string;
+  count: number;
+  value: string;
+  onChange: (v: string) => void;
+}) {
   return (
-    <select aria-label={label} value={value} onChange={(event) => onChange(event.currentTarget.value)} style={selectStyle}>
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.currentTarget.value)}
+      style={selectStyle}
+    >
       {Array.from({ length: count }, (_, n) => (
         <option key={n} value={pad(n)}>
           {pad(n)}

@@ -3,7 +3,9 @@ import type { ModalProps } from 'react-native';
 
 // React Native's modal arrives with the later screens' module (fetched in the background after the first
 // frame), so the home frame's first load does not carry it before a picker is ever opened.
-const LaterModal = lazy(() => import('../../routes/later-screens').then((module) => ({ default: module.Modal })));
+const LaterModal = lazy(() =>
+  import('../../routes/later-screens').then((module) => ({ default: module.Modal })),
+);
 
 /**
  * The browser's picker modal: nothing until it is first shown, then React Native's modal, which stays mounted

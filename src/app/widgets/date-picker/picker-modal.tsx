@@ -7,7 +7,10 @@ import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import type { DatePickerProps } from './date-picker-props';
 
 /** The modal that holds a picker's card (the iOS and the browser pickers), named for screen readers. */
-export function PickerModal({ card: Card, ...props }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
+export function PickerModal({
+  card: Card,
+  ...props
+}: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
   // In the browser, its back closes the picker with no answer.
   useBrowserBackEntry(props.visible, props.onCancel);
   const reducedMotion = useReducedMotion();
@@ -27,7 +30,10 @@ export function PickerModal({ card: Card, ...props }: DatePickerProps & { readon
 }
 
 /** The card with the focus inside it while open, given back to the field that opened it on closing. */
-function FocusedCard({ card: Card, ...props }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
+function FocusedCard({
+  card: Card,
+  ...props
+}: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
   const { containerRef } = useOverlayFocus();
   return (
     <View ref={containerRef} style={styles.fill}>

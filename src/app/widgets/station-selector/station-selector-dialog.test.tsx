@@ -4,16 +4,30 @@ import type { Station } from '@/core/entity/station';
 import { buildStationSelectorRows, StationSelectorDialog } from './station-selector-dialog';
 import { StationSelectorResult } from './station-selector-result';
 
-const station = (id: number, name: string): Station => ({ id, name, positionX: 0, positionY: 0, latitude: 40, longitude: -3, toJson: () => ({}) });
+const station = (id: number, name: string): Station => ({
+  id,
+  name,
+  positionX: 0,
+  positionY: 0,
+  latitude: 40,
+  longitude: -3,
+  toJson: () => ({}),
+});
 const line = (id: string, stations: Station[]): Line => ({ id, stations, toJson: () => ({}) });
 
-const kr2 = line('KR2', [station(2, 'Puerta del Cierzo'), station(3, 'Camino de los Almendros'), station(1, 'Plaza Mayor')]);
+const kr2 = line('KR2', [
+  station(2, 'Puerta del Cierzo'),
+  station(3, 'Camino de los Almendros'),
+  station(1, 'Plaza Mayor'),
+]);
 const kr3 = line('KR3', [station(38, 'Estación Norte')]);
 
 describe('the station selector rows', () => {
   it('gives a header and then the stations of each line, with open ends at the first and last station', () => {
     const rows = buildStationSelectorRows([kr2, kr3]).map((row) =>
-      row.kind === 'header' ? `header ${row.line.id}` : `${row.station.name} first=${row.isFirst} last=${row.isLast}`,
+      row.kind === 'header'
+        ? `header ${row.line.id}`
+        : `${row.station.name} first=${row.isFirst} last=${row.isLast}`,
     );
     expect(rows).toEqual([
       'header KR2',
@@ -35,10 +49,21 @@ describe('the station selector rows', () => {
 
 describe('StationSelectorDialog', () => {
   const colours = (testID: string) =>
-    screen.getAllByTestId(testID).map((view) => (view.props.style as { backgroundColor?: string }[]).find((s) => s?.backgroundColor)?.backgroundColor);
+    screen
+      .getAllByTestId(testID)
+      .map(
+        (view) =>
+          (view.props.style as { backgroundColor?: string }[]).find((s) => s?.backgroundColor)
+            ?.backgroundColor,
+      );
 
   it('draws the track in the line colour, leaving out the ends, and nothing for a line without a colour', () => {
-    render(<StationSelectorDialog lines={[kr2, kr3, line('X1', [station(90, 'Depósito')])]} onSelected={() => {}} />);
+    render(
+      <StationSelectorDialog
+        lines={[kr2, kr3, line('X1', [station(90, 'Depósito')])]}
+        onSelected={() => {}}
+      />,
+    );
     const purple = '#a5238fff';
     const red = '#e2001aff';
     expect(colours('track-upper')).toEqual(['transparent', purple, purple, 'transparent', 'transparent']);

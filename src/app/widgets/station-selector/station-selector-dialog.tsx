@@ -12,7 +12,13 @@ import { StationSelectorResult } from './station-selector-result';
 /** One row of the selector: a line's header, or one of its stations. */
 export type StationSelectorRow =
   | { readonly kind: 'header'; readonly line: Line }
-  | { readonly kind: 'station'; readonly line: Line; readonly station: Station; readonly isFirst: boolean; readonly isLast: boolean };
+  | {
+      readonly kind: 'station';
+      readonly line: Line;
+      readonly station: Station;
+      readonly isFirst: boolean;
+      readonly isLast: boolean;
+    };
 
 /** The rows of the selector, in order: per line its header, then its stations (the first and last marked). */
 export function buildStationSelectorRows(lines: readonly Line[]): readonly StationSelectorRow[] {
@@ -20,7 +26,13 @@ export function buildStationSelectorRows(lines: readonly Line[]): readonly Stati
   for (const line of lines) {
     rows.push({ kind: 'header', line });
     line.stations.forEach((station, index) => {
-      rows.push({ kind: 'station', line, station, isFirst: index === 0, isLast: index === line.stations.length - 1 });
+      rows.push({
+        kind: 'station',
+        line,
+        station,
+        isFirst: index === 0,
+        isLast: index === line.stations.length - 1,
+      });
     });
   }
   return Object.freeze(rows);
@@ -50,7 +62,13 @@ function HeaderRow({ line }: { line: Line }) {
   );
 }
 
-function StationRow({ row, onTap }: { row: Extract<StationSelectorRow, { kind: 'station' }>; onTap: () => void }) {
+function StationRow({
+  row,
+  onTap,
+}: {
+  row: Extract<StationSelectorRow, { kind: 'station' }>;
+  onTap: () => void;
+}) {
   const color = trackColor(row.line);
   return (
     <Pressable
@@ -61,9 +79,15 @@ function StationRow({ row, onTap }: { row: Extract<StationSelectorRow, { kind: '
       testID={`station-selector-station-${row.line.id}-${row.station.id}`}
     >
       <View style={styles.leading}>
-        <View style={[styles.segment, { backgroundColor: row.isFirst ? 'transparent' : color }]} testID="track-upper" />
+        <View
+          style={[styles.segment, { backgroundColor: row.isFirst ? 'transparent' : color }]}
+          testID="track-upper"
+        />
         <View style={[styles.dot, { backgroundColor: color }]} testID="track-dot" />
-        <View style={[styles.segment, { backgroundColor: row.isLast ? 'transparent' : color }]} testID="track-lower" />
+        <View
+          style={[styles.segment, { backgroundColor: row.isLast ? 'transparent' : color }]}
+          testID="track-lower"
+        />
       </View>
       <View style={styles.name}>
         <AppText>{row.station.name}</AppText>
@@ -101,7 +125,10 @@ export function StationSelectorDialog({ lines, onSelected }: StationSelectorDial
  * Opens the station selector over the app and waits for the answer: the tapped station with its line, or
  * nothing when the passenger closes it otherwise (a tap outside, the back key).
  */
-export function showStationSelector(appController: AppController, lines: readonly Line[]): Promise<StationSelectorResult | undefined> {
+export function showStationSelector(
+  appController: AppController,
+  lines: readonly Line[],
+): Promise<StationSelectorResult | undefined> {
   return appController.showDialog<StationSelectorResult>(
     (close) => <StationSelectorDialog lines={lines} onSelected={(result) => close(result)} />,
     { accessibilityLabel: localize('station_selector.title') },

@@ -29,6 +29,8 @@ export class AnnouncementProvider {
   /** The kept announcements that have not expired at `now`, in the order received. */
   async getKeptAnnouncements(now: Date): Promise<readonly Announcement[]> {
     const kept = this.kept ? await this.kept.load(KEPT_ANNOUNCEMENTS_KEY) : undefined;
-    return Object.freeze((kept?.value ?? []).filter((announcement) => !AnnouncementExtension.hasExpired(announcement, now)));
+    return Object.freeze(
+      (kept?.value ?? []).filter((announcement) => !AnnouncementExtension.hasExpired(announcement, now)),
+    );
   }
 }

@@ -14,7 +14,10 @@ import { AnnouncementProvider } from './announcement-provider';
 import { LineProvider } from './line-provider';
 
 /** Entities kept as they are (the app's real codecs go through the API readers). */
-const asIs = <T>(): KeptCodec<T> => ({ encode: (value) => JSON.parse(JSON.stringify(value)), decode: (data) => data as T });
+const asIs = <T>(): KeptCodec<T> => ({
+  encode: (value) => JSON.parse(JSON.stringify(value)),
+  decode: (data) => data as T,
+});
 
 const line = (id: string): Line => ({ id, stations: [], toJson: () => ({ id, stations: [] }) });
 
@@ -34,9 +37,14 @@ describe('Providers over the kept store', () => {
     );
     const repository = { getLines: api.next } as unknown as LineApiRepository;
     // A cache that is never valid, so that every call goes to the API.
-    const provider = () => new LineProvider(repository, new LinesCacheRepository(0), new KeptSlot(store, asIs<readonly Line[]>()));
+    const provider = () =>
+      new LineProvider(repository, new LinesCacheRepository(0), new KeptSlot(store, asIs<readonly Line[]>()));
 
-    const ids = async () => (await provider().getLines()).fold<unknown>((lines) => lines.map((l) => l.id), (e) => e.message);
+    const ids = async () =>
+      (await provider().getLines()).fold<unknown>(
+        (lines) => lines.map((l) => l.id),
+        (e) => e.message,
+      );
     expect(await ids()).toEqual(['KR2']);
     expect(await ids()).toEqual(['KR2']);
     expect(await ids()).toEqual(['KR3']);
@@ -45,25 +53,52 @@ describe('Providers over the kept store', () => {
   });
 
   it('gives the API failure itself when nothing was kept', async () => {
-    const repository = { getLines: () => Promise.resolve(new TransactionError(new Error('offline'))) } as unknown as LineApiRepository;
-    const provider = new LineProvider(repository, new LinesCacheRepository(0), new KeptSlot(new KeptStore(new FakeKeptStorage()), asIs()));
+    const repository = {
+      getLines: () => Promise.resolve(new TransactionError(new Error('offline'))),
+    } as unknown as LineApiRepository;
+    const provider = new LineProvider(
+      repository,
+      new LinesCacheRepository(0),
+      new KeptSlot(new KeptStore(new FakeKeptStorage()), asIs()),
+    );
     const answer = await provider.getLines();
-    expect(answer.fold(() => 'success', (e) => e.message)).toBe('offline');
+    expect(
+      answer.fold(
+        () => 'success',
+        (e) => e.message,
+      ),
+    ).toBe('offline');
   });
 
   it('keeps each fresh answer of the announcements and gives back only those not yet expired', async () => {
     const at = (iso: string) => new Date(`${iso}Z`);
     const announcement = (id: number, expires: string): Announcement => ({
-      id, title: `A${id}`, message: '', dateExpiration: at(expires), type: AnnouncementType.normal, priority: 0, toJson: () => ({}),
+      id,
+      title: `A${id}`,
+      message: '',
+      dateExpiration: at(expires),
+      type: AnnouncementType.normal,
+      priority: 0,
+      toJson: () => ({}),
     });
     const codec: KeptCodec<readonly Announcement[]> = {
       encode: (list) => list.map((a) => ({ id: a.id, expires: a.dateExpiration.getTime() })),
-      decode: (data) => (data as { id: number; expires: number }[]).map((a) => announcement(a.id, new Date(a.expires).toISOString().slice(0, -1))),
+      decode: (data) =>
+        (data as { id: number; expires: number }[]).map((a) =>
+          announcement(a.id, new Date(a.expires).toISOString().slice(0, -1)),
+        ),
     };
     const repository = {
-      getAnnouncements: () => Promise.resolve(new Success([announcement(1, '2026-12-20T18:00:00'), announcement(2, '2026-12-21T09:00:00')])),
+      getAnnouncements: () =>
+        Promise.resolve(
+          new Success([announcement(1, '2026-12-20T18:00:00'), announcement(2, '2026-12-21T09:00:00')]),
+        ),
     } as unknown as AnnouncementApiRepository;
-    const provider = new AnnouncementProvider(repository, new AnnouncementsCacheRepository(150_000), new KeptSlot(new KeptStore(new FakeKeptStorage()), codec));
+    const provider = new AnnouncementProvider(
+      repository,
+      new AnnouncementsCacheRepository(150_000),
+      new KeptSlot(new KeptStore(new FakeKeptStorage()), codec),
+    );
     await provider.getAnnouncements();
     await new Promise((resolve) => setImmediate(resolve));
 

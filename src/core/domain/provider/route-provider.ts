@@ -6,7 +6,11 @@ import type { RouteApiRepository } from '../repository/route/route-api-repositor
 export class RouteProvider {
   constructor(readonly apiRepository: RouteApiRepository) {}
 
-  calculateRoute(origin: string, destination: string, departureTime: Date): Promise<Transaction<RouteDetails>> {
+  calculateRoute(
+    origin: string,
+    destination: string,
+    departureTime: Date,
+  ): Promise<Transaction<RouteDetails>> {
     return this.apiRepository.calculateRoute(origin, destination, departureTime);
   }
 }

@@ -14,25 +14,38 @@ const T = 1_700_000_000_000;
 
 describe('CacheRepository validity', () => {
   it.each<[string, (clock: () => number) => CacheRepository<string[]>, number]>([
-    ['lines', (clock) => new LinesCacheRepository(1200000, clock) as unknown as CacheRepository<string[]>, 1200000],
-    ['announcements', (clock) => new AnnouncementsCacheRepository(150000, clock) as unknown as CacheRepository<string[]>, 150000],
-  ])('%s saved at t are served until just before t + validity, and missed at exactly t + validity', async (_name, make, validity) => {
-    const clock = manualClock(T);
-    const cache = make(clock.now);
-    const value = ['KR2'];
-    await cache.save(value);
-    clock.set(T + validity - 1);
-    const hit = await cache.load();
-    expect(hit.take()).toBe(value);
-    clock.set(T + validity);
-    const miss = await cache.load();
-    expect(miss).toBeInstanceOf(TransactionError);
-    expect((miss as TransactionError<string[]>).exception).toBeInstanceOf(EmptyCacheException);
-    expect(exceptionText((miss as TransactionError<string[]>).exception)).toBe('No saved data is available.');
-    // The stale value is gone: going back in time does not bring it back.
-    clock.set(T);
-    expect((await cache.load()).take()).toBeUndefined();
-  });
+    [
+      'lines',
+      (clock) => new LinesCacheRepository(1200000, clock) as unknown as CacheRepository<string[]>,
+      1200000,
+    ],
+    [
+      'announcements',
+      (clock) => new AnnouncementsCacheRepository(150000, clock) as unknown as CacheRepository<string[]>,
+      150000,
+    ],
+  ])(
+    '%s saved at t are served until just before t + validity, and missed at exactly t + validity',
+    async (_name, make, validity) => {
+      const clock = manualClock(T);
+      const cache = make(clock.now);
+      const value = ['KR2'];
+      await cache.save(value);
+      clock.set(T + validity - 1);
+      const hit = await cache.load();
+      expect(hit.take()).toBe(value);
+      clock.set(T + validity);
+      const miss = await cache.load();
+      expect(miss).toBeInstanceOf(TransactionError);
+      expect((miss as TransactionError<string[]>).exception).toBeInstanceOf(EmptyCacheException);
+      expect(exceptionText((miss as TransactionError<string[]>).exception)).toBe(
+        'No saved data is available.',
+      );
+      // The stale value is gone: going back in time does not bring it back.
+      clock.set(T);
+      expect((await cache.load()).take()).toBeUndefined();
+    },
+  );
 
   it('starts empty with timestamp 0, and keeps whole milliseconds', async () => {
     const clock = manualClock(T + 0.75);
@@ -81,7 +94,9 @@ describe('CacheRepository.fetch', () => {
   });
 
   it('a failed API call gives the API error, not the cache miss, and leaves the cache empty', async () => {
-    const failure = new TransactionError<string[]>(new ApiException('The announcements could not be loaded.'));
+    const failure = new TransactionError<string[]>(
+      new ApiException('The announcements could not be loaded.'),
+    );
     const { cache, start } = setUp([failure, new Success(['later'])]);
     const result = await cache.fetch(start);
     expect(result).toBe(failure);

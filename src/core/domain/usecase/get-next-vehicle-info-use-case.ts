@@ -4,7 +4,10 @@ import type { NextVehicleProvider } from '../provider/next-vehicle-provider';
 import { UseCaseWithParams } from './common/use-case';
 import type { GetNextVehicleInfoUseCaseParams } from './get-next-vehicle-info-use-case-params';
 
-export class GetNextVehicleInfoUseCase extends UseCaseWithParams<NextVehicleInfo, GetNextVehicleInfoUseCaseParams> {
+export class GetNextVehicleInfoUseCase extends UseCaseWithParams<
+  NextVehicleInfo,
+  GetNextVehicleInfoUseCaseParams
+> {
   constructor(private readonly _provider: NextVehicleProvider) {
     super();
   }

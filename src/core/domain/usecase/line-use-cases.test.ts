@@ -40,10 +40,12 @@ describe('the line use cases', () => {
 
   it('a failing lines call gives both use cases the error', async () => {
     const { all, tarvo } = setUp(async () => {
-      throw new ApiException('There is no connection to Tarvo\'s servers.');
+      throw new ApiException("There is no connection to Tarvo's servers.");
     });
     for (const useCase of [all, tarvo]) {
-      expect((await useCase.call()).fold(() => 'ok', exceptionText)).toBe('There is no connection to Tarvo\'s servers.');
+      expect((await useCase.call()).fold(() => 'ok', exceptionText)).toBe(
+        "There is no connection to Tarvo's servers.",
+      );
     }
   });
 });

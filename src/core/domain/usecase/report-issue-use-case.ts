@@ -9,6 +9,12 @@ export class ReportIssueUseCase extends UseCaseWithParams<boolean, ReportIssueUs
   }
 
   call(params: ReportIssueUseCaseParams): Promise<Transaction<boolean>> {
-    return this._provider.reportIssue(params.description, params.image, params.line, params.station, params.token);
+    return this._provider.reportIssue(
+      params.description,
+      params.image,
+      params.line,
+      params.station,
+      params.token,
+    );
   }
 }

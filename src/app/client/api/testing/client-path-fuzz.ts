@@ -40,11 +40,20 @@ function nestedObjects(depth: number, key: string): Json {
 }
 
 const HUGE_TEXT = 'x'.repeat(2_000_000);
-const HOSTILE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'] as const;
+const HOSTILE_KEYS = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+] as const;
 
 /** An object whose own keys are the given names, as JSON.parse makes it ("__proto__" an own member). */
 function ownKeys(keys: readonly string[], value: Json): Record<string, Json> {
-  return JSON.parse(`{${keys.map((k) => `${JSON.stringify(k)}:${JSON.stringify(value)}`).join(',')}}`) as Record<string, Json>;
+  return JSON.parse(
+    `{${keys.map((k) => `${JSON.stringify(k)}:${JSON.stringify(value)}`).join(',')}}`,
+  ) as Record<string, Json>;
 }
 
 const HOSTILE_TEXTS: readonly Json[] = [
@@ -90,7 +99,9 @@ const BUILT_STRUCTURES = HOSTILE_STRUCTURES.map((build) => build());
  * would have on the wire); any other object only with its members that are not objects.
  */
 function deepSteps(step: Json, depth: number, isStep: boolean): Json {
-  const members = Object.entries(step as object).filter(([key, v]) => key !== 'steps' && (isStep || !isContainer(v)));
+  const members = Object.entries(step as object).filter(
+    ([key, v]) => key !== 'steps' && (isStep || !isContainer(v)),
+  );
   const copy = Object.fromEntries(members);
   let value: Json = { ...copy, steps: null };
   for (let i = 1; i < depth; i++) value = { ...copy, steps: [value] };
@@ -122,11 +133,39 @@ export interface FuzzCase {
 }
 
 const changeArbitrary: fc.Arbitrary<Change> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('replace' as const), at: fc.nat(), value: fc.nat({ max: HOSTILE_SCALARS.length - 1 }) }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('structure' as const), at: fc.nat(), which: fc.nat({ max: HOSTILE_STRUCTURES.length - 1 }) }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('hugeList' as const), at: fc.nat(), length: fc.constantFrom(10_000, 100_000) }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      op: fc.constant('replace' as const),
+      at: fc.nat(),
+      value: fc.nat({ max: HOSTILE_SCALARS.length - 1 }),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('structure' as const),
+      at: fc.nat(),
+      which: fc.nat({ max: HOSTILE_STRUCTURES.length - 1 }),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('hugeList' as const),
+      at: fc.nat(),
+      length: fc.constantFrom(10_000, 100_000),
+    }),
+  },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('hostileKeys' as const), at: fc.nat() }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('deepSteps' as const), at: fc.nat(), depth: fc.constantFrom(33, 3_000, 20_000) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('deepSteps' as const),
+      at: fc.nat(),
+      depth: fc.constantFrom(33, 3_000, 20_000),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('remove' as const), at: fc.nat() }) },
 );
 
@@ -134,8 +173,25 @@ export const fuzzCaseArbitrary: fc.Arbitrary<FuzzCase> = fc.record({
   changes: fc.array(changeArbitrary, { minLength: 1, maxLength: 3 }),
   delivery: fc.oneof(
     { weight: 6, arbitrary: fc.constant<Delivery>({ as: 'value' }) },
-    { weight: 2, arbitrary: fc.record({ as: fc.constant('text' as const), mangle: fc.constantFrom('infinity' as const, 'surrogate' as const, 'truncate' as const, 'deep' as const) }) },
-    { weight: 1, arbitrary: fc.record({ as: fc.constant('status' as const), status: fc.constantFrom(400, 403, 404, 500, 503) }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        as: fc.constant('text' as const),
+        mangle: fc.constantFrom(
+          'infinity' as const,
+          'surrogate' as const,
+          'truncate' as const,
+          'deep' as const,
+        ),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        as: fc.constant('status' as const),
+        status: fc.constantFrom(400, 403, 404, 500, 503),
+      }),
+    },
   ),
   body: fc.nat({ max: 1 }),
 });
@@ -165,7 +221,8 @@ function memberPaths(root: Json): Step[][] {
 function targetPath(root: Json, paths: readonly Step[][], change: Change): Step[] {
   let candidates: readonly Step[][] = paths;
   if (change.op === 'replace') candidates = paths.filter((p) => !isContainer(at(root, p, new WeakSet())));
-  if (change.op === 'deepSteps') candidates = paths.filter((p) => p.length > 1 && p[p.length - 2] === 'steps');
+  if (change.op === 'deepSteps')
+    candidates = paths.filter((p) => p.length > 1 && p[p.length - 2] === 'steps');
   if (candidates.length === 0) candidates = paths;
   return candidates[change.at % candidates.length];
 }
@@ -184,7 +241,12 @@ function at(root: Json, path: readonly Step[], inserted: WeakSet<object>): Json 
  * Applies a change at one of the paths of the unchanged body. A path that an earlier change removed or
  * replaced is left alone: the hostile values are shared between cases and must never change.
  */
-function applyChange(body: { root: Json }, paths: readonly Step[][], change: Change, inserted: WeakSet<object>): void {
+function applyChange(
+  body: { root: Json },
+  paths: readonly Step[][],
+  change: Change,
+  inserted: WeakSet<object>,
+): void {
   const path = targetPath(body.root, paths, change);
   const parent = path.length === 0 ? undefined : at(body.root, path.slice(0, -1), inserted);
   if (path.length > 0 && (!isContainer(parent) || inserted.has(parent))) return;
@@ -195,7 +257,12 @@ function applyChange(body: { root: Json }, paths: readonly Step[][], change: Cha
   switch (change.op) {
     case 'replace': {
       // A text for a text, a number for a number, anything for anything else.
-      const values = typeof current === 'string' ? HOSTILE_TEXTS : typeof current === 'number' ? HOSTILE_NUMBERS : HOSTILE_SCALARS;
+      const values =
+        typeof current === 'string'
+          ? HOSTILE_TEXTS
+          : typeof current === 'number'
+            ? HOSTILE_NUMBERS
+            : HOSTILE_SCALARS;
       next = values[change.value % values.length];
       break;
     }
@@ -204,10 +271,15 @@ function applyChange(body: { root: Json }, paths: readonly Step[][], change: Cha
       break;
     case 'hugeList':
       // A list of many valid elements where the path is an element of a list, else a list of many zeros.
-      next = parentIsList ? new Array<Json>(change.length / 50).fill(current) : new Array<Json>(change.length).fill(0);
+      next = parentIsList
+        ? new Array<Json>(change.length / 50).fill(current)
+        : new Array<Json>(change.length).fill(0);
       break;
     case 'hostileKeys':
-      next = isContainer(current) && !Array.isArray(current) ? Object.assign(ownKeys(HOSTILE_KEYS, { polluted: true }), current) : current;
+      next =
+        isContainer(current) && !Array.isArray(current)
+          ? Object.assign(ownKeys(HOSTILE_KEYS, { polluted: true }), current)
+          : current;
       break;
     case 'deepSteps':
       next =
@@ -230,7 +302,12 @@ function applyChange(body: { root: Json }, paths: readonly Step[][], change: Cha
     if (Array.isArray(container)) container.splice(last as number, 1);
     else delete container[last];
   } else {
-    Object.defineProperty(container, last, { value: next, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(container, last, {
+      value: next,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   }
 }
 
@@ -244,7 +321,9 @@ function mangledText(body: Json, mangle: Exclude<Delivery, { as: 'value' | 'stat
   }
   switch (mangle) {
     case 'infinity':
-      return text.replace(/(?<=[:,[])-?\d+(\.\d+)?(?=[,\]}])/g, (n, _f, offset: number) => (offset % 3 === 0 ? '1e309' : n));
+      return text.replace(/(?<=[:,[])-?\d+(\.\d+)?(?=[,\]}])/g, (n, _f, offset: number) =>
+        offset % 3 === 0 ? '1e309' : n,
+      );
     case 'surrogate':
       return text.replace(/"([^"\\]{0,3})"/g, '"$1\\ud800"');
     case 'truncate':
@@ -279,10 +358,22 @@ export const ENDPOINT_CASES: readonly EndpointCase[] = [
     paths: ['next-stop', 'times-between-stops'],
     call: (api) => api.getNextVehicleInfo(ORIGIN, DESTINATION),
   },
-  { name: 'schedules', paths: ['schedules'], call: (api) => api.getTimetable(LINE, ORIGIN, new Date(2024, 0, 15)) },
+  {
+    name: 'schedules',
+    paths: ['schedules'],
+    call: (api) => api.getTimetable(LINE, ORIGIN, new Date(2024, 0, 15)),
+  },
   { name: 'announcements', paths: ['announcements'], call: (api) => api.getAnnouncements() },
-  { name: 'route', paths: ['route'], call: (api) => api.calculateRoute('Los Tilos', 'Monte Aldaba', new Date(2024, 0, 15, 17, 45)) },
-  { name: 'customer-service-centres', paths: ['customer-service-centres'], call: (api) => api.getContactData() },
+  {
+    name: 'route',
+    paths: ['route'],
+    call: (api) => api.calculateRoute('Los Tilos', 'Monte Aldaba', new Date(2024, 0, 15, 17, 45)),
+  },
+  {
+    name: 'customer-service-centres',
+    paths: ['customer-service-centres'],
+    call: (api) => api.getContactData(),
+  },
   {
     name: 'incidents',
     paths: ['incidents'],
@@ -295,11 +386,18 @@ export const ENDPOINT_CASES: readonly EndpointCase[] = [
 function fakeAdapter(answers: ReadonlyMap<string, HttpResponse>): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
-      const key = [...answers.keys()].find((path) => request.path === path || request.path.startsWith(`${path}/`));
+      const key = [...answers.keys()].find(
+        (path) => request.path === path || request.path.startsWith(`${path}/`),
+      );
       const response = key === undefined ? undefined : answers.get(key);
       if (!response) throw new HttpError('network', 'Network request failed', request);
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError('status', `The request returned an invalid status code of ${response.status}.`, request, response);
+        throw new HttpError(
+          'status',
+          `The request returned an invalid status code of ${response.status}.`,
+          request,
+          response,
+        );
       }
       return response;
     },
@@ -332,8 +430,13 @@ function entityFault(value: unknown): 'prototype' | 'non-finite number' | undefi
     seen.add(item);
     visited++;
     if (item instanceof Date) continue;
-    for (let proto = Object.getPrototypeOf(item) as object | null; proto; proto = Object.getPrototypeOf(proto) as object | null) {
-      if (typeof Object.getOwnPropertyDescriptor(proto, 'constructor')?.value !== 'function') return 'prototype';
+    for (
+      let proto = Object.getPrototypeOf(item) as object | null;
+      proto;
+      proto = Object.getPrototypeOf(proto) as object | null
+    ) {
+      if (typeof Object.getOwnPropertyDescriptor(proto, 'constructor')?.value !== 'function')
+        return 'prototype';
     }
     const members = item instanceof Map ? [...item.keys(), ...item.values()] : Object.values(item);
     for (const member of members) stack.push(member);
@@ -345,7 +448,14 @@ export type FuzzVerdict =
   | { readonly held: true; readonly outcome: 'entity' | 'error' }
   | {
       readonly held: false;
-      readonly fault: 'escaped' | 'hung' | 'unbounded text' | 'stack overflow' | 'prototype' | 'non-finite number' | 'wrong outcome';
+      readonly fault:
+        | 'escaped'
+        | 'hung'
+        | 'unbounded text'
+        | 'stack overflow'
+        | 'prototype'
+        | 'non-finite number'
+        | 'wrong outcome';
       readonly why: string;
     };
 
@@ -361,14 +471,20 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
       const paths = [[] as Step[], ...memberPaths(body.root)];
       const inserted = new WeakSet<object>(BUILT_STRUCTURES.filter(isContainer));
       // Deeper steps first: what they copy must not hold another change's huge values many times over.
-      const ordered = [...fuzzCase.changes].sort((a, b) => Number(b.op === 'deepSteps') - Number(a.op === 'deepSteps'));
+      const ordered = [...fuzzCase.changes].sort(
+        (a, b) => Number(b.op === 'deepSteps') - Number(a.op === 'deepSteps'),
+      );
       for (const change of ordered) applyChange(body, paths, change, inserted);
     }
     const { delivery } = fuzzCase;
     const changed = path === target;
-    const data = changed && delivery.as === 'text' ? decodeBody(mangledText(body.root, delivery.mangle)) : body.root;
+    const data =
+      changed && delivery.as === 'text' ? decodeBody(mangledText(body.root, delivery.mangle)) : body.root;
     const status = changed && delivery.as === 'status' ? delivery.status : 200;
-    answers.set(path, Object.freeze({ status, headers: Object.freeze({ 'content-type': 'application/json' }), data }));
+    answers.set(
+      path,
+      Object.freeze({ status, headers: Object.freeze({ 'content-type': 'application/json' }), data }),
+    );
   }
   const logged = { lines: 0, failures: 0 };
   const http = withExchangeLog(fakeAdapter(answers), {
@@ -388,7 +504,8 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
   let transaction;
   try {
     const result = await Promise.race([wrapper.wrap(() => endpoint.call(api)), hung]);
-    if (result === 'hung') return { held: false, fault: 'hung', why: `${endpoint.name}: no outcome in ${CASE_TIME_LIMIT_MS} ms` };
+    if (result === 'hung')
+      return { held: false, fault: 'hung', why: `${endpoint.name}: no outcome in ${CASE_TIME_LIMIT_MS} ms` };
     transaction = result;
   } catch (escaped) {
     return { held: false, fault: 'escaped', why: `${endpoint.name}: ${describe(escaped)}` };
@@ -401,20 +518,34 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
   }
   if (transaction.isSuccess()) {
     const fault = entityFault(transaction.data);
-    if (fault) return { held: false, fault, why: `${endpoint.name}: an entity with a ${fault === 'prototype' ? 'prototype from the input' : fault}` };
+    if (fault)
+      return {
+        held: false,
+        fault,
+        why: `${endpoint.name}: an entity with a ${fault === 'prototype' ? 'prototype from the input' : fault}`,
+      };
     const expected = endpoint.expectOnSuccess;
     const status = answers.get(target)?.status ?? 200;
     if (expected !== undefined && status === 200 && transaction.data !== expected) {
-      return { held: false, fault: 'wrong outcome', why: `${endpoint.name}: ${String(transaction.data)} for a 200` };
+      return {
+        held: false,
+        fault: 'wrong outcome',
+        why: `${endpoint.name}: ${String(transaction.data)} for a 200`,
+      };
     }
     return { held: true, outcome: 'entity' };
   }
   const text = transaction.isError() ? exceptionText(transaction.exception) : '';
   if (typeof text !== 'string' || text.length === 0 || text.length > MAX_OUTCOME_TEXT) {
-    return { held: false, fault: 'unbounded text', why: `${endpoint.name}: a text of ${String(text?.length)} characters: ${String(text).slice(0, 120)}` };
+    return {
+      held: false,
+      fault: 'unbounded text',
+      why: `${endpoint.name}: a text of ${String(text?.length)} characters: ${String(text).slice(0, 120)}`,
+    };
   }
   // A reader that recursed too deep: the depth limit should have refused the input with its own text.
-  if (/call stack|too much recursion/i.test(text)) return { held: false, fault: 'stack overflow', why: `${endpoint.name}: ${text}` };
+  if (/call stack|too much recursion/i.test(text))
+    return { held: false, fault: 'stack overflow', why: `${endpoint.name}: ${text}` };
   if (endpoint.expectOnSuccess !== undefined && answers.get(target)?.status === 200) {
     return { held: false, fault: 'wrong outcome', why: `${endpoint.name}: failed on a 200 (${text})` };
   }
@@ -422,7 +553,9 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
 }
 
 function describe(thrown: unknown): string {
-  return thrown instanceof Error ? `${thrown.name}: ${thrown.message.slice(0, 200)}` : Object.prototype.toString.call(thrown);
+  return thrown instanceof Error
+    ? `${thrown.name}: ${thrown.message.slice(0, 200)}`
+    : Object.prototype.toString.call(thrown);
 }
 
 /** Counts of a run of cases of one endpoint. */

@@ -14,7 +14,12 @@ export const linesData = () => [
   { id: 'KR3', stations: [stationJson(37, 'Ribera'), stationJson(38, 'Campus')] },
 ];
 
-export const nextStopData = () => ({ date: 'Sun, 31 Dec 2023 11:12:00 +0100', first_stop: 240, second_stop: 780, extra: 'ignored' });
+export const nextStopData = () => ({
+  date: 'Sun, 31 Dec 2023 11:12:00 +0100',
+  first_stop: 240,
+  second_stop: 780,
+  extra: 'ignored',
+});
 
 export const timesBetweenStopsData = () => [
   {
@@ -22,11 +27,23 @@ export const timesBetweenStopsData = () => [
     id: 1,
     location: { lat: 40.41, lng: '-3.7', x: null },
     distance: 0,
-    image: { src_id: 'img-1', location: { lat: '40.41', lng: -3.7, x: 3, y: 4 }, src: 'https://img.tarvo.test/1.jpg' },
+    image: {
+      src_id: 'img-1',
+      location: { lat: '40.41', lng: -3.7, x: 3, y: 4 },
+      src: 'https://img.tarvo.test/1.jpg',
+    },
     name: 'Puerta Norte',
     time: 120,
   },
-  { code: 'PA', id: 2, location: { lat: 40.42, lng: -3.71 }, distance: 850, image: null, name: 'Plaza Alta', time: null },
+  {
+    code: 'PA',
+    id: 2,
+    location: { lat: 40.42, lng: -3.71 },
+    distance: 850,
+    image: null,
+    name: 'Plaza Alta',
+    time: null,
+  },
   { code: 'RB', id: 3, location: { lat: 40.43, lng: -3.72 }, name: 'Ribera', time: 300 },
 ];
 
@@ -44,15 +61,29 @@ export const announcementsData = () => [
     type: 'incidence',
     priority: 2,
   },
-  { id: 12, title: 'Horario de verano', message: '<p>Nuevos horarios.</p>', date_expiration: 'Sat, 01 Jun 2024 00:00:00 GMT' },
-  { id: 13, title: 'Servicio interrumpido', message: 'Sin servicio', date_expiration: 'Tue, 02 Jan 2024 10:00:00 +0100', type: 'emergency', priority: null },
+  {
+    id: 12,
+    title: 'Horario de verano',
+    message: '<p>Nuevos horarios.</p>',
+    date_expiration: 'Sat, 01 Jun 2024 00:00:00 GMT',
+  },
+  {
+    id: 13,
+    title: 'Servicio interrumpido',
+    message: 'Sin servicio',
+    date_expiration: 'Tue, 02 Jan 2024 10:00:00 +0100',
+    type: 'emergency',
+    priority: null,
+  },
 ];
 
 const stop = (name: string, id: number | string | null, withImage: boolean) => ({
   id,
   location: { lat: 40.4, lng: -3.7 },
   name,
-  image: withImage ? { src_id: `s-${name}`, location: { lat: 40.4, lng: -3.7 }, src: `https://img.tarvo.test/${id}.jpg` } : null,
+  image: withImage
+    ? { src_id: `s-${name}`, location: { lat: 40.4, lng: -3.7 }, src: `https://img.tarvo.test/${id}.jpg` }
+    : null,
 });
 
 const time = (value: number | string, text: string) => ({ text, time_zone: 'Europe/Madrid', value });

@@ -38,13 +38,15 @@ type Schema = readonly Row[];
 const fail = (why: string): never => {
   throw new Unreadable(why);
 };
-const isObject = (v: Json): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: Json): v is Record<string, Json> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: Json) => v === undefined || v === null;
 
 /** A decimal number in a text; no hexadecimal, binary, octal or infinities. */
 function numberFromText(text: string): number {
   const trimmed = text.trim();
-  if (trimmed === '' || /^[+-]?0[xXbBoO]/.test(trimmed) || /infinity/i.test(trimmed)) return fail('not a number');
+  if (trimmed === '' || /^[+-]?0[xXbBoO]/.test(trimmed) || /infinity/i.test(trimmed))
+    return fail('not a number');
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : fail('not a number');
 }
@@ -55,7 +57,13 @@ const int: Rule = (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fai
 const optInt: Rule = (v) => (absent(v) ? undefined : int(v, true));
 const jsonNumber: Rule = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : fail('number'));
 const textNumber: Rule = (v) =>
-  typeof v === 'number' ? (Number.isFinite(v) ? v : fail('not finite')) : typeof v === 'string' ? numberFromText(v) : fail('number text');
+  typeof v === 'number'
+    ? Number.isFinite(v)
+      ? v
+      : fail('not finite')
+    : typeof v === 'string'
+      ? numberFromText(v)
+      : fail('number text');
 const number: Rule = (v) => (absent(v) ? fail('number') : textNumber(v, true));
 const optNumber: Rule = (v) => (absent(v) ? undefined : textNumber(v, true));
 const object =
@@ -247,10 +255,14 @@ const dataLeg: Schema = [
   ['steps', 'steps', list(routeStep)],
 ];
 const routeDetails: Schema = [
-  ['bounds', 'bounds', object([
-    ['northeast', 'northeast', object(locationData)],
-    ['southwest', 'southwest', object(locationData)],
-  ])],
+  [
+    'bounds',
+    'bounds',
+    object([
+      ['northeast', 'northeast', object(locationData)],
+      ['southwest', 'southwest', object(locationData)],
+    ]),
+  ],
   ['copyrights', 'copyrights', string],
   ['legs', 'legs', list(dataLeg)],
   ['overviewPolyline', 'overview_polyline', inside('points', string)],
@@ -413,7 +425,16 @@ function applyMutation(root: Json[], mutation: Mutation): void {
 
 const scalarReplacement = fc.oneof(
   fc.constantFrom('', '12.5', ' 7 ', '-0', '0x1A', '1e3', 'abc', 'NaN', 'Infinity', '7:05', '25:00', '07:5'),
-  fc.constantFrom('WALKING', 'WAITING', 'walking', 'normal', 'emergency', 'Emergency', '01', 'Mon, 15 Jan 2024 10:00:00 GMT'),
+  fc.constantFrom(
+    'WALKING',
+    'WAITING',
+    'walking',
+    'normal',
+    'emergency',
+    'Emergency',
+    '01',
+    'Mon, 15 Jan 2024 10:00:00 GMT',
+  ),
   fc.string({ maxLength: 6 }),
   fc.integer({ min: -1000, max: 100000 }),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -424,11 +445,20 @@ const scalarReplacement = fc.oneof(
 const replacement: fc.Arbitrary<Json> = fc.oneof(
   { weight: 4, arbitrary: scalarReplacement },
   { weight: 1, arbitrary: fc.constantFrom({}, [], [{}], { points: null }, { text: 'x', value: 'y' }) },
-  { weight: 1, arbitrary: fc.dictionary(fc.constantFrom('lat', 'value', 'text', 'hour', 'points'), scalarReplacement, { maxKeys: 3 }) },
+  {
+    weight: 1,
+    arbitrary: fc.dictionary(fc.constantFrom('lat', 'value', 'text', 'hour', 'points'), scalarReplacement, {
+      maxKeys: 3,
+    }),
+  },
 );
 
 export const mutationsArbitrary: fc.Arbitrary<Mutation[]> = fc.array(
-  fc.record({ at: fc.nat(), op: fc.constantFrom<Mutation['op']>('remove', 'null', 'replace'), value: replacement }),
+  fc.record({
+    at: fc.nat(),
+    op: fc.constantFrom<Mutation['op']>('remove', 'null', 'replace'),
+    value: replacement,
+  }),
   { minLength: 1, maxLength: 4 },
 );
 
@@ -437,7 +467,8 @@ export const mutationsArbitrary: fc.Arbitrary<Mutation[]> = fc.array(
 
 const wrapper = new TransactionRequestImpl();
 
-export type Verdict = { readonly held: true; readonly readable: boolean } | { readonly held: false; readonly why: string };
+export type Verdict =
+  { readonly held: true; readonly readable: boolean } | { readonly held: false; readonly why: string };
 
 /** Changes the valid answer, reads it through `wrap` and compares with the model. */
 export async function checkReader(readerCase: ReaderCase, mutations: readonly Mutation[]): Promise<Verdict> {
@@ -464,11 +495,17 @@ export async function checkReader(readerCase: ReaderCase, mutations: readonly Mu
     return text ? { held: true, readable } : { held: false, why: `an Error without a text for ${input}` };
   }
   if (!transaction.isSuccess()) {
-    return { held: false, why: `failed on a readable answer (${exceptionText(transaction.isError() && transaction.exception)}): ${input}` };
+    return {
+      held: false,
+      why: `failed on a readable answer (${exceptionText(transaction.isError() && transaction.exception)}): ${input}`,
+    };
   }
   const actual = plain(transaction.data);
   if (!isDeepStrictEqual(actual, expected)) {
-    return { held: false, why: `read ${JSON.stringify(actual)}\nexpected ${JSON.stringify(expected)}\nfrom ${input}` };
+    return {
+      held: false,
+      why: `read ${JSON.stringify(actual)}\nexpected ${JSON.stringify(expected)}\nfrom ${input}`,
+    };
   }
   return { held: true, readable };
 }

@@ -13,7 +13,9 @@ export const ADDRESSES: ContactAddresses = Object.freeze({
 });
 
 /** The customer-service data as the API's "data" member holds it, with the given numbers. */
-export function contactData(phones: readonly (string | number)[] = ['900 555 012', '910 555 034']): ContactData {
+export function contactData(
+  phones: readonly (string | number)[] = ['900 555 012', '910 555 034'],
+): ContactData {
   return ContactDataImpl.fromJson({
     phone: '900 555 010',
     phones: [...phones],

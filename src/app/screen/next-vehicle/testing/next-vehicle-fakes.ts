@@ -21,11 +21,18 @@ export const tarvoLines = (): readonly Line[] =>
           { id: 2, name: 'Plaza Alta', location: { x: 11, y: 21, lat: 40.42, lng: -3.71 } },
         ],
       },
-      { id: 'KR3', stations: [{ id: 37, name: 'Ribera', location: { x: 12, y: 22, lat: 40.43, lng: -3.72 } }] },
+      {
+        id: 'KR3',
+        stations: [{ id: 37, name: 'Ribera', location: { x: 12, y: 22, lat: 40.43, lng: -3.72 } }],
+      },
     ].map((json) => LineImpl.fromJson(json)),
   );
 
-export function announcement(id: number, type: 'normal' | 'incidence' | 'emergency', message = `<p>Notice ${id}</p>`): Announcement {
+export function announcement(
+  id: number,
+  type: 'normal' | 'incidence' | 'emergency',
+  message = `<p>Notice ${id}</p>`,
+): Announcement {
   return AnnouncementImpl.fromJson({
     id,
     title: `Title ${id}`,
@@ -36,10 +43,21 @@ export function announcement(id: number, type: 'normal' | 'incidence' | 'emergen
 }
 
 /** An answer of the two endpoints: reference time, seconds to both vehicles, segment times. */
-export function nextVehicleInfo(date: string, firstStop: number, secondStop: number, times: readonly (number | null)[]): NextVehicleInfo {
+export function nextVehicleInfo(
+  date: string,
+  firstStop: number,
+  secondStop: number,
+  times: readonly (number | null)[],
+): NextVehicleInfo {
   return NextVehicleInfoImpl.fromJson(
     { date, first_stop: firstStop, second_stop: secondStop },
-    times.map((time, i) => ({ code: `S${i}`, id: i, location: { lat: 40.4, lng: -3.7 }, name: `Stop ${i}`, time })),
+    times.map((time, i) => ({
+      code: `S${i}`,
+      id: i,
+      location: { lat: 40.4, lng: -3.7 },
+      name: `Stop ${i}`,
+      time,
+    })),
   );
 }
 

@@ -11,10 +11,27 @@ import { routeData } from '@/app/client/model/testing/fixtures';
 import { RoutePlanningController, type RoutePlanningAppController } from '../route-planning-controller';
 
 /** Ribera has a whole-number latitude, which shows how coordinates are written ("40.0"). */
-export const ribera = new StationImpl({ id: 3, name: 'Ribera', positionX: 1, positionY: 2, latitude: 40, longitude: -3.8011 });
-export const campus = new StationImpl({ id: 8, name: 'Campus Norte', positionX: 3, positionY: 4, latitude: 40.4102, longitude: -3.85 });
+export const ribera = new StationImpl({
+  id: 3,
+  name: 'Ribera',
+  positionX: 1,
+  positionY: 2,
+  latitude: 40,
+  longitude: -3.8011,
+});
+export const campus = new StationImpl({
+  id: 8,
+  name: 'Campus Norte',
+  positionX: 3,
+  positionY: 4,
+  latitude: 40.4102,
+  longitude: -3.85,
+});
 /** Campus Norte is on both lines. */
-export const testLines: readonly Line[] = [new LineImpl('KR2', [ribera, campus]), new LineImpl('KR3', [campus])];
+export const testLines: readonly Line[] = [
+  new LineImpl('KR2', [ribera, campus]),
+  new LineImpl('KR3', [campus]),
+];
 export const testPlan: RouteDetails = RouteDetailsImpl.fromJson(routeData());
 
 export const olmo = placemark({

@@ -6,7 +6,11 @@ export type PlanJson = ReturnType<typeof examplePlanJson>;
 
 const place = (lat: number, lng: number) => ({ lat, lng });
 const time = (value: number, text: string) => ({ text, time_zone: 'Europe/Madrid', value });
-const stop = (id: number, name: string, lat: number, lng: number) => ({ id, location: place(lat, lng), name });
+const stop = (id: number, name: string, lat: number, lng: number) => ({
+  id,
+  location: place(lat, lng),
+  name,
+});
 
 /** Encoded polylines of the three steps (distinct, so that the map ids differ). */
 export const FIRST_WALK_POLYLINE = encode(
@@ -33,7 +37,13 @@ export const LAST_WALK_POLYLINE = encode(
 );
 
 /** A walk with one sub-step, in the route service's format. */
-export function walkJson(from: [number, number], to: [number, number], polyline: string | null, instruction: string, minutes: number) {
+export function walkJson(
+  from: [number, number],
+  to: [number, number],
+  polyline: string | null,
+  instruction: string,
+  minutes: number,
+) {
   return {
     distance: { text: '120 m', value: 120 },
     duration: { text: `${minutes} min`, value: minutes * 60 },

@@ -58,8 +58,16 @@ describe('KeptStore', () => {
 
   it.each([
     ['an entry that is not JSON', (storage: FakeKeptStorage) => storage.items.set('tarvo.kept.a', '{broken')],
-    ['an entry written by another format version', (storage: FakeKeptStorage) => storage.items.set('tarvo.kept.a', JSON.stringify({ version: 9, savedAt: 1_000, data: 1 }))],
-    ['an entry that its reader refuses', (storage: FakeKeptStorage) => storage.items.set('tarvo.kept.a', JSON.stringify({ version: 1, savedAt: 1_000, data: 'one' }))],
+    [
+      'an entry written by another format version',
+      (storage: FakeKeptStorage) =>
+        storage.items.set('tarvo.kept.a', JSON.stringify({ version: 9, savedAt: 1_000, data: 1 })),
+    ],
+    [
+      'an entry that its reader refuses',
+      (storage: FakeKeptStorage) =>
+        storage.items.set('tarvo.kept.a', JSON.stringify({ version: 1, savedAt: 1_000, data: 'one' })),
+    ],
   ])('reads %s as nothing kept and drops it', async (_case, spoil) => {
     const { store, storage } = storeAt();
     await store.write('a', 1);

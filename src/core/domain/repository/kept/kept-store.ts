@@ -116,7 +116,11 @@ export class KeptStore {
    * The value kept under `key`, read back with `decode`; nothing when none is kept, when it is older than
    * `maxAgeMs`, of another format version, or when `decode` refuses it (the entry is then dropped).
    */
-  read<T>(key: string, decode: (data: unknown) => T, maxAgeMs = Number.POSITIVE_INFINITY): Promise<Kept<T> | undefined> {
+  read<T>(
+    key: string,
+    decode: (data: unknown) => T,
+    maxAgeMs = Number.POSITIVE_INFINITY,
+  ): Promise<Kept<T> | undefined> {
     return this._serial(async () => {
       const index = await this._loadIndex();
       if (!index.has(key)) return undefined;
@@ -124,7 +128,12 @@ export class KeptStore {
       const entry = isRecord(stored) ? stored : undefined;
       const savedAt = typeof entry?.savedAt === 'number' ? entry.savedAt : Number.NaN;
       let kept: Kept<T> | undefined;
-      if (entry && entry.version === this.version && Number.isFinite(savedAt) && this._clock() - savedAt < maxAgeMs) {
+      if (
+        entry &&
+        entry.version === this.version &&
+        Number.isFinite(savedAt) &&
+        this._clock() - savedAt < maxAgeMs
+      ) {
         try {
           kept = Object.freeze({ value: decode(entry.data), savedAt });
         } catch {
@@ -162,7 +171,8 @@ export class KeptStore {
       const sameFormat = stored.version === this.version;
       for (const [key, value] of Object.entries(stored.entries)) {
         const valid = isRecord(value) && typeof value.bytes === 'number' && typeof value.savedAt === 'number';
-        if (sameFormat && valid) index.set(key, { bytes: value.bytes as number, savedAt: value.savedAt as number });
+        if (sameFormat && valid)
+          index.set(key, { bytes: value.bytes as number, savedAt: value.savedAt as number });
         // Entries of another format, or that the index cannot account for, go.
         else await this._remove(key);
       }

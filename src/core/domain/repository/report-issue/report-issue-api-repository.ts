@@ -18,6 +18,8 @@ export class ReportIssueApiRepository {
     station: Station | undefined,
     token: string,
   ): Promise<Transaction<boolean>> {
-    return this.transactionRequest.wrap(() => this.apiClient.reportIssue(description, image, line, station, token));
+    return this.transactionRequest.wrap(() =>
+      this.apiClient.reportIssue(description, image, line, station, token),
+    );
   }
 }

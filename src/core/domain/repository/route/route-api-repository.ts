@@ -9,7 +9,13 @@ export class RouteApiRepository {
     readonly transactionRequest: TransactionRequest,
   ) {}
 
-  calculateRoute(origin: string, destination: string, departureTime: Date): Promise<Transaction<RouteDetails>> {
-    return this.transactionRequest.wrap(() => this.apiClient.calculateRoute(origin, destination, departureTime));
+  calculateRoute(
+    origin: string,
+    destination: string,
+    departureTime: Date,
+  ): Promise<Transaction<RouteDetails>> {
+    return this.transactionRequest.wrap(() =>
+      this.apiClient.calculateRoute(origin, destination, departureTime),
+    );
   }
 }
