@@ -25,9 +25,16 @@ if (isBrowser) {
   );
 }
 
+/** The key under which an entry marks the history state it pushes. */
+const MARK = '__tarvoBackEntry';
+let nextMark = 1;
+/** How long an entry's own step back may take before it is looked into. */
+const OWN_POP_CHECK_MS = 1000;
+
 export class BackHistoryEntry {
   private _active = false;
   private _ownPopPending = false;
+  private _mark = 0;
 
   /**
    * @param onBack the browser went back over the entry (close the menu, the dialog or the sheet).
@@ -46,8 +53,9 @@ export class BackHistoryEntry {
     listeners.delete(this._onPopState);
     listeners.set(this._onPopState, this._status);
     const state: unknown = window.history.state;
+    this._mark = nextMark++;
     window.history.pushState(
-      state && typeof state === 'object' ? { ...state } : state,
+      { ...(state && typeof state === 'object' ? state : {}), [MARK]: this._mark },
       '',
       window.location.href,
     );
@@ -60,7 +68,25 @@ export class BackHistoryEntry {
     this._active = false;
     this._ownPopPending = true;
     window.history.back();
+    setTimeout(this._checkOwnPop, OWN_POP_CHECK_MS);
   }
+
+  /**
+   * The browser may drop a step back (one taken just as a new window opens, for example): while the page still
+   * stands on this entry, the step is taken again; once the page stands elsewhere, nothing waits for it.
+   */
+  private readonly _checkOwnPop = (): void => {
+    if (!this._ownPopPending) return;
+    const state: unknown = window.history.state;
+    const mark = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
+    if (mark === this._mark) {
+      window.history.back();
+      setTimeout(this._checkOwnPop, OWN_POP_CHECK_MS);
+      return;
+    }
+    this._ownPopPending = false;
+    if (!this._active) listeners.delete(this._onPopState);
+  };
 
   private readonly _status = (): 'pending' | 'active' | 'idle' =>
     this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
