@@ -105,4 +105,11 @@ self.addEventListener('fetch', (event) => {
 });
 `;
 writeFileSync(join(dist, 'sw.js'), worker);
+
+// The page registers the worker only in a build that has one (a build without this step, or the development
+// server, asks for no sw.js that is not there).
+const REGISTER = `<script id="service-worker">if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`;
+const indexPath = join(dist, 'index.html');
+const html = readFileSync(indexPath, 'utf8').replace(/<script id="service-worker">[\s\S]*?<\/script>/, '');
+writeFileSync(indexPath, html.replace('</body>', `${REGISTER}</body>`));
 console.log(`sw.js: ${shell.length} files kept under tarvo-shell-${version}`);
