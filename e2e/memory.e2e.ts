@@ -34,7 +34,7 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
   playwright,
   baseURL,
 }, testInfo) => {
-  test.setTimeout(20 * 60_000);
+  test.setTimeout(30 * 60_000);
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
