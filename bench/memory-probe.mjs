@@ -163,8 +163,8 @@ export async function roundThroughTheApp(page, labels) {
   const seen = { carouselOnItsScreen: 0, carouselAfter: 0, mapTimersMade: 0, mapAfterDetails: 0 };
   const mapTimersBefore = await mapTimersMade(page);
   await byTestId(page, SCREENS.routePlanning).waitFor();
-  await page.getByRole('textbox', { name: labels.from, exact: true }).fill('Arroyo Mayor');
-  await page.getByRole('textbox', { name: labels.to, exact: true }).fill('Monte Aldaba');
+  await placeField(page, labels.from).fill('Arroyo Mayor');
+  await placeField(page, labels.to).fill('Monte Aldaba');
   await page.keyboard.press('Tab');
   await page.getByRole('button', { name: labels.plan }).click();
   await byTestId(page, 'route-map').locator('polyline').first().waitFor({ state: 'attached' });
@@ -191,4 +191,13 @@ export async function roundThroughTheApp(page, labels) {
   await openSection(page, 'reportIssue');
   await openSection(page, 'routePlanning');
   return seen;
+}
+
+/**
+ * A place field of the planner by its label: a combobox (it offers suggestions), whose name may add the whole
+ * text after the label when the field cuts it off.
+ */
+function placeField(page, label) {
+  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(: .*)?$`);
+  return page.getByRole('combobox', { name }).or(page.getByRole('textbox', { name }));
 }
