@@ -82,7 +82,7 @@ export function timerProbeScript() {
 /** The carousel of the next-vehicle screen ticks every 5.6 s. */
 export const CAROUSEL_PERIOD_MS = 5600;
 /** Scripts of the route details screen and its map (lazily loaded chunks). */
-const MAP_ORIGINS = ['svg-map-view', 'route-details-screen'];
+const MAP_ORIGINS = ['svg-map-view', 'leaflet-map-view', 'route-details-screen', 'later-screens'];
 
 /** The live timers, in three groups: the carousel's, the route map's, and all of them. */
 export async function liveTimers(page) {
@@ -167,7 +167,7 @@ export async function roundThroughTheApp(page, labels) {
   await placeField(page, labels.to).fill('Monte Aldaba');
   await page.keyboard.press('Tab');
   await page.getByRole('button', { name: labels.plan }).click();
-  await byTestId(page, 'route-map').locator('polyline').first().waitFor({ state: 'attached' });
+  await byTestId(page, 'route-map').locator('path.route-line, polyline').first().waitFor({ state: 'attached' });
   // Closed at once: a camera fit still pending would outlive the screen.
   await page.getByRole('button', { name: labels.back }).click();
   await byTestId(page, 'route-details-screen').waitFor({ state: 'detached' });
