@@ -167,7 +167,10 @@ export async function roundThroughTheApp(page, labels) {
   await placeField(page, labels.to).fill('Monte Aldaba');
   await page.keyboard.press('Tab');
   await page.getByRole('button', { name: labels.plan }).click();
-  await byTestId(page, 'route-map').locator('path.route-line, polyline').first().waitFor({ state: 'attached' });
+  await byTestId(page, 'route-map')
+    .locator('path.route-line, polyline')
+    .first()
+    .waitFor({ state: 'attached' });
   // Closed at once: a camera fit still pending would outlive the screen.
   await page.getByRole('button', { name: labels.back }).click();
   await byTestId(page, 'route-details-screen').waitFor({ state: 'detached' });
