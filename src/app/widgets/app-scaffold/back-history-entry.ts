@@ -28,13 +28,30 @@ if (isBrowser) {
 /** The key under which an entry marks the history state it pushes. */
 const MARK = '__tarvoBackEntry';
 let nextMark = 1;
-/** How long an entry's own step back may take before it is looked into. */
+/** How long an entry's own step back may take before it is looked into, and how often it is looked into. */
 const OWN_POP_CHECK_MS = 1000;
+const OWN_POP_CHECKS = 10;
+
+/** The Navigation API's view of the session history, where the browser has it (Chromium does). */
+interface NavigationEntries {
+  readonly currentEntry: { readonly key: string; readonly index: number } | null;
+  entries(): readonly { readonly key: string; readonly index: number }[];
+}
+function navigationEntries(): NavigationEntries | undefined {
+  const navigation = (window as unknown as { navigation?: NavigationEntries }).navigation;
+  return navigation && typeof navigation.entries === 'function' ? navigation : undefined;
+}
 
 export class BackHistoryEntry {
   private _active = false;
   private _ownPopPending = false;
   private _mark = 0;
+  /** The Navigation API's key of the entry, where the browser has that API. */
+  private _entryKey: string | undefined;
+  /** Counts the steps back: a check belongs to one step and ends with it. */
+  private _release = 0;
+  /** The entry that the pending step back leaves. */
+  private _released: { readonly mark: number; readonly key: string | undefined } | undefined;
 
   /**
    * @param onBack the browser went back over the entry (close the menu, the dialog or the sheet).
@@ -49,6 +66,8 @@ export class BackHistoryEntry {
   /** Adds the entry (once). */
   push(): void {
     if (!this._enabled || this._active) return;
+    // A step back whose popstate never came has ended all the same once the page stands below its entry.
+    if (this._ownPopPending && this._steppedBelowReleased()) this._ownPopPending = false;
     // Moved to the end: the newest entry is the first to close.
     listeners.delete(this._onPopState);
     listeners.set(this._onPopState, this._status);
@@ -59,6 +78,7 @@ export class BackHistoryEntry {
       '',
       window.location.href,
     );
+    this._entryKey = navigationEntries()?.currentEntry?.key;
     this._active = true;
   }
 
@@ -67,26 +87,47 @@ export class BackHistoryEntry {
     if (!this._enabled || !this._active) return;
     this._active = false;
     this._ownPopPending = true;
+    const release = ++this._release;
+    this._released = { mark: this._mark, key: this._entryKey };
     window.history.back();
-    setTimeout(this._checkOwnPop, OWN_POP_CHECK_MS);
+    this._checkOwnPopLater(release, OWN_POP_CHECKS);
+  }
+
+  private _checkOwnPopLater(release: number, checksLeft: number): void {
+    setTimeout(() => this._checkOwnPop(release, checksLeft), OWN_POP_CHECK_MS);
   }
 
   /**
-   * The browser may drop a step back (one taken just as a new window opens, for example): while the page still
-   * stands on this entry, the step is taken again; once the page stands elsewhere, nothing waits for it.
+   * Chromium moves back without a popstate when a new window opens in the same task (the fares page does, as
+   * the menu closes): once the page stands below the entry, nothing waits for that popstate any more, or it
+   * would take the passenger's next Back for its own. A step that is only slow (a busy page) is waited for.
    */
-  private readonly _checkOwnPop = (): void => {
-    if (!this._ownPopPending) return;
-    const state: unknown = window.history.state;
-    const mark = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
-    if (mark === this._mark) {
-      window.history.back();
-      setTimeout(this._checkOwnPop, OWN_POP_CHECK_MS);
+  private _checkOwnPop(release: number, checksLeft: number): void {
+    if (!this._ownPopPending || release !== this._release) return;
+    if (checksLeft > 1 && !this._steppedBelowReleased()) {
+      this._checkOwnPopLater(release, checksLeft - 1);
       return;
     }
     this._ownPopPending = false;
     if (!this._active) listeners.delete(this._onPopState);
-  };
+  }
+
+  /** Whether the page stands below the released entry (or the entry is gone from the history). */
+  private _steppedBelowReleased(): boolean {
+    const released = this._released;
+    if (!released) return true;
+    const navigation = navigationEntries();
+    if (navigation && released.key !== undefined) {
+      const entry = navigation.entries().find((e) => e.key === released.key);
+      const current = navigation.currentEntry;
+      return !entry || (current !== null && current.index < entry.index);
+    }
+    // Without that API, the state tells whether the page still stands on the entry; an entry pushed over it
+    // by the navigation library cannot be told from a page below it.
+    const state: unknown = window.history.state;
+    const mark = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
+    return mark !== released.mark;
+  }
 
   private readonly _status = (): 'pending' | 'active' | 'idle' =>
     this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
