@@ -324,7 +324,7 @@ test('an announcement whose HTML holds a script and event handlers runs none of 
   await expect(page.getByText('Choose your origin and destination')).toBeVisible();
 });
 
-test('the browser back closes the information dialog with no answer, and stays in the app', async ({
+test('the browser back closes the station selector and the information dialog with no answer, and stays in the app', async ({
   page,
   request,
 }) => {
@@ -332,6 +332,15 @@ test('the browser back closes the information dialog with no answer, and stays i
   await openNextVehicle(page);
   await chooseStation(page, 'from', stations[1].id);
 
+  // The selector: back closes it and the field keeps its station.
+  await page.getByTestId('next-vehicle-from').click();
+  await expect(page.getByTestId('station-selector')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('station-selector')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/next_vehicle$/);
+  await expect(page.getByTestId('next-vehicle-from')).toContainText(stations[1].name);
+
+  // Opened again, the selector still answers a tap.
   await chooseStation(page, 'to', stations[3].id);
   await expect(page.getByTestId('next-vehicle-to')).toContainText(stations[3].name);
 

@@ -230,6 +230,32 @@ test('shows the focus on a field with a thicker red underline, not the browser r
   expect(departureLook).toEqual({ ring: true, underline: '3px' });
 });
 
+test('the browser back closes the date picker with no answer and stays in the app', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T09:07:30+01:00'));
+  await openPlanner(page);
+  const address = page.url();
+  const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
+  await departure.click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2024-03-06');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  await expect(departure).toBeVisible();
+  // Closed with OK, the picker leaves no history entry behind for back to consume.
+  const entry = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry
+          ?.index ?? -1,
+    );
+  const before = await entry();
+  await departure.click();
+  await expect.poll(entry).toBe(before + 1);
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(entry).toBe(before);
+});
+
 test('passes the accessibility audit, with and without the suggestions open', async ({ page }) => {
   await openPlanner(page);
   await expectAccessible(page);

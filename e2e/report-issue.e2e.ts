@@ -297,4 +297,17 @@ test.describe('Report issue', () => {
     await expect(page.getByText(SENT)).toBeVisible();
     expect((await incidentRequests(request)).map((r) => r.status)).toEqual([503, 200]);
   });
+
+  test('the browser back closes the photo sheet with no answer and stays in the app', async ({ page }) => {
+    await openReportIssue(page);
+    await typeDescription(page, 'A broken seat');
+    await page.getByRole('button', { name: 'Attach a photo' }).click();
+    await expect(page.getByText('Add a photo')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Add a photo')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/report_issue$/);
+    await expect(page.getByLabel('Describe what happened')).toHaveValue('A broken seat');
+    // The sheet still works after that.
+    await attachPicture(page, 'seat.png', 4096, { shownName: 'seat.jpg' });
+  });
 });

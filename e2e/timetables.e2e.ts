@@ -208,4 +208,18 @@ test.describe('Timetables', () => {
     await saveScreenshot(page, test.info(), 'station-selector');
     await expectAccessible(page);
   });
+
+  test('the browser back closes the day picker with no answer and stays in the app', async ({ page }) => {
+    await openTimetables(page);
+    await chooseDay(page, '2025-03-14');
+    await page.getByTestId('timetables-day').click();
+    await page.locator('input[type="date"]').fill('2025-03-20');
+    await page.goBack();
+    await expect(page.locator('input[type="date"]')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/timetables$/);
+    // No answer: the day chosen before stays.
+    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 14/03/2025');
+    await chooseDay(page, '2025-03-13');
+    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 13/03/2025');
+  });
 });

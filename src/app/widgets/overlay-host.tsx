@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localize } from '@/localization/localize';
 import type { OverlayEntry } from '@/app/routes/app-controller';
 import { AppTheme, AppColors } from '@/app/theme/app-theme';
+import { useBrowserBackEntry } from './use-browser-back-entry';
 import { useOverlayFocus } from './accessibility/use-overlay-focus';
 
 /**
@@ -22,6 +23,8 @@ export function OverlayHost({ overlays }: { overlays: readonly OverlayEntry[] })
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const insets = useSafeAreaInsets();
   const isSheet = entry.kind === 'sheet';
+  // The browser's back closes the dialog or sheet with no answer, as the back key does.
+  useBrowserBackEntry(true, entry.close);
   const { containerRef } = useOverlayFocus();
   return (
     <View

@@ -10,16 +10,19 @@ import { Platform } from 'react-native';
  * entry only (one back closes a dialog over another, not both).
  */
 const isBrowser = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
-const listeners = new Map<(event: PopStateEvent) => void, () => 'pending' | 'active' | 'idle'>();
+/** The entries that hold or wait for a history entry, oldest push first. */
+const entries = new Set<BackHistoryEntry>();
 if (isBrowser) {
   window.addEventListener(
     'popstate',
     (event) => {
-      const all = Array.from(listeners);
+      // A step back whose entry a later push has cut from the history was taken before this popstate.
+      for (const entry of Array.from(entries)) entry.endLostPop('entry gone');
+      const all = Array.from(entries);
       const target =
-        all.find(([, status]) => status() === 'pending') ??
-        all.reverse().find(([, status]) => status() === 'active');
-      target?.[0](event);
+        all.find((entry) => entry.status() === 'pending') ??
+        all.reverse().find((entry) => entry.status() === 'active');
+      target?.handlePopState(event);
     },
     true,
   );
@@ -28,9 +31,12 @@ if (isBrowser) {
 /** The key under which an entry marks the history state it pushes. */
 const MARK = '__tarvoBackEntry';
 let nextMark = 1;
-/** How long an entry's own step back may take before it is looked into, and how often it is looked into. */
-const OWN_POP_CHECK_MS = 1000;
-const OWN_POP_CHECKS = 10;
+/**
+ * How often an entry's own step back is looked into, and how many times: each look at the Navigation API is
+ * exact, so it may be frequent; without it, a look can mistake an entry pushed over this one for a step taken.
+ */
+const OWN_POP_CHECK_MS = { exact: 100, guess: 1000 };
+const OWN_POP_CHECKS = { exact: 100, guess: 10 };
 
 /** The Navigation API's view of the session history, where the browser has it (Chromium does). */
 interface NavigationEntries {
@@ -66,11 +72,12 @@ export class BackHistoryEntry {
   /** Adds the entry (once). */
   push(): void {
     if (!this._enabled || this._active) return;
-    // A step back whose popstate never came has ended all the same once the page stands below its entry.
-    if (this._ownPopPending && this._steppedBelowReleased()) this._ownPopPending = false;
+    // A step back whose popstate never came (this entry's or another's) has ended all the same once the page
+    // stands below the entry it left: else it would take the next popstate, meant for another, for its own.
+    for (const entry of Array.from(entries)) entry.endLostPop('below entry');
     // Moved to the end: the newest entry is the first to close.
-    listeners.delete(this._onPopState);
-    listeners.set(this._onPopState, this._status);
+    entries.delete(this);
+    entries.add(this);
     const state: unknown = window.history.state;
     this._mark = nextMark++;
     window.history.pushState(
@@ -90,11 +97,12 @@ export class BackHistoryEntry {
     const release = ++this._release;
     this._released = { mark: this._mark, key: this._entryKey };
     window.history.back();
-    this._checkOwnPopLater(release, OWN_POP_CHECKS);
+    this._checkOwnPopLater(release, OWN_POP_CHECKS[navigationEntries() ? 'exact' : 'guess']);
   }
 
   private _checkOwnPopLater(release: number, checksLeft: number): void {
-    setTimeout(() => this._checkOwnPop(release, checksLeft), OWN_POP_CHECK_MS);
+    const every = OWN_POP_CHECK_MS[navigationEntries() ? 'exact' : 'guess'];
+    setTimeout(() => this._checkOwnPop(release, checksLeft), every);
   }
 
   /**
@@ -109,19 +117,26 @@ export class BackHistoryEntry {
       return;
     }
     this._ownPopPending = false;
-    if (!this._active) listeners.delete(this._onPopState);
+    if (!this._active) entries.delete(this);
+  }
+
+  /** Ends the wait for a popstate that cannot come any more (see the calls). */
+  endLostPop(when: 'below entry' | 'entry gone'): void {
+    if (this._ownPopPending && this._steppedBelowReleased(when === 'entry gone')) this._ownPopPending = false;
+    if (!this._active && !this._ownPopPending) entries.delete(this);
   }
 
   /** Whether the page stands below the released entry (or the entry is gone from the history). */
-  private _steppedBelowReleased(): boolean {
+  private _steppedBelowReleased(onlyWhenGone = false): boolean {
     const released = this._released;
     if (!released) return true;
     const navigation = navigationEntries();
     if (navigation && released.key !== undefined) {
       const entry = navigation.entries().find((e) => e.key === released.key);
       const current = navigation.currentEntry;
-      return !entry || (current !== null && current.index < entry.index);
+      return !entry || (!onlyWhenGone && current !== null && current.index < entry.index);
     }
+    if (onlyWhenGone) return false;
     // Without that API, the state tells whether the page still stands on the entry; an entry pushed over it
     // by the navigation library cannot be told from a page below it.
     const state: unknown = window.history.state;
@@ -129,10 +144,13 @@ export class BackHistoryEntry {
     return mark !== released.mark;
   }
 
-  private readonly _status = (): 'pending' | 'active' | 'idle' =>
-    this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
+  /** Whether the entry waits for its own step back, stands open, or neither. */
+  status(): 'pending' | 'active' | 'idle' {
+    return this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
+  }
 
-  private readonly _onPopState = (event: PopStateEvent): void => {
+  /** The browser went back, to this entry's mind (the one listener above chooses the entry). */
+  handlePopState(event: PopStateEvent): void {
     if (this._ownPopPending) {
       this._ownPopPending = false;
       event.stopImmediatePropagation();
@@ -153,6 +171,6 @@ export class BackHistoryEntry {
       event.stopImmediatePropagation();
       this._onBack();
     }
-    if (!this._active && !this._ownPopPending) listeners.delete(this._onPopState);
-  };
+    if (!this._active && !this._ownPopPending) entries.delete(this);
+  }
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from './picker-modal-host';
+import { useBrowserBackEntry } from '../use-browser-back-entry';
 import { useOverlayFocus } from '../accessibility/use-overlay-focus';
 import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import type { DatePickerProps } from './date-picker-props';
@@ -10,6 +11,8 @@ export function PickerModal({
   card: Card,
   ...props
 }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
+  // In the browser, its back closes the picker with no answer.
+  useBrowserBackEntry(props.visible, props.onCancel);
   const reducedMotion = useReducedMotion();
   return (
     <Modal
