@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu, openSection, startApp, saveScreenshot, test, TEXTS, textField } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openSection,
+  startApp,
+  saveScreenshot,
+  test,
+  TEXTS,
+  textField,
+  todayInMadrid,
+} from './fixtures';
 import { fixClock, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
@@ -16,15 +26,6 @@ const LANGUAGES = [
 
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
-
-function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-}
 
 /** axe with the app's tags: no serious or critical finding, and no content outside a landmark (`region`). */
 async function expectNoBlockingFindings(page: Page, where: string): Promise<void> {

@@ -65,6 +65,16 @@ export const textField = (page: Page, label: string): Locator => {
   return page.getByRole('textbox', { name }).or(page.getByRole('combobox', { name }));
 };
 
+/** Today in Madrid as a date input writes it (yyyy-MM-dd): the day pickers open no earlier than today. */
+export function todayInMadrid(): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+}
+
 /** Messages the page printed as console errors (and uncaught page errors), collected from now on. */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];

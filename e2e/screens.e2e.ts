@@ -1,6 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openMenu, openSection, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openSection,
+  saveScreenshot,
+  startApp,
+  test,
+  TEXTS,
+  todayInMadrid,
+} from './fixtures';
 import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
@@ -17,15 +26,6 @@ const LANGUAGES = [
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 const PHOTO = readFileSync('assets/images/map_background.png');
-
-function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-}
 
 for (const language of LANGUAGES) {
   const t = TEXTS[language.code];
