@@ -27,6 +27,17 @@ const LANGUAGES = [
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 
+/** Plans a journey from Camino de los Almendros to Monte Aldaba in the texts `t`, up to the route details screen. */
+async function planToMonteAldaba(page: Page, t: (typeof TEXTS)[keyof typeof TEXTS]): Promise<void> {
+  await openSection(page, 'routePlanning');
+  await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
+  await textField(page, t.route_planning.to).fill('Monte Aldaba');
+  // The suggestion list of the last field would lie over the buttons.
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: t.route_planning.button_label }).click();
+  await expect(page.getByTestId('route-details-screen')).toBeVisible();
+}
+
 /** axe with the app's tags: no serious or critical finding, and no content outside a landmark (`region`). */
 async function expectNoBlockingFindings(page: Page, where: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -240,12 +251,7 @@ for (const language of LANGUAGES) {
       await expectNoBlockingFindings(page, 'timetables');
 
       // Route details.
-      await openSection(page, 'routePlanning');
-      await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
-      await textField(page, t.route_planning.to).fill('Monte Aldaba');
-      await page.keyboard.press('Tab');
-      await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-details-screen')).toBeVisible();
+      await planToMonteAldaba(page, t);
       await expect(page).toHaveTitle(`${t.route_details.title} · ${app}`);
       await expect(page.getByTestId('route-details-screen').getByRole('heading', { level: 1 })).toBeFocused();
       await expectNoBlockingFindings(page, 'route details');
@@ -280,12 +286,7 @@ for (const language of LANGUAGES) {
       await expect(list).toHaveAttribute('role', 'list');
       await expect(list).toHaveAccessibleName(new RegExp(`: \\d+ `));
 
-      await openSection(page, 'routePlanning');
-      await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
-      await textField(page, t.route_planning.to).fill('Monte Aldaba');
-      await page.keyboard.press('Tab');
-      await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-details-screen')).toBeVisible();
+      await planToMonteAldaba(page, t);
       await expect(politeRegion(page)).toContainText(t.route_details.plan_ready.split('{}')[0].trim());
       // The steps are a list with their number; the date box and the times read as one phrase each.
       const steps = page.getByRole('list', {
