@@ -10,6 +10,7 @@ import {
   TEXTS,
   textField,
   todayInMadrid,
+  LANGUAGES,
 } from './fixtures';
 import { fixClock, pickStation, setFault, STATIONS } from './passenger-actions';
 
@@ -18,11 +19,6 @@ import { fixClock, pickStation, setFault, STATIONS } from './passenger-actions';
  * out of every overlay, page titles and headings, announcements in the live regions, the suggestions as a
  * combobox, axe on every screen, 200 % zoom and reduced motion.
  */
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'es', locale: 'es-ES' },
-] as const;
 
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';

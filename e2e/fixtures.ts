@@ -17,6 +17,12 @@ import es from '../assets/localizations/es.json';
 /** The texts of the app, by language, for finding elements by what they say. */
 export const TEXTS = { en, es } as const;
 
+/** The app's two languages with the browser locale of each, for tests that run in both. */
+export const LANGUAGES = [
+  { code: 'en', locale: 'en-US' },
+  { code: 'es', locale: 'es-ES' },
+] as const;
+
 /** The section entries of the side menu, in order, with their test ids. */
 export const SECTIONS = [
   {

@@ -9,6 +9,7 @@ import {
   test,
   TEXTS,
   todayInMadrid,
+  LANGUAGES,
 } from './fixtures';
 import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passenger-actions';
 
@@ -17,11 +18,6 @@ import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passeng
  * e2e-artifacts/screens/<language>-<screen>.png to be looked at: clipped texts, overlapping parts, wrong
  * colours, missing icons. Each picture is taken once the screen shows what it is about.
  */
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'es', locale: 'es-ES' },
-] as const;
 
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
