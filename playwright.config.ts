@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_HINT, findChromium } from './scripts/find-chromium.mjs';
+import { CHROMIUM_HINT, findChromium, quietChromiumArgs } from './scripts/find-chromium.mjs';
 
 /**
  * Browser tests (e2e/*.e2e.ts) on Debian's chromium against the web build in dist/. Each worker starts its own
@@ -25,15 +25,7 @@ if (!existsSync(`${dist}/index.html`)) {
 /** Chromium's CPU slow-down of the load check (e2e/fixtures.ts applies it): a test's work takes that much longer. */
 const cpuThrottle = Math.max(1, Number(process.env.TARVO_E2E_CPU_THROTTLE || 1));
 
-const args = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-// Chromium's sandbox cannot start for the root user (containers, CI).
-if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+const args = quietChromiumArgs();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from '../scripts/find-chromium.mjs';
 import {
   heapAfterGc,
   liveObjectUrls,
@@ -95,15 +95,7 @@ const ENGINES = [
 ];
 
 async function measure(url, engine) {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    ...engine.flags,
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const args = [...quietChromiumArgs(), ...engine.flags];
   const browser = await chromium.launch({ executablePath: findChromium(), args });
   try {
     const context = await browser.newContext({

@@ -7,21 +7,19 @@
 // marker, and unmounts. The ratio of the long plan to the short one is the figure (goal: at most 3).
 import { encode } from '@googlemaps/polyline-codec';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppController } from '../src/app/routes/app-controller';
 import { routeDetailsScreenArguments } from '../src/app/routes/route-details-screen-arguments';
-import { RouteDetailsController } from '../src/app/screen/route-details/route-details-controller';
-import { RouteDetailsView } from '../src/app/screen/route-details/route-details-screen';
 import {
   examplePlanJson,
   readPlan,
   rideJson,
   walkJson,
 } from '../src/app/screen/route-details/testing/route-plan-fixture';
-import { ServiceContainerProvider } from '../src/clean/service-container-context';
+import {
+  routeDetailsContainer,
+  routeDetailsScreen,
+} from '../src/app/screen/route-details/testing/route-details-setup';
 import type { RouteDetails } from '../src/core/entity/route-details';
 import { ServiceContainer } from '../src/di/service-container';
-import { PlatformServicesToken } from '../src/injector-container';
 import { createFakePlatform } from '../src/platform/fakes';
 import { FakeMap } from '../src/platform/map/fake';
 import { SvgMapView } from '../src/platform/map/svg-map-view';
@@ -73,17 +71,7 @@ function containerFor(): ServiceContainer {
   const map = new FakeMap();
   // The browser's map, so that projecting and drawing every point is part of the render.
   const platform = createFakePlatform({ map: Object.assign(map, { MapView: SvgMapView }) as FakeMap });
-  const appController = new AppController({
-    links: platform.links,
-    analytics: platform.analytics,
-    appExit: platform.appExit,
-    faresUrl: () => '',
-  });
-  const container = new ServiceContainer();
-  container.registerSingleton(PlatformServicesToken, platform);
-  container.registerSingleton(AppController, appController);
-  container.registerFactory(RouteDetailsController, () => RouteDetailsController.create(appController));
-  return container;
+  return routeDetailsContainer(platform).container;
 }
 
 const layout = (width: number, height: number) => ({
@@ -96,16 +84,7 @@ async function renderOnce(json: object): Promise<number> {
   const container = containerFor();
   const start = process.hrtime.bigint();
   const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServiceContainerProvider container={container}>
-        <RouteDetailsView screenArguments={routeDetailsScreenArguments(new Date(2024, 0, 8, 10, 0), plan)} />
-      </ServiceContainerProvider>
-    </SafeAreaProvider>,
+    routeDetailsScreen(container, routeDetailsScreenArguments(new Date(2024, 0, 8, 10, 0), plan)),
   );
   await act(async () => {
     fireEvent(screen.getByTestId('route-details-body'), 'layout', layout(390, 788));

@@ -1,6 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu, openSection, startApp, saveScreenshot, test, TEXTS, textField } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openSection,
+  startApp,
+  saveScreenshot,
+  test,
+  TEXTS,
+  textField,
+  todayInMadrid,
+  LANGUAGES,
+} from './fixtures';
 import { fixClock, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
@@ -9,21 +20,18 @@ import { fixClock, pickStation, setFault, STATIONS } from './passenger-actions';
  * combobox, axe on every screen, 200 % zoom and reduced motion.
  */
 
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'es', locale: 'es-ES' },
-] as const;
-
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 
-function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
+/** Plans a journey from Camino de los Almendros to Monte Aldaba in the texts `t`, up to the route details screen. */
+async function planToMonteAldaba(page: Page, t: (typeof TEXTS)[keyof typeof TEXTS]): Promise<void> {
+  await openSection(page, 'routePlanning');
+  await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
+  await textField(page, t.route_planning.to).fill('Monte Aldaba');
+  // The suggestion list of the last field would lie over the buttons.
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: t.route_planning.button_label }).click();
+  await expect(page.getByTestId('route-details-screen')).toBeVisible();
 }
 
 /** axe with the app's tags: no serious or critical finding, and no content outside a landmark (`region`). */
@@ -239,12 +247,7 @@ for (const language of LANGUAGES) {
       await expectNoBlockingFindings(page, 'timetables');
 
       // Route details.
-      await openSection(page, 'routePlanning');
-      await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
-      await textField(page, t.route_planning.to).fill('Monte Aldaba');
-      await page.keyboard.press('Tab');
-      await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-details-screen')).toBeVisible();
+      await planToMonteAldaba(page, t);
       await expect(page).toHaveTitle(`${t.route_details.title} · ${app}`);
       await expect(page.getByTestId('route-details-screen').getByRole('heading', { level: 1 })).toBeFocused();
       await expectNoBlockingFindings(page, 'route details');
@@ -279,12 +282,7 @@ for (const language of LANGUAGES) {
       await expect(list).toHaveAttribute('role', 'list');
       await expect(list).toHaveAccessibleName(new RegExp(`: \\d+ `));
 
-      await openSection(page, 'routePlanning');
-      await textField(page, t.route_planning.from).fill(STATIONS.almendros.name);
-      await textField(page, t.route_planning.to).fill('Monte Aldaba');
-      await page.keyboard.press('Tab');
-      await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-details-screen')).toBeVisible();
+      await planToMonteAldaba(page, t);
       await expect(politeRegion(page)).toContainText(t.route_details.plan_ready.split('{}')[0].trim());
       // The steps are a list with their number; the date box and the times read as one phrase each.
       const steps = page.getByRole('list', {

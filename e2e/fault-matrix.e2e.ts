@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { expect, openSection, startApp, test, TEXTS } from './fixtures';
+import { expect, openSection, startApp, test, TEXTS, todayInMadrid } from './fixtures';
 import {
   clearFaults,
   closeInfoDialog,
@@ -114,15 +114,6 @@ interface EndpointRow {
 const cellClock = (cell: number) => `2025-03-12T10:${String(10 + cell).padStart(2, '0')}:00+01:00`;
 const cellClockText = (cell: number) => `10:${String(10 + cell).padStart(2, '0')}`;
 
-/** Today in Madrid, as the date input writes it (the day picker opens no earlier than today). */
-function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-}
 const TODAY = todayInMadrid();
 const TODAY_SHOWN = TODAY.split('-').reverse().join('/');
 

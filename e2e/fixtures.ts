@@ -17,6 +17,12 @@ import es from '../assets/localizations/es.json';
 /** The texts of the app, by language, for finding elements by what they say. */
 export const TEXTS = { en, es } as const;
 
+/** The app's two languages with the browser locale of each, for tests that run in both. */
+export const LANGUAGES = [
+  { code: 'en', locale: 'en-US' },
+  { code: 'es', locale: 'es-ES' },
+] as const;
+
 /** The section entries of the side menu, in order, with their test ids. */
 export const SECTIONS = [
   {
@@ -64,6 +70,16 @@ export const textField = (page: Page, label: string): Locator => {
   // The place fields of the planner are comboboxes (they offer suggestions).
   return page.getByRole('textbox', { name }).or(page.getByRole('combobox', { name }));
 };
+
+/** Today in Madrid as a date input writes it (yyyy-MM-dd): the day pickers open no earlier than today. */
+export function todayInMadrid(): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Madrid',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+}
 
 /** Messages the page printed as console errors (and uncaught page errors), collected from now on. */
 export function collectConsoleErrors(page: Page): string[] {

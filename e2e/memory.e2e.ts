@@ -7,7 +7,7 @@ import {
   shortTransitionsScript,
   timerProbeScript,
 } from '../bench/memory-probe.mjs';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from '../scripts/find-chromium.mjs';
 import { expect, test, TEXTS } from './fixtures';
 
 /**
@@ -38,15 +38,7 @@ test.fixme('fifty rounds through every screen keep the heap and leave no screen 
   baseURL,
 }, testInfo) => {
   test.setTimeout(6 * 60_000);
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  args.push('--js-flags=--no-opt --no-maglev --no-sparkplug');
+  const args = [...quietChromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'];
   const browser = await playwright.chromium.launch({ executablePath: findChromium() ?? undefined, args });
   try {
     const context = await browser.newContext({

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { TEXTS, expect, expectAccessible, saveScreenshot, startApp, test } from './fixtures';
+import { TEXTS, expect, expectAccessible, saveScreenshot, startApp, test, LANGUAGES } from './fixtures';
 
 /**
  * The route details map in the browser: the simulator's base map of its invented city under the journey,
  * fitted to the journey, moved and zoomed by the passenger, and a journey still drawn when the tiles fail.
  */
-
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'es', locale: 'es-ES' },
-] as const;
 
 const map = (page: Page) => page.getByTestId('route-map');
 const lines = (page: Page) => map(page).locator('path.route-line');

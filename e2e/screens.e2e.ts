@@ -1,6 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openMenu, openSection, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+import {
+  expect,
+  openMenu,
+  openSection,
+  saveScreenshot,
+  startApp,
+  test,
+  TEXTS,
+  todayInMadrid,
+  LANGUAGES,
+} from './fixtures';
 import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
@@ -9,23 +19,9 @@ import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passeng
  * colours, missing icons. Each picture is taken once the screen shows what it is about.
  */
 
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US' },
-  { code: 'es', locale: 'es-ES' },
-] as const;
-
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
 const PHOTO = readFileSync('assets/images/map_background.png');
-
-function todayInMadrid(): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-}
 
 for (const language of LANGUAGES) {
   const t = TEXTS[language.code];

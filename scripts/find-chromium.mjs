@@ -19,5 +19,21 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The switches of every headless chromium here: quiet (no GPU, no background traffic, no first-run screens), and
+ * without the sandbox for the root user (containers, CI), where chromium cannot start one.
+ */
+export function quietChromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 export const CHROMIUM_HINT =
   'No chromium was found. Install it (Debian: sudo apt-get install -y chromium fonts-liberation) or set CHROMIUM_PATH to its executable.';

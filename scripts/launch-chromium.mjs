@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { CHROMIUM_HINT, findChromium } from './find-chromium.mjs';
+import { CHROMIUM_HINT, findChromium, quietChromiumArgs } from './find-chromium.mjs';
 
 /**
  * Headless chromium for the image scripts, quiet (no GPU, no background traffic) and without the sandbox
@@ -11,13 +11,5 @@ export async function launchChromium() {
     console.error(CHROMIUM_HINT);
     process.exit(1);
   }
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args, headless: true });
+  return chromium.launch({ executablePath, args: quietChromiumArgs(), headless: true });
 }

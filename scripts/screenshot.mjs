@@ -1,19 +1,10 @@
 // Opens an address in headless chromium and saves a screenshot: `node scripts/screenshot.mjs URL OUT.png [WIDTHxHEIGHT] [locale]`.
 import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium, quietChromiumArgs } from './find-chromium.mjs';
 
 const [url, out, size = '390x844', locale = 'en-US'] = process.argv.slice(2);
 const [width, height] = size.split('x').map(Number);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs() });
 const page = await browser.newPage({ viewport: { width, height }, locale, deviceScaleFactor: 2 });
 const logs = [];
 page.on('console', (m) => logs.push(`[${m.type()}] ${m.text()}`));

@@ -25,14 +25,22 @@ import { RoutePlanningController } from './app/screen/planning/route-planning-co
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { TimetablesController } from './app/screen/timetables/timetables-controller';
 
+/**
+ * A container filled by `init` over the fake platform, for a staging flavor whose API nobody answers: nothing
+ * listens on port 9, so the home screen's announcement request fails at once, silently.
+ */
+async function filledContainer(platform = createFakePlatform()): Promise<ServiceContainer> {
+  FlavorConfig.resetForTests();
+  new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
+  const c = new ServiceContainer();
+  await init({ platform, httpTimeoutMs: 500, print: () => {} }, c);
+  return c;
+}
+
 describe('the data rows of the container', () => {
   let c: ServiceContainer;
   beforeAll(async () => {
-    FlavorConfig.resetForTests();
-    // Nothing listens on port 9: the home screen's announcement request fails at once, silently.
-    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
-    c = new ServiceContainer();
-    await init({ platform: createFakePlatform(), httpTimeoutMs: 500, print: () => {} }, c);
+    c = await filledContainer();
   });
   afterAll(() => FlavorConfig.resetForTests());
 
@@ -89,11 +97,8 @@ describe('a screen controller whose init fails', () => {
   let c: ServiceContainer;
   let platform: ReturnType<typeof createFakePlatform>;
   beforeAll(async () => {
-    FlavorConfig.resetForTests();
-    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
-    c = new ServiceContainer();
     platform = createFakePlatform();
-    await init({ platform, httpTimeoutMs: 500, print: () => {} }, c);
+    c = await filledContainer(platform);
   });
   afterAll(() => FlavorConfig.resetForTests());
 
@@ -137,10 +142,7 @@ describe('the controller rows of the container', () => {
   ];
   let c: ServiceContainer;
   beforeAll(async () => {
-    FlavorConfig.resetForTests();
-    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
-    c = new ServiceContainer();
-    await init({ platform: createFakePlatform(), httpTimeoutMs: 500, print: () => {} }, c);
+    c = await filledContainer();
   });
   afterAll(() => FlavorConfig.resetForTests());
 

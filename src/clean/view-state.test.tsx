@@ -30,6 +30,18 @@ function renderWith(container: ServiceContainer, ui: ReactElement) {
   return render(<ServiceContainerProvider container={container}>{ui}</ServiceContainerProvider>);
 }
 
+/** A container that makes a new CounterController for each screen, and the controllers it has made. */
+function countingContainer(): { container: ServiceContainer; made: CounterController[] } {
+  const made: CounterController[] = [];
+  const container = new ServiceContainer();
+  container.registerFactory(CounterController, () => {
+    const c = CounterController.create();
+    made.push(c);
+    return c;
+  });
+  return { container, made };
+}
+
 describe('useViewState and ControlledWidgetBuilder', () => {
   let records: LogRecord[];
   let stopLog: () => void;
@@ -46,13 +58,7 @@ describe('useViewState and ControlledWidgetBuilder', () => {
   });
 
   it('asks the container once, rebuilds only the builder, and disposes the controller on unmount', () => {
-    const made: CounterController[] = [];
-    const container = new ServiceContainer();
-    container.registerFactory(CounterController, () => {
-      const c = CounterController.create();
-      made.push(c);
-      return c;
-    });
+    const { container, made } = countingContainer();
     const view = renderWith(container, <CounterScreen />);
     expect(screen.getByText('count 0')).toBeTruthy();
 
@@ -121,13 +127,7 @@ describe('useViewState and ControlledWidgetBuilder', () => {
   ] as const)(
     'keeps one started controller when the first render is thrown away and retried: %s',
     async (_case, where) => {
-      const made: CounterController[] = [];
-      const container = new ServiceContainer();
-      container.registerFactory(CounterController, () => {
-        const c = CounterController.create();
-        made.push(c);
-        return c;
-      });
+      const { container, made } = countingContainer();
       // A piece that suspends on its first renders, as a lazily loaded one does.
       let release: () => void = () => {};
       const ready = new Promise<void>((resolve) => (release = resolve));

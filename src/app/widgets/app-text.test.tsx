@@ -38,6 +38,30 @@ describe('AppText', () => {
     });
   });
 
+  it('lays the plain variant out as AppText does: alignment, line limit and layout style pass on', () => {
+    render(
+      <AppText.arial
+        fontSize={12}
+        fontStyle="italic"
+        textColor="#123456"
+        textAlign="center"
+        maxLines={1}
+        overflow="clip"
+        style={{ marginTop: 4 }}
+      >
+        laid out
+      </AppText.arial>,
+    );
+    expect(styleOf('laid out')).toMatchObject({
+      fontFamily: 'Arimo_400Regular_Italic',
+      fontSize: 12,
+      color: '#123456',
+      textAlign: 'center',
+      marginTop: 4,
+    });
+    expect(screen.getByText('laid out').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'clip' });
+  });
+
   it('passes the line limit and the ellipsis on', () => {
     render(
       <AppText maxLines={2} overflow="ellipsis">

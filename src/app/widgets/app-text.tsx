@@ -102,25 +102,6 @@ export interface AppTextArialProps extends PassThrough {
 }
 
 /** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
-AppText.arial = function AppTextArial({
-  children,
-  fontSize,
-  fontStyle,
-  textColor,
-  textAlign,
-  overflow,
-  maxLines,
-  style,
-  ...rest
-}: AppTextArialProps) {
-  const computed = appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 });
-  return (
-    <Text
-      {...rest}
-      {...overflowProps(overflow, maxLines)}
-      style={[computed, textAlign ? { textAlign } : null, style]}
-    >
-      {children}
-    </Text>
-  );
+AppText.arial = function AppTextArial({ fontSize, fontStyle, textColor, ...rest }: AppTextArialProps) {
+  return <AppText {...rest} textStyle={appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 })} />;
 };

@@ -248,17 +248,8 @@ export function cutHtml(html: string): { readonly text: string; readonly cut: bo
   return { text: html.slice(0, end), cut: true };
 }
 
-interface Building {
-  readonly kind: 'element';
-  readonly tag: HtmlTag;
-  readonly style: HtmlInlineStyle;
-  readonly href?: string;
-  readonly src?: string;
-  readonly alt?: string;
-  readonly width?: number;
-  readonly height?: number;
-  readonly children: HtmlNode[];
-}
+/** An element while the reader fills it: its list of children still grows. */
+type Building = Omit<HtmlElement, 'children'> & { readonly children: HtmlNode[] };
 
 /** One open element of the source: where what it holds goes (nothing: dropped), and at what depth. */
 interface Open {

@@ -26,6 +26,53 @@ export function downloadTimeoutError(timeoutMs: number): ImageDownloadError {
   return new ImageDownloadError('timeout', `The picture did not arrive within ${limit}`);
 }
 
+/** The failure of a download that its caller cancelled. */
+export function downloadCancelledError(): ImageDownloadError {
+  return new ImageDownloadError('aborted', 'The download was cancelled');
+}
+
+/** What `watchCancellation` watches for one download. */
+export interface DownloadWatch {
+  /** The time-out, rather than the caller, ended the download. */
+  timedOut(): boolean;
+  /** Clears the timer and the caller's listener: the download has settled. */
+  stop(): void;
+}
+
+/**
+ * The caller's cancellation and the time-out of one download as one call of `abort`, whichever comes first.
+ * The adapters' own transports (a native download, an XMLHttpRequest) are stopped through it.
+ */
+export function watchCancellation(options: ImageDownloadOptions, abort: () => void): DownloadWatch {
+  const { signal, timeoutMs } = options;
+  signal?.addEventListener('abort', abort, { once: true });
+  let timedOut = false;
+  const timer =
+    timeoutMs !== undefined && timeoutMs > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort();
+        }, timeoutMs)
+      : undefined;
+  return {
+    timedOut: () => timedOut,
+    stop: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
+    },
+  };
+}
+
+/** A `release` that frees what holds the picture on its first call and does nothing on later ones. */
+export function releaseOnce(free: () => void): () => void {
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    free();
+  };
+}
+
 /** Why a download gave no picture. */
 export class ImageDownloadError extends Error {
   constructor(

@@ -1,10 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import {
+  downloadCancelledError,
   type DownloadedImage,
   downloadTimeoutError,
   type ImageDownload,
   ImageDownloadError,
   type ImageDownloadOptions,
+  releaseOnce,
+  watchCancellation,
 } from './image-download';
 
 export type { DownloadedImage, ImageDownload, ImageDownloadOptions } from './image-download';
@@ -23,19 +26,10 @@ function wasAborted(error: unknown, signal: AbortSignal | undefined): boolean {
 export const imageDownload: ImageDownload = {
   async download(url: string, options: ImageDownloadOptions = {}): Promise<DownloadedImage> {
     const { onProgress, signal, timeoutMs } = options;
-    if (signal?.aborted) throw new ImageDownloadError('aborted', 'The download was cancelled');
+    if (signal?.aborted) throw downloadCancelledError();
     // One signal for the native download: the caller's cancellation or the time-out, whichever comes first.
     const controller = new AbortController();
-    let timedOut = false;
-    const onCallerAbort = () => controller.abort();
-    signal?.addEventListener('abort', onCallerAbort, { once: true });
-    const timer =
-      timeoutMs !== undefined && timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs)
-        : undefined;
+    const watch = watchCancellation(options, () => controller.abort());
     const target = new File(Paths.cache, `downloaded-image-${Date.now()}-${++downloads}`);
     const remove = () => {
       try {
@@ -55,25 +49,16 @@ export const imageDownload: ImageDownload = {
     } catch (error) {
       // Android may leave a partly written file behind.
       remove();
-      if (timedOut) throw downloadTimeoutError(timeoutMs ?? 0);
-      if (wasAborted(error, signal)) throw new ImageDownloadError('aborted', 'The download was cancelled');
+      if (watch.timedOut()) throw downloadTimeoutError(timeoutMs ?? 0);
+      if (wasAborted(error, signal)) throw downloadCancelledError();
       throw new ImageDownloadError('network', error instanceof Error ? error.message : String(error));
     } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', onCallerAbort);
+      watch.stop();
     }
     if (file.size === 0) {
       remove();
       throw new ImageDownloadError('empty', 'The server sent no picture');
     }
-    let released = false;
-    return {
-      uri: file.uri,
-      release: () => {
-        if (released) return;
-        released = true;
-        remove();
-      },
-    };
+    return { uri: file.uri, release: releaseOnce(remove) };
   },
 };

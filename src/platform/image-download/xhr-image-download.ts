@@ -1,9 +1,12 @@
 import {
+  downloadCancelledError,
   type DownloadedImage,
   downloadTimeoutError,
   type ImageDownload,
   ImageDownloadError,
   type ImageDownloadOptions,
+  releaseOnce,
+  watchCancellation,
 } from './image-download';
 
 /** The part of XMLHttpRequest that a download uses. */
@@ -43,28 +46,15 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
       const { onProgress, signal, timeoutMs } = options;
       return new Promise<DownloadedImage>((resolve, reject) => {
         if (signal?.aborted) {
-          reject(new ImageDownloadError('aborted', 'The download was cancelled'));
+          reject(downloadCancelledError());
           return;
         }
         const request = deps.createRequest();
-        const onAbortSignal = () => request.abort();
-        signal?.addEventListener('abort', onAbortSignal, { once: true });
         // The time-out is a timer of our own that aborts the request: Chromium's XMLHttpRequest with its
         // \`timeout\` set did not finish a chunked answer without a length.
-        let timedOut = false;
-        const timer =
-          timeoutMs !== undefined && timeoutMs > 0
-            ? setTimeout(() => {
-                timedOut = true;
-                request.abort();
-              }, timeoutMs)
-            : undefined;
-        const settle = () => {
-          clearTimeout(timer);
-          signal?.removeEventListener('abort', onAbortSignal);
-        };
+        const watch = watchCancellation(options, () => request.abort());
         const fail = (error: ImageDownloadError) => {
-          settle();
+          watch.stop();
           reject(error);
         };
 
@@ -74,7 +64,7 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
           onProgress?.(event.loaded, event.lengthComputable && event.total > 0 ? event.total : undefined);
         };
         request.onload = () => {
-          settle();
+          watch.stop();
           if (request.status < 200 || request.status > 299) {
             reject(new ImageDownloadError('status', `The server answered ${request.status}`));
             return;
@@ -85,24 +75,12 @@ export function createXhrImageDownload(deps: XhrImageDownloadDeps = browserDeps(
             return;
           }
           const uri = deps.createObjectUrl(blob);
-          let released = false;
-          resolve({
-            uri,
-            release: () => {
-              if (released) return;
-              released = true;
-              deps.revokeObjectUrl(uri);
-            },
-          });
+          resolve({ uri, release: releaseOnce(() => deps.revokeObjectUrl(uri)) });
         };
         request.onerror = () => fail(new ImageDownloadError('network', 'The picture could not be fetched'));
         request.ontimeout = () => fail(downloadTimeoutError(timeoutMs ?? 0));
         request.onabort = () =>
-          fail(
-            timedOut
-              ? downloadTimeoutError(timeoutMs ?? 0)
-              : new ImageDownloadError('aborted', 'The download was cancelled'),
-          );
+          fail(watch.timedOut() ? downloadTimeoutError(timeoutMs ?? 0) : downloadCancelledError());
         request.send();
       });
     },

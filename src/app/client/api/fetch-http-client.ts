@@ -49,6 +49,19 @@ export function decodeBody(text: string): unknown {
   }
 }
 
+/** The response when its status is 200 to 299; any other fails, carrying the response. */
+export function successfulResponse(request: HttpRequest, response: HttpResponse): HttpResponse {
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(
+      'status',
+      `The request returned an invalid status code of ${response.status}.`,
+      request,
+      response,
+    );
+  }
+  return response;
+}
+
 function headersOf(response: FetchResponseLike): Record<string, string> {
   const out: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -115,15 +128,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions): HttpClie
         clearTimeout(timer);
         request.signal?.removeEventListener('abort', onCallerAbort);
       }
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(
-          'status',
-          `The request returned an invalid status code of ${response.status}.`,
-          request,
-          response,
-        );
-      }
-      return response;
+      return successfulResponse(request, response);
     },
   };
 }

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
@@ -77,24 +77,15 @@ function ContactBody({ controller }: { controller: ContactController }) {
 
       <View style={styles.linksCard} testID="contact-links-card">
         <View style={styles.formButtons}>
-          <RoundButton
-            icon={ContactImages.suggestions}
-            label={localize('contact.form_suggestions')}
-            onPress={controller.onSuggestionsTap}
-            testID="contact-form-suggestions"
-          />
-          <RoundButton
-            icon={ContactImages.ordersAndInfo}
-            label={localize('contact.form_orders_info')}
-            onPress={controller.onOrdersInfoTap}
-            testID="contact-form-orders-info"
-          />
-          <RoundButton
-            icon={ContactImages.lostAndFound}
-            label={localize('contact.form_lost_items')}
-            onPress={controller.onLostAndFoundTap}
-            testID="contact-form-lost-and-found"
-          />
+          {FORM_LINKS.map((link) => (
+            <ImageLink
+              key={link.testID}
+              link={link}
+              controller={controller}
+              style={styles.roundButton}
+              imageStyle={styles.roundIcon}
+            />
+          ))}
         </View>
         <AppText
           fontWeight={700}
@@ -149,30 +140,15 @@ function ContactBody({ controller }: { controller: ContactController }) {
           {localize('contact.in_social_networks')}
         </AppText>
         <View style={styles.socialRow}>
-          <SocialIcon
-            icon={ContactImages.tiktok}
-            label={localize('contact.social_tiktok')}
-            onPress={controller.onTikTokTap}
-            testID="contact-social-tiktok"
-          />
-          <SocialIcon
-            icon={ContactImages.instagram}
-            label={localize('contact.social_instagram')}
-            onPress={controller.onInstagramTap}
-            testID="contact-social-instagram"
-          />
-          <SocialIcon
-            icon={ContactImages.twitter}
-            label={localize('contact.social_twitter')}
-            onPress={controller.onTwitterTap}
-            testID="contact-social-twitter"
-          />
-          <SocialIcon
-            icon={ContactImages.facebook}
-            label={localize('contact.social_facebook')}
-            onPress={controller.onFacebookTap}
-            testID="contact-social-facebook"
-          />
+          {SOCIAL_LINKS.map((link) => (
+            <ImageLink
+              key={link.testID}
+              link={link}
+              controller={controller}
+              style={styles.socialIcon}
+              imageStyle={styles.socialImage}
+            />
+          ))}
         </View>
       </View>
     </>
@@ -201,46 +177,87 @@ export function renderPhone(controller: ContactController, index: number) {
   );
 }
 
-interface IconButtonProps {
+/** A link shown as its picture alone: one of the operator's web forms or social pages. */
+interface ContactLink {
   readonly icon: number;
-  readonly label: string;
-  readonly onPress: () => Promise<void>;
+  /** The translation key of its accessible label. */
+  readonly labelKey: string;
+  readonly open: (controller: ContactController) => Promise<void>;
   readonly testID: string;
 }
 
-function RoundButton({ icon, label, onPress, testID }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={() => void onPress()}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      style={styles.roundButton}
-      testID={testID}
-    >
-      <Image
-        source={icon}
-        style={styles.roundIcon}
-        contentFit="contain"
-        transition={0}
-        accessibilityLabel=""
-        accessible={false}
-      />
-    </Pressable>
-  );
-}
+/** The three web forms, as round buttons. */
+const FORM_LINKS: readonly ContactLink[] = [
+  {
+    icon: ContactImages.suggestions,
+    labelKey: 'contact.form_suggestions',
+    open: (controller) => controller.onSuggestionsTap(),
+    testID: 'contact-form-suggestions',
+  },
+  {
+    icon: ContactImages.ordersAndInfo,
+    labelKey: 'contact.form_orders_info',
+    open: (controller) => controller.onOrdersInfoTap(),
+    testID: 'contact-form-orders-info',
+  },
+  {
+    icon: ContactImages.lostAndFound,
+    labelKey: 'contact.form_lost_items',
+    open: (controller) => controller.onLostAndFoundTap(),
+    testID: 'contact-form-lost-and-found',
+  },
+];
 
-function SocialIcon({ icon, label, onPress, testID }: IconButtonProps) {
+/** The social pages, in one row. */
+const SOCIAL_LINKS: readonly ContactLink[] = [
+  {
+    icon: ContactImages.tiktok,
+    labelKey: 'contact.social_tiktok',
+    open: (controller) => controller.onTikTokTap(),
+    testID: 'contact-social-tiktok',
+  },
+  {
+    icon: ContactImages.instagram,
+    labelKey: 'contact.social_instagram',
+    open: (controller) => controller.onInstagramTap(),
+    testID: 'contact-social-instagram',
+  },
+  {
+    icon: ContactImages.twitter,
+    labelKey: 'contact.social_twitter',
+    open: (controller) => controller.onTwitterTap(),
+    testID: 'contact-social-twitter',
+  },
+  {
+    icon: ContactImages.facebook,
+    labelKey: 'contact.social_facebook',
+    open: (controller) => controller.onFacebookTap(),
+    testID: 'contact-social-facebook',
+  },
+];
+
+function ImageLink({
+  link,
+  controller,
+  style,
+  imageStyle,
+}: {
+  readonly link: ContactLink;
+  readonly controller: ContactController;
+  readonly style: StyleProp<ViewStyle>;
+  readonly imageStyle: StyleProp<ImageStyle>;
+}) {
   return (
     <Pressable
-      onPress={() => void onPress()}
+      onPress={() => void link.open(controller)}
       accessibilityRole="link"
-      accessibilityLabel={label}
-      style={styles.socialIcon}
-      testID={testID}
+      accessibilityLabel={localize(link.labelKey)}
+      style={style}
+      testID={link.testID}
     >
       <Image
-        source={icon}
-        style={styles.socialImage}
+        source={link.icon}
+        style={imageStyle}
         contentFit="contain"
         transition={0}
         accessibilityLabel=""

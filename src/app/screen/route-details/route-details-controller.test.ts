@@ -2,20 +2,13 @@ import { DataLegImpl } from '@/app/client/model/data-leg-impl';
 import { TimeImpl } from '@/app/client/model/time-impl';
 import { TravelMode } from '@/core/entity/travel-mode';
 import { localization } from '@/localization/localize';
-import { AppController } from '@/app/routes/app-controller';
-import { FakeAnalytics } from '@/platform/analytics/fake';
-import { FakeAppExit } from '@/platform/app-exit/fake';
+import { fakeAppController } from '@/app/testing/fake-app-controller';
 import { FakeLinks } from '@/platform/links/fake';
 import { RouteDetailsController, waitingMinutes } from './route-details-controller';
 import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
 
 function makeController(links = new FakeLinks()) {
-  const appController = new AppController({
-    links,
-    analytics: new FakeAnalytics(),
-    appExit: new FakeAppExit(),
-    faresUrl: () => '',
-  });
+  const appController = fakeAppController(links);
   return { controller: RouteDetailsController.create(appController), appController, links };
 }
 

@@ -1,16 +1,9 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { Station } from '@/core/entity/station';
-import { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/injector-container';
 import { localize } from '@/localization/localize';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { AppController } from '@/app/routes/app-controller';
 import { routeDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
-import { RouteDetailsController } from './route-details-controller';
-import { RouteDetailsView } from './route-details-screen';
 import {
   RIDE_POLYLINE,
   examplePlanJson,
@@ -19,6 +12,8 @@ import {
   walkJson,
   type PlanJson,
 } from './testing/route-plan-fixture';
+import type { RouteDetailsController } from './route-details-controller';
+import { routeDetailsContainer, routeDetailsScreen } from './testing/route-details-setup';
 
 // The library's own stand-in: the panel's content renders, its moves are calls to spy on.
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -38,35 +33,11 @@ const station = (name: string): Station => ({
 
 function setUp(json: PlanJson = examplePlanJson(), stations: { from?: Station; to?: Station } = {}) {
   const platform: FakePlatform = createFakePlatform();
-  const appController = new AppController({
-    links: platform.links,
-    analytics: platform.analytics,
-    appExit: platform.appExit,
-    faresUrl: () => '',
-  });
-  const container = new ServiceContainer();
-  container.registerSingleton(PlatformServicesToken, platform);
-  container.registerSingleton(AppController, appController);
   const controllers: RouteDetailsController[] = [];
-  container.registerFactory(RouteDetailsController, () => {
-    const controller = RouteDetailsController.create(appController);
-    controllers.push(controller);
-    return controller;
-  });
+  const { container, appController } = routeDetailsContainer(platform, (made) => controllers.push(made));
   const plan = readPlan(json);
   const args = routeDetailsScreenArguments(new Date(2024, 0, 8, 9, 5), plan, stations.from, stations.to);
-  const ui = () => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ServiceContainerProvider container={container}>
-        <RouteDetailsView screenArguments={args} />
-      </ServiceContainerProvider>
-    </SafeAreaProvider>
-  );
+  const ui = () => routeDetailsScreen(container, args);
   const view = render(ui());
   return { platform, appController, plan, view, controllers, rerender: () => view.rerender(ui()) };
 }

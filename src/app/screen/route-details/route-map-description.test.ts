@@ -1,9 +1,6 @@
 import { decodePolyline } from '@/extension/decode-polyline';
 import { FALLBACK_COLOR, argbToCss } from '@/extension/hex-color';
-import { AppController } from '@/app/routes/app-controller';
-import { FakeAnalytics } from '@/platform/analytics/fake';
-import { FakeAppExit } from '@/platform/app-exit/fake';
-import { FakeLinks } from '@/platform/links/fake';
+import { fakeAppController } from '@/app/testing/fake-app-controller';
 import { RouteDetailsController } from './route-details-controller';
 import {
   BACKGROUND_LINE_COLOR,
@@ -23,14 +20,7 @@ import {
 } from './testing/route-plan-fixture';
 
 const ICON = { uri: 'marker.png', width: 24, height: 24 };
-const controller = RouteDetailsController.create(
-  new AppController({
-    links: new FakeLinks(),
-    analytics: new FakeAnalytics(),
-    appExit: new FakeAppExit(),
-    faresUrl: () => '',
-  }),
-);
+const controller = RouteDetailsController.create(fakeAppController());
 
 describe('the route map', () => {
   it('marks both ends of every step with the step marker and the leg with the default pins "final" and "start"', () => {

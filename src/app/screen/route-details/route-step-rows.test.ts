@@ -4,10 +4,7 @@ import { StopImpl } from '@/app/client/model/stop-impl';
 import { TransitDetailsImpl } from '@/app/client/model/transit-details-impl';
 import { VehicleImpl } from '@/app/client/model/vehicle-impl';
 import { LocationDataImpl } from '@/app/client/model/location-data-impl';
-import { AppController } from '@/app/routes/app-controller';
-import { FakeAnalytics } from '@/platform/analytics/fake';
-import { FakeAppExit } from '@/platform/app-exit/fake';
-import { FakeLinks } from '@/platform/links/fake';
+import { fakeAppController } from '@/app/testing/fake-app-controller';
 import { localization } from '@/localization/localize';
 import type { RouteStep } from '@/core/entity/route-step';
 import { RouteDetailsController } from './route-details-controller';
@@ -23,14 +20,7 @@ import {
 } from './route-step-rows';
 import { examplePlanJson, readPlan, rideOf, walkJson } from './testing/route-plan-fixture';
 
-const controller = RouteDetailsController.create(
-  new AppController({
-    links: new FakeLinks(),
-    analytics: new FakeAnalytics(),
-    appExit: new FakeAppExit(),
-    faresUrl: () => '',
-  }),
-);
+const controller = RouteDetailsController.create(fakeAppController());
 
 /** The example plan's ride step, changed by `edit` on its JSON. */
 function ride(edit: (json: ReturnType<typeof rideOf>) => void = () => {}): RouteStep {

@@ -19,7 +19,7 @@ import { FormPanel, FormPanelTriangle } from '@/app/widgets/form-panel';
 import { useStationChoice } from '@/app/widgets/station-selector/use-station-choice';
 import { TextFieldController } from '@/app/widgets/text-field-controller';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
-import { DEPARTURE_ROW_HEIGHT, DepartureList } from './departure-list';
+import { DEPARTURE_ROW_HEIGHT, DepartureList, type DepartureListProps } from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
 import { TimetableHeader } from './timetable-header';
 import { TimetablesController } from './timetables-controller';
@@ -192,40 +192,52 @@ function TimetableResult({
       />
       <View style={[styles.lists, listsHeight !== undefined && { flex: 0, height: listsHeight }]}>
         {firstSelected ? null : (
-          <View style={styles.listBox}>
-            <DepartureList
-              // A new number of rows makes a new list, which opens at its index.
-              key={`first-${controller.toFirstStationTimes.length}`}
-              times={controller.toFirstStationTimes}
-              nextIndex={controller.toFirstStationIndex}
-              positions={controller.toFirstStationList}
-              accessibilityLabel={localize('timetables.departures_towards', [
-                first?.name ?? '',
-                String(controller.toFirstStationTimes.length),
-              ])}
-              compact={narrow}
-              testID="departures-to-first-station"
-            />
-          </View>
+          <DirectionList
+            towards="first"
+            terminus={first}
+            times={controller.toFirstStationTimes}
+            nextIndex={controller.toFirstStationIndex}
+            positions={controller.toFirstStationList}
+            compact={narrow}
+          />
         )}
         {!firstSelected && !lastSelected ? <View style={narrow ? styles.narrowGap : styles.gap} /> : null}
         {lastSelected ? null : (
-          <View style={styles.listBox}>
-            <DepartureList
-              key={`last-${controller.toLastStationTimes.length}`}
-              times={controller.toLastStationTimes}
-              nextIndex={controller.toLastStationIndex}
-              positions={controller.toLastStationList}
-              accessibilityLabel={localize('timetables.departures_towards', [
-                last?.name ?? '',
-                String(controller.toLastStationTimes.length),
-              ])}
-              compact={narrow}
-              testID="departures-to-last-station"
-            />
-          </View>
+          <DirectionList
+            towards="last"
+            terminus={last}
+            times={controller.toLastStationTimes}
+            nextIndex={controller.toLastStationIndex}
+            positions={controller.toLastStationList}
+            compact={narrow}
+          />
         )}
       </View>
+    </View>
+  );
+}
+
+/** The departures towards the line's first or last station, in a box of its own. */
+function DirectionList({
+  towards,
+  terminus,
+  ...list
+}: Pick<DepartureListProps, 'times' | 'nextIndex' | 'positions' | 'compact'> & {
+  readonly towards: 'first' | 'last';
+  readonly terminus: Station | undefined;
+}) {
+  return (
+    <View style={styles.listBox}>
+      <DepartureList
+        // A new number of rows makes a new list, which opens at its index.
+        key={`${towards}-${list.times.length}`}
+        {...list}
+        accessibilityLabel={localize('timetables.departures_towards', [
+          terminus?.name ?? '',
+          String(list.times.length),
+        ])}
+        testID={`departures-to-${towards}-station`}
+      />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { LineImpl } from '../../model/line-impl';
 import { StationImpl } from '../../model/station-impl';
 import { TransactionRequestImpl } from '../../transaction-request-impl';
 import { ApiClientImpl } from '../api-client-impl';
-import { decodeBody } from '../fetch-http-client';
+import { decodeBody, successfulResponse } from '../fetch-http-client';
 import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../http-port';
 import { withExchangeLog } from '../logging-http-client';
 import simulatorBodies from './simulator-bodies.json';
@@ -391,15 +391,7 @@ function fakeAdapter(answers: ReadonlyMap<string, HttpResponse>): HttpClient {
       );
       const response = key === undefined ? undefined : answers.get(key);
       if (!response) throw new HttpError('network', 'Network request failed', request);
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(
-          'status',
-          `The request returned an invalid status code of ${response.status}.`,
-          request,
-          response,
-        );
-      }
-      return response;
+      return successfulResponse(request, response);
     },
   };
 }
