@@ -5,8 +5,8 @@ import { ANY_SECTION_SCREEN, SECTION_SCREENS, type ScreenSection } from './passe
 
 /**
  * A seeded random walk through the app as an impatient passenger: the menu and every section, the back key
- * and the browser's back button, dialogs, the station selector, pickers, the planner to the route details
- * and back. After every action: no page error, no console error, and the inner navigator holds exactly one
+ * and the browser's back button, dialogs, the station selector, pickers and the photo sheet (each closed by
+ * Escape, its buttons or the browser's back button), the planner to the route details and back. After every action: no page error, no console error, and the inner navigator holds exactly one
  * section screen, the one the address names (read from the page the app draws: its address and the section
  * screens in the document).
  *
@@ -91,9 +91,11 @@ async function answerSelector(page: Page, random: Random): Promise<string> {
   const selector = byId(page, 'station-selector');
   await expect(selector).toBeVisible();
   if (random.chance(0.2)) {
-    await page.keyboard.press('Escape');
+    const how = random.pick(['escape', 'browser back'] as const);
+    if (how === 'escape') await page.keyboard.press('Escape');
+    else await page.goBack();
     await expect(selector).toHaveCount(0);
-    return 'selector dismissed';
+    return `selector dismissed (${how})`;
   }
   const stations = page.locator('[data-testid^="station-selector-station-"]');
   const count = await stations.count();
@@ -106,9 +108,15 @@ async function answerSelector(page: Page, random: Random): Promise<string> {
 }
 
 async function answerDatePicker(page: Page, random: Random): Promise<string> {
+  const fields = page.locator('input[type="date"], input[type="datetime-local"]');
+  if (random.chance(0.15)) {
+    await page.goBack();
+    await expect(fields).toHaveCount(0);
+    return 'picker browser back';
+  }
   const button = random.chance(0.6) ? en.dialog.ok : en.date_picker.cancel;
   await page.getByRole('button', { name: button, exact: true }).last().click();
-  await expect(page.locator('input[type="date"], input[type="datetime-local"]')).toHaveCount(0);
+  await expect(fields).toHaveCount(0);
   return `picker ${button}`;
 }
 
@@ -219,12 +227,14 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
       await byId(page, 'report-issue-station').click();
       return `station: ${await answerSelector(page, random)}`;
     },
-    async (page) => {
+    async (page, random) => {
       await page.getByRole('button', { name: en.attach_image.button_label }).click();
       await expect(page.getByText(en.image_source_picker.title)).toBeVisible();
-      await page.keyboard.press('Escape');
+      const how = random.pick(['escape', 'browser back'] as const);
+      if (how === 'escape') await page.keyboard.press('Escape');
+      else await page.goBack();
       await expect(page.getByText(en.image_source_picker.title)).toHaveCount(0);
-      return 'photo sheet opened and closed';
+      return `photo sheet opened and closed (${how})`;
     },
     async (page) => {
       await page.getByRole('button', { name: en.report_issue.send_button }).click();
@@ -264,8 +274,10 @@ async function step(page: Page, random: Random, now: Shown): Promise<string> {
   }
   if (now.datePicker) return answerDatePicker(page, random);
   if (now.overlay) {
-    await page.keyboard.press('Escape');
-    return 'overlay closed (escape)';
+    const how = random.pick(['escape', 'browser back'] as const);
+    if (how === 'escape') await page.keyboard.press('Escape');
+    else await page.goBack();
+    return `overlay closed (${how})`;
   }
   if (now.menu) {
     const choice = random.below(10);
