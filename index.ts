@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRoot, showApplication, showStartupFailure } from './src/app/app-root';
 import { Application } from './src/app/application';
 import { loadFonts } from './src/app/theme/load-fonts';
-import { PushNotificationManager } from './src/app/utils/push-notification-manager';
+import { loadLaterScreens } from './src/app/routes/lazy-screen';
 import { container } from './src/injector-container';
 import { debugPrint } from './src/logging/logger';
 import { defaultStartupDependencies, main } from './src/main';
@@ -18,7 +18,8 @@ main(
     runApp: () =>
       showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
     showStartupFailure,
-    initPushNotifications: () => container.get(PushNotificationManager).init(),
+    // The push manager comes with the later module, fetched once the first frame is painted in any case.
+    initPushNotifications: () => loadLaterScreens().then((later) => later.initPushNotifications(container)),
   }),
 ).catch((error: unknown) => {
   // Start-up ends here and the launch screen stays: nothing can run without a valid flavor.

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The one place the budget is written (KiB of gzip). */
-export const FIRST_LOAD_BUDGET_KIB = 206;
+export const FIRST_LOAD_BUDGET_KIB = 188;
 
 /** What the home frame draws with: the shell, the frame with toolbar and side menu, the route planning form. */
 const HOME_FRAME_SOURCES = [

@@ -20,7 +20,8 @@ import { ContactCacheRepository } from './core/domain/repository/contact/contact
 import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
 import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
 import { createFakePlatform } from './platform/fakes';
-import { registerLaterControllers } from './later-controllers';
+import { initPushNotifications, registerLaterControllers } from './later-controllers';
+import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
 import { TimetablesController } from './app/screen/timetables/timetables-controller';
@@ -131,6 +132,7 @@ describe('a screen controller whose init fails', () => {
 
 describe('the controller rows of the container', () => {
   const later = [
+    'PushNotificationManager',
     'ImagePickerManager',
     'RouteDetailsController',
     'NextVehicleController',
@@ -165,6 +167,22 @@ describe('the controller rows of the container', () => {
     first.onDisposed();
     second.onDisposed();
     expect(c.get(RoutePlanningController)).toBeInstanceOf(RoutePlanningController);
+  });
+
+  it('sets up push notifications from the later module: the manager joins with the later rows, once', async () => {
+    FlavorConfig.resetForTests();
+    new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
+    const platform = createFakePlatform();
+    const fresh = new ServiceContainer();
+    await init({ platform, httpTimeoutMs: 500, print: () => {} }, fresh);
+    expect(fresh.isRegistered(PushNotificationManager)).toBe(false);
+    await initPushNotifications(fresh);
+    expect(fresh.registrationOrder.slice(-later.length)).toEqual(later);
+    expect(fresh.get(PushNotificationManager).initialized).toBe(true);
+    expect(platform.messaging.permissionRequests).toHaveLength(1);
+    expect(platform.messaging.listenerCount).toBe(1);
+    registerLaterControllers(fresh); // a later screen afterwards registers nothing again
+    expect(fresh.registrationOrder.slice(-later.length)).toEqual(later);
   });
 
   it('leaves a container that init did not fill as it is', () => {

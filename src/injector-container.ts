@@ -2,7 +2,6 @@ import { createHttpClient } from './app/client/api/http-client';
 import { apiRequestHeaders } from './app/client/api/request-headers';
 import type { FetchFunction } from './app/client/api/fetch-http-client';
 import { localization } from './localization/localize';
-import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { AppController, faresPageUrl } from './app/routes/app-controller';
 import { MainController } from './app/screen/main/main-controller';
 import { MenuController } from './app/screen/main/menu-controller';
@@ -88,14 +87,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   const { platform } = options;
   c.registerSingleton(PlatformServicesToken, platform);
 
-  // 1. PushNotificationManager (set up later, at start-up, once Firebase runs).
-  c.registerSingleton(
-    PushNotificationManager,
-    new PushNotificationManager(platform.localNotifications, platform.messaging, {
-      // Failures that nothing waits for end where uncaught errors end: in the crash reports.
-      reportError: (error) => platform.crashlytics.recordError(error, true),
-    }),
-  );
+  // 1. PushNotificationManager: set up after the first frame, it comes with the later module, which registers
+  // it when start-up's push step loads it (initPushNotifications in later-controllers.ts).
 
   // 2. TransactionRequest
   c.registerSingleton(TransactionRequestToken, new TransactionRequestImpl());

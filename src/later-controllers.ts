@@ -9,6 +9,7 @@ import { ReportIssueController } from './app/screen/report-issue/report-issue-co
 import { RouteDetailsController } from './app/screen/route-details/route-details-controller';
 import { TimetablesController } from './app/screen/timetables/timetables-controller';
 import { ImagePickerManager } from './app/utils/image-picker-manager';
+import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { RequestImageAttachmentController } from './app/widgets/request-image-attachment-controller';
 import { GetContactDataUseCase } from './core/domain/usecase/get-contact-data-use-case';
 import { GetNextVehicleInfoUseCase } from './core/domain/usecase/get-next-vehicle-info-use-case';
@@ -35,6 +36,15 @@ export function registerLaterControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
   const platform = c.get(PlatformServicesToken);
+
+  // 1. PushNotificationManager (set up at start-up, once Firebase runs: initPushNotifications).
+  c.registerSingleton(
+    PushNotificationManager,
+    new PushNotificationManager(platform.localNotifications, platform.messaging, {
+      // Failures that nothing waits for end where uncaught errors end: in the crash reports.
+      reportError: (error) => platform.crashlytics.recordError(error, true),
+    }),
+  );
 
   // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
   c.registerSingleton(
@@ -96,4 +106,13 @@ export function registerLaterControllers(c: ServiceContainer): void {
   c.registerFactory(RequestImageAttachmentController, () =>
     RequestImageAttachmentController.create(c.get(ImagePickerManager), c.get(AppController)),
   );
+}
+
+/**
+ * Start-up's push-notification step, run after the first frame: the manager comes with this module (the home
+ * frame does not need it), joins the container with the other later rows, and sets itself up.
+ */
+export async function initPushNotifications(c: ServiceContainer): Promise<void> {
+  registerLaterControllers(c);
+  await c.get(PushNotificationManager).init();
 }

@@ -31,7 +31,10 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const tableMatchesModules: [
   Same<
     LaterScreenName,
-    Exclude<keyof LaterModule, 'registerLaterControllers' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'>
+    Exclude<
+      keyof LaterModule,
+      'registerLaterControllers' | 'initPushNotifications' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'
+    >
   >,
   Same<FirstScreenName, keyof typeof FirstScreens>,
 ] = [true, true];

@@ -1,5 +1,5 @@
-import { Asset } from 'expo-asset';
 import { type ImageStyle, type StyleProp, View } from 'react-native';
+import { bundledFile } from '@/platform/assets/bundled-asset-uri';
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -28,7 +28,7 @@ const OBJECT_POSITION: Readonly<Record<NonNullable<AppImageProps['contentPositio
 
 function uriOf(source: AppImageProps['source']): string | undefined {
   if (source === null || source === undefined) return undefined;
-  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  return bundledFile(source).uri;
 }
 
 /**
