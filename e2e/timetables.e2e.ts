@@ -222,4 +222,18 @@ test.describe('Timetables', () => {
     await chooseDay(page, '2025-03-13');
     await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 13/03/2025');
   });
+
+  test('Escape closes the day picker at once, while it still fades in, with no answer', async ({ page }) => {
+    await openTimetables(page);
+    await chooseDay(page, '2025-03-14');
+    const day = page.getByTestId('timetables-day');
+    await day.focus();
+    await page.keyboard.press('Enter');
+    const input = page.locator('input[type="date"]');
+    await expect(input).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(input).toHaveCount(0);
+    await expect(day).toBeFocused();
+    await expect(day).toHaveAccessibleName('Day: 14/03/2025');
+  });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from './picker-modal-host';
 import { useBrowserBackEntry } from '../use-browser-back-entry';
@@ -11,20 +11,32 @@ export function PickerModal({
   card: Card,
   ...props
 }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
+  // One answer per opening: the card's Escape, the modal's own Escape (once its fade-in has ended) and the
+  // browser's back may all come for the same opening.
+  const open = useRef(props.visible);
+  useLayoutEffect(() => {
+    open.current = props.visible;
+  }, [props.visible]);
+  const { onCancel } = props;
+  const cancel = useCallback(() => {
+    if (!open.current) return;
+    open.current = false;
+    onCancel();
+  }, [onCancel]);
   // In the browser, its back closes the picker with no answer.
-  useBrowserBackEntry(props.visible, props.onCancel);
+  useBrowserBackEntry(props.visible, cancel);
   const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={props.visible}
       transparent
       animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={props.onCancel}
+      onRequestClose={cancel}
       aria-label={props.accessibilityLabel}
       testID={props.testID}
     >
       {/* Made anew at every opening, so that it starts from the caller's value. */}
-      {props.visible ? <FocusedCard card={Card} {...props} /> : null}
+      {props.visible ? <FocusedCard card={Card} {...props} onCancel={cancel} /> : null}
     </Modal>
   );
 }
@@ -35,6 +47,20 @@ function FocusedCard({
   ...props
 }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
   const { containerRef } = useOverlayFocus();
+  // In the browser, Escape closes the picker at once: the modal there listens for it only once its fade-in
+  // has ended.
+  const { onCancel } = props;
+  useEffect(() => {
+    const node: unknown = containerRef.current;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onCancel();
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  }, [containerRef, onCancel]);
   return (
     <View ref={containerRef} style={styles.fill}>
       <Card {...props} />
