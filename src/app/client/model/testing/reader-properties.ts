@@ -322,6 +322,8 @@ export function plain(value: unknown): Plain {
     }
     return out;
   }
+  // -0 and 0 are the same number to every screen (and to JSON); the reader and the model may differ there.
+  if (Object.is(value, -0)) return 0;
   return value;
 }
 
