@@ -74,7 +74,7 @@ export function timerProbeScript() {
   };
   Object.defineProperty(window, '__timerProbe', {
     value: Object.freeze({
-      timers: () => Array.from(live.values()),
+      timers: () => Array.from(live, ([id, entry]) => ({ id, ...entry })),
       /** How many timers each script has made so far. */
       created: () => Object.fromEntries(created),
       objectUrls: () => objectUrls.size,
@@ -104,6 +104,35 @@ export async function liveTimers(page) {
     all: timers.length,
     intervals: timers.filter((t) => t.type === 'interval').map((t) => `${t.delay} ms from ${t.origin}`),
   };
+}
+
+/** Time-outs this short end by themselves within a second (the menu's check of its history step is one). */
+const SHORT_TIMEOUT_MS = 1000;
+
+/**
+ * The live timers once the short time-outs alive now have ended (fired or cleared), for counts that are
+ * compared across rounds: how many of those are alive at a given moment depends on how fast the round went
+ * (each close of the side menu leaves a 1 s check of its history step), not on what piles up. A timer that
+ * is made again and again still counts, by its newest copy.
+ */
+export async function settledTimers(page) {
+  const short = await page.evaluate(
+    (ms) =>
+      window.__timerProbe
+        .timers()
+        .filter((t) => t.type === 'timeout' && t.delay <= ms)
+        .map((t) => t.id),
+    SHORT_TIMEOUT_MS,
+  );
+  await page.waitForFunction(
+    (ids) => {
+      const live = new Set(window.__timerProbe.timers().map((t) => t.id));
+      return ids.every((id) => !live.has(id));
+    },
+    short,
+    { timeout: 10_000 },
+  );
+  return liveTimers(page);
 }
 
 export const liveObjectUrls = (page) => page.evaluate(() => window.__timerProbe.objectUrls());

@@ -2,8 +2,8 @@ import {
   CAROUSEL_PERIOD_MS,
   heapAfterGc,
   liveObjectUrls,
-  liveTimers,
   roundThroughTheApp,
+  settledTimers,
   shortTransitionsScript,
   timerProbeScript,
 } from '../bench/memory-probe.mjs';
@@ -53,11 +53,11 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
 
     const seen = [await roundThroughTheApp(page, LABELS)];
     const first = await heapAfterGc(page);
-    const firstTimers = await liveTimers(page);
+    const firstTimers = await settledTimers(page);
     const firstUrls = await liveObjectUrls(page);
     for (let round = 2; round <= ROUNDS; round++) seen.push(await roundThroughTheApp(page, LABELS));
     const last = await heapAfterGc(page);
-    const lastTimers = await liveTimers(page);
+    const lastTimers = await settledTimers(page);
     const lastUrls = await liveObjectUrls(page);
 
     const figures = {
