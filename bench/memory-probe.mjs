@@ -20,21 +20,24 @@ export function timerProbeScript() {
     createObjectURL: URL.createObjectURL.bind(URL),
     revokeObjectURL: URL.revokeObjectURL.bind(URL),
   };
-  /** The first script of the app on the stack: which bundle or lazy chunk made the timer. */
+  /**
+   * The first script of the app on the stack: which bundle or lazy chunk made the timer, and whether that
+   * frame is Leaflet's throttled tile update (see `liveTimers`).
+   */
   const origin = () => {
     const lines = (new Error().stack ?? '').split('\n').slice(3);
     for (const line of lines) {
       const match = /\/([\w.-]+?)(?:-[0-9a-f]{16,})?\.js/.exec(line);
-      if (match) return match[1];
+      if (match) return { origin: match[1], tileUpdateThrottle: line.includes('[as _onMove]') };
     }
-    return 'unknown';
+    return { origin: 'unknown', tileUpdateThrottle: false };
   };
   const made = (entry) => {
     created.set(entry.origin, (created.get(entry.origin) ?? 0) + 1);
     return entry;
   };
   window.setTimeout = function (handler, delay, ...rest) {
-    const entry = made({ type: 'timeout', delay: Number(delay) || 0, origin: origin() });
+    const entry = made({ type: 'timeout', delay: Number(delay) || 0, ...origin() });
     const id = real.setTimeout(
       (...args) => {
         live.delete(id);
@@ -48,7 +51,7 @@ export function timerProbeScript() {
   };
   window.setInterval = function (handler, delay, ...rest) {
     const id = real.setInterval(handler, delay, ...rest);
-    live.set(id, made({ type: 'interval', delay: Number(delay) || 0, origin: origin() }));
+    live.set(id, made({ type: 'interval', delay: Number(delay) || 0, ...origin() }));
     return id;
   };
   // Either clear function ends either kind of timer.
@@ -71,7 +74,7 @@ export function timerProbeScript() {
   };
   Object.defineProperty(window, '__timerProbe', {
     value: Object.freeze({
-      timers: () => Array.from(live.values()),
+      timers: () => Array.from(live, ([id, entry]) => ({ id, ...entry })),
       /** How many timers each script has made so far. */
       created: () => Object.fromEntries(created),
       objectUrls: () => objectUrls.size,
@@ -84,15 +87,52 @@ export const CAROUSEL_PERIOD_MS = 5600;
 /** Scripts of the route details screen and its map (lazily loaded chunks). */
 const MAP_ORIGINS = ['svg-map-view', 'leaflet-map-view', 'route-details-screen', 'later-screens'];
 
-/** The live timers, in three groups: the carousel's, the route map's, and all of them. */
+/**
+ * The live timers, in three groups: the carousel's, the route map's, and all of them.
+ *
+ * The route map's leave out one time-out of Leaflet's own: its tile layer updates the tiles at most every
+ * 200 ms while the map moves (`updateInterval`, through `L.Util.throttle`), so the camera fit leaves a
+ * 200 ms time-out that nothing can clear and that ends by itself, finding the map removed. A round that
+ * closes the route details within those 200 ms, as a busy machine makes it, would otherwise count it. The
+ * app's own camera fit and every other timer of the map's scripts still count.
+ */
 export async function liveTimers(page) {
   const timers = await page.evaluate(() => window.__timerProbe.timers());
   return {
     carousel: timers.filter((t) => t.type === 'interval' && t.delay === CAROUSEL_PERIOD_MS).length,
-    map: timers.filter((t) => MAP_ORIGINS.includes(t.origin)).length,
+    map: timers.filter((t) => MAP_ORIGINS.includes(t.origin) && !t.tileUpdateThrottle).length,
     all: timers.length,
     intervals: timers.filter((t) => t.type === 'interval').map((t) => `${t.delay} ms from ${t.origin}`),
   };
+}
+
+/** Time-outs this short end by themselves within a second (the menu's check of its history step is one). */
+const SHORT_TIMEOUT_MS = 1000;
+
+/**
+ * The live timers once the short time-outs alive now have ended (fired or cleared), for counts that are
+ * compared across rounds: how many of those are alive at a given moment depends on how fast the round went
+ * (each close of the side menu leaves a 1 s check of its history step), not on what piles up. A timer that
+ * is made again and again still counts, by its newest copy.
+ */
+export async function settledTimers(page) {
+  const short = await page.evaluate(
+    (ms) =>
+      window.__timerProbe
+        .timers()
+        .filter((t) => t.type === 'timeout' && t.delay <= ms)
+        .map((t) => t.id),
+    SHORT_TIMEOUT_MS,
+  );
+  await page.waitForFunction(
+    (ids) => {
+      const live = new Set(window.__timerProbe.timers().map((t) => t.id));
+      return ids.every((id) => !live.has(id));
+    },
+    short,
+    { timeout: 10_000 },
+  );
+  return liveTimers(page);
 }
 
 export const liveObjectUrls = (page) => page.evaluate(() => window.__timerProbe.objectUrls());

@@ -13,8 +13,8 @@ import { findChromium, quietChromiumArgs } from '../scripts/find-chromium.mjs';
 import {
   heapAfterGc,
   liveObjectUrls,
-  liveTimers,
   roundThroughTheApp,
+  settledTimers,
   shortTransitionsScript,
   timerProbeScript,
 } from './memory-probe.mjs';
@@ -112,11 +112,11 @@ async function measure(url, engine) {
     const started = Date.now();
     const seen = [await roundThroughTheApp(page, labels)];
     const first = await heapAfterGc(page);
-    const firstTimers = await liveTimers(page);
+    const firstTimers = await settledTimers(page);
     const firstUrls = await liveObjectUrls(page);
     for (let round = 2; round <= rounds; round++) seen.push(await roundThroughTheApp(page, labels));
     const last = await heapAfterGc(page);
-    const lastTimers = await liveTimers(page);
+    const lastTimers = await settledTimers(page);
     const lastUrls = await liveObjectUrls(page);
     return {
       engine: engine.name,

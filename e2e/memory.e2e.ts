@@ -2,8 +2,8 @@ import {
   CAROUSEL_PERIOD_MS,
   heapAfterGc,
   liveObjectUrls,
-  liveTimers,
   roundThroughTheApp,
+  settledTimers,
   shortTransitionsScript,
   timerProbeScript,
 } from '../bench/memory-probe.mjs';
@@ -30,10 +30,7 @@ const LABELS = {
   back: en.navigation.back,
 };
 
-// Known failure, left visible: after fifty rounds the page holds about 98 more event listeners than after the
-// first (243 to 341, above the 10 % allowed), while the heap stays within 1.07x. Found on the day it was
-// made to run again; the leak is not found yet. `npm run test:e2e -- e2e/memory.e2e.ts` runs it as it stands.
-test.fixme('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({
+test('fifty rounds through every screen keep the heap and leave no screen timer behind', async ({
   playwright,
   baseURL,
 }, testInfo) => {
@@ -56,11 +53,11 @@ test.fixme('fifty rounds through every screen keep the heap and leave no screen 
 
     const seen = [await roundThroughTheApp(page, LABELS)];
     const first = await heapAfterGc(page);
-    const firstTimers = await liveTimers(page);
+    const firstTimers = await settledTimers(page);
     const firstUrls = await liveObjectUrls(page);
     for (let round = 2; round <= ROUNDS; round++) seen.push(await roundThroughTheApp(page, LABELS));
     const last = await heapAfterGc(page);
-    const lastTimers = await liveTimers(page);
+    const lastTimers = await settledTimers(page);
     const lastUrls = await liveObjectUrls(page);
 
     const figures = {
@@ -70,13 +67,15 @@ test.fixme('fifty rounds through every screen keep the heap and leave no screen 
       liveTimers: [firstTimers.all, lastTimers.all],
       intervalsLeft: lastTimers.intervals,
       objectUrls: [firstUrls, lastUrls],
+      domNodes: [first.nodes, last.nodes],
+      eventListeners: [first.listeners, last.listeners],
     };
     await testInfo.attach('memory figures', {
       body: JSON.stringify(figures, null, 2),
       contentType: 'application/json',
     });
     console.log(
-      `memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio})`,
+      `memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio}); event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes}`,
     );
 
     expect(pageErrors).toEqual([]);
