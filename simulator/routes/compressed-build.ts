@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -6,6 +6,16 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const COMPRESSIBLE = /\.(js|html|css|json|svg|map|txt|ico)$/i;
 /** Below this a compressed copy saves nothing worth a file. */
 const MIN_BYTES = 1024;
+
+/**
+ * Writes `bytes` to `path` whole or not at all: another simulator serving the same build (one per browser-test
+ * worker) may be sending the old copy meanwhile, and a copy rewritten in place would reach it cut short.
+ */
+function writeWhole(path: string, bytes: Uint8Array): void {
+  const partial = `${path}.${process.pid}.partial`;
+  writeFileSync(partial, bytes);
+  renameSync(partial, path);
+}
 
 /**
  * Writes a .br and a .gz copy beside every compressible file of the web build, once: a copy newer than its
@@ -26,8 +36,8 @@ export function compressBuild(distDir: string): number {
       const upToDate = (copy: string) => existsSync(copy) && statSync(copy).mtimeMs >= stat.mtimeMs;
       if (upToDate(`${path}.br`) && upToDate(`${path}.gz`)) continue;
       const bytes = readFileSync(path);
-      writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-      writeFileSync(
+      writeWhole(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+      writeWhole(
         `${path}.br`,
         brotliCompressSync(bytes, {
           params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
