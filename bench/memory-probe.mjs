@@ -143,15 +143,32 @@ const mapTimersMade = async (page) => {
   return MAP_ORIGINS.reduce((sum, origin) => sum + (created[origin] ?? 0), 0);
 };
 
-/** The JS heap in use after two forced garbage collections, and Chromium's DOM counters. */
+/** Forced collections after the first two, at most, while the DOM node count still falls. */
+const MORE_COLLECTIONS = 4;
+
+/**
+ * The JS heap in use after forced garbage collections, and Chromium's DOM counters.
+ *
+ * Two collections in a row are not always enough for the node count: about a hundred nodes of the screens
+ * just left (none of them reachable any more: a heap snapshot, which collects first, finds none of them, and
+ * timers held still change nothing) are still counted after the second one in some rounds and not in others,
+ * and the next collection takes them off. The count is read once a further collection leaves it unchanged.
+ */
 export async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
+    let counters = await cdp.send('Memory.getDOMCounters');
+    for (let more = 0; more < MORE_COLLECTIONS; more++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const next = await cdp.send('Memory.getDOMCounters');
+      const settled = next.nodes === counters.nodes;
+      counters = next;
+      if (settled) break;
+    }
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const counters = await cdp.send('Memory.getDOMCounters');
     return {
       usedBytes: usedSize,
       documents: counters.documents,
