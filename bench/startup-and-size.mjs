@@ -3,7 +3,8 @@
 // bundle, the time from navigation to the first usable home frame in headless chromium (median of --runs,
 // at least 9), the same on an emulated fast-3G network (1.6 Mbps down, 150 ms round trip) with the CPU slowed
 // 4x (median of 5), both builds served compressed as a production host serves them, and the time from a menu
-// tap to the second section visible. Run: node bench/startup-and-size.mjs [--runs 9]
+// tap to the second section visible, and (through bench/route-details-render.tsx) route details of a long
+// plan against a short one. Run: node bench/startup-and-size.mjs [--runs 9]
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -231,7 +232,26 @@ console.log(
   `same, fast 3G and CPU 4x slower:   app ${app3g.ms} ms  bare ${bare3g.ms} ms  ratio ${ratio(app3g.ms, bare3g.ms)} (median of ${slowRuns}, served brotli)`,
 );
 console.log(`second section after its menu tap: app ${app1.afterMs} ms (median of ${runs})`);
-// Route details of a long plan against a short one: bench/route-details-render.tsx.
+// Route details of a long plan against a short one: bench/route-details-render.tsx, which needs Jest's
+// transforms; its own lines are printed here.
+const renderBench = execFileSync(
+  'npx',
+  [
+    'jest',
+    '--testPathIgnorePatterns=/node_modules/',
+    '--testMatch=**/bench/route-details-render.tsx',
+    '--verbose=false',
+    '--silent',
+  ],
+  { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+);
+const longPlan = /100 steps[^\n]*\(([\d.]+) x baseline\)/.exec(renderBench);
+console.log(
+  renderBench
+    .split('\n')
+    .filter((line) => /route details render|steps/.test(line))
+    .join('\n'),
+);
 mkdirSync(join(root, 'bench/results'), { recursive: true });
 writeFileSync(
   join(root, 'bench/results/startup-and-size.json'),
@@ -242,6 +262,7 @@ writeFileSync(
       startupMs: { app: app1.ms, bare: bare1.ms, runs },
       fast3gCpu4xMs: { app: app3g.ms, bare: bare3g.ms, runs: slowRuns },
       secondSectionMs: app1.afterMs,
+      longPlanRatio: longPlan ? Number(longPlan[1]) : null,
     },
     null,
     2,
