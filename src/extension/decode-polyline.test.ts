@@ -38,7 +38,21 @@ describe('decodePolyline', () => {
           expect(Math.abs(lng - written(path[i][1]))).toBeLessThan(1e-9);
         });
       }),
-      { numRuns: 500, examples: [[[[0, -0.000905]]]] },
+      {
+        numRuns: 500,
+        examples: [
+          [[[0, -0.000905]]],
+          // Written as -180: a running sum a little under it stays -180, not 180 on the other side.
+          [
+            [
+              [0, -0.000355],
+              [0, 163.899885],
+              [0, 0],
+              [0, -179.99999499999998],
+            ],
+          ],
+        ],
+      },
     );
   });
 

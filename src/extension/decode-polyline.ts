@@ -108,6 +108,11 @@ function readLongValue(text: string, index: number): { value: number; next: numb
   return { value: Number(((wide & 1n) === 1n ? ~wide : wide) >> 1n), next: index };
 }
 
+/** How far the running sum of a longitude may stray from the written value by rounding alone. */
+const SUM_NOISE = 1e-9;
+
 function wrapLongitude(value: number): number {
+  // A sum a hair under -180 is -180 as written, not a point on the far side of the map.
+  if (value < -180 && value > -180 - SUM_NOISE) return -180;
   return ((((value + 180) % 360) + 360) % 360) - 180;
 }
