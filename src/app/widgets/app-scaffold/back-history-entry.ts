@@ -54,9 +54,7 @@ export class BackHistoryEntry {
   private _mark = 0;
   /** The Navigation API's key of the entry, where the browser has that API. */
   private _entryKey: string | undefined;
-  /** Counts the steps back: a check belongs to one step and ends with it. */
-  private _release = 0;
-  /** The entry that the pending step back leaves. */
+  /** The entry that the pending step back leaves (a check belongs to one step and ends with it). */
   private _released: { readonly mark: number; readonly key: string | undefined } | undefined;
 
   /**
@@ -94,13 +92,13 @@ export class BackHistoryEntry {
     if (!this._enabled || !this._active) return;
     this._active = false;
     this._ownPopPending = true;
-    const release = ++this._release;
-    this._released = { mark: this._mark, key: this._entryKey };
+    const release = { mark: this._mark, key: this._entryKey };
+    this._released = release;
     window.history.back();
     this._checkOwnPopLater(release, OWN_POP_CHECKS[navigationEntries() ? 'exact' : 'guess']);
   }
 
-  private _checkOwnPopLater(release: number, checksLeft: number): void {
+  private _checkOwnPopLater(release: object, checksLeft: number): void {
     const every = OWN_POP_CHECK_MS[navigationEntries() ? 'exact' : 'guess'];
     setTimeout(() => this._checkOwnPop(release, checksLeft), every);
   }
@@ -110,8 +108,8 @@ export class BackHistoryEntry {
    * the menu closes): once the page stands below the entry, nothing waits for that popstate any more, or it
    * would take the passenger's next Back for its own. A step that is only slow (a busy page) is waited for.
    */
-  private _checkOwnPop(release: number, checksLeft: number): void {
-    if (!this._ownPopPending || release !== this._release) return;
+  private _checkOwnPop(release: object, checksLeft: number): void {
+    if (!this._ownPopPending || release !== this._released) return;
     if (checksLeft > 1 && !this._steppedBelowReleased()) {
       this._checkOwnPopLater(release, checksLeft - 1);
       return;
