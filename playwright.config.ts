@@ -30,6 +30,7 @@ const args = quietChromiumArgs();
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: process.env.TARVO_E2E_OUTPUT || 'test-results',
   // Every worker has a simulator of its own and every test resets it: any test can run beside any other.
   workers: process.env.TARVO_E2E_WORKERS ? Number(process.env.TARVO_E2E_WORKERS) : '50%',

@@ -133,8 +133,35 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
   return path;
 }
 
-/** Runs axe on the page (or on the element `include` selects) and fails on serious or critical violations. */
+/**
+ * Resolves once no finite CSS animation or transition of the page is running: a box that fades in is measured
+ * at its final colours, not over a half-transparent ground. A transition that a state change starts on the next
+ * frame is waited for too (two frames, then the running ones, until none is left). Endless animations (a
+ * spinner) are not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frames = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    for (;;) {
+      await frames();
+      const running = document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        );
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((a) => a.finished));
+    }
+  });
+}
+
+/**
+ * Runs axe on the page (or on the element `include` selects), once its fades have ended, and fails on serious
+ * or critical violations.
+ */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page }).withTags([
     'wcag2a',
     'wcag2aa',

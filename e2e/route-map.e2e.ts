@@ -51,6 +51,21 @@ async function journeyBox(page: Page) {
   });
 }
 
+/** The journey's box once the map has stopped moving: the same in two reads a frame apart. */
+async function settledJourneyBox(page: Page) {
+  let last = await journeyBox(page);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+      const now = await journeyBox(page);
+      const still = now.left === last.left && now.top === last.top && now.bottom === last.bottom;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** How many distinct colours a sample of the map's own tile pixels holds (a plain ground has one). */
 async function tileColours(page: Page): Promise<number> {
   return map(page).evaluate(async (element) => {
@@ -119,7 +134,7 @@ test('fits the journey inside the padding, then pans and zooms as its settings a
       return j.bottom - j.top;
     })
     .toBeGreaterThan(150);
-  const fitted = await journeyBox(page);
+  const fitted = await settledJourneyBox(page);
   const slack = 64 - 8; // the lines' width beyond the rectangle of their points
   expect(fitted.left).toBeGreaterThanOrEqual(box.x + slack);
   expect(fitted.right).toBeLessThanOrEqual(box.x + box.width - slack);
@@ -133,11 +148,13 @@ test('fits the journey inside the padding, then pans and zooms as its settings a
   await page.mouse.down();
   await page.mouse.move(cx + 40, cy + 30, { steps: 5 });
   await page.mouse.move(cx + 80, cy + 60, { steps: 5 });
-  await page.mouse.up();
+  // Read while the pointer still holds the map: once it lets go, the map glides on a little (inertia).
   await expect.poll(async () => (await journeyBox(page)).left - fitted.left).toBeCloseTo(80, -1);
+  await page.mouse.up();
+  const before = await settledJourneyBox(page);
+  expect(before.left - fitted.left).toBeGreaterThanOrEqual(75);
 
   // The wheel zooms in: the journey grows.
-  const before = await journeyBox(page);
   await page.mouse.move(cx, cy);
   await page.mouse.wheel(0, -300);
   await expect

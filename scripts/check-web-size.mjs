@@ -5,8 +5,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The one place the budget is written (KiB of gzip). */
-export const FIRST_LOAD_BUDGET_KIB = 188;
+/**
+ * The one place the budget is written (KiB of gzip): the first load as last measured, plus a stated margin, so
+ * that a small change to the home frame does not fail the check while a real growth does. After a change that
+ * moves the first load on purpose, set FIRST_LOAD_MEASURED_KIB to the figure this script prints.
+ */
+export const FIRST_LOAD_MEASURED_KIB = 187.9;
+export const FIRST_LOAD_MARGIN_KIB = 2;
+export const FIRST_LOAD_BUDGET_KIB = FIRST_LOAD_MEASURED_KIB + FIRST_LOAD_MARGIN_KIB;
 
 /** What the home frame draws with: the shell, the frame with toolbar and side menu, the route planning form. */
 const HOME_FRAME_SOURCES = [
@@ -26,7 +32,7 @@ const failures = [];
 if (scripts.length === 0) failures.push('index.html loads no script');
 if (kib > FIRST_LOAD_BUDGET_KIB)
   failures.push(
-    `the first load is ${kib.toFixed(1)} KiB gzip, over its budget of ${FIRST_LOAD_BUDGET_KIB} KiB`,
+    `the first load is ${kib.toFixed(1)} KiB gzip, over its budget of ${FIRST_LOAD_BUDGET_KIB.toFixed(1)} KiB`,
   );
 
 const maps = scripts.map((file) => `${file}.map`);
@@ -44,7 +50,7 @@ if (maps.every((map) => existsSync(map))) {
 }
 
 console.log(
-  `web first load: ${kib.toFixed(1)} KiB gzip (budget ${FIRST_LOAD_BUDGET_KIB} KiB) in ${scripts.map((f) => relative(dir, f)).join(', ')}`,
+  `web first load: ${kib.toFixed(1)} KiB gzip (budget ${FIRST_LOAD_BUDGET_KIB.toFixed(1)} KiB: ${FIRST_LOAD_MEASURED_KIB} measured + ${FIRST_LOAD_MARGIN_KIB} margin) in ${scripts.map((f) => relative(dir, f)).join(', ')}`,
 );
 if (failures.length > 0) {
   for (const failure of failures) console.error(`size check: ${failure}`);

@@ -25,6 +25,23 @@ export const STRESS_E2E_FILES = [
 ];
 const CPU_THROTTLE = '4';
 
+/**
+ * Browser tests that once read the page before it had settled (a fade, the sliding panel, the map's camera):
+ * each is repeated at full CPU speed on the usual worker count, with the cores kept busy. The first worker of
+ * every run starts its simulator beside the others, so the start-up is loaded too.
+ */
+export const REPEATED_E2E = {
+  files: ['e2e/planning.e2e.ts', 'e2e/route-details.e2e.ts', 'e2e/route-map.e2e.ts'],
+  titles: [
+    'passes the accessibility audit, with and without the suggestions open',
+    'collapses the panel to its header and opens it again',
+    'fits the journey inside the padding, then pans and zooms as its settings allow',
+  ],
+  repeat: '10',
+};
+/** The simulators' start-up race: seven simulators starting together on a fresh build, twenty times. */
+const SIMULATOR_START_TEST = 'simulator/routes/compressed-build.test.ts';
+
 function say(line) {
   console.log(`[stress] ${line}`);
 }
@@ -86,6 +103,38 @@ async function main() {
       results.push([
         'browser tests',
         await run(npx, ['playwright', 'test', ...STRESS_E2E_FILES, ...more], env),
+      ]);
+      say(`Browser tests that read settled states, each ${REPEATED_E2E.repeat} times at full CPU speed ...`);
+      const grep = REPEATED_E2E.titles.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+      results.push([
+        'repeated browser tests',
+        await run(
+          npx,
+          [
+            'playwright',
+            'test',
+            ...REPEATED_E2E.files,
+            '-g',
+            grep,
+            '--repeat-each',
+            REPEATED_E2E.repeat,
+            ...more,
+          ],
+          { ...process.env, TARVO_E2E_DIST: dist },
+        ),
+      ]);
+      say('The accessibility audits, whose workers start their simulators together, repeated ...');
+      results.push([
+        'repeated accessibility audits',
+        await run(npx, ['playwright', 'test', 'e2e/accessibility.e2e.ts', '--repeat-each', '3', ...more], {
+          ...process.env,
+          TARVO_E2E_DIST: dist,
+        }),
+      ]);
+      say('Seven simulators starting together on a fresh build, twenty times ...');
+      results.push([
+        'simulator start-up',
+        await run(process.execPath, ['--import', 'tsx', '--test', SIMULATOR_START_TEST]),
       ]);
     }
   } finally {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -100,5 +101,68 @@ describe('the web build served compressed and cached', () => {
       ['/metadata.json', 'no-cache'],
     ];
     for (const [path, expected] of cases) assert.equal(cacheControlFor(path), expected, path);
+  });
+});
+
+describe('simulators starting together on a fresh build', () => {
+  const SIMULATORS = 7;
+  const ROUNDS = 20;
+  const root = join(__dirname, '..', '..');
+
+  /** A fresh build: enough compressible scripts that the simulators' compression overlaps. */
+  function freshBuild(): string {
+    const dist = mkdtempSync(join(tmpdir(), 'tarvo-dist-race-'));
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Tarvo</title>${'<!-- -->'.repeat(400)}`);
+    const scripts = join(dist, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    for (let i = 0; i < 24; i++) {
+      const lines = Array.from(
+        { length: 1500 },
+        (_, n) => `export const v${i}_${n} = ${(n * 7919 + i) % 104729};`,
+      );
+      writeFileSync(join(scripts, `chunk${i}-${String(i).padStart(32, '0')}.js`), lines.join('\n'));
+    }
+    return dist;
+  }
+
+  /** Starts one simulator process; resolves with its first line, or rejects with what it printed on failure. */
+  function start(dist: string): { listening: Promise<string>; stop: () => void } {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'simulator/main.ts', '--port', '0', '--dist', dist, '--quiet'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const listening = new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (/listening on/.test(output)) resolve(output);
+      });
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.once('exit', (code) => reject(new Error(`exit ${code} before it listened:\n${output}`)));
+    });
+    return { listening, stop: () => child.kill('SIGKILL') };
+  }
+
+  it(`all ${SIMULATORS} listen, ${ROUNDS} times, and leave no temporary copy behind`, async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const dist = freshBuild();
+      const simulators = Array.from({ length: SIMULATORS }, () => start(dist));
+      try {
+        const results = await Promise.allSettled(simulators.map((s) => s.listening));
+        const failed = results.filter((r) => r.status === 'rejected');
+        assert.deepEqual(failed, [], `round ${round + 1}`);
+        const names = readdirSync(join(dist, '_expo/static/js/web'));
+        assert.deepEqual(
+          names.filter((name) => name.endsWith('.partial')),
+          [],
+          `round ${round + 1}`,
+        );
+        assert.equal(names.filter((name) => name.endsWith('.js.br')).length, 24, `round ${round + 1}`);
+      } finally {
+        for (const s of simulators) s.stop();
+        rmSync(dist, { recursive: true, force: true });
+      }
+    }
   });
 });

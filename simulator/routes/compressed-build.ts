@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync, type Stats } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -6,6 +6,18 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const COMPRESSIBLE = /\.(js|html|css|json|svg|map|txt|ico)$/i;
 /** Below this a compressed copy saves nothing worth a file. */
 const MIN_BYTES = 1024;
+/** The temporary name of a copy being written, by this simulator or another serving the same build. */
+const PARTIAL = /\.partial$/;
+
+/** The file's stat, or undefined when it is gone: another simulator may have just renamed its temporary copy. */
+function statIfThere(path: string): Stats | undefined {
+  try {
+    return statSync(path);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
 
 /**
  * Writes `bytes` to `path` whole or not at all: another simulator serving the same build (one per browser-test
@@ -13,8 +25,12 @@ const MIN_BYTES = 1024;
  */
 function writeWhole(path: string, bytes: Uint8Array): void {
   const partial = `${path}.${process.pid}.partial`;
-  writeFileSync(partial, bytes);
-  renameSync(partial, path);
+  try {
+    writeFileSync(partial, bytes);
+    renameSync(partial, path);
+  } finally {
+    rmSync(partial, { force: true });
+  }
 }
 
 /**
@@ -25,15 +41,17 @@ function writeWhole(path: string, bytes: Uint8Array): void {
 export function compressBuild(distDir: string): number {
   let compressed = 0;
   const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      const stat = statSync(path);
-      if (stat.isDirectory()) {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
         walk(path);
         continue;
       }
-      if (!COMPRESSIBLE.test(name) || stat.size < MIN_BYTES) continue;
-      const upToDate = (copy: string) => existsSync(copy) && statSync(copy).mtimeMs >= stat.mtimeMs;
+      // Only the build's own files: never another simulator's copy in the middle of being written.
+      if (PARTIAL.test(entry.name) || !COMPRESSIBLE.test(entry.name)) continue;
+      const stat = statIfThere(path);
+      if (!stat || stat.size < MIN_BYTES) continue;
+      const upToDate = (copy: string) => (statIfThere(copy)?.mtimeMs ?? -1) >= stat.mtimeMs;
       if (upToDate(`${path}.br`) && upToDate(`${path}.gz`)) continue;
       const bytes = readFileSync(path);
       writeWhole(`${path}.gz`, gzipSync(bytes, { level: 9 }));

@@ -1,5 +1,5 @@
 import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetView } from '@gorhom/bottom-sheet';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/app/theme/app-theme';
 import { PANEL_CLOSED, PANEL_OPEN, type PanelController } from './panel-controller';
@@ -39,6 +39,10 @@ export function SlidingPanel({
     return () => controller.attach(null);
   }, [controller]);
 
+  // The library slides the sheet in from the window's bottom edge even with its mount animation off; a tap on
+  // the header during that slide left the closed panel short of the bottom. Its first move is therefore
+  // instant; the passenger's moves after it animate as usual.
+  const [placed, setPlaced] = useState(false);
   const snapPoints = useMemo(
     () => [collapsedHeight, Math.max(collapsedHeight, openHeight)],
     [collapsedHeight, openHeight],
@@ -59,7 +63,11 @@ export function SlidingPanel({
       style={styles.sheet}
       backgroundComponent={PanelBackground}
       onAnimate={(_from, to) => controller.onPositionChanged(to)}
-      onChange={(index) => controller.onPositionChanged(index)}
+      animationConfigs={placed ? undefined : INSTANT}
+      onChange={(index) => {
+        setPlaced(true);
+        controller.onPositionChanged(index);
+      }}
       // The panel is a plain container for screen readers; its header is the control.
       accessible={false}
       accessibilityLabel={null}
@@ -72,6 +80,9 @@ export function SlidingPanel({
     </BottomSheet>
   );
 }
+
+/** A move with no animation. */
+const INSTANT = { duration: 0 };
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 16, boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.18)' },
