@@ -1,15 +1,18 @@
-// Makes the web build's fonts: WOFF2 files from the Arimo TTF faces that phones load through expo-font, named
-// after their content (so that they can be cached for good), and the @font-face rules in public/index.html
-// (font-display: swap, so text shows at once in the metric-compatible fallback and never waits for a font).
-// Only the faces of the first frame are preloaded. The generated files are committed; run again after
-// @expo-google-fonts/arimo changes:   node scripts/make-web-fonts.mjs
+// Makes the web build's fonts: WOFF2 files from the Arimo TTF faces that phones load through expo-font, cut to
+// the characters of English and Spanish (Latin-1 and Latin Extended-A, the typographic punctuation, arrows
+// and the euro sign) and named after their content (so that they can be cached for good), and the
+// @font-face rules in public/index.html: font-display: swap, so text shows at once in the metric-compatible
+// fallback and never waits for a font, and a unicode-range, so any other character is drawn by the fallback.
+// No face is preloaded: a preload shares the slow link with the first scripts, and the swap needs none. The
+// generated files are committed; run again after @expo-google-fonts/arimo changes:
+//   node scripts/make-web-fonts.mjs
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import wawoff2 from 'wawoff2';
+import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -18,8 +21,25 @@ const require = createRequire(import.meta.url);
  * names no weight or style: each face is a family of its own, picked by name.
  */
 const FACES = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'];
-/** The faces that the home frame (toolbar, route planning form) draws with. */
-const PRELOAD = new Set(['400Regular', '600SemiBold', '700Bold']);
+/** The faces to preload (none: see above). */
+const PRELOAD = new Set([]);
+/** The characters the faces keep, as CSS unicode-range parts. */
+const RANGES = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x017f],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+];
+const KEPT = RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+const UNICODE_RANGE = RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(', ');
 
 const outDir = join(root, 'public/fonts');
 mkdirSync(outDir, { recursive: true });
@@ -28,12 +48,12 @@ const rules = [];
 const preloads = [];
 for (const face of FACES) {
   const ttf = readFileSync(require.resolve(`@expo-google-fonts/arimo/${face}/Arimo_${face}.ttf`));
-  const woff2 = Buffer.from(await wawoff2.compress(ttf));
+  const woff2 = Buffer.from(await subsetFont(ttf, KEPT, { targetFormat: 'woff2' }));
   const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
   const name = `Arimo_${face}.${hash}.woff2`;
   writeFileSync(join(outDir, name), woff2);
   rules.push(
-    `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-display: swap; }`,
+    `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
   );
   if (PRELOAD.has(face))
     preloads.push(`    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`);

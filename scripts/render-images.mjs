@@ -1,7 +1,8 @@
 // Renders the app's PNG images from their SVG sources with headless chromium:
 //   node scripts/render-images.mjs
 // The PNGs are committed; run this again after changing a source.
-import { readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './launch-chromium.mjs';
@@ -73,5 +74,33 @@ for (const line of lineBadges) {
     BADGE.scale,
     join(images, `lines/line_${line.id}.png`),
   );
+}
+
+/**
+ * Large photos-like images as WebP (about a quarter of the PNG's bytes), encoded by the browser from the PNG:
+ * the home frame's background is the largest file the first screen fetches.
+ */
+const toWebp = [{ png: 'map_background.png', webp: 'map_background.webp', quality: 0.8 }];
+for (const job of toWebp) {
+  const page = await browser.newPage();
+  const png = readFileSync(join(images, job.png)).toString('base64');
+  const dataUrl = await page.evaluate(
+    async ({ png, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { png, quality: job.quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;')) throw new Error(`chromium wrote no WebP for ${job.png}`);
+  const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  writeFileSync(join(images, job.webp), bytes);
+  await page.close();
+  console.log(`wrote assets/images/${job.webp} (${Math.round(bytes.length / 1024)} KiB)`);
 }
 await browser.close();

@@ -13,5 +13,5 @@ export { TimetablesScreen } from '@/app/screen/timetables/timetables-screen';
 export { FullscreenImageWidget } from '@/app/widgets/fullscreen-image-widget';
 export { initPushNotifications, registerLaterControllers } from '@/later-controllers';
 export { default as HtmlTextRenderer } from '@/app/widgets/html-text-renderer';
-export { LeafletMapView } from '@/platform/map/leaflet-map-view';
+export { LeafletMapView } from '@/platform/map/browser-map-view';
 export { Modal } from 'react-native';

@@ -2,7 +2,7 @@ import { formatLocalDayTime } from '@/extension/date-extension';
 import { AppImage as Image } from '@/app/widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import mapBackground from '../../../../assets/images/map_background.png';
+import mapBackground from '../../../../assets/images/map_background.webp';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
 import icMetro from '../../../../assets/images/ic_metro.svg';
