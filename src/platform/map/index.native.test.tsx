@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Platform } from 'react-native';
 import { nativeMap, nativeMapKind, type NativeMapKind } from './index.native';
-import type { MapDescription, MapPort, MapViewProps } from './map';
+import type { MapDescription, MapViewProps } from './map';
 import { SvgMapView } from './svg-map-view';
 import { TEST_MAP_SETTINGS } from './testing/map-settings';
 
@@ -95,13 +95,14 @@ describe('the phone map', () => {
       else process.env.GOOGLE_MAPS_API_KEY = key;
       jest.isolateModules(() => {
         // app.config.ts again, reading the environment of this case.
-        const config = require('../../../app.config') as typeof import('../../../app.config');
+        const config = jest.requireActual<typeof import('../../../app.config')>('../../../app.config');
         const expoConfig = config.default({ config: {} } as Parameters<typeof config.default>[0]);
         // Mocks made before are shared with this registry: the constants object is the one to change.
-        const constants = (require('expo-constants') as { default: { expoConfig: unknown } }).default;
+        const constants = jest.requireMock<{ default: { expoConfig: unknown } }>('expo-constants').default;
         replaced.push(jest.replaceProperty(constants, 'expoConfig', expoConfig));
-        replaced.push(jest.replaceProperty(require('react-native').Platform, 'OS', os));
-        view = (require('./index.native') as { map: MapPort }).map.MapView;
+        const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
+        replaced.push(jest.replaceProperty(platform, 'OS', os));
+        view = jest.requireActual<typeof import('./index.native')>('./index.native').map.MapView;
       });
     } finally {
       for (const property of replaced) property.restore();
