@@ -229,7 +229,10 @@ describe('PushNotificationManager', () => {
       messaging.deliver(announcement);
       await flush();
 
-      const expected = { name: 'Avisos de Tarvo', description: 'Cambios en el servicio y novedades de Tarvo' };
+      const expected = {
+        name: 'Avisos de Tarvo',
+        description: 'Cambios en el servicio y novedades de Tarvo',
+      };
       expect(notifications.channelRequests[0]).toMatchObject(expected);
       expect(notifications.shown[0].android.channel).toMatchObject(expected);
     } finally {

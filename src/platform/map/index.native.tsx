@@ -39,13 +39,7 @@ function providerMapView(
   provider: typeof PROVIDER_GOOGLE | undefined,
   displayName: string,
 ): ComponentType<MapViewProps> {
-  function ProviderMapView({
-    description,
-    onMapCreated,
-    style,
-    accessibilityLabel,
-    testID,
-  }: MapViewProps) {
+  function ProviderMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
     const ref = useRef<MapView>(null);
     const created = useMapCreated(description, onMapCreated);
     const controller = useMemo<MapController>(
