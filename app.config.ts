@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -58,65 +60,179 @@ export const extra = {
 
 export type AppExtra = typeof extra;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: flavor === 'production' ? 'Tarvo' : 'Tarvo Staging',
-  slug: 'tarvo',
-  scheme: 'tarvo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/app-icon.png',
-  android: {
-    package: bundleId,
-    googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),
-    permissions: [
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.CAMERA',
-      'android.permission.POST_NOTIFICATIONS',
-    ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
-    config: { googleMaps: { apiKey: extra.googleMapsApiKey } },
-  },
-  ios: {
-    bundleIdentifier: bundleId,
-    googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
-    config: { googleMapsApiKey: extra.googleMapsApiKey },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  locales: {
-    en: './assets/localizations/permissions-en.json',
-    es: './assets/localizations/permissions-es.json',
-  },
-  plugins: [
-    'expo-font',
-    'expo-localization',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    [
-      'expo-splash-screen',
-      { image: './assets/images/splash.png', backgroundColor: '#E2001A', imageWidth: 200 },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: 'Tarvo uses your position to plan journeys from where you are.',
+/**
+ * The Android notification channel of the app (src/app/utils/push-notification-manager.ts creates it at
+ * start-up): the messaging service's default channel, so that messages arriving in the background land there.
+ */
+export const ANDROID_NOTIFICATION_CHANNEL_ID = 'tarvo-notifications';
+
+/** The base URL a phone uses when the setting is empty (src/settings.ts): the simulator on the phone itself. */
+const PHONE_DEFAULT_BASE_URL = 'http://127.0.0.1:8080/';
+
+/**
+ * A production build talks to the operator's site over https only: an empty setting (the phone would try the
+ * local simulator) or an http:// address stops the build here rather than in the passengers' hands.
+ */
+function checkProductionBaseUrl(value: string): void {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol === 'https:' && url.hostname) return;
+  const given = value === '' ? 'it is empty' : `it is "${value}"`;
+  throw new Error(
+    `TARVO_BASE_URL_PRODUCTION must be the https:// address of the operator's site for a production build ` +
+      `(${given}). Set it, for example TARVO_BASE_URL_PRODUCTION=https://www.example.com/.`,
+  );
+}
+
+if (flavor === 'production') checkProductionBaseUrl(extra.baseUrlProduction);
+
+/**
+ * The one host a staging build may reach over plain http: the host of its base URL when that is an http://
+ * address (the simulator on a computer of the local network, or on the phone itself by default). Production
+ * builds have none.
+ */
+function stagingCleartextHost(): string | null {
+  if (flavor === 'production') return null;
+  let url: URL;
+  try {
+    url = new URL(extra.baseUrlStaging || PHONE_DEFAULT_BASE_URL);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' ? url.hostname.replace(/^\[(.*)\]$/, '$1') : null;
+}
+const cleartextHost = stagingCleartextHost();
+
+/** An IP address, a .local name or a name without a dot: what iOS counts as the local network. */
+const isLocalNetworkHost = (host: string): boolean =>
+  /^[\d.]+$/.test(host) || host.includes(':') || host.endsWith('.local') || !host.includes('.');
+
+/**
+ * iOS App Transport Security of a staging build: local-network loads stay allowed (Metro, and a simulator on
+ * a computer of the network, which ATS cannot name as an exception when it is an IP address), and a named
+ * http host gets an exception of its own. Production keeps the template's rules: https only.
+ */
+function stagingTransportSecurity(): Record<string, unknown> | undefined {
+  if (flavor === 'production') return undefined;
+  const exceptions =
+    cleartextHost && !isLocalNetworkHost(cleartextHost)
+      ? { [cleartextHost]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } }
+      : undefined;
+  return {
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: true,
+    ...(exceptions ? { NSExceptionDomains: exceptions } : {}),
+  };
+}
+
+/**
+ * The usage texts of iOS in one language, from assets/localizations: the permissions of every build, and for
+ * staging the local network (a staging build talks to a simulator on a computer of the network).
+ */
+function iosTexts(projectRoot: string, language: 'en' | 'es'): Record<string, string> {
+  const read = (file: string): Record<string, string> =>
+    JSON.parse(readFileSync(join(projectRoot, 'assets/localizations', file), 'utf8')) as Record<
+      string,
+      string
+    >;
+  return {
+    ...read(`permissions-${language}.json`),
+    ...(flavor === 'production' ? {} : read(`staging-permissions-${language}.json`)),
+  };
+}
+
+export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoConfig => {
+  const texts = { en: iosTexts(projectRoot, 'en'), es: iosTexts(projectRoot, 'es') };
+  const transportSecurity = stagingTransportSecurity();
+  return {
+    ...config,
+    name: flavor === 'production' ? 'Tarvo' : 'Tarvo Staging',
+    slug: 'tarvo',
+    scheme: 'tarvo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/app-icon.png',
+    // The app has one, light, appearance: system dialogs (date pickers, alerts) follow it on both platforms,
+    // not a dark setting of the phone (expo-system-ui applies it on Android).
+    userInterfaceStyle: 'light',
+    android: {
+      userInterfaceStyle: 'light',
+      package: bundleId,
+      googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),
+      permissions: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // Without a key, no key meta-data at all, and the app draws the journey on its own map
+      // (src/platform/map/index.native.tsx).
+      config: { googleMaps: { apiKey: extra.googleMapsApiKey } },
+    },
+    ios: {
+      userInterfaceStyle: 'light',
+      bundleIdentifier: bundleId,
+      googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+      // iOS shows Apple's map (no key, no Google Maps SDK in the build).
+      // App Check's App Attest provider (iOS 14 and later) needs the entitlement, in the environment of the flavor.
+      entitlements: {
+        'com.apple.developer.devicecheck.appattest-environment':
+          flavor === 'production' ? 'production' : 'development',
       },
-    ],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Tarvo lets you attach a photo from your gallery to an issue report.',
-        cameraPermission: 'Tarvo lets you take a photo to attach to an issue report.',
-        microphonePermission: false,
+      infoPlist: {
+        ...(flavor === 'production'
+          ? {}
+          : { NSLocalNetworkUsageDescription: texts.en.NSLocalNetworkUsageDescription }),
+        ...(transportSecurity ? { NSAppTransportSecurity: transportSecurity } : {}),
       },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    locales: texts,
+    plugins: [
+      'expo-font',
+      'expo-localization',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash.png', backgroundColor: '#E2001A', imageWidth: 200 },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Tarvo uses your position to plan journeys from where you are.',
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Tarvo lets you attach a photo from your gallery to an issue report.',
+          cameraPermission: 'Tarvo lets you take a photo to attach to an issue report.',
+          microphonePermission: false,
+        },
+      ],
+      'expo-system-ui',
+      './plugins/with-push-notification-icon.js',
+      './plugins/with-link-queries.js',
+      ['./plugins/with-cleartext-host.js', { host: cleartextHost }],
+      ['./plugins/with-default-notification-channel.js', { channelId: ANDROID_NOTIFICATION_CHANNEL_ID }],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/ic_push_notification.png',
+          color: '#E2001A',
+          defaultChannel: ANDROID_NOTIFICATION_CHANNEL_ID,
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/app-check',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ],
-    './plugins/with-push-notification-icon.js',
-    './plugins/with-link-queries.js',
-    ['expo-notifications', { icon: './assets/images/ic_push_notification.png', color: '#E2001A' }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
-    '@react-native-firebase/app-check',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-  ],
-  extra,
-});
+    extra,
+  };
+};

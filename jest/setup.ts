@@ -6,13 +6,22 @@ import { setDebugPrintSink } from '../src/logging/logger';
 setDebugPrintSink(() => {});
 
 jest.mock('react-native-maps', () => {
+  const { createElement, Component } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const MockMap = (props: object) => ({ type: View, props, key: null });
+  // A plain view with the props it was given; the map keeps the camera fits it was asked for.
+  class MockMapView extends Component<object> {
+    readonly fitToCoordinates = jest.fn();
+    render() {
+      return createElement(View, this.props);
+    }
+  }
+  const MockMapChild = (props: object) => createElement(View, props);
   return {
     __esModule: true,
-    default: MockMap,
-    Marker: MockMap,
-    Polyline: MockMap,
+    default: MockMapView,
+    Marker: MockMapChild,
+    Polyline: MockMapChild,
+    PROVIDER_DEFAULT: undefined,
     PROVIDER_GOOGLE: 'google',
   };
 });

@@ -1,10 +1,17 @@
 // Links: the app asks whether a telephone, e-mail or web address can be opened before it opens it. Android 11
 // and later answer only for the apps that the manifest's <queries> name, and iOS answers canOpenURL only for
-// the schemes that LSApplicationQueriesSchemes lists (https needs no entry there). This plugin adds what is
-// missing and keeps what other plugins or the template put there.
+// the schemes that LSApplicationQueriesSchemes lists (http and https need no entry there). This plugin adds
+// what is missing and keeps what other plugins or the template put there. Announcements carry http:// links
+// as well as https:// ones: http is asked about as a browser would be (category BROWSABLE).
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const ANDROID_VIEW_SCHEMES = ['tel', 'mailto', 'https'];
+/** The schemes asked about with a VIEW intent, and the intent's category where it needs one. */
+const ANDROID_VIEW_SCHEMES = [
+  { scheme: 'tel' },
+  { scheme: 'mailto' },
+  { scheme: 'https' },
+  { scheme: 'http', category: 'android.intent.category.BROWSABLE' },
+];
 const IOS_QUERY_SCHEMES = ['tel', 'mailto'];
 
 /** The schemes that a <queries> block already asks about with a VIEW intent. */
@@ -27,10 +34,11 @@ function withAndroidLinkQueries(config) {
     const queries = manifest.queries[0];
     queries.intent = queries.intent ?? [];
     const present = viewSchemes(queries);
-    for (const scheme of ANDROID_VIEW_SCHEMES) {
+    for (const { scheme, category } of ANDROID_VIEW_SCHEMES) {
       if (present.has(scheme)) continue;
       queries.intent.push({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        ...(category ? { category: [{ $: { 'android:name': category } }] } : {}),
         data: [{ $: { 'android:scheme': scheme } }],
       });
     }

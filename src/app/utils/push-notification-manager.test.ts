@@ -1,3 +1,4 @@
+import { localization } from '@/localization/localize';
 import { FakeLocalNotifications } from '@/platform/local-notifications/fake';
 import { FakeMessaging } from '@/platform/messaging/fake';
 import type { AuthorizationStatus, PushMessage } from '@/platform/messaging/messaging';
@@ -5,16 +6,22 @@ import {
   NOTIFICATION_PERMISSION_NOT_AUTHORIZED,
   PushNotificationManager,
   type PushNotificationManagerOptions,
+  TARVO_NOTIFICATION_CHANNEL_ID,
 } from './push-notification-manager';
+import { ANDROID_NOTIFICATION_CHANNEL_ID } from '../../../app.config';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setUp(
   status: AuthorizationStatus = 'authorized',
-  options: PushNotificationManagerOptions & { token?: string | Error | null; showFailure?: Error } = {},
+  options: PushNotificationManagerOptions & {
+    token?: string | Error | null;
+    showFailure?: Error;
+    channelFailure?: Error;
+  } = {},
 ) {
   const messaging = new FakeMessaging(status, options.token === undefined ? 'device-token-1' : options.token);
-  const notifications = new FakeLocalNotifications(options.showFailure);
+  const notifications = new FakeLocalNotifications(options.showFailure, options.channelFailure);
   const lines: string[] = [];
   const errors: unknown[] = [];
   const manager = new PushNotificationManager(notifications, messaging, {
@@ -46,8 +53,8 @@ describe('PushNotificationManager', () => {
         android: {
           channel: {
             id: 'tarvo-notifications',
-            name: 'TARVO Notifications',
-            description: 'Notifications of TARVO',
+            name: 'Tarvo announcements',
+            description: 'Service changes and news from Tarvo',
             importance: 'high',
             showBadge: true,
             playSound: true,
@@ -199,5 +206,56 @@ describe('PushNotificationManager', () => {
     await flush();
 
     expect(errors).toEqual([failure]);
+  });
+  it.each<AuthorizationStatus>(['authorized', 'denied'])(
+    'creates the channel at start-up, before any message and whatever the permission (%s)',
+    async (status) => {
+      const { manager, messaging, notifications } = setUp(status);
+      await manager.init();
+
+      expect(notifications.channelRequests.map((c) => [c.id, c.name])).toEqual([
+        ['tarvo-notifications', 'Tarvo announcements'],
+      ]);
+      expect(notifications.shown).toHaveLength(0);
+      expect(messaging.listenerCount).toBe(status === 'authorized' ? 1 : 0);
+    },
+  );
+
+  it('names the channel in the language of the phone', async () => {
+    localization.setLanguage('es');
+    try {
+      const { manager, messaging, notifications } = setUp();
+      await manager.init();
+      messaging.deliver(announcement);
+      await flush();
+
+      const expected = {
+        name: 'Avisos de Tarvo',
+        description: 'Cambios en el servicio y novedades de Tarvo',
+      };
+      expect(notifications.channelRequests[0]).toMatchObject(expected);
+      expect(notifications.shown[0].android.channel).toMatchObject(expected);
+    } finally {
+      localization.setLanguage('en');
+    }
+  });
+
+  it('reports a channel that could not be made at start-up and still sets up the rest', async () => {
+    const failure = new Error('channel creation failed');
+    const { manager, messaging, notifications, errors } = setUp('authorized', { channelFailure: failure });
+    await manager.init();
+
+    expect(errors).toEqual([failure]);
+    expect(manager.initialized).toBe(true);
+    // The next message makes the channel again.
+    notifications.channelFailure = undefined;
+    messaging.deliver(announcement);
+    await flush();
+    expect(notifications.shown).toHaveLength(1);
+    expect([...notifications.channels.keys()]).toEqual(['tarvo-notifications']);
+  });
+
+  it("is the channel that the app config names as the messaging service's default", () => {
+    expect(ANDROID_NOTIFICATION_CHANNEL_ID).toBe(TARVO_NOTIFICATION_CHANNEL_ID);
   });
 });

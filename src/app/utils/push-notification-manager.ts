@@ -1,3 +1,4 @@
+import { localize } from '@/localization/localize';
 import { debugPrint, isDevelopmentBuild } from '@/logging/logger';
 import type {
   LocalNotification,
@@ -15,18 +16,27 @@ export const NOTIFICATION_ID_BOUND = 999999;
 
 const VIBRATION_PATTERN: readonly number[] = Object.freeze([0, 100, 150, 100]);
 
-export const TARVO_NOTIFICATION_CHANNEL: NotificationChannel = Object.freeze({
-  id: 'tarvo-notifications',
-  name: 'TARVO Notifications',
-  description: 'Notifications of TARVO',
-  importance: 'high',
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  vibrationPattern: VIBRATION_PATTERN,
-  enableLights: false,
-  audioUsage: 'notification',
-});
+/**
+ * The app's Android channel. The manifest names it as the messaging service's default channel (see the app
+ * config), so messages that arrive in the background land in it too, once it exists.
+ */
+export const TARVO_NOTIFICATION_CHANNEL_ID = 'tarvo-notifications';
+
+/** The channel with its name and description in the current language (Android shows them in the settings). */
+export function tarvoNotificationChannel(): NotificationChannel {
+  return Object.freeze({
+    id: TARVO_NOTIFICATION_CHANNEL_ID,
+    name: localize('push_notifications.channel_name'),
+    description: localize('push_notifications.channel_description'),
+    importance: 'high',
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    vibrationPattern: VIBRATION_PATTERN,
+    enableLights: false,
+    audioUsage: 'notification',
+  });
+}
 
 const LOCAL_NOTIFICATIONS_SETTINGS: LocalNotificationsSettings = Object.freeze({
   android: Object.freeze({ defaultIcon: 'ic_push_notification' }),
@@ -41,18 +51,19 @@ const LOCAL_NOTIFICATIONS_SETTINGS: LocalNotificationsSettings = Object.freeze({
   }),
 });
 
-const ANDROID_DETAILS = Object.freeze({
-  channel: TARVO_NOTIFICATION_CHANNEL,
-  importance: 'high',
-  priority: 'high',
-  playSound: true,
-  enableVibration: true,
-  vibrationPattern: VIBRATION_PATTERN,
-  enableLights: false,
-  audioUsage: 'notification',
-  autoCancel: true,
-  showWhen: true,
-} as const);
+const androidDetails = (channel: NotificationChannel) =>
+  Object.freeze({
+    channel,
+    importance: 'high',
+    priority: 'high',
+    playSound: true,
+    enableVibration: true,
+    vibrationPattern: VIBRATION_PATTERN,
+    enableLights: false,
+    audioUsage: 'notification',
+    autoCancel: true,
+    showWhen: true,
+  } as const);
 
 const IOS_DETAILS = Object.freeze({ presentAlert: true, presentBadge: true, presentSound: true });
 
@@ -69,8 +80,10 @@ export interface PushNotificationManagerOptions {
 
 /**
  * Shows the operator's push messages that arrive while the app is in the foreground as local notifications
- * on the app's own channel. Messages in the background are shown by the messaging service itself, and a tap
- * on a notification just opens the app, so neither has a handler here.
+ * on the app's own channel. Messages in the background are shown by the messaging service itself, on the
+ * manifest's default channel: that is the app's channel, which `init` therefore creates at start-up (Android
+ * puts them in a "Miscellaneous" channel of its own while the named one does not exist). A tap on a
+ * notification just opens the app, so neither kind has a handler here.
  */
 export class PushNotificationManager {
   private _initialized = false;
@@ -100,6 +113,10 @@ export class PushNotificationManager {
 
   async init(): Promise<void> {
     if (this._initialized) return;
+    // Before the permission: a passenger who refuses now and allows notifications later in the system's
+    // settings still gets the background messages in this channel. Made again at each start, so its name
+    // follows the language of the phone. A failure is reported; showing a message makes it again.
+    await this._localNotifications.createChannel(tarvoNotificationChannel()).catch(this._reportError);
     const status = await this._messaging.requestPermission({ alert: true, badge: true, sound: true });
     if (status !== 'authorized') {
       this._print(NOTIFICATION_PERMISSION_NOT_AUTHORIZED);
@@ -126,7 +143,7 @@ export class PushNotificationManager {
       id: Math.floor(this._random() * NOTIFICATION_ID_BOUND),
       title,
       body,
-      android: ANDROID_DETAILS,
+      android: androidDetails(tarvoNotificationChannel()),
       ios: IOS_DETAILS,
     });
     await this._localNotifications.show(notification);

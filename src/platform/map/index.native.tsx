@@ -1,94 +1,145 @@
-import { useMemo, useRef } from 'react';
+import { type ComponentType, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import MapView, { type LatLng, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { settings } from '@/settings';
 import { loadMarkerImage } from './load-marker-image';
 import type { MapController, MapPort, MapViewProps } from './map';
+import { SvgMapView } from './svg-map-view';
 import { useMapCreated } from './use-map-created';
 
 export type * from './map';
 
-/** Google Maps on the phone (its API key comes from the app config, see app.config.ts). */
-function GoogleMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
-  const ref = useRef<MapView>(null);
-  const created = useMapCreated(description, onMapCreated);
-  const controller = useMemo<MapController>(
-    () => ({
-      moveCameraToBounds: (bounds, padding) => {
-        ref.current?.fitToCoordinates([bounds.southwest, bounds.northeast], {
-          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
-          animated: false,
-        });
-      },
-    }),
-    [],
-  );
-  const { initialCamera, settings } = description;
-  return (
-    <MapView
-      ref={ref}
-      provider={PROVIDER_GOOGLE}
-      style={[{ flex: 1 }, style]}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      initialCamera={{
-        center: initialCamera.target,
-        zoom: initialCamera.zoom,
-        heading: initialCamera.bearing,
-        pitch: initialCamera.tilt,
-      }}
-      showsCompass={settings.compassEnabled}
-      toolbarEnabled={settings.mapToolbarEnabled}
-      zoomControlEnabled={settings.zoomControlsEnabled}
-      rotateEnabled={settings.rotateGesturesEnabled}
-      scrollEnabled={settings.scrollGesturesEnabled}
-      zoomEnabled={settings.zoomGesturesEnabled}
-      pitchEnabled={settings.tiltGesturesEnabled}
-      showsUserLocation={settings.myLocationEnabled}
-      showsMyLocationButton={false}
-      mapType="standard"
-      mapPadding={settings.padding}
-      onMapReady={() => created(controller)}
-    >
-      {description.polylines
-        .filter((line) => line.visible)
-        .map((line) => (
-          <Polyline
-            key={line.id}
-            // The library does not change the list; its type just is not read-only.
-            coordinates={line.points as LatLng[]}
-            strokeColor={line.color}
-            strokeWidth={line.width}
-            lineCap="butt"
-            lineJoin="miter"
-            geodesic={line.geodesic}
-            tappable={line.tappable}
-            zIndex={line.zIndex}
-          />
-        ))}
-      {description.markers
-        .filter((marker) => marker.visible)
-        .map((marker) => (
-          <Marker
-            key={marker.id}
-            identifier={marker.id}
-            coordinate={marker.position}
-            image={
-              marker.icon.kind === 'image'
-                ? {
-                    uri: marker.icon.image.uri,
-                    width: marker.icon.image.width,
-                    height: marker.icon.image.height,
-                  }
-                : undefined
-            }
-            anchor={marker.anchor}
-            opacity={marker.opacity}
-            rotation={marker.rotation}
-            zIndex={marker.zIndex}
-            tracksViewChanges={false}
-          />
-        ))}
-    </MapView>
-  );
+/**
+ * The map a phone shows:
+ * - `apple`: iOS's own map (MapKit), which needs no key;
+ * - `google`: Google Maps on Android, with the key of the app config;
+ * - `drawn`: the app's own SVG drawing of the journey, for an Android build without a key. The Maps SDK
+ *   throws "API key not found" when its view mounts without one, which would take the whole app down.
+ */
+export type NativeMapKind = 'apple' | 'google' | 'drawn';
+
+export function nativeMapKind(os: typeof Platform.OS, googleMapsApiKey: string): NativeMapKind {
+  if (os === 'ios') return 'apple';
+  return googleMapsApiKey.trim() ? 'google' : 'drawn';
 }
 
-export const map: MapPort = { MapView: GoogleMapView, loadMarkerImage };
+/**
+ * MapKit's camera has an altitude, not a zoom level: about the height from which a phone-wide view sees the
+ * ground of that Web Mercator zoom level. Only the first frame uses it; the description's camera fit follows.
+ */
+function altitudeForZoom(zoom: number, latitude: number): number {
+  return (1.1e8 * Math.cos((latitude * Math.PI) / 180)) / 2 ** zoom;
+}
+
+/**
+ * react-native-maps with the given provider: Google Maps, or none for the platform's own map (the library's
+ * `PROVIDER_DEFAULT`, which is undefined).
+ */
+function providerMapView(
+  provider: typeof PROVIDER_GOOGLE | undefined,
+  displayName: string,
+): ComponentType<MapViewProps> {
+  function ProviderMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+    const ref = useRef<MapView>(null);
+    const created = useMapCreated(description, onMapCreated);
+    const controller = useMemo<MapController>(
+      () => ({
+        moveCameraToBounds: (bounds, padding) => {
+          ref.current?.fitToCoordinates([bounds.southwest, bounds.northeast], {
+            edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+            animated: false,
+          });
+        },
+      }),
+      [],
+    );
+    const { initialCamera, settings: mapSettings } = description;
+    return (
+      <MapView
+        ref={ref}
+        provider={provider}
+        style={[{ flex: 1 }, style]}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        initialCamera={{
+          center: initialCamera.target,
+          zoom: initialCamera.zoom,
+          altitude: altitudeForZoom(initialCamera.zoom, initialCamera.target.latitude),
+          heading: initialCamera.bearing,
+          pitch: initialCamera.tilt,
+        }}
+        showsCompass={mapSettings.compassEnabled}
+        toolbarEnabled={mapSettings.mapToolbarEnabled}
+        zoomControlEnabled={mapSettings.zoomControlsEnabled}
+        rotateEnabled={mapSettings.rotateGesturesEnabled}
+        scrollEnabled={mapSettings.scrollGesturesEnabled}
+        zoomEnabled={mapSettings.zoomGesturesEnabled}
+        pitchEnabled={mapSettings.tiltGesturesEnabled}
+        showsUserLocation={mapSettings.myLocationEnabled}
+        showsMyLocationButton={false}
+        mapType="standard"
+        mapPadding={mapSettings.padding}
+        onMapReady={() => created(controller)}
+      >
+        {description.polylines
+          .filter((line) => line.visible)
+          .map((line) => (
+            <Polyline
+              key={line.id}
+              // The library does not change the list; its type just is not read-only.
+              coordinates={line.points as LatLng[]}
+              strokeColor={line.color}
+              strokeWidth={line.width}
+              lineCap="butt"
+              lineJoin="miter"
+              geodesic={line.geodesic}
+              tappable={line.tappable}
+              zIndex={line.zIndex}
+            />
+          ))}
+        {description.markers
+          .filter((marker) => marker.visible)
+          .map((marker) => (
+            <Marker
+              key={marker.id}
+              identifier={marker.id}
+              coordinate={marker.position}
+              image={
+                marker.icon.kind === 'image'
+                  ? {
+                      uri: marker.icon.image.uri,
+                      width: marker.icon.image.width,
+                      height: marker.icon.image.height,
+                    }
+                  : undefined
+              }
+              anchor={marker.anchor}
+              opacity={marker.opacity}
+              rotation={marker.rotation}
+              zIndex={marker.zIndex}
+              tracksViewChanges={false}
+            />
+          ))}
+      </MapView>
+    );
+  }
+  ProviderMapView.displayName = displayName;
+  return ProviderMapView;
+}
+
+const AppleMapView = providerMapView(undefined, 'AppleMapView');
+const GoogleMapView = providerMapView(PROVIDER_GOOGLE, 'GoogleMapView');
+
+const mapViews: Readonly<Record<NativeMapKind, ComponentType<MapViewProps>>> = Object.freeze({
+  apple: AppleMapView,
+  google: GoogleMapView,
+  drawn: SvgMapView,
+});
+
+/** The map facility of a phone of that system, with that Google Maps key (empty: none). */
+export function nativeMap(os: typeof Platform.OS, googleMapsApiKey: string): MapPort {
+  return { MapView: mapViews[nativeMapKind(os, googleMapsApiKey)], loadMarkerImage };
+}
+
+/** The key's presence comes from the app config (app.config.ts `extra`, through the settings). */
+export const map: MapPort = nativeMap(Platform.OS, settings().googleMapsApiKey);
