@@ -173,8 +173,11 @@ export function pluralCategory(language: Language, count: number): Intl.LDMLPlur
   if (!pluralRules.has(language)) {
     pluralRules.set(
       language,
+      // Hermes on phones has no Intl.PluralRules: it takes the fallback below.
+      // eslint-disable-next-line no-restricted-properties
       typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
-        ? new Intl.PluralRules(language)
+        ? // eslint-disable-next-line no-restricted-properties
+          new Intl.PluralRules(language)
         : null,
     );
   }
