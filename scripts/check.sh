@@ -90,8 +90,15 @@ export_bundle() {
   rm -rf "$cache"
   return $status
 }
+# The android bundle is exported as plain JavaScript, read for what Hermes V1 lacks (and for let/const that
+# Babel left), then compiled with hermesc as the export would have: one export serves both.
+android_bundle() {
+  export_bundle android build/export-android -- --no-bytecode || return
+  node scripts/check-hermes-bundle.mjs build/export-android
+}
 step "The android, ios and web bundles, the web build for the browser tests, the native projects (side by side)"
-for platform in android ios web; do
+background "Bundling for android (expo export, Hermes bundle check, hermesc)" android_bundle
+for platform in ios web; do
   maps=()
   [ "$platform" = web ] && maps=(--source-maps)
   background "Bundling for $platform (expo export)" export_bundle "$platform" "build/export-$platform" -- "${maps[@]}"
