@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Every check of the project, in the order a failure is cheapest to find: types, lint, unit tests and simulator
-# tests (side by side), the three bundles, the browser tests' web build and the native project configuration
-# (side by side), the web first-load size, then the browser tests against the simulator. Prints its time at the
-# end.
+# tests (side by side), the three bundles (the android one checked for Hermes V1), the browser tests' web build,
+# the native project configuration and, when HERMES_VM names a Hermes VM, the non-UI code run in it against
+# Node (side by side), the web first-load size, then the browser tests against the simulator. Prints its time
+# at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -105,6 +106,13 @@ for platform in ios web; do
 done
 background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 --
 background "Native projects from the app config (expo prebuild in a scratch copy)" node scripts/check-native-config.mjs
+# The non-UI code in the phones' engine, against Node: only with a Hermes V1 VM at hand (.ci/run names one).
+if [ -n "${HERMES_VM:-}" ]; then
+  background "Hermes V1 against Node (readers, dates, localisation, HTML, kept store; four time zones)" \
+    node scripts/hermes-compare.mjs
+else
+  echo "Hermes comparison skipped: HERMES_VM is not set"
+fi
 finish_group
 rmdir "$logs"
 
