@@ -15,6 +15,8 @@ const layerReaches = [
   },
 ];
 
+const hermesLacks = (what) => `${what} does not exist in Hermes V1, the phones' engine.`;
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -97,6 +99,32 @@ module.exports = defineConfig([
             },
             ...layerReaches,
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The phones run Hermes V1, which lacks these built-ins: a use would fail there alone, never in Jest or a
+    // browser. tsconfig's "lib" refuses the Array and Object ones too; this names the reason. A use behind a
+    // typeof guard with a fallback disables the rule on its line and says so.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['PluralRules', 'RelativeTimeFormat', 'ListFormat', 'Segmenter', 'DisplayNames', 'Locale'].map(
+          (property) => ({ object: 'Intl', property, message: hermesLacks(`Intl.${property}`) }),
+        ),
+        { object: 'Object', property: 'groupBy', message: hermesLacks('Object.groupBy') },
+        { object: 'Map', property: 'groupBy', message: hermesLacks('Map.groupBy') },
+        { object: 'Promise', property: 'withResolvers', message: hermesLacks('Promise.withResolvers') },
+        { property: 'toSorted', message: hermesLacks('Array.prototype.toSorted (use [...list].sort())') },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[regex.flags=/v/]', message: hermesLacks('The RegExp "v" flag') },
+        {
+          selector: ':matches(NewExpression, CallExpression)[callee.name="RegExp"][arguments.1.value=/v/]',
+          message: hermesLacks('The RegExp "v" flag'),
         },
       ],
     },

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Every check of the project, in the order a failure is cheapest to find: types, lint, unit tests and simulator
-# tests (side by side), the three bundles, the browser tests' web build and the native project configuration
-# (side by side), the web first-load size, then the browser tests against the simulator. Prints its time at the
-# end.
+# tests (side by side), the three bundles (the android one checked for Hermes V1), the browser tests' web build,
+# the native project configuration and, when HERMES_VM names a Hermes VM, the non-UI code run in it against
+# Node (side by side), the web first-load size, then the browser tests against the simulator. Prints its time
+# at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -90,14 +91,28 @@ export_bundle() {
   rm -rf "$cache"
   return $status
 }
+# The android bundle is exported as plain JavaScript, read for what Hermes V1 lacks (and for let/const that
+# Babel left), then compiled with hermesc as the export would have: one export serves both.
+android_bundle() {
+  export_bundle android build/export-android -- --no-bytecode || return
+  node scripts/check-hermes-bundle.mjs build/export-android
+}
 step "The android, ios and web bundles, the web build for the browser tests, the native projects (side by side)"
-for platform in android ios web; do
+background "Bundling for android (expo export, Hermes bundle check, hermesc)" android_bundle
+for platform in ios web; do
   maps=()
   [ "$platform" = web ] && maps=(--source-maps)
   background "Bundling for $platform (expo export)" export_bundle "$platform" "build/export-$platform" -- "${maps[@]}"
 done
 background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 --
 background "Native projects from the app config (expo prebuild in a scratch copy)" node scripts/check-native-config.mjs
+# The non-UI code in the phones' engine, against Node: only with a Hermes V1 VM at hand (.ci/run names one).
+if [ -n "${HERMES_VM:-}" ]; then
+  background "Hermes V1 against Node (readers, dates, localisation, HTML, kept store; four time zones)" \
+    node scripts/hermes-compare.mjs
+else
+  echo "Hermes comparison skipped: HERMES_VM is not set"
+fi
 finish_group
 rmdir "$logs"
 

@@ -60,18 +60,27 @@ describe('formatUtcOffset', () => {
 });
 
 describe('the date helpers in the phone time zones', () => {
-  // Jest cannot change the time zone of its own process: each zone gets a Jest run of its own.
+  // Jest cannot change the time zone of its own process: each zone gets a Jest run of its own, in the Jest
+  // project this file runs in (the Hermes one says so in its setup).
   const jest = require.resolve('jest/bin/jest');
   const file = path.join(__dirname, 'date-extension-in-zone.test.ts');
+  const project =
+    process.env.TARVO_JEST_PROJECT === 'hermes'
+      ? ['--selectProjects', 'hermes']
+      : ['--ignoreProjects', 'hermes'];
 
   it.each(['Europe/Madrid', 'America/St_Johns', 'UTC'])(
     '%s',
     (zone) => {
-      const run = spawnSync(process.execPath, [jest, '--ci', '--silent', '--runTestsByPath', file], {
-        cwd: path.join(__dirname, '..', '..'),
-        env: { ...process.env, TZ: zone, TZ_UNDER_TEST: zone },
-        encoding: 'utf8',
-      });
+      const run = spawnSync(
+        process.execPath,
+        [jest, '--ci', '--silent', ...project, '--runTestsByPath', file],
+        {
+          cwd: path.join(__dirname, '..', '..'),
+          env: { ...process.env, TZ: zone, TZ_UNDER_TEST: zone },
+          encoding: 'utf8',
+        },
+      );
       expect({ status: run.status, output: run.status === 0 ? '' : run.stderr }).toEqual({
         status: 0,
         output: '',

@@ -1,6 +1,6 @@
 import en from '../../assets/localizations/en.json';
 import es from '../../assets/localizations/es.json';
-import { Localization } from './localize';
+import { type Language, Localization, pluralCategory } from './localize';
 
 const tree = {
   en: {
@@ -54,6 +54,8 @@ describe('Localization', () => {
     ['en', 'stops', 0, '0 stops'],
     ['en', 'stops', 2, '2 stops'],
     ['en', 'stops', 1.5, '1.5 stops'],
+    ['en', 'stops', -1, '-1 stop'],
+    ['es', 'stops', -1, '-1 parada'],
     ['en', 'stops', Number.NaN, 'NaN stops'],
     ['es', 'stops', 1, '1 parada'],
     ['es', 'stops', 0, '0 paradas'],
@@ -111,6 +113,59 @@ describe('Localization', () => {
     const en = flatten(require('../../assets/localizations/en.json'));
     const es = flatten(require('../../assets/localizations/es.json'));
     expect(es.sort()).toEqual(en.sort());
+  });
+});
+
+describe('pluralCategory', () => {
+  /** The module loaded afresh with Intl.PluralRules gone, as on Hermes (which has none), then put back. */
+  function withoutPluralRules<T>(run: (module: typeof import('./localize')) => T): T {
+    const saved = Object.getOwnPropertyDescriptor(Intl, 'PluralRules');
+    Reflect.deleteProperty(Intl, 'PluralRules');
+    try {
+      let result: { value: T } | undefined;
+      jest.isolateModules(() => {
+        result = { value: run(jest.requireActual<typeof import('./localize')>('./localize')) };
+      });
+      if (!result) throw new Error('the isolated module did not load');
+      return result.value;
+    } finally {
+      if (saved) Object.defineProperty(Intl, 'PluralRules', saved);
+    }
+  }
+
+  // The categories on which Intl.PluralRules and the fallback agree: every one a text of ours can tell apart.
+  const cases: readonly [Language, number, string][] = [
+    ['en', 1, 'one'],
+    ['en', -1, 'one'],
+    ['en', 0, 'other'],
+    ['en', -0, 'other'],
+    ['en', 2, 'other'],
+    ['en', 1.5, 'other'],
+    ['en', 0.5, 'other'],
+    ['en', Number.NaN, 'other'],
+    ['en', Number.POSITIVE_INFINITY, 'other'],
+    ['es', 1, 'one'],
+    ['es', -1, 'one'],
+    ['es', 0, 'other'],
+    ['es', 21, 'other'],
+    ['es', 1.5, 'other'],
+  ];
+
+  it.each(cases)('in %s, %d is "%s" on the engine of this Jest project', (language, count, category) => {
+    expect(pluralCategory(language, count)).toBe(category);
+  });
+
+  it.each(cases)('in %s, %d is "%s" without Intl.PluralRules', (language, count, category) => {
+    expect(withoutPluralRules((module) => module.pluralCategory(language, count))).toBe(category);
+  });
+
+  it('without Intl.PluralRules, a Spanish million takes the "_other" text, as its "many" does with Intl', () => {
+    const texts = withoutPluralRules((module) => {
+      const l = new module.Localization(tree);
+      l.setLanguage('es');
+      return [l.localize('stops', ['1'], 1), l.localize('stops', ['1000000'], 1000000)];
+    });
+    expect(texts).toEqual(['1 parada', '1000000 paradas']);
   });
 });
 

@@ -166,21 +166,25 @@ export class Localization {
 const pluralRules = new Map<Language, Intl.PluralRules | null>();
 
 /**
- * The plural category of a number in a language. Engines without Intl.PluralRules get the rule that English
- * and Spanish share for whole numbers: "one" for exactly 1, "other" otherwise.
+ * The plural category of a number in a language. Engines without Intl.PluralRules (Hermes on phones) get the
+ * rule that English and Spanish share: "one" for 1 and -1, "other" otherwise. (Spanish's "many", for a
+ * million and its multiples, has no variant in the language files: its texts take "_other" either way.)
  */
 export function pluralCategory(language: Language, count: number): Intl.LDMLPluralRule {
   if (!pluralRules.has(language)) {
     pluralRules.set(
       language,
+      // Hermes on phones has no Intl.PluralRules: it takes the fallback below.
+      // eslint-disable-next-line no-restricted-properties
       typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
-        ? new Intl.PluralRules(language)
+        ? // eslint-disable-next-line no-restricted-properties
+          new Intl.PluralRules(language)
         : null,
     );
   }
   const rules = pluralRules.get(language);
   if (rules) return rules.select(count);
-  return count === 1 ? 'one' : 'other';
+  return Math.abs(count) === 1 ? 'one' : 'other';
 }
 
 /** The process-wide localisation service. */
