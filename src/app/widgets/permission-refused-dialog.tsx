@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { localize } from '@/localization/localize';
+import type { AppController } from '@/app/routes/app-controller';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from './app-text';
+
+/** What the dialog asks of the app: the modal dialog and the phone's settings page. */
+export type PermissionRefusedAppController = Pick<
+  AppController,
+  'showDialog' | 'canOpenSettings' | 'openSettings'
+>;
+
+export interface PermissionRefusedDialogProps {
+  readonly message: string;
+  /** Shown only where the phone's settings can be opened (not in a browser). */
+  readonly onOpenSettings?: () => void;
+  readonly onClose: () => void;
+}
+
+/** A permission the passenger refused: what it stops, how to grant it, and the way to the settings. */
+export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: PermissionRefusedDialogProps) {
+  return (
+    <View style={styles.body} testID="permission-refused-dialog">
+      <AppText textColor="#000000">{message}</AppText>
+      <AppText textColor="#000000" style={styles.hint}>
+        {localize(onOpenSettings ? 'permissions.settings_hint' : 'permissions.browser_hint')}
+      </AppText>
+      <View style={styles.row}>
+        {onOpenSettings && (
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={onOpenSettings}
+            accessibilityRole="button"
+            accessibilityLabel={localize('permissions.open_settings')}
+          >
+            <AppText fontWeight={700} textColor={AppColors.error} textAlign="center">
+              {localize('permissions.open_settings')}
+            </AppText>
+          </Pressable>
+        )}
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={localize('dialog.ok')}
+        >
+          <AppText fontWeight={700} textColor={AppColors.error} textAlign="center">
+            {localize('dialog.ok')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Tells the passenger that a refused permission stops what they asked for, and offers the phone's settings
+ * page of the app (only there can a permission refused for good be granted again). Completes when the
+ * dialog is closed, after the settings page was asked for when the passenger chose it.
+ */
+export async function showPermissionRefused(
+  appController: PermissionRefusedAppController,
+  message: string,
+): Promise<void> {
+  const offerSettings = appController.canOpenSettings();
+  const answer = await appController.showDialog<'settings'>(
+    (close) => (
+      <PermissionRefusedDialog
+        message={message}
+        onOpenSettings={offerSettings ? () => close('settings') : undefined}
+        onClose={() => close(undefined)}
+      />
+    ),
+    { accessibilityLabel: message },
+  );
+  if (answer === 'settings') await appController.openSettings();
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
+  hint: { marginTop: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minHeight: 48, minWidth: 64, justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+});
