@@ -1,7 +1,7 @@
 import { formatLocalDayTime } from '@/extension/date-extension';
 import { AppImage as Image } from '@/app/widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.png';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
@@ -16,7 +16,8 @@ import { imageAsset } from '@/app/utils/image-assets';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { AppForm, FormKey } from '@/app/widgets/app-form';
 import { AppText } from '@/app/widgets/app-text';
-import { AppTextFieldSuggestions } from '@/app/widgets/app-text-field-suggestions';
+import { AppTextFieldSuggestions, SUGGESTIONS_MAX_HEIGHT } from '@/app/widgets/app-text-field-suggestions';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { DatePicker } from '@/app/widgets/date-picker/date-picker';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '@/app/widgets/text-field-controller';
@@ -169,7 +170,12 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
           accessibilityLabel=""
         />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {/* The suggestions open under a place field: they stay above the keyboard with it. */}
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={SUGGESTIONS_MAX_HEIGHT + 8}
+        >
           <View style={styles.card}>
             <View style={styles.logos} role="img" accessibilityLabel={localize('route_planning.networks')}>
               {NETWORK_LOGOS.map((logo, index) => (
@@ -255,7 +261,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
               pressedOpacity={0.85}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
       {pickerOpenedAt ? (
         <DatePicker
