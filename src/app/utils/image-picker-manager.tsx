@@ -9,7 +9,7 @@ import type { AppController } from '@/app/routes/app-controller';
 import {
   type PermissionRefusedAppController,
   showPermissionRefused,
-} from '@/app/widgets/permission-refused-dialog';
+} from '@/app/widgets/show-permission-refused';
 import { ImageSourcePicker } from './image-source-picker';
 
 /** What the manager asks of the app: the sheet, the back rule that closes it, and the refusal dialog. */

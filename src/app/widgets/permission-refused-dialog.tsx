@@ -1,14 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import type { AppController } from '@/app/routes/app-controller';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from './app-text';
-
-/** What the dialog asks of the app: the modal dialog and the phone's settings page. */
-export type PermissionRefusedAppController = Pick<
-  AppController,
-  'showDialog' | 'canOpenSettings' | 'openSettings'
->;
 
 export interface PermissionRefusedDialogProps {
   readonly message: string;
@@ -17,7 +10,10 @@ export interface PermissionRefusedDialogProps {
   readonly onClose: () => void;
 }
 
-/** A permission the passenger refused: what it stops, how to grant it, and the way to the settings. */
+/**
+ * A permission the passenger refused: what it stops, how to grant it, and the way to the settings. It comes
+ * with the later module (`showPermissionRefused` fetches it): the first load does not carry it.
+ */
 export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: PermissionRefusedDialogProps) {
   return (
     <View style={styles.body} testID="permission-refused-dialog">
@@ -51,29 +47,6 @@ export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: Pe
       </View>
     </View>
   );
-}
-
-/**
- * Tells the passenger that a refused permission stops what they asked for, and offers the phone's settings
- * page of the app (only there can a permission refused for good be granted again). Completes when the
- * dialog is closed, after the settings page was asked for when the passenger chose it.
- */
-export async function showPermissionRefused(
-  appController: PermissionRefusedAppController,
-  message: string,
-): Promise<void> {
-  const offerSettings = appController.canOpenSettings();
-  const answer = await appController.showDialog<'settings'>(
-    (close) => (
-      <PermissionRefusedDialog
-        message={message}
-        onOpenSettings={offerSettings ? () => close('settings') : undefined}
-        onClose={() => close(undefined)}
-      />
-    ),
-    { accessibilityLabel: message },
-  );
-  if (answer === 'settings') await appController.openSettings();
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import type { AppController } from '@/app/routes/app-controller';
 import {
   type PermissionRefusedAppController,
   showPermissionRefused,
-} from '@/app/widgets/permission-refused-dialog';
+} from '@/app/widgets/show-permission-refused';
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
 import { type StationListTileData, stationListTiles } from './station-list-tile-data';

@@ -1,7 +1,7 @@
 import { formatLocalDayTime } from '@/extension/date-extension';
 import { AppImage as Image } from '@/app/widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.png';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
@@ -299,6 +299,16 @@ function stationRowLabel(tile: StationListTileData): string {
  * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
  * names, no gap); the destination's regular.
  */
+/**
+ * The code badge sits with the 16-high station icon in the fixed 52-by-16 box of the line icons: its text
+ * grows with the font scale only as far as the box holds it (10 x 1.2 points, a three-character code in
+ * the width).
+ */
+const LINE_CODE_FONT_SIZE = 10;
+export const LINE_CODE_MAX_FONT_SCALE = 1.2;
+/** From this font scale on a station name may take two lines rather than be cut short at one. */
+const LARGE_TEXT_SCALE = 1.5;
+
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (
@@ -317,15 +327,26 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
         ) : (
           <View style={styles.otherNetwork} testID="other-network-station">
             <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
-            <View style={styles.lineCode}>
-              <AppText fontSize={10} fontWeight={700} textColor={OTHER_NETWORK_COLOR} maxLines={1}>
+            <View style={styles.lineCode} testID="line-code-badge">
+              <AppText
+                fontSize={LINE_CODE_FONT_SIZE}
+                fontWeight={700}
+                textColor={OTHER_NETWORK_COLOR}
+                maxLines={1}
+                maxFontSizeMultiplier={LINE_CODE_MAX_FONT_SCALE}
+              >
                 {tile.line.id}
               </AppText>
             </View>
           </View>
         )}
       </View>
-      <AppText fontSize={dense ? 14 : 16} maxLines={1} overflow="ellipsis" style={styles.rowName}>
+      <AppText
+        fontSize={dense ? 14 : 16}
+        maxLines={useWindowDimensions().fontScale >= LARGE_TEXT_SCALE ? 2 : 1}
+        overflow="ellipsis"
+        style={styles.rowName}
+      >
         {tile.station.name}
       </AppText>
     </View>
