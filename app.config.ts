@@ -28,6 +28,7 @@ export const extra = {
   baseUrlProduction: env('TARVO_BASE_URL_PRODUCTION', ''),
   httpTimeoutMs: Number(env('TARVO_HTTP_TIMEOUT_MS', '30000')),
   uploadTimeoutMs: Number(env('TARVO_UPLOAD_TIMEOUT_MS', '120000')),
+  locationTimeoutMs: Number(env('TARVO_LOCATION_TIMEOUT_MS', '20000')),
   planDownloadTimeoutMs: Number(env('TARVO_PLAN_DOWNLOAD_TIMEOUT_MS', '120000')),
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
   mapTileUrl: env('TARVO_MAP_TILE_URL', ''),
@@ -169,7 +170,13 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
         'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      // The gallery is the system's photo picker, which needs no storage permission, and the app reads only the
+      // files in its own cache: the storage permissions that the picker and file libraries declare are dropped.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       // Without a key, no key meta-data at all, and the app draws the journey on its own map
       // (src/platform/map/index.native.tsx).
       config: { googleMaps: { apiKey: extra.googleMapsApiKey } },
@@ -210,7 +217,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       [
         'expo-image-picker',
         {
-          photosPermission: 'Tarvo lets you attach a photo from your gallery to an issue report.',
+          // The gallery opens the system's photo picker (PHPicker on iOS), which asks for no permission.
+          photosPermission: false,
           cameraPermission: 'Tarvo lets you take a photo to attach to an issue report.',
           microphonePermission: false,
         },

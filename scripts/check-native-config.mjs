@@ -142,6 +142,15 @@ for (const { flavor, id, mapsKey, cleartextHost, settings } of ANDROID_RUNS) {
     !/android\.permission\.RECORD_AUDIO"(?![^>]*tools:node="remove")/.test(manifest),
     'no microphone permission',
   );
+  // The picker and file libraries declare the storage permissions in their own manifests, merged at build
+  // time: the app's manifest must remove them (the gallery is the system's photo picker).
+  for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    check(
+      new RegExp(`android\\.permission\\.${permission}"[^>]*tools:node="remove"`).test(manifest),
+      `${permission} removed`,
+    );
+  }
+  check(!manifest.includes('android.permission.READ_MEDIA_IMAGES'), 'no READ_MEDIA_IMAGES permission');
   check(gradle.includes("apply plugin: 'com.google.gms.google-services'"), 'Google services plugin');
   check(gradle.includes("apply plugin: 'com.google.firebase.crashlytics'"), 'Crashlytics plugin');
   if (mapsKey) {
@@ -229,11 +238,9 @@ for (const [flavor, id] of [
   const schemes = iosQuerySchemes(plist);
   for (const scheme of ['tel', 'mailto'])
     check(schemes.includes(scheme), `LSApplicationQueriesSchemes holds ${scheme}`);
-  for (const key of [
-    'NSLocationWhenInUseUsageDescription',
-    'NSCameraUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-  ]) {
+  // The gallery is the system's photo picker: no photo library usage text, so no permission is asked.
+  check(!plist.includes('NSPhotoLibraryUsageDescription'), 'no photo library usage text');
+  for (const key of ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription']) {
     check(plist.includes(key), `usage text ${key}`);
     for (const language of ['en', 'es']) {
       const strings = read(dir, 'ios', name, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');

@@ -221,6 +221,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(GetLinesUseCase),
       c.get(CalculateRouteUseCase),
       platform.location,
+      { locationTimeoutMs: settings().locationTimeoutMs },
     ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));

@@ -4,6 +4,12 @@ import { FakeAppCheck } from './platform/app-check/fake';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { FakeFirebaseCore } from './platform/firebase-core/fake';
 import { FakeFlavorChannel } from './platform/flavor-channel/fake';
+import {
+  type HermesLike,
+  installCrashHandlers,
+  LATE_HANDLER_GRACE_MS,
+  recordOnce,
+} from './platform/crashlytics/handlers';
 
 /** A start-up with fakes everywhere; `steps` records the order in which the sequence touched them. */
 function startup(overrides: Partial<FakePlatform> = {}, failAt?: 'push' | 'run') {
@@ -82,9 +88,9 @@ describe('start-up', () => {
       'run',
       'first frame',
       'firebase',
+      'crash handlers',
       'appCheck',
       'push',
-      'crash handlers',
     ]);
     expect(s.printed[0]).toBe('======== STARTED WITH FLAVOR staging ========');
     expect(FlavorConfig.instance?.flavor).toBe(Flavor.staging);
@@ -122,22 +128,79 @@ describe('start-up', () => {
     },
   );
 
+  // The crash handlers need Firebase and nothing after it: a failure of App Check or of the push set-up
+  // leaves them installed.
   it.each([
-    ['Firebase initialisation', { firebaseCore: new FakeFirebaseCore(new Error('no project')) }, undefined],
+    [
+      'Firebase initialisation',
+      { firebaseCore: new FakeFirebaseCore(new Error('no project')) },
+      undefined,
+      false,
+    ],
     [
       'App Check activation',
       { appCheck: new FakeAppCheck('t', new Error('attestation unavailable')) },
       undefined,
+      true,
     ],
-    ['push notification set-up', {}, 'push' as const],
-  ])('keeps the app running and stops the set-up when the %s fails', async (_name, overrides, failAt) => {
-    const s = startup(overrides, failAt);
-    const { ready } = await main(s.deps);
-    await s.painted();
-    await ready;
-    expect(s.ran()).toBe(true);
-    expect(s.platform.crashlytics.installed).toBe(false);
-    expect(s.printed.at(-1)).toMatch(/^Start-up stopped: /);
+    ['push notification set-up', {}, 'push' as const, true],
+  ])(
+    'keeps the app running and stops the set-up when the %s fails',
+    async (_name, overrides, failAt, handlersInstalled) => {
+      const s = startup(overrides, failAt);
+      const { ready } = await main(s.deps);
+      await s.painted();
+      await ready;
+      expect(s.ran()).toBe(true);
+      expect(s.platform.crashlytics.installed).toBe(handlersInstalled);
+      expect(s.printed.at(-1)).toMatch(/^Start-up stopped: /);
+    },
+  );
+
+  it('reports crashes while the push set-up still waits for the notification prompt; a rejection handled later is no crash', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      // The push set-up waits for the passenger, who does not answer during this test.
+      const s = startup();
+      s.deps = { ...s.deps, initPushNotifications: () => new Promise<void>(() => void s.steps.push('push')) };
+      // The fake reporter's handlers are the real ones, over a fake global handler and rejection tracker.
+      let globalHandler: (error: unknown, isFatal?: boolean) => void = () => {};
+      let tracker: Parameters<NonNullable<HermesLike['enablePromiseRejectionTracker']>>[0] | undefined;
+      const crashlytics = s.platform.crashlytics;
+      crashlytics.installHandlers = async () => {
+        installCrashHandlers(
+          recordOnce((e, f) => crashlytics.recordError(e, f)),
+          {
+            errorUtils: {
+              getGlobalHandler: () => globalHandler,
+              setGlobalHandler: (handler) => (globalHandler = handler),
+            },
+            hermes: { enablePromiseRejectionTracker: (options) => (tracker = options) },
+          },
+        );
+      };
+      const { ready } = await main(s.deps);
+      await s.painted();
+      for (let i = 0; i < 20 && !s.steps.includes('push'); i++) await Promise.resolve();
+      expect(s.steps.slice(-2)).toEqual(['appCheck', 'push']);
+
+      const thrown = new Error('a tap handler threw');
+      globalHandler(thrown, true);
+      const handledLater = new Error('awaited a moment later');
+      const neverHandled = new Error('nobody waits for this');
+      tracker?.onUnhandled(0, handledLater);
+      tracker?.onUnhandled(1, neverHandled);
+      tracker?.onHandled(0);
+      jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
+
+      expect(crashlytics.records).toEqual([
+        { error: thrown, fatal: true },
+        { error: neverHandled, fatal: false },
+      ]);
+      void ready;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, (p: FakePlatform) => void, 'run' | undefined, string[]]>([

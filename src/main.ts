@@ -37,11 +37,16 @@ function setupProductionFlavor(deps: StartupDependencies): void {
   new FlavorConfig(Flavor.production, new FlavorValues(deps.baseUrls.production));
 }
 
+/**
+ * The crash handlers come right after Firebase, which the reporter needs: before App Check and before the
+ * push set-up, which waits for the passenger's answer to the notification prompt (and may never end, or
+ * fail). A failure from then on is reported whatever happens to the steps after it.
+ */
 async function initializeAppData(deps: StartupDependencies): Promise<void> {
   await deps.platform.firebaseCore.initializeApp(deps.firebaseOptions());
+  await deps.platform.crashlytics.installHandlers();
   await deps.platform.appCheck.activate();
   await deps.initPushNotifications();
-  await deps.platform.crashlytics.installHandlers();
 }
 
 async function startApp(deps: StartupDependencies): Promise<void> {
@@ -53,7 +58,7 @@ async function startApp(deps: StartupDependencies): Promise<void> {
 /**
  * The start-up sequence. The app's first frame comes right after the service container: the launch screen is
  * released and the application shown. The Firebase set-up, which the first frame does not need, runs once
- * that frame has been painted, in its own order (Firebase, App Check, push notifications, crash handlers);
+ * that frame has been painted, in its own order (Firebase, crash handlers, App Check, push notifications);
  * a failure there ends that set-up with a printed line and leaves the app running.
  * The returned `ready` settles when the deferred part has ended, for those who wait on it (tests).
  */

@@ -8,6 +8,8 @@ export interface AppSettings {
   readonly httpTimeoutMs: number;
   /** The report upload's own time-out (a photo on a slow uplink). */
   readonly uploadTimeoutMs: number;
+  /** The route planner's position fix: none within this time, and the planner says so. */
+  readonly locationTimeoutMs: number;
   /** The integrated map's plan picture: a download not complete in this time fails. */
   readonly planDownloadTimeoutMs: number;
   readonly reverseGeocodeUrl: string;
@@ -30,6 +32,7 @@ type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Record<string
 const DEFAULT_TIMEOUT_MS = 30000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
 const DEFAULT_PLAN_DOWNLOAD_TIMEOUT_MS = 120000;
+const DEFAULT_LOCATION_TIMEOUT_MS = 20000;
 
 /** A positive number of milliseconds, else the default. */
 function milliseconds(value: unknown, fallback: number): number {
@@ -59,6 +62,7 @@ export function loadSettings(extra: Extra = readExtra()): AppSettings {
     httpTimeoutMs: milliseconds(extra.httpTimeoutMs, DEFAULT_TIMEOUT_MS),
     uploadTimeoutMs: milliseconds(extra.uploadTimeoutMs, DEFAULT_UPLOAD_TIMEOUT_MS),
     planDownloadTimeoutMs: milliseconds(extra.planDownloadTimeoutMs, DEFAULT_PLAN_DOWNLOAD_TIMEOUT_MS),
+    locationTimeoutMs: milliseconds(extra.locationTimeoutMs, DEFAULT_LOCATION_TIMEOUT_MS),
     reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
     mapTileUrl: extra.mapTileUrl ?? '',
     mapAttribution: extra.mapAttribution ?? '',

@@ -7,6 +7,7 @@ import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { ServiceContainer } from '@/di/service-container';
 import { container as appContainer } from '@/injector-container';
 import { localization, localize } from '@/localization/localize';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { GestureRoot } from './gesture-root';
 import { AppController } from './routes/app-controller';
 import { prefetchLaterScreens } from './routes/lazy-screen';
@@ -67,16 +68,18 @@ export function Application({ container = appContainer }: { container?: ServiceC
     <ServiceContainerProvider container={container}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StatusBar style="light" />
-          <View
-            style={styles.root}
-            aria-hidden={covered}
-            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-          >
-            <RootNavigationContainer appController={appController} />
-          </View>
-          <OverlayHost overlays={overlays} />
-          {loading ? <LoadingOverlay /> : null}
+          <KeyboardProvider>
+            <StatusBar style="light" />
+            <View
+              style={styles.root}
+              aria-hidden={covered}
+              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            >
+              <RootNavigationContainer appController={appController} />
+            </View>
+            <OverlayHost overlays={overlays} />
+            {loading ? <LoadingOverlay /> : null}
+          </KeyboardProvider>
         </SafeAreaProvider>
       </GestureRoot>
     </ServiceContainerProvider>

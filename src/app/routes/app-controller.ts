@@ -353,6 +353,21 @@ export class AppController {
     if (!opened) await this.showInfoDialog(localize('errors.open_link'));
   }
 
+  /** Whether the phone's settings page of the app can be opened (not in a browser). */
+  canOpenSettings(): boolean {
+    return this._deps.links.canOpenSettings;
+  }
+
+  /** Opens the app's page of the phone's settings; when that fails, "errors.open_link" says so. */
+  async openSettings(): Promise<void> {
+    try {
+      await this._deps.links.openSettings();
+    } catch (error) {
+      this._logFailure('opening the settings', error);
+      await this.showInfoDialog(localize('errors.open_link'));
+    }
+  }
+
   // ---------------------------------------------------------------- analytics
 
   registerAnalyticsScreenView(screenName: string, screenClass: string): Promise<void> {

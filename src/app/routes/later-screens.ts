@@ -11,6 +11,7 @@ export { ReportIssueScreen } from '@/app/screen/report-issue/report-issue-screen
 export { RouteDetailsScreen } from '@/app/screen/route-details/route-details-screen';
 export { TimetablesScreen } from '@/app/screen/timetables/timetables-screen';
 export { FullscreenImageWidget } from '@/app/widgets/fullscreen-image-widget';
+export { PermissionRefusedDialog } from '@/app/widgets/permission-refused-dialog';
 export { initPushNotifications, registerLaterControllers } from '@/later-controllers';
 export { default as HtmlTextRenderer } from '@/app/widgets/html-text-renderer';
 export { LeafletMapView } from '@/platform/map/browser-map-view';

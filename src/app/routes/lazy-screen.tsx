@@ -33,7 +33,12 @@ const tableMatchesModules: [
     LaterScreenName,
     Exclude<
       keyof LaterModule,
-      'registerLaterControllers' | 'initPushNotifications' | 'HtmlTextRenderer' | 'LeafletMapView' | 'Modal'
+      | 'registerLaterControllers'
+      | 'initPushNotifications'
+      | 'HtmlTextRenderer'
+      | 'LeafletMapView'
+      | 'Modal'
+      | 'PermissionRefusedDialog'
     >
   >,
   Same<FirstScreenName, keyof typeof FirstScreens>,

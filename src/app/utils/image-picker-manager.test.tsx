@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
+import { PermissionRefusedError } from '@/platform/image-picker/image-picker';
 import type { CloseOverlay, DialogOptions } from '@/app/routes/app-controller';
 import { type ImagePickerAppController, ImagePickerManager } from './image-picker-manager';
 
@@ -21,6 +22,29 @@ class SheetAppController implements ImagePickerAppController {
         resolve();
       };
     });
+  }
+  /** Whether the phone's settings can be opened (false: a browser). */
+  settingsOffered = true;
+  settingsOpened = 0;
+  /** The dialog asked for last: its content, and how it is closed with an answer. */
+  dialog: { content: (close: CloseOverlay<unknown>) => ReactNode; close: CloseOverlay<unknown> } | undefined;
+  showDialog<T>(
+    content: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    this.events.push(`dialog: ${options.accessibilityLabel}`);
+    return new Promise<T | undefined>((resolve) => {
+      this.dialog = {
+        content: content as (close: CloseOverlay<unknown>) => ReactNode,
+        close: (answer) => resolve(answer as T | undefined),
+      };
+    });
+  }
+  canOpenSettings(): boolean {
+    return this.settingsOffered;
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
   }
   goBack(): void {
     this.events.push('back');
@@ -97,16 +121,49 @@ describe('ImagePickerManager', () => {
     expect(picked).toEqual([]);
   });
 
-  it('sends a failing picker (a refused permission) to the error handler without calling back', async () => {
-    const { picker, errors, picked, flow } = setUp();
-    const refused = new Error('The camera permission was refused');
-    picker.willAnswer(refused);
+  it('sends a failing picker to the error handler without calling back', async () => {
+    const { picker, app, errors, picked, flow } = setUp();
+    const failure = new Error('No activity found to handle the camera');
+    picker.willAnswer(failure);
     const done = flow();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
       await done;
     });
     expect(picked).toEqual([]);
-    expect(errors).toEqual([refused]);
+    expect(errors).toEqual([failure]);
+    expect(app.events.some((event) => event.startsWith('dialog'))).toBe(false);
+  });
+
+  // A refused camera is the passenger's choice, not a fault: told in their language, never reported, with the
+  // way to the phone's settings where there is one.
+  it.each([
+    ['a phone', true, 'You can allow it for Tarvo in the phone’s settings.'],
+    ['a browser', false, 'You can allow it for this site in the browser’s settings.'],
+  ])('tells of a refused camera on %s and reports nothing', async (_where, settings, hint) => {
+    const { picker, app, errors, picked, flow } = setUp();
+    app.settingsOffered = settings;
+    picker.willAnswer(new PermissionRefusedError('camera'));
+    const done = flow();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+    });
+    const refused =
+      'Tarvo may not use the camera, so it cannot take the photo. You can still choose one from the gallery.';
+    expect(app.events).toContain(`dialog: ${refused}`);
+    const dialog = app.dialog;
+    if (!dialog) throw new Error('no dialog');
+    render(<>{dialog.content(dialog.close)}</>);
+    expect(screen.getByText(refused)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    const settingsButton = screen.queryByRole('button', { name: 'Open settings' });
+    expect(settingsButton !== null).toBe(settings);
+    await act(async () => {
+      fireEvent.press(settingsButton ?? screen.getByRole('button', { name: 'OK' }));
+      await done;
+    });
+    expect(app.settingsOpened).toBe(settings ? 1 : 0);
+    expect(errors).toEqual([]);
+    expect(picked).toEqual([]);
   });
 });

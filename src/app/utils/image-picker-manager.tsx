@@ -1,14 +1,26 @@
 import type { ImageFile } from '@/core/entity/image-file';
 import { localize } from '@/localization/localize';
-import type { ImagePicker, ImageSource } from '@/platform/image-picker/image-picker';
+import {
+  type ImagePicker,
+  type ImageSource,
+  PermissionRefusedError,
+} from '@/platform/image-picker/image-picker';
 import type { AppController } from '@/app/routes/app-controller';
+import {
+  type PermissionRefusedAppController,
+  showPermissionRefused,
+} from '@/app/widgets/show-permission-refused';
 import { ImageSourcePicker } from './image-source-picker';
 
-/** What the manager asks of the app: the sheet, and the back rule that closes it. */
-export type ImagePickerAppController = Pick<AppController, 'showBottomSheet' | 'goBack'>;
+/** What the manager asks of the app: the sheet, the back rule that closes it, and the refusal dialog. */
+export type ImagePickerAppController = Pick<AppController, 'showBottomSheet' | 'goBack'> &
+  PermissionRefusedAppController;
 
 export interface ImagePickerManagerOptions {
-  /** Where a failure of the platform picker ends (the app-wide handler of uncaught errors). */
+  /**
+   * Where a failure of the platform picker ends (the app-wide handler of uncaught errors). A refused
+   * permission is no failure of the app: the passenger is told, and nothing is reported.
+   */
   readonly reportError: (error: unknown) => void;
 }
 
@@ -26,7 +38,8 @@ export class ImagePickerManager {
   /**
    * Shows the sheet; a tap on one of its entries closes it and takes one image from that source, and
    * `onPicked` receives the file, or nothing when the passenger cancels. A sheet dismissed without a choice,
-   * and a failing picker, call nothing. Completes when the whole flow has ended.
+   * and a failing picker, call nothing; a refused camera is told in a dialog that offers the phone's
+   * settings. Completes when the whole flow has ended.
    */
   async pickImage(onPicked: (file: ImageFile | undefined) => void): Promise<void> {
     let picking: Promise<void> | undefined;
@@ -53,7 +66,11 @@ export class ImagePickerManager {
     const taking = source === 'gallery' ? this._pickPhotoFromGallery() : this._pickPhotoFromCamera();
     return taking.then(
       (file) => onPicked(file),
-      (error: unknown) => this._options.reportError(error),
+      (error: unknown) => {
+        if (error instanceof PermissionRefusedError)
+          return showPermissionRefused(this._appController, localize('permissions.camera_refused'));
+        this._options.reportError(error);
+      },
     );
   }
 

@@ -23,6 +23,8 @@ import type { FocusNode, TextFieldController } from './text-field-controller';
 
 /** The text colour of the field and of its "no results" row. */
 export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
+/** The tallest the list of suggestions under the field grows before it scrolls. */
+export const SUGGESTIONS_MAX_HEIGHT = 240;
 /** How long the box stays after the field loses focus, so that the tap that took the focus can land. */
 const BLUR_GRACE_MS = 250;
 
@@ -263,7 +265,7 @@ const styles = StyleSheet.create({
     top: '100%',
     left: 0,
     right: 0,
-    maxHeight: 240,
+    maxHeight: SUGGESTIONS_MAX_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',

@@ -4,6 +4,7 @@ import {
   type HermesLike,
   installCrashHandlers,
   installPageCrashHandlers,
+  LATE_HANDLER_GRACE_MS,
   recordOnce,
 } from './handlers';
 
@@ -35,9 +36,10 @@ function fakeHermes(): HermesLike & {
   return hermes;
 }
 
-function rejectionEvent(reason: unknown): Event {
-  const event = new Event('unhandledrejection', { cancelable: true });
-  return Object.assign(event, { reason });
+/** The browser's rejection events; `promise` is what ties a "rejectionhandled" to its "unhandledrejection". */
+function rejectionEvent(reason: unknown, promise: object = {}, type = 'unhandledrejection'): Event {
+  const event = new Event(type, { cancelable: true });
+  return Object.assign(event, { reason, promise });
 }
 
 function errorEvent(error: unknown, message: string): Event {
@@ -46,6 +48,9 @@ function errorEvent(error: unknown, message: string): Event {
 }
 
 describe('crash handlers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('phones: an uncaught error is fatal, an unhandled rejection non-fatal, each recorded once', () => {
     const reporter = new FakeCrashlytics();
     const errorUtils = fakeErrorUtils();
@@ -64,6 +69,7 @@ describe('crash handlers', () => {
     errorUtils.getGlobalHandler()(thrown, false);
     hermes.options?.onUnhandled(2, rejected);
     hermes.options?.onHandled(1);
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
 
     expect(reporter.records).toEqual([
       { error: thrown, fatal: true },
@@ -99,12 +105,55 @@ describe('crash handlers', () => {
       errorEvent(undefined, 'Script error.'),
     ];
     for (const event of events) page.dispatchEvent(event);
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
     expect(reporter.records).toEqual([
       { error: thrown, fatal: true },
-      { error: 'a text reason', fatal: false },
       { error: 'Script error.', fatal: true },
+      { error: 'a text reason', fatal: false },
     ]);
     expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, true]);
+  });
+
+  // A rejection that some code handles a moment later (a promise kept, then awaited) was no crash. The tracker
+  // calls it unhandled first; the report waits for the grace time and is dropped when the handler comes.
+  it.each([
+    ['within the grace time', LATE_HANDLER_GRACE_MS - 1, []],
+    ['once the report has gone', LATE_HANDLER_GRACE_MS, ['late']],
+  ])('phones: a rejection handled %s', (_when, handledAfterMs, recorded) => {
+    const reporter = new FakeCrashlytics();
+    const hermes = fakeHermes();
+    installCrashHandlers(
+      recordOnce((e, f) => reporter.recordError(e, f)),
+      { hermes },
+    );
+    const late = new Error('late');
+    const other = new Error('never handled');
+    hermes.options?.onUnhandled(3, late);
+    hermes.options?.onUnhandled(4, other);
+    jest.advanceTimersByTime(handledAfterMs);
+    hermes.options?.onHandled(3);
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
+    expect(reporter.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+      ...recorded.map((message) => [message, false]),
+      ['never handled', false],
+    ]);
+  });
+
+  it('web: a "rejectionhandled" within the grace time withdraws its "unhandledrejection", not another one', () => {
+    const reporter = new FakeCrashlytics();
+    const page = new EventTarget();
+    installPageCrashHandlers(
+      recordOnce((e, f) => reporter.recordError(e, f)),
+      page as unknown as Window,
+    );
+    const kept = {};
+    page.dispatchEvent(rejectionEvent('handled later', kept));
+    page.dispatchEvent(rejectionEvent('left alone'));
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS - 1);
+    expect(reporter.records).toEqual([]);
+    page.dispatchEvent(rejectionEvent('handled later', kept, 'rejectionhandled'));
+    jest.advanceTimersByTime(1);
+    expect(reporter.records).toEqual([{ error: 'left alone', fatal: false }]);
   });
 
   it('recordOnce passes texts and other values every time (only objects are told apart)', () => {

@@ -39,31 +39,77 @@ export function recordOnce(record: Crashlytics['recordError']): Crashlytics['rec
 }
 
 /**
+ * How long an unhandled promise rejection waits for a handler that comes late (a promise kept and awaited a
+ * moment later) before it is recorded. Hermes' tracker has already waited its own 2 s (100 ms for type and
+ * reference errors) before it calls this "unhandled"; the browser says so as soon as the task has ended.
+ */
+export const LATE_HANDLER_GRACE_MS = 2000;
+
+/**
+ * Unhandled rejections held back for `graceMs`: one that is handled within that time is dropped and never
+ * reaches the crash reports (a report cannot be taken back once it is recorded). `key` tells the rejections
+ * apart: the tracker's id on phones, the promise itself in the browser.
+ */
+export function holdRejections(
+  record: Crashlytics['recordError'],
+  graceMs: number = LATE_HANDLER_GRACE_MS,
+): { unhandled(key: unknown, reason: unknown): void; handled(key: unknown): void } {
+  const pending = new Map<unknown, ReturnType<typeof setTimeout>>();
+  return {
+    unhandled: (key, reason) => {
+      if (pending.has(key)) return;
+      pending.set(
+        key,
+        setTimeout(() => {
+          pending.delete(key);
+          record(reason, false);
+        }, graceMs),
+      );
+    },
+    handled: (key) => {
+      const timer = pending.get(key);
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      pending.delete(key);
+    },
+  };
+}
+
+/**
  * Points the uncaught errors at the crash reporter: errors that reach the global handler as fatal, unhandled
- * promise rejections (Hermes' tracker) as non-fatal. The handlers answer "handled": they record, do not
- * rethrow and do not chain to a handler installed before them, so the app goes on running and each error is
- * recorded once.
+ * promise rejections (Hermes' tracker) as non-fatal once no late handler has come for them. The handlers
+ * answer "handled": they record, do not rethrow and do not chain to a handler installed before them, so the
+ * app goes on running and each error is recorded once.
  */
 export function installCrashHandlers(record: Crashlytics['recordError'], hosts: CrashHosts): void {
   hosts.errorUtils?.setGlobalHandler((error) => record(error, true));
+  const rejections = holdRejections(record);
   hosts.hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, rejection) => record(rejection, false),
-    onHandled: () => {},
+    onUnhandled: (id, rejection) => rejections.unhandled(id, rejection),
+    onHandled: (id) => rejections.handled(id),
   });
 }
 
-/** The browser's form: the page's "error" events as fatal, "unhandledrejection" as non-fatal, both handled. */
+/**
+ * The browser's form: the page's "error" events as fatal, "unhandledrejection" as non-fatal unless its
+ * "rejectionhandled" follows within the grace time; all marked handled.
+ */
 export function installPageCrashHandlers(
   record: Crashlytics['recordError'],
   page: Pick<Window, 'addEventListener'>,
 ): void {
+  const rejections = holdRejections(record);
   page.addEventListener('error', (event) => {
     record((event as ErrorEvent).error ?? (event as ErrorEvent).message, true);
     event.preventDefault();
   });
   page.addEventListener('unhandledrejection', (event) => {
-    record((event as PromiseRejectionEvent).reason, false);
+    const rejection = event as PromiseRejectionEvent;
+    rejections.unhandled(rejection.promise, rejection.reason);
     event.preventDefault();
+  });
+  page.addEventListener('rejectionhandled', (event) => {
+    rejections.handled((event as PromiseRejectionEvent).promise);
   });
 }

@@ -2,6 +2,7 @@
 // first time the library is reached it installs its own global handler, which records the error and then
 // chains to the handler that was there before.
 import * as FirebaseCrashlytics from '@react-native-firebase/crashlytics';
+import { LATE_HANDLER_GRACE_MS } from './handlers';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -47,6 +48,7 @@ describe('native crash reporting', () => {
   const saved = { ErrorUtils: g.ErrorUtils, HermesInternal: g.HermesInternal };
 
   beforeEach(() => {
+    jest.useFakeTimers();
     mockReports.length = 0;
     mockLibraryInstalled = false;
     handler = () => {};
@@ -62,6 +64,7 @@ describe('native crash reporting', () => {
       },
     };
   });
+  afterEach(() => jest.useRealTimers());
   afterAll(() => {
     g.ErrorUtils = saved.ErrorUtils;
     g.HermesInternal = saved.HermesInternal;
@@ -75,6 +78,8 @@ describe('native crash reporting', () => {
     handler(first, true);
     handler(second, true);
     tracker?.onUnhandled(7, rejection);
+    // An unhandled rejection is recorded once no late handler has come for it.
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
 
     expect(mockReports).toEqual([
       { error: first, name: 'FatalError', by: 'recordError' },
@@ -87,6 +92,7 @@ describe('native crash reporting', () => {
   it('a value that is not an Error is recorded as one with its text', async () => {
     await (await freshAdapter()).installHandlers();
     tracker?.onUnhandled(1, 'offline');
+    jest.advanceTimersByTime(LATE_HANDLER_GRACE_MS);
     expect(mockReports).toHaveLength(1);
     expect(mockReports[0].error).toEqual(new Error('offline'));
   });

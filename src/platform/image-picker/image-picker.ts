@@ -3,11 +3,24 @@ import type { ImageFile } from '@/core/entity/image-file';
 /** Where a photo comes from. */
 export type ImageSource = 'gallery' | 'camera';
 
+/**
+ * The passenger refused the permission that a source needs (the camera; the gallery needs none). Not a fault
+ * of the app: the passenger is told, and nothing is reported.
+ */
+export class PermissionRefusedError extends Error {
+  constructor(readonly source: ImageSource) {
+    super(`The ${source} permission was refused`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PermissionRefusedError';
+  }
+}
+
 /** The device's image picker and the one file fact the attachment row needs. */
 export interface ImagePicker {
   /**
    * One image from the source (the rear camera when there is a choice, no size or quality limit), or null
-   * when the passenger cancels. Rejects when the picker itself fails, for example on a refused permission.
+   * when the passenger cancels. Rejects with `PermissionRefusedError` when the passenger refuses the camera,
+   * and with the picker's own error when it fails.
    * On the web the file chooser opens only inside a tap, so call this straight from the tap's handler.
    */
   pickImage(source: ImageSource): Promise<ImageFile | null>;

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { PermissionRefusedError } from './image-picker';
 import { imagePicker } from './index.native';
 
 jest.mock('expo-image-picker', () => ({
@@ -74,9 +75,10 @@ describe('native image picker', () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   });
 
+  // The camera asks for its permission first; the gallery is the system's photo picker and asks for none.
   it.each([
-    ['camera', picker.launchCameraAsync, picker.requestCameraPermissionsAsync],
-    ['gallery', picker.launchImageLibraryAsync, picker.requestMediaLibraryPermissionsAsync],
+    ['camera', picker.launchCameraAsync, [picker.requestCameraPermissionsAsync]],
+    ['gallery', picker.launchImageLibraryAsync, []],
   ] as const)(
     'takes one full-quality image with its metadata from the %s',
     async (source, launch, permission) => {
@@ -90,7 +92,10 @@ describe('native image picker', () => {
         size: 812345,
         mimeType: 'image/jpeg',
       });
-      expect(permission).toHaveBeenCalled();
+      const asked = [picker.requestCameraPermissionsAsync, picker.requestMediaLibraryPermissionsAsync].filter(
+        (request) => request.mock.calls.length > 0,
+      );
+      expect(asked).toEqual(permission);
       expect(launch).toHaveBeenCalledWith(
         expect.objectContaining({
           quality: 1,
@@ -148,9 +153,11 @@ describe('native image picker', () => {
     await expect(imagePicker.pickImage('gallery')).resolves.toBeNull();
   });
 
-  it('fails without opening the camera when its permission is refused', async () => {
+  it('fails with a refusal, not a fault, without opening the camera when its permission is refused', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
-    await expect(imagePicker.pickImage('camera')).rejects.toThrow('camera permission');
+    const failure = imagePicker.pickImage('camera');
+    await expect(failure).rejects.toBeInstanceOf(PermissionRefusedError);
+    await expect(failure).rejects.toMatchObject({ source: 'camera' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 

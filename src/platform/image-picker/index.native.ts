@@ -3,7 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import { Logger } from '@/logging/logger';
-import { baseName, type ImagePicker, type ImageSource } from './image-picker';
+import { baseName, type ImagePicker, PermissionRefusedError } from './image-picker';
 import { fitWithin, UPLOAD_JPEG_QUALITY } from './upload-image';
 
 const logger = new Logger('ImagePicker');
@@ -20,13 +20,14 @@ const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
   cameraType: ExpoImagePicker.CameraType.back,
 };
 
-/** The system asks the passenger; a refusal fails the pick (the caller reports it like any failure). */
-async function ensurePermission(source: ImageSource): Promise<void> {
-  const response =
-    source === 'camera'
-      ? await ExpoImagePicker.requestCameraPermissionsAsync()
-      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!response.granted) throw new Error(`The ${source} permission was refused`);
+/**
+ * The camera needs the passenger's permission (the system asks the first time); a refusal fails the pick with
+ * `PermissionRefusedError`, which the app tells the passenger about. The gallery needs none: the system's
+ * photo picker (Android's, iOS' PHPicker) hands over only the photo chosen, so nothing is asked.
+ */
+async function ensureCameraPermission(): Promise<void> {
+  const response = await ExpoImagePicker.requestCameraPermissionsAsync();
+  if (!response.granted) throw new PermissionRefusedError('camera');
 }
 
 function sizeOf(uri: string): number | null {
@@ -68,7 +69,7 @@ async function prepareForUpload(picked: ImageFile, width: number, height: number
 /** expo-image-picker for the photo, expo-image-manipulator to prepare it, expo-file-system for its length. */
 export const imagePicker: ImagePicker = {
   pickImage: async (source) => {
-    await ensurePermission(source);
+    if (source === 'camera') await ensureCameraPermission();
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(OPTIONS)

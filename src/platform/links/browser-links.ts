@@ -32,5 +32,10 @@ export function createBrowserLinks(page: () => BrowserLinkPage): Links {
       if (/^https?:/i.test(url)) openTab(url);
       else page().location.href = url;
     },
+    // A page cannot open the browser's site settings: the passenger is told where they are instead.
+    canOpenSettings: false,
+    openSettings: async () => {
+      throw new Error('A browser has no settings page that a page can open');
+    },
   };
 }

@@ -8,7 +8,12 @@ export type LinkOpening =
 export class FakeLinks implements Links {
   readonly opened: LinkOpening[] = [];
   readonly asked: string[] = [];
-  constructor(public canOpen: (url: string) => boolean = () => true) {}
+  /** How often the settings page was opened. */
+  settingsOpened = 0;
+  constructor(
+    public canOpen: (url: string) => boolean = () => true,
+    public canOpenSettings = true,
+  ) {}
   async canOpenUrl(url: string): Promise<boolean> {
     this.asked.push(url);
     return this.canOpen(url);
@@ -18,5 +23,8 @@ export class FakeLinks implements Links {
   }
   async openExternal(url: string): Promise<void> {
     this.opened.push({ how: 'external', url });
+  }
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
   }
 }

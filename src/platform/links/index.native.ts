@@ -34,4 +34,6 @@ export const links: Links = {
   openExternal: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenSettings: true,
+  openSettings: () => Linking.openSettings(),
 };

@@ -26,4 +26,11 @@ export interface Links {
   openInAppTab(url: string, options: InAppTabOptions): Promise<void>;
   /** Hands the address to the application registered for its scheme (telephone, e-mail, browser). */
   openExternal(url: string): Promise<void>;
+  /**
+   * Whether the app can open its own page of the phone's settings (where the passenger grants a permission
+   * refused before). A browser has no such page.
+   */
+  readonly canOpenSettings: boolean;
+  /** Opens the app's page of the phone's settings. */
+  openSettings(): Promise<void>;
 }

@@ -214,27 +214,6 @@ describe('RoutePlanningController', () => {
     it.each<[string, (l: FakeLocationServices) => void, string]>([
       ['location services off', (l) => (l.enabled = false), LocationMessages.servicesDisabled],
       [
-        'a refused request',
-        (l) => {
-          l.permission = 'denied';
-          l.requestAnswer = 'denied';
-        },
-        LocationMessages.permissionDenied,
-      ],
-      [
-        'a request refused for good',
-        (l) => {
-          l.permission = 'denied';
-          l.requestAnswer = 'deniedForever';
-        },
-        LocationMessages.permissionDeniedForever,
-      ],
-      [
-        'a permission refused for good before',
-        (l) => (l.permission = 'deniedForever'),
-        LocationMessages.permissionDeniedForever,
-      ],
-      [
         'the platform failing to find the position',
         (l) => (l.position = new Error('Timeout expired')),
         'Timeout expired',
@@ -253,6 +232,79 @@ describe('RoutePlanningController', () => {
         expect(location.calls.some((c) => c.startsWith('placemark'))).toBe(false);
       },
     );
+
+    // A refusal shows its fixed text as it is, then what it means in the passenger's language; the dialog
+    // offers the phone's settings, which open only when the passenger chooses them.
+    it.each<[string, (l: FakeLocationServices) => void, string, 'settings' | undefined]>([
+      [
+        'a refused request',
+        (l) => {
+          l.permission = 'denied';
+          l.requestAnswer = 'denied';
+        },
+        LocationMessages.permissionDenied,
+        undefined,
+      ],
+      [
+        'a request refused for good',
+        (l) => {
+          l.permission = 'denied';
+          l.requestAnswer = 'deniedForever';
+        },
+        LocationMessages.permissionDeniedForever,
+        'settings',
+      ],
+      [
+        'a permission refused for good before',
+        (l) => (l.permission = 'deniedForever'),
+        LocationMessages.permissionDeniedForever,
+        'settings',
+      ],
+    ])(
+      '%s: tells the refusal, offers the settings and changes nothing',
+      async (_case, arrange, message, answer) => {
+        const { controller, calls, location, dialog } = setUp();
+        await settle();
+        controller.setFromStation(ribera);
+        arrange(location);
+        dialog.answer = answer;
+        calls.length = 0;
+        await expect(controller.useCurrentPosition('from')).resolves.toBeUndefined();
+        await settle();
+        expect(calls).toEqual([
+          'showLoading',
+          'hideLoading',
+          `permission dialog ${message}\n\n${localize('route_planning.location_refused')}`,
+          ...(answer === 'settings' ? ['openSettings'] : []),
+        ]);
+        expect(controller.fromStation).toBe(ribera);
+        expect(location.calls).not.toContain('getCurrentPosition');
+      },
+    );
+
+    it("gives up on a position that does not come within the time-out, in the passenger's language", async () => {
+      const { controller, calls, location } = setUp({ locationTimeoutMs: 5000 });
+      let fix: (position: { latitude: number; longitude: number }) => void = () => {};
+      location.getCurrentPosition = () => new Promise((resolve) => (fix = resolve));
+      await jest.advanceTimersByTimeAsync(0);
+      controller.setToStation(campus);
+      calls.length = 0;
+      const flow = controller.useCurrentPosition('to');
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(calls).toEqual(['showLoading']);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(flow).resolves.toBeUndefined();
+      expect(calls).toEqual([
+        'showLoading',
+        'hideLoading',
+        `dialog ${localize('route_planning.position_timeout')}`,
+      ]);
+      // A fix that comes after all changes nothing.
+      fix({ latitude: 40.1, longitude: -3.9 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect([controller.toStation, controller.toPosition]).toEqual([campus, undefined]);
+      expect(location.calls.some((c) => c.startsWith('placemark'))).toBe(false);
+    });
 
     it('asks for the permission once when it is not yet given, then uses the position', async () => {
       const { controller, location, calls } = setUp();

@@ -11,6 +11,10 @@ import { localize } from '@/localization/localize';
 import type { GeoPosition, LocationServices } from '@/platform/location/location-services';
 import { locationAt } from '@/core/entity/location-point';
 import type { AppController } from '@/app/routes/app-controller';
+import {
+  type PermissionRefusedAppController,
+  showPermissionRefused,
+} from '@/app/widgets/show-permission-refused';
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
 import { type StationListTileData, stationListTiles } from './station-list-tile-data';
@@ -41,7 +45,31 @@ export type RoutePlanningAppController = Pick<
   | 'showInfoDialog'
   | 'openMenu'
   | 'navigateToRouteDetail'
->;
+> &
+  PermissionRefusedAppController;
+
+export interface RoutePlanningOptions {
+  /** How long the position fix may take before the planner gives up on it (the location time-out setting). */
+  readonly locationTimeoutMs: number;
+}
+
+/** The passenger refused the position; the text is one of the fixed `LocationMessages`. */
+export class LocationRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'LocationRefusedError';
+  }
+}
+
+/** No position fix came within the location time-out. */
+export class PositionTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No position within ${timeoutMs} ms`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'PositionTimeoutError';
+  }
+}
 
 /** Reverse geocoding gave no address for a point. */
 export class NoAddressFoundError extends Error {
@@ -69,6 +97,7 @@ export class RoutePlanningController extends Controller {
     private readonly _getLinesUseCase: Pick<GetLinesUseCase, 'call'>,
     private readonly _calculateRouteUseCase: Pick<CalculateRouteUseCase, 'call'>,
     private readonly _location: LocationServices,
+    private readonly _options: RoutePlanningOptions,
   ) {
     super();
   }
@@ -168,17 +197,31 @@ export class RoutePlanningController extends Controller {
 
   // ---------------------------------------------------------------- positions and addresses
 
-  /** The phone's position; fails with one of `LocationMessages` or with the platform's own failure. */
+  /**
+   * The phone's position; fails with one of `LocationMessages` (a refusal as `LocationRefusedError`), with
+   * `PositionTimeoutError` when no fix comes within the location time-out, or with the platform's own failure.
+   */
   async getUserPosition(): Promise<GeoPosition> {
     if (!(await this._location.isLocationServiceEnabled()))
       throw new Error(LocationMessages.servicesDisabled);
     let permission = await this._location.checkPermission();
     if (permission === 'denied') {
       permission = await this._location.requestPermission();
-      if (permission === 'denied') throw new Error(LocationMessages.permissionDenied);
+      if (permission === 'denied') throw new LocationRefusedError(LocationMessages.permissionDenied);
     }
-    if (permission === 'deniedForever') throw new Error(LocationMessages.permissionDeniedForever);
-    return this._location.getCurrentPosition();
+    if (permission === 'deniedForever')
+      throw new LocationRefusedError(LocationMessages.permissionDeniedForever);
+    return this._withinTimeout(this._location.getCurrentPosition());
+  }
+
+  /** The fix, or `PositionTimeoutError` once the time-out has passed (a fix that comes later is dropped). */
+  private _withinTimeout(fix: Promise<GeoPosition>): Promise<GeoPosition> {
+    const timeoutMs = this._options.locationTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new PositionTimeoutError(timeoutMs)), timeoutMs);
+    });
+    return Promise.race([fix, timeout]).finally(() => clearTimeout(timer));
   }
 
   /** The address of the first geocoding result; fails when the geocoder fails or knows no address there. */
@@ -199,7 +242,7 @@ export class RoutePlanningController extends Controller {
       position = await this.getUserPosition();
     } catch (error) {
       this._appController.hideLoading();
-      this._showInfo(exceptionText(error));
+      this._tellPositionFailure(error);
       return undefined;
     }
     return this._storeAddressOf(locationAt(position.latitude, position.longitude), end);
@@ -271,6 +314,26 @@ export class RoutePlanningController extends Controller {
     else this.setToPosition(position);
     this._appController.hideLoading();
     return address;
+  }
+
+  /**
+   * A refusal: its fixed text as it is, what it means in the passenger's language, and the way to the
+   * settings. A time-out in the passenger's language; any other failure in the platform's words.
+   */
+  private _tellPositionFailure(error: unknown): void {
+    if (error instanceof LocationRefusedError) {
+      this.whenDone(
+        showPermissionRefused(
+          this._appController,
+          `${error.message}\n\n${localize('route_planning.location_refused')}`,
+        ),
+        'permission dialog',
+      );
+    } else if (error instanceof PositionTimeoutError) {
+      this._showInfo(localize('route_planning.position_timeout'));
+    } else {
+      this._showInfo(exceptionText(error));
+    }
   }
 
   private _showInfo(text: string): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { LocationData } from '@/core/entity/location-data';
@@ -8,10 +8,33 @@ import type { Placemark } from '@/platform/location/location-services';
 import { LocationDataImpl } from '@/app/client/model/location-data-impl';
 import { RoutePlanningController } from './route-planning-controller';
 import { DATE_TIME_PATTERN, RoutePlanningView } from './route-planning-screen';
-import { OLMO_TEXT, olmo, plannerFakes } from './testing/route-planning-fakes';
+import { StyleSheet } from 'react-native';
+import { Success } from '@/core/client/transaction';
+import { LineImpl } from '@/app/client/model/line-impl';
+import {
+  OLMO_TEXT,
+  olmo,
+  plannerFakes,
+  type PlannerFakeOptions,
+  ribera,
+  testLines,
+} from './testing/route-planning-fakes';
 
-function setUp(destination?: LocationData) {
-  const fakes = plannerFakes();
+// The window as the phone reports it: a test sets a font scale (the passenger's text size).
+const mockWindow: { fontScale?: number } = {};
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => ({ ...actual.default(), ...mockWindow }),
+  };
+});
+
+/** Arimo's line (ascent and descent) is about 1.15 times its size. */
+const LINE_HEIGHT_FACTOR = 1.15;
+
+function setUp(destination?: LocationData, options: PlannerFakeOptions = {}) {
+  const fakes = plannerFakes(options);
   const container = new ServiceContainer();
   container.registerFactory(RoutePlanningController, fakes.create);
   render(
@@ -135,4 +158,38 @@ describe('RoutePlanningView', () => {
       ),
     ).toContain(shown);
   });
+
+  // Large text: the suggestions' fixed 16-high icon boxes hold the line code's badge at any font scale (its
+  // text stops growing where the box would cut it), and a station name takes a second line rather than be cut.
+  it.each<[number, number]>([
+    // font scale, lines a station name may take
+    [1, 1],
+    [2, 2],
+    [3.1, 2],
+  ])(
+    'at a font scale of %p the suggestions are whole (names on up to %p lines)',
+    async (fontScale, nameLines) => {
+      mockWindow.fontScale = fontScale;
+      try {
+        // V1 is another network's line: no icon of its own, so its row shows the code badge.
+        const lines = new Success([...testLines, new LineImpl('V1', [ribera])]);
+        const { type } = setUp(undefined, { lines });
+        await act(() => jest.advanceTimersByTimeAsync(20));
+        await type('to', 'rib');
+        const badge = screen.getByTestId('line-code-badge');
+        const code = within(badge).getByText('V1');
+        const box = StyleSheet.flatten(badge.props.style);
+        const text = StyleSheet.flatten(code.props.style);
+        const drawnScale = Math.min(fontScale, code.props.maxFontSizeMultiplier ?? Infinity);
+        const inner = (box.height as number) - 2 * (box.borderWidth as number);
+        expect(text.fontSize * drawnScale * LINE_HEIGHT_FACTOR).toBeLessThanOrEqual(inner);
+        for (const label of ['Ribera, Line KR2', 'Ribera, Line V1']) {
+          const name = within(screen.getByLabelText(label)).getByText('Ribera');
+          expect(name.props.numberOfLines).toBe(nameLines);
+        }
+      } finally {
+        delete mockWindow.fontScale;
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { formatLocalDayTime } from '@/extension/date-extension';
 import { AppImage as Image } from '@/app/widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.webp';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
@@ -16,7 +16,8 @@ import { imageAsset } from '@/app/utils/image-assets';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { AppForm, FormKey } from '@/app/widgets/app-form';
 import { AppText } from '@/app/widgets/app-text';
-import { AppTextFieldSuggestions } from '@/app/widgets/app-text-field-suggestions';
+import { AppTextFieldSuggestions, SUGGESTIONS_MAX_HEIGHT } from '@/app/widgets/app-text-field-suggestions';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { DatePicker } from '@/app/widgets/date-picker/date-picker';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '@/app/widgets/text-field-controller';
@@ -169,7 +170,12 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
           accessibilityLabel=""
         />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {/* The suggestions open under a place field: they stay above the keyboard with it. */}
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={SUGGESTIONS_MAX_HEIGHT + 8}
+        >
           <View style={styles.card}>
             <View style={styles.logos} role="img" accessibilityLabel={localize('route_planning.networks')}>
               {NETWORK_LOGOS.map((logo, index) => (
@@ -255,7 +261,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
               pressedOpacity={0.85}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
       {pickerOpenedAt ? (
         <DatePicker
@@ -293,6 +299,16 @@ function stationRowLabel(tile: StationListTileData): string {
  * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
  * names, no gap); the destination's regular.
  */
+/**
+ * The code badge sits with the 16-high station icon in the fixed 52-by-16 box of the line icons: its text
+ * grows with the font scale only as far as the box holds it (10 x 1.2 points, a three-character code in
+ * the width).
+ */
+const LINE_CODE_FONT_SIZE = 10;
+export const LINE_CODE_MAX_FONT_SCALE = 1.2;
+/** From this font scale on a station name may take two lines rather than be cut short at one. */
+const LARGE_TEXT_SCALE = 1.5;
+
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (
@@ -311,15 +327,26 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
         ) : (
           <View style={styles.otherNetwork} testID="other-network-station">
             <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
-            <View style={styles.lineCode}>
-              <AppText fontSize={10} fontWeight={700} textColor={OTHER_NETWORK_COLOR} maxLines={1}>
+            <View style={styles.lineCode} testID="line-code-badge">
+              <AppText
+                fontSize={LINE_CODE_FONT_SIZE}
+                fontWeight={700}
+                textColor={OTHER_NETWORK_COLOR}
+                maxLines={1}
+                maxFontSizeMultiplier={LINE_CODE_MAX_FONT_SCALE}
+              >
                 {tile.line.id}
               </AppText>
             </View>
           </View>
         )}
       </View>
-      <AppText fontSize={dense ? 14 : 16} maxLines={1} overflow="ellipsis" style={styles.rowName}>
+      <AppText
+        fontSize={dense ? 14 : 16}
+        maxLines={useWindowDimensions().fontScale >= LARGE_TEXT_SCALE ? 2 : 1}
+        overflow="ellipsis"
+        style={styles.rowName}
+      >
         {tile.station.name}
       </AppText>
     </View>

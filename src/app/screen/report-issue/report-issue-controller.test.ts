@@ -32,11 +32,11 @@ function setUp(
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('ReportIssueController', () => {
-  it('sets the upper-cased title and loads the operator lines for the station selector', async () => {
+  it("sets the upper-cased title, keeps the frame's size for the keyboard and loads the operator lines for the station selector", async () => {
     const { log, lines, controller } = setUp();
     const refresh = jest.spyOn(controller, 'refreshUI');
     await settle();
-    expect(log).toEqual(['toolbar REPORT AN ISSUE']);
+    expect(log).toEqual(['toolbar REPORT AN ISSUE', 'resize false']);
     expect(lines.calls).toBe(1);
     expect(controller.lines.map((line) => line.id)).toEqual(['KR2', 'KR3']);
     expect(refresh).toHaveBeenCalled();
@@ -46,7 +46,15 @@ describe('ReportIssueController', () => {
     const { log, controller } = setUp({ lines: new FakeGetTarvoLinesUseCase(failure('offline')) });
     await settle();
     expect(controller.lines).toEqual([]);
-    expect(log).toEqual(['toolbar REPORT AN ISSUE']);
+    expect(log).toEqual(['toolbar REPORT AN ISSUE', 'resize false']);
+  });
+
+  it('gives the frame back its keyboard resizing when it goes', async () => {
+    const { log, controller } = setUp();
+    await settle();
+    log.length = 0;
+    controller.onDisposed();
+    expect(log).toEqual(['resize true']);
   });
 
   it.each([
@@ -74,7 +82,8 @@ describe('ReportIssueController', () => {
         station: mercado,
         token: 'device-token',
       });
-      expect(log.slice(1)).toEqual([
+      // After the title and the frame's keyboard setting of the screen's start.
+      expect(log.slice(2)).toEqual([
         'showLoading',
         'token(forceRefresh=false)',
         'report',

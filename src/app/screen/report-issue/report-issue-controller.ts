@@ -13,7 +13,12 @@ import { MainSection } from '@/app/routes/main-section';
 /** What the report screen asks of the app. */
 export type ReportIssueAppController = Pick<
   AppController,
-  'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'navigateToSection'
+  | 'setToolbar'
+  | 'setResizeToAvoidBottomInset'
+  | 'showLoading'
+  | 'hideLoading'
+  | 'showInfoDialog'
+  | 'navigateToSection'
 >;
 
 /**
@@ -33,14 +38,25 @@ export class ReportIssueController extends Controller {
     super();
   }
 
+  /**
+   * The screen scrolls the field being typed into above the keyboard itself, so the frame keeps its size
+   * while the keyboard shows (a frame that shrank as well would move the form twice).
+   */
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('report_issue.title').toUpperCase());
+    this._appController.setResizeToAvoidBottomInset(false);
     const lines = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
     // Without lines the station selector offers none; the report can still be sent.
     lines.fold((data) => {
       this.lines = data;
       this.refreshUI();
     });
+  }
+
+  /** Gives the frame back its usual keyboard behaviour. */
+  override onDisposed(): void {
+    this._appController.setResizeToAvoidBottomInset(true);
+    super.onDisposed();
   }
 
   /** Valid when there is text (spaces count); else the required-field error. */

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
 import type { ImageFile } from '@/core/entity/image-file';
@@ -50,8 +51,11 @@ export function ReportIssueView() {
   };
 
   return viewState.provide(
-    <ScrollView
+    // The description is typed into with the keyboard up: it is scrolled above it (and the frame keeps its
+    // size, see the controller).
+    <KeyboardAwareScrollView
       style={styles.screen}
+      bottomOffset={KEYBOARD_GAP}
       contentContainerStyle={styles.content}
       bounces={false}
       overScrollMode="never"
@@ -101,9 +105,12 @@ export function ReportIssueView() {
           {localize('report_issue.send_button')}
         </AppText>
       </Pressable>
-    </ScrollView>,
+    </KeyboardAwareScrollView>,
   );
 }
+
+/** Room between the field being typed into and the keyboard's top. */
+const KEYBOARD_GAP = 24;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },

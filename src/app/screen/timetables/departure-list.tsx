@@ -1,5 +1,12 @@
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import { TimeOfDayConverter } from '@/extension/time-of-day-converter';
 import { localize } from '@/localization/localize';
@@ -7,8 +14,40 @@ import { AppText } from '@/app/widgets/app-text';
 import type { ListPositionController, PositionedList } from './list-position-controller';
 import { AppColors } from '@/app/theme/app-theme';
 
-/** Every row has this height, so the list can place any row without measuring the rows before it. */
+/**
+ * Every row has the same height, so the list can place any row without measuring the rows before it: this one
+ * at the normal text size, growing with the phone's font scale (`departureRowHeight`).
+ */
 export const DEPARTURE_ROW_HEIGHT = 40;
+const TIME_FONT_SIZE = 24;
+/**
+ * The times grow with the font scale up to this factor (with narrow margins, "23:59" at 24 x 2 fits either of
+ * the two columns of a 320-point-wide phone). Beyond it (iOS' largest accessibility sizes) the rows stop
+ * growing too.
+ */
+export const TIME_MAX_FONT_SCALE = 2;
+/** The width of the widest time ("00:00": four Arial digits of 0.556 em and a colon of 0.278 em) in ems. */
+const TIME_WIDTH_EM = 2.5;
+/** The row's margins left and right, usual and narrow. */
+export const ROW_MARGIN = 16;
+export const COMPACT_ROW_MARGIN = 2;
+
+/** The width a row needs for its time at a font scale, margins included. */
+export function departureRowMinWidth(fontScale: number, compact: boolean): number {
+  const scale = Math.min(Math.max(fontScale, 1), TIME_MAX_FONT_SCALE);
+  return Math.ceil(TIME_WIDTH_EM * TIME_FONT_SIZE * scale) + 2 * (compact ? COMPACT_ROW_MARGIN : ROW_MARGIN);
+}
+
+/** The height of a row at a font scale: the normal height, times the scale its text is drawn at. */
+export function departureRowHeight(fontScale: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), TIME_MAX_FONT_SCALE);
+  return Math.ceil(DEPARTURE_ROW_HEIGHT * scale);
+}
+
+/** The row height at the phone's font scale now (it changes while the app runs when the passenger sets it). */
+export function useDepartureRowHeight(): number {
+  return departureRowHeight(useWindowDimensions().fontScale);
+}
 
 const NEXT_COLOR = AppColors.text;
 /**
@@ -39,25 +78,28 @@ const DepartureRow = memo(function DepartureRow({
   time,
   isNext,
   compact,
+  height,
 }: {
   time: TimeOfDay;
   isNext: boolean;
   compact: boolean;
+  height: number;
 }) {
   const text = TimeOfDayConverter.to24hours(time);
   const label = LABEL_NEXT_ROW && isNext ? localize('timetables.next_departure', [text]) : undefined;
   return (
     <View
-      style={[styles.row, compact && styles.compactRow]}
+      style={[styles.row, { height }, compact && styles.compactRow]}
       role="listitem"
       accessible={label !== undefined}
       accessibilityLabel={label}
     >
       <AppText.arial
-        fontSize={24}
+        fontSize={TIME_FONT_SIZE}
         textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
         textAlign="center"
         maxLines={1}
+        maxFontSizeMultiplier={TIME_MAX_FONT_SCALE}
       >
         {text}
       </AppText.arial>
@@ -65,11 +107,14 @@ const DepartureRow = memo(function DepartureRow({
   );
 });
 
-const getItemLayout = (_data: ArrayLike<TimeOfDay> | null | undefined, index: number) => ({
-  length: DEPARTURE_ROW_HEIGHT,
-  offset: DEPARTURE_ROW_HEIGHT * index,
-  index,
-});
+/** Where each row lies, without measuring: rows of `height` one under the other. */
+export function departureItemLayout(height: number) {
+  return (_data: ArrayLike<TimeOfDay> | null | undefined, index: number) => ({
+    length: height,
+    offset: height * index,
+    index,
+  });
+}
 
 const keyOf = (_time: TimeOfDay, index: number) => String(index);
 
@@ -87,6 +132,8 @@ export function DepartureList({
   testID,
 }: DepartureListProps) {
   const rowCount = times.length;
+  const rowHeight = useDepartureRowHeight();
+  const getItemLayout = useMemo(() => departureItemLayout(rowHeight), [rowHeight]);
   const attach = useCallback(
     (list: FlatList<TimeOfDay> | null) => {
       if (!list) return undefined;
@@ -99,9 +146,9 @@ export function DepartureList({
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<TimeOfDay>) => (
-      <DepartureRow time={item} isNext={index === nextIndex} compact={compact} />
+      <DepartureRow time={item} isNext={index === nextIndex} compact={compact} height={rowHeight} />
     ),
-    [nextIndex, compact],
+    [nextIndex, compact, rowHeight],
   );
 
   return (
@@ -128,6 +175,6 @@ export function DepartureList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { height: DEPARTURE_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  compactRow: { paddingHorizontal: 2 },
+  row: { paddingHorizontal: ROW_MARGIN, justifyContent: 'center' },
+  compactRow: { paddingHorizontal: COMPACT_ROW_MARGIN },
 });

@@ -15,6 +15,19 @@ import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 import { TimetablesScreen } from './timetables-screen';
 
+// The window as the phone reports it: a test sets a font scale (the passenger's text size) or a width.
+const mockWindow: { fontScale?: number; width?: number } = {};
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => ({ ...actual.default(), ...mockWindow }),
+  };
+});
+
+/** Arial's line (ascent and descent) is about 1.15 times its size. */
+const LINE_HEIGHT_FACTOR = 1.15;
+
 // The platform's picker is replaced by one whose answer the test gives through the props it was shown with.
 let shownPicker: DatePickerProps | undefined;
 jest.mock('@/app/widgets/date-picker/date-picker', () => ({
@@ -81,7 +94,11 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 describe('TimetablesScreen', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete mockWindow.fontScale;
+    delete mockWindow.width;
+  });
   const tomorrow = () => {
     const day = new Date();
     return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
@@ -214,4 +231,45 @@ describe('TimetablesScreen', () => {
     expect(rowTexts('departures-to-first-station')).toEqual(['10:00', '10:20', '10:40', '11:00']);
     expect(rowTexts('departures-to-last-station')).toEqual(['06:15', '11:05', '11:35']);
   });
+
+  // Large text (Android's font scale, iOS' accessibility sizes): a row is as high as the time drawn in it, and
+  // the list places its rows at that height; the times keep their width in the columns.
+  it.each<[number, number, number, boolean]>([
+    // font scale, window width, row height, narrow margins
+    [1, 390, 40, false],
+    [1.3, 390, 52, false],
+    [2, 390, 80, false],
+    [2, 360, 80, true],
+    // iOS' largest sizes: the times (and so the rows) stop growing at twice the size.
+    [3.1, 390, 80, false],
+  ])(
+    'at a font scale of %p on a %p-wide phone the rows are %p high (narrow margins: %p)',
+    async (fontScale, width, rowHeight, narrow) => {
+      Object.assign(mockWindow, { fontScale, width });
+      const { chooseStation, chooseDay } = setUp();
+      await chooseStation(MERCADO);
+      await chooseDay(tomorrow());
+      for (const testID of ['departures-to-first-station', 'departures-to-last-station']) {
+        const list = screen.getByTestId(testID);
+        const layout = list.props.getItemLayout(list.props.data, 2);
+        expect(layout).toEqual({ length: rowHeight, offset: 2 * rowHeight, index: 2 });
+        const rows = within(list).getAllByRole('listitem');
+        expect(rows.length).toBeGreaterThan(0);
+        for (const row of rows) {
+          const rowStyle = StyleSheet.flatten(row.props.style);
+          expect(rowStyle.height).toBe(rowHeight);
+          const time = within(row).getByText(/^\d\d:\d\d$/);
+          const textStyle = StyleSheet.flatten(time.props.style);
+          const drawnScale = Math.min(fontScale, time.props.maxFontSizeMultiplier ?? Infinity);
+          // The text's line fits its row: nothing overlaps the next row.
+          expect(textStyle.fontSize * drawnScale * LINE_HEIGHT_FACTOR).toBeLessThanOrEqual(rowHeight);
+          // The widest time ("00:00" is 2.5 ems of Arial) fits its column with the row's margins.
+          const columns = narrow ? width - 2 * 8 - 8 : width - 2 * 30 - 18;
+          const margins = 2 * (rowStyle.paddingHorizontal as number);
+          expect(2.5 * textStyle.fontSize * drawnScale + margins).toBeLessThanOrEqual(columns / 2);
+          expect(rowStyle.paddingHorizontal).toBe(narrow ? 2 : 16);
+        }
+      }
+    },
+  );
 });

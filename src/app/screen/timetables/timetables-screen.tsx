@@ -19,7 +19,12 @@ import { FormPanel, FormPanelTriangle } from '@/app/widgets/form-panel';
 import { useStationChoice } from '@/app/widgets/station-selector/use-station-choice';
 import { TextFieldController } from '@/app/widgets/text-field-controller';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
-import { DEPARTURE_ROW_HEIGHT, DepartureList, type DepartureListProps } from './departure-list';
+import {
+  departureRowMinWidth,
+  DepartureList,
+  type DepartureListProps,
+  useDepartureRowHeight,
+} from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
 import { TimetableHeader } from './timetable-header';
 import { TimetablesController } from './timetables-controller';
@@ -44,7 +49,8 @@ export function TimetablesScreen() {
 /** The timetables screen's view state: the form and its choices; the result comes from the controller. */
 export function TimetablesView() {
   useScreenTitle(localize('sections.timetables_title'));
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const narrow = useNarrowLayout();
+  const listMinHeight = LIST_MIN_ROWS * useDepartureRowHeight();
   // The height the screen has under the toolbar: it holds everything, unless it is short (large text, zoom).
   const [viewport, setViewport] = useState(0);
   const short = viewport > 0 && viewport < SHORT_SCREEN;
@@ -122,7 +128,7 @@ export function TimetablesView() {
             builder={(c) => (
               <TimetableResult
                 controller={c}
-                listsHeight={short ? Math.max(LIST_MIN_HEIGHT, viewport - SHORT_SCREEN_MARGIN) : undefined}
+                listsHeight={short ? Math.max(listMinHeight, viewport - SHORT_SCREEN_MARGIN) : undefined}
               />
             )}
           />
@@ -163,7 +169,8 @@ function TimetableResult({
   controller: TimetablesController;
   listsHeight?: number;
 }) {
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const narrow = useNarrowLayout();
+  const rowHeight = useDepartureRowHeight();
   const line = controller.timetableLine;
   const station = controller.timetableStation;
   if (!controller.timetable || !line) return null;
@@ -190,7 +197,13 @@ function TimetableResult({
         isFirstStationSelected={firstSelected}
         isLastStationSelected={lastSelected}
       />
-      <View style={[styles.lists, listsHeight !== undefined && { flex: 0, height: listsHeight }]}>
+      <View
+        style={[
+          styles.lists,
+          { minHeight: LIST_MIN_ROWS * rowHeight + 16 },
+          listsHeight !== undefined && { flex: 0, height: listsHeight },
+        ]}
+      >
         {firstSelected ? null : (
           <DirectionList
             towards="first"
@@ -254,7 +267,7 @@ function TimetableAnnouncement({ controller }: { controller: TimetablesControlle
 }
 
 /** The least height of the lists: five departures. */
-const LIST_MIN_HEIGHT = 5 * DEPARTURE_ROW_HEIGHT;
+const LIST_MIN_ROWS = 5;
 
 /** A screen body lower than this scrolls as a whole, the lists keeping a height of their own. */
 const SHORT_SCREEN = 480;
@@ -262,16 +275,28 @@ const SHORT_SCREEN = 480;
 const SHORT_SCREEN_MARGIN = 60;
 /** Narrower than this (large text, zoom), the margins shrink so that the times keep their room. */
 const NARROW_WIDTH = 320;
+const PANEL_MARGIN = 30;
+const LISTS_GAP = 18;
+
+/**
+ * Narrow margins on a narrow screen, and wherever the times at the phone's font scale would not fit the two
+ * columns with the usual margins (large text on a phone of usual width).
+ */
+function useNarrowLayout(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  const column = (width - 2 * PANEL_MARGIN - LISTS_GAP) / 2;
+  return width < NARROW_WIDTH || column < departureRowMinWidth(fontScale, false);
+}
 
 const styles = StyleSheet.create({
   keptNotice: { paddingVertical: 6 },
   screen: { flex: 1, backgroundColor: AppColors.white },
   scrollContent: { flexGrow: 1 },
-  resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },
+  resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: PANEL_MARGIN },
   result: { flex: 1 },
-  lists: { flex: 1, flexDirection: 'row', paddingBottom: 16, minHeight: LIST_MIN_HEIGHT + 16 },
+  lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
-  gap: { width: 18 },
+  gap: { width: LISTS_GAP },
   narrowPanel: { marginHorizontal: 8 },
   narrowGap: { width: 8 },
 });

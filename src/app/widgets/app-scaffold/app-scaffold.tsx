@@ -1,16 +1,9 @@
 import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useViewState } from '@/clean/view-state';
 import { localize } from '@/localization/localize';
@@ -184,11 +177,8 @@ export function AppScaffold({
         <ControlledWidgetBuilder
           type={AppScaffoldController}
           builder={(c) => (
-            <KeyboardAvoidingView
-              style={styles.body}
-              behavior="padding"
-              enabled={Platform.OS === 'ios' && c.resizeToAvoidBottomInset}
-            >
+            // On Android as on iOS: with edge-to-edge the window no longer shrinks for the keyboard.
+            <KeyboardAvoidingView style={styles.body} enabled={c.resizeToAvoidBottomInset}>
               <View
                 style={[styles.body, { paddingBottom: insets.bottom }]}
                 role="main"

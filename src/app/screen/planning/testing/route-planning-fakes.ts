@@ -46,6 +46,10 @@ export const OLMO_TEXT = 'Calle del Olmo 12, 28971 Villaserena, Comarca del Poni
 /** Records what the screen asked of the app, in order. */
 export function fakeAppController() {
   const calls: string[] = [];
+  const dialog: { answer: 'settings' | undefined; settingsOffered: boolean } = {
+    answer: undefined,
+    settingsOffered: true,
+  };
   const navigations: Parameters<RoutePlanningAppController['navigateToRouteDetail']>[] = [];
   const events: Parameters<RoutePlanningAppController['registerAnalyticsCalculateRouteEvent']>[] = [];
   const app: RoutePlanningAppController = {
@@ -68,18 +72,28 @@ export function fakeAppController() {
       calls.push('navigate');
       navigations.push(args);
     },
+    // The refusal dialog answers as `dialogAnswer` says: the settings, or closed.
+    showDialog: async <T>(_content: unknown, options?: { accessibilityLabel?: string }) => {
+      calls.push(`permission dialog ${options?.accessibilityLabel}`);
+      return dialog.answer as T | undefined;
+    },
+    canOpenSettings: () => dialog.settingsOffered,
+    openSettings: async () => {
+      calls.push('openSettings');
+    },
   };
-  return { app, calls, navigations, events };
+  return { app, calls, navigations, events, dialog };
 }
 
 export interface PlannerFakeOptions {
   readonly lines?: Transaction<readonly Line[]>;
   readonly route?: Transaction<RouteDetails>;
+  readonly locationTimeoutMs?: number;
 }
 
 /** The controller's dependencies as fakes, and a factory that builds controllers over them. */
 export function plannerFakes(options: PlannerFakeOptions = {}) {
-  const { app, calls, navigations, events } = fakeAppController();
+  const { app, calls, navigations, events, dialog } = fakeAppController();
   const location = new FakeLocationServices();
   location.geocode = async () => [olmo];
   const requests: CalculateRouteUseCaseParams[] = [];
@@ -90,6 +104,9 @@ export function plannerFakes(options: PlannerFakeOptions = {}) {
       return options.route ?? new Success(testPlan);
     }),
   };
-  const create = () => RoutePlanningController.create(app, getLines, calculateRoute, location);
-  return { app, calls, navigations, events, location, requests, getLines, create };
+  const create = () =>
+    RoutePlanningController.create(app, getLines, calculateRoute, location, {
+      locationTimeoutMs: options.locationTimeoutMs ?? 20000,
+    });
+  return { app, calls, navigations, events, dialog, location, requests, getLines, create };
 }

@@ -43,6 +43,9 @@ export class RecordingAppController implements ReportIssueAppController {
   setToolbar(title: string): void {
     this.log.push(`toolbar ${title}`);
   }
+  setResizeToAvoidBottomInset(value: boolean): void {
+    this.log.push(`resize ${value}`);
+  }
   showLoading(): void {
     this.log.push('showLoading');
   }
