@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -58,7 +60,20 @@ export const extra = {
 
 export type AppExtra = typeof extra;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * A native Firebase service file: the setting's path as given (a wrong one fails `expo prebuild` loudly), else
+ * the default file when the project has it, else none. A fresh clone has neither file, and Expo CLI reads the
+ * named files into the config of every export, web included: a named file that is not there only gave a
+ * "Could not parse Expo config" line there. Native projects are generated only with the files in place
+ * (without them `expo prebuild` stops and says which setting to give: plugins/with-firebase-service-files.js).
+ */
+const serviceFile = (projectRoot: string, name: string, fallback: string): string | undefined => {
+  const value = process.env[name];
+  if (value !== undefined && value !== '') return value;
+  return existsSync(resolve(projectRoot, fallback)) ? fallback : undefined;
+};
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: flavor === 'production' ? 'Tarvo' : 'Tarvo Staging',
   slug: 'tarvo',
@@ -68,7 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app-icon.png',
   android: {
     package: bundleId,
-    googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),
+    googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICES_JSON', './google-services.json'),
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -80,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: bundleId,
-    googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+    googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
     config: { googleMapsApiKey: extra.googleMapsApiKey },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
@@ -117,6 +132,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/app-check',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Last: of the file-writing steps of `expo prebuild`, the last plugin's run first.
+    './plugins/with-firebase-service-files.js',
   ],
-  extra,
+  // The app does not use Expo Router (it has its own navigator). Without a router root of its own, Expo CLI
+  // guesses one on every export and says "Using src/app as the root directory for Expo Router"; this names the
+  // folder it picked already, so nothing changes but the line.
+  extra: { ...extra, router: { root: 'src/app' } },
 });
