@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -146,6 +146,19 @@ function iosTexts(projectRoot: string, language: 'en' | 'es'): Record<string, st
   };
 }
 
+/**
+ * A native Firebase service file: the setting's path as given (a wrong one fails `expo prebuild` loudly), else
+ * the default file when the project has it, else none. A fresh clone has neither file, and Expo CLI reads the
+ * named files into the config of every export, web included: a named file that is not there only gave a
+ * "Could not parse Expo config" line there. Native projects are generated only with the files in place
+ * (without them `expo prebuild` stops and says which setting to give: plugins/with-firebase-service-files.js).
+ */
+const serviceFile = (projectRoot: string, name: string, fallback: string): string | undefined => {
+  const value = process.env[name];
+  if (value !== undefined && value !== '') return value;
+  return existsSync(resolve(projectRoot, fallback)) ? fallback : undefined;
+};
+
 export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoConfig => {
   const texts = { en: iosTexts(projectRoot, 'en'), es: iosTexts(projectRoot, 'es') };
   const transportSecurity = stagingTransportSecurity();
@@ -163,7 +176,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     android: {
       userInterfaceStyle: 'light',
       package: bundleId,
-      googleServicesFile: env('GOOGLE_SERVICES_JSON', './google-services.json'),
+      googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICES_JSON', './google-services.json'),
       permissions: [
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
@@ -184,7 +197,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     ios: {
       userInterfaceStyle: 'light',
       bundleIdentifier: bundleId,
-      googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
+      googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
       // iOS shows Apple's map (no key, no Google Maps SDK in the build).
       // App Check's App Attest provider (iOS 14 and later) needs the entitlement, in the environment of the flavor.
       entitlements: {
@@ -240,7 +253,12 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/app-check',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Last: of the file-writing steps of `expo prebuild`, the last plugin's run first.
+      './plugins/with-firebase-service-files.js',
     ],
-    extra,
+    // The app does not use Expo Router (it has its own navigator). Without a router root of its own, Expo CLI
+    // guesses one on every export and says "Using src/app as the root directory for Expo Router"; this names the
+    // folder it picked already, so nothing changes but the line.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
 };

@@ -5,6 +5,19 @@ import { setDebugPrintSink } from '../src/logging/logger';
 // The diagnostic console is silent under test; a test that wants the lines sets its own sink.
 setDebugPrintSink(() => {});
 
+// react-native-drawer-layout (the app scaffold's drawer) reads react-native's deprecated InteractionManager when
+// it loads, unless React Native reports itself as 0.82 or later; React Native's Jest mock of its platform
+// constants reports version 1000.0.0, so under Jest alone the library takes that path and React Native warns
+// once per test file. On a phone (0.85) the library never touches it. Only that one message is dropped.
+const INTERACTION_MANAGER_DEPRECATED =
+  'InteractionManager has been deprecated and will be removed in a future release. Please refactor long ' +
+  "tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === INTERACTION_MANAGER_DEPRECATED) return;
+  printWarning(...args);
+};
+
 jest.mock('react-native-maps', () => {
   const { createElement, Component } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// `npm start`: the whole app in a browser. Installs the packages when node_modules is missing, builds the web
-// app when its build is missing or older than its sources, then runs the operator API simulator serving it.
-// Options after `npm start --` go to the simulator (for example `--port 9000`, `--scenario emergency`).
+// `npm start`: the whole app in a browser. Installs the packages when node_modules is missing or older than
+// package-lock.json, builds the web app when its build is missing or older than its sources, then runs the
+// operator API simulator serving it. Options after `npm start --` go to the simulator (for example
+// `--port 9000`, `--scenario emergency`). Ctrl+C stops the simulator, and with it this script.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -44,6 +46,35 @@ function newestMtime(path) {
   return newest;
 }
 
+/** Why the packages must be installed (as `npm test` decides), or undefined when node_modules is current. */
+function installNeeded() {
+  if (!existsSync(join(root, 'node_modules'))) return 'node_modules is missing';
+  // npm writes node_modules/.package-lock.json at each install: older than the lockfile, the lockfile changed.
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed)) return 'node_modules was not installed by npm';
+  if (statSync(join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs)
+    return 'package-lock.json changed since the last install';
+  return undefined;
+}
+
+/**
+ * The address the simulator will listen on: its --host and --port among the options given to `npm start --`
+ * (the simulator takes the last of each), else TARVO_SIM_PORT and the defaults.
+ */
+function listenAddress(options) {
+  const { values } = parseArgs({
+    args: options,
+    options: { host: { type: 'string', multiple: true }, port: { type: 'string', multiple: true } },
+    strict: false,
+    allowPositionals: true,
+  });
+  const last = (given) => (Array.isArray(given) && given.length > 0 ? given[given.length - 1] : undefined);
+  return {
+    host: last(values.host) ?? '127.0.0.1',
+    port: last(values.port) ?? (process.env.TARVO_SIM_PORT || '8080'),
+  };
+}
+
 function buildIsCurrent() {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { current: false, why: 'there is no web build yet' };
@@ -55,9 +86,10 @@ function buildIsCurrent() {
 function main() {
   // A Node.js outside package.json's engines range stops here with what to do, before anything is installed.
   if (run(process.execPath, [join(root, 'scripts', 'check-node.mjs')]) !== 0) return 1;
-  if (!existsSync(join(root, 'node_modules'))) {
-    say('node_modules is missing: installing the packages with npm ci ...');
-    if (run(npm, ['ci']) !== 0) {
+  const install = installNeeded();
+  if (install) {
+    say(`${install}: installing the packages with npm ci ...`);
+    if (run(npm, ['ci', '--no-audit', '--no-fund']) !== 0) {
       say('npm ci failed (see above); nothing was started.');
       return 1;
     }
@@ -93,22 +125,17 @@ function main() {
     say(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
 
-  const port = process.env.TARVO_SIM_PORT || '8080';
-  say(`Starting the simulator on 127.0.0.1:${port} ...`);
+  const options = process.argv.slice(2);
+  const { host, port } = listenAddress(options);
+  say(
+    port === '0'
+      ? `Starting the simulator on ${host}, on a free port ...`
+      : `Starting the simulator on ${host}:${port} ...`,
+  );
+  // The options given come last: where they name a --host or --port, the simulator takes theirs, as said above.
   const simulator = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'simulator/main.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      port,
-      '--dist',
-      dist,
-      ...process.argv.slice(2),
-    ],
+    ['--import', 'tsx', 'simulator/main.ts', '--host', host, '--port', port, '--dist', dist, ...options],
     { cwd: root, stdio: 'inherit' },
   );
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));

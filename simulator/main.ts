@@ -9,7 +9,7 @@ const USAGE = `Usage: tsx simulator/main.ts [options]
   --port <n>          port to listen on (setting TARVO_SIM_PORT, default ${DEFAULT_PORT}; 0 picks a free one)
   --host <address>    address to listen on (default ${DEFAULT_HOST})
   --dist <folder>     the app's web build to serve at "/" (default: dist at the repository root, when present)
-  --scenario <name>   scenario at start: default, emergency, empty (setting TARVO_SIM_SCENARIO)
+  --scenario <name>   scenario at start: default, emergency, empty, hostile-html (setting TARVO_SIM_SCENARIO)
   --test-control      adds the test-control API under /__control/ (loopback addresses only)
   --quiet             prints no line per request
   --help              shows this text

@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
@@ -105,6 +106,17 @@ describe('a screen of the lazy module (in this order: the module is fetched once
     // As in the browser: React's own scheduling, not act's (which renders and commits everything at once).
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    // The screen's first render updates the app around it, as a controller's start does; React says so on the
+    // console, once. That message is expected here and kept off the run's output; any other one goes through.
+    const updateInRender =
+      'Cannot update a component (`Around`) while rendering a different component (`ContactScreen`)';
+    const printError = console.error.bind(console);
+    const expectedErrors: string[] = [];
+    const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const text = format(...args);
+      if (text.startsWith(updateInRender)) expectedErrors.push(text);
+      else printError(...args);
+    });
     const root = create(
       inContainer(
         <>
@@ -118,7 +130,9 @@ describe('a screen of the lazy module (in this order: the module is fetched once
       await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(root.root.findAllByType(Text).map((text) => text.props.children)).toContain('contact screen');
       expect(mockStarts).toBe(1);
+      expect(expectedErrors).toHaveLength(1);
     } finally {
+      consoleError.mockRestore();
       root.unmount();
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
