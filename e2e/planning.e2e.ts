@@ -90,10 +90,17 @@ test('shows the fixed message when the browser refuses the position, and keeps t
   await openPlanner(page);
   await field(page, en.route_planning.from).fill('Arroyo Mayor');
   await page.getByRole('button', { name: en.route_planning.my_location_origin }).click();
-  await expect(page.getByRole('alertdialog')).toContainText(
+  // The fixed message first, then what it means and where the permission is given again (no settings page to
+  // open in a browser).
+  const dialog = page.getByRole('dialog', { name: /Location permissions are permanently denied/ });
+  await expect(dialog).toContainText(
     'Location permissions are permanently denied, we cannot request permissions.',
   );
-  await page.getByTestId('app-dialog-ok').click();
+  await expect(dialog).toContainText(en.route_planning.location_refused);
+  await expect(dialog).toContainText(en.permissions.browser_hint);
+  await expect(dialog.getByRole('button', { name: en.permissions.open_settings })).toHaveCount(0);
+  await dialog.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(field(page, en.route_planning.from)).toHaveValue('Arroyo Mayor');
 });
 

@@ -101,13 +101,14 @@ for (const language of LANGUAGES) {
       await expect(loadedTiles(page).first()).toBeAttached();
       await expect.poll(() => tileColours(page)).toBeGreaterThan(4);
       // The tiles lie under the journey's lines.
-      const tileZ = await tiles(page)
-        .first()
-        .evaluate((img) => Number(getComputedStyle(img.closest('.leaflet-tile-pane')!).zIndex));
-      const lineZ = await lines(page)
-        .first()
-        .evaluate((p) => Number(getComputedStyle(p.closest('.leaflet-overlay-pane')!).zIndex));
-      expect(tileZ).toBeLessThan(lineZ);
+      // Read from the panes, which stay: Leaflet drops and adds tile images as the camera settles.
+      await expect(map(page).locator('.leaflet-tile-pane img.leaflet-tile').first()).toBeAttached();
+      await expect(map(page).locator('.leaflet-overlay-pane path.route-line').first()).toBeAttached();
+      const zIndex = (pane: string) =>
+        map(page)
+          .locator(pane)
+          .evaluate((element) => Number(getComputedStyle(element).zIndex));
+      expect(await zIndex('.leaflet-tile-pane')).toBeLessThan(await zIndex('.leaflet-overlay-pane'));
       // The attribution names the library and the tile source, in sight above the panel.
       await expect(map(page).getByText('Leaflet')).toBeInViewport();
       await expect(map(page).getByText(/Tarvo simulator/)).toBeInViewport();
