@@ -367,6 +367,7 @@ describe('nextVehicleResultTexts', () => {
       firstVehicle: '--:--',
       secondVehicle: '--:--',
       tripTime: ' min.',
+      tripLabel: 'Trip time',
     });
   });
 
@@ -395,6 +396,7 @@ describe('nextVehicleResultTexts', () => {
         firstVehicle: '11:13',
         secondVehicle: '11:22',
         tripTime: '7 min.',
+        tripLabel: 'Trip time',
         // Read as one phrase, in the wall-clock of the answer too.
         spokenReference: '31 December 2023, 11:12',
       });

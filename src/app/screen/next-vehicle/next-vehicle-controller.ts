@@ -15,6 +15,7 @@ import type { Station } from '@/core/entity/station';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
 import { type NextVehicleAnswer, nextVehicleAnswer, scheduledAnswer } from './next-vehicle-result-texts';
+import { lineChange } from './line-change';
 import { PageController } from './page-controller';
 
 /** The carousel moves on every 5 seconds plus the 600 milliseconds of the move itself. */
@@ -215,7 +216,11 @@ export class NextVehicleController extends Controller {
 
     result.fold(
       (info) => {
-        this._answer = nextVehicleAnswer(info);
+        // The answer's trip time is the riding time; a change between lines is worked out from the lines here.
+        this._answer = Object.freeze({
+          ...nextVehicleAnswer(info),
+          change: lineChange(this._lines, from, to),
+        });
         this.refreshUI();
       },
       (exception) => {

@@ -5,6 +5,7 @@ import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import { formatUtc } from '@/extension/date-format';
 import { type Language, localize } from '@/localization/localize';
+import type { LineChange } from './line-change';
 
 export const TIME_FORMAT = 'HH:mm';
 export const MONTH_FORMAT = 'MMMM';
@@ -24,6 +25,8 @@ export interface NextVehicleAnswer {
   readonly tripDuration?: number;
   /** True for departures read from a kept timetable: scheduled, not live. */
   readonly scheduled?: boolean;
+  /** The change between lines that the journey needs; the trip time is then the riding time alone. */
+  readonly change?: LineChange;
 }
 
 /**
@@ -70,6 +73,10 @@ export interface NextVehicleResultTexts {
   readonly firstVehicle: string;
   readonly secondVehicle: string;
   readonly tripTime: string;
+  /** The trip box's label: the trip time, or the riding time alone when the journey changes lines. */
+  readonly tripLabel: string;
+  /** Where to change and which line to board first, when the journey needs a change. */
+  readonly change?: string;
   /** The reference date and time as one phrase for screen readers ("20 December 2026, 18:03"), once answered. */
   readonly spokenReference?: string;
 }
@@ -92,6 +99,14 @@ export function nextVehicleResultTexts(
     firstVehicle: firstVehicleTime ? formatUtc(firstVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     secondVehicle: secondVehicleTime ? formatUtc(secondVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     tripTime: `${tripDuration === undefined ? '' : Math.floor(tripDuration / 60)}${MINUTES_SUFFIX}`,
+    tripLabel: localize(answer.change ? 'next_vehicle.riding_time' : 'next_vehicle.trip_time'),
+    change: answer.change
+      ? localize('next_vehicle.change_at', [
+          answer.change.firstLine.id,
+          answer.change.station.name,
+          answer.change.secondLine.id,
+        ])
+      : undefined,
     spokenReference: referenceTime
       ? formatUtc(referenceTime, localize('accessibility.date_time_pattern'), locale)
       : undefined,

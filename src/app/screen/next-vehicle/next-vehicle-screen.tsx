@@ -212,9 +212,11 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       answer.tripDuration === undefined
         ? shown.tripTime.trim()
         : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
-    announcer.announce(
-      localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]),
+    const spoken = localize(
+      answer.change ? 'next_vehicle.answer_spoken_riding' : 'next_vehicle.answer_spoken',
+      [shown.firstVehicle, shown.secondVehicle, trip],
     );
+    announcer.announce(shown.change ? `${spoken}. ${shown.change}` : spoken);
   }, [announcer, answer]);
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
@@ -258,15 +260,20 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       <View
         style={styles.tripBox}
         accessible
-        accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}
+        accessibilityLabel={`${texts.tripLabel}: ${texts.tripTime.trim()}`}
       >
-        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel}>
-          {localize('next_vehicle.trip_time')}
+        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel} testID="next-vehicle-trip-label">
+          {texts.tripLabel}
         </AppText>
         <AppText fontSize={20} testID="next-vehicle-trip">
           {texts.tripTime}
         </AppText>
       </View>
+      {texts.change ? (
+        <AppText textAlign="center" style={styles.change} testID="next-vehicle-change">
+          {texts.change}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -307,4 +314,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tripLabel: { flex: 1 },
+  change: { marginTop: 8 },
 });
