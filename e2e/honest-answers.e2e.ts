@@ -61,3 +61,35 @@ test.describe('a journey over two lines', () => {
   }
 });
 
+
+test.describe('after the last tram', () => {
+  const ARROYO = { line: 'KR2', id: 8 };
+  for (const { code, locale } of LANGUAGES) {
+    test.describe(code, () => {
+      test.use({ locale });
+
+      test('a departure on a later day carries that day', async ({ page, request }, testInfo) => {
+        const texts = TEXTS[code].next_vehicle;
+        // Sunday 23:50: the last tram has gone, both are Monday morning's.
+        await fixClock(request, '2025-03-16T23:50:00+01:00');
+        await openNextVehicle(page);
+        await choosePair(page, LOS_TILOS, ARROYO);
+        await page.getByTestId('next-vehicle-search').click();
+        await expect(page.getByTestId('next-vehicle-first-day')).toHaveText(texts.tomorrow);
+        await expect(page.getByTestId('next-vehicle-second-day')).toHaveText(texts.tomorrow);
+        await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^05:\d\d$/);
+        await saveScreenshot(page, testInfo, `after-last-tram-${code}`);
+
+        // Sunday 00:20: Saturday night's last tram is still to come; the next one is Sunday morning's.
+        await fixClock(request, '2025-03-16T00:20:00+01:00');
+        await page.getByTestId('next-vehicle-search').click();
+        await expect(page.getByTestId('next-vehicle-second')).toHaveText(/^07:\d\d$/);
+        await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^00:\d\d$/);
+        await expect(page.getByTestId('next-vehicle-first-day')).toHaveCount(0);
+        await expect(page.getByTestId('next-vehicle-second-day')).toHaveText(
+          code === 'en' ? 'Sun 16 Mar' : 'dom 16 mar',
+        );
+      });
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { es } from 'date-fns/locale/es';
 import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import { formatUtc } from '@/extension/date-format';
+import { departureDay } from '@/extension/service-day';
 import { type Language, localize } from '@/localization/localize';
 import type { LineChange } from './line-change';
 
@@ -72,6 +73,9 @@ export interface NextVehicleResultTexts {
   readonly time: string;
   readonly firstVehicle: string;
   readonly secondVehicle: string;
+  /** The day of a departure on a later day than the reference ("tomorrow", or the date); nothing for today's. */
+  readonly firstVehicleDay?: string;
+  readonly secondVehicleDay?: string;
   readonly tripTime: string;
   /** The trip box's label: the trip time, or the riding time alone when the journey changes lines. */
   readonly tripLabel: string;
@@ -98,6 +102,8 @@ export function nextVehicleResultTexts(
     time: referenceTime ? formatUtc(referenceTime, TIME_FORMAT, locale) : localize('next_vehicle.time'),
     firstVehicle: firstVehicleTime ? formatUtc(firstVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
     secondVehicle: secondVehicleTime ? formatUtc(secondVehicleTime, TIME_FORMAT, locale) : NO_VEHICLE_TIME,
+    firstVehicleDay: dayText(firstVehicleTime, referenceTime, locale),
+    secondVehicleDay: dayText(secondVehicleTime, referenceTime, locale),
     tripTime: `${tripDuration === undefined ? '' : Math.floor(tripDuration / 60)}${MINUTES_SUFFIX}`,
     tripLabel: localize(answer.change ? 'next_vehicle.riding_time' : 'next_vehicle.trip_time'),
     change: answer.change
@@ -111,4 +117,20 @@ export function nextVehicleResultTexts(
       ? formatUtc(referenceTime, localize('accessibility.date_time_pattern'), locale)
       : undefined,
   };
+}
+
+function dayText(
+  departure: Date | undefined,
+  reference: Date | undefined,
+  locale: Locale,
+): string | undefined {
+  if (!departure || !reference) return undefined;
+  switch (departureDay(departure, reference)) {
+    case 'tomorrow':
+      return localize('next_vehicle.tomorrow');
+    case 'date':
+      return formatUtc(departure, localize('next_vehicle.later_day_pattern'), locale);
+    default:
+      return undefined;
+  }
 }

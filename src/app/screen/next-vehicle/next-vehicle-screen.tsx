@@ -249,11 +249,13 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         <VehicleBox
           label={localize('next_vehicle.first_vehicle')}
           time={texts.firstVehicle}
+          day={texts.firstVehicleDay}
           testID="next-vehicle-first"
         />
         <VehicleBox
           label={localize('next_vehicle.second_vehicle')}
           time={texts.secondVehicle}
+          day={texts.secondVehicleDay}
           testID="next-vehicle-second"
         />
       </View>
@@ -278,15 +280,34 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   );
 }
 
-function VehicleBox({ label, time, testID }: { label: string; time: string; testID: string }) {
+function VehicleBox({
+  label,
+  time,
+  day,
+  testID,
+}: {
+  label: string;
+  time: string;
+  /** The day of a departure that is not today's. */
+  day?: string;
+  testID: string;
+}) {
+  const spoken = [time, day].filter(Boolean).join(' ');
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${label}: ${time}`}>
+    <View style={styles.box} accessible accessibilityLabel={`${label}: ${spoken}`}>
       <AppText textColor={BOX_LABEL_GREY} textAlign="center">
         {label}
       </AppText>
-      <AppText fontSize={30} textAlign="center" testID={testID}>
-        {time}
-      </AppText>
+      <View>
+        <AppText fontSize={30} textAlign="center" testID={testID}>
+          {time}
+        </AppText>
+        {day ? (
+          <AppText fontSize={14} textAlign="center" testID={`${testID}-day`}>
+            {day}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
