@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, LANGUAGES, saveScreenshot, startApp, TEXTS, test } from './fixtures';
-import { fixClock, pickStation } from './passenger-actions';
+import { closeInfoDialog, fixClock, infoDialog, pickStation, setFault } from './passenger-actions';
 
 /**
  * What the next-vehicle screen says at the edges: a journey over two lines, after the last tram, while time
@@ -47,7 +47,10 @@ test.describe('a journey over two lines', () => {
         const minutes = await ridingMinutes(request, LOS_TILOS.id, HOSPITAL.id);
         await expect(page.getByTestId('next-vehicle-trip')).toHaveText(`${minutes} min.`);
         await expect(page.getByTestId('next-vehicle-trip-label')).toHaveText(texts.riding_time);
-        const change = texts.change_at.replace('{}', 'KR2').replace('{}', 'Arroyo Mayor').replace('{}', 'KR3');
+        const change = texts.change_at
+          .replace('{}', 'KR2')
+          .replace('{}', 'Arroyo Mayor')
+          .replace('{}', 'KR3');
         await expect(page.getByTestId('next-vehicle-change')).toHaveText(change);
         await saveScreenshot(page, testInfo, `two-lines-${code}`);
 
@@ -60,7 +63,6 @@ test.describe('a journey over two lines', () => {
     });
   }
 });
-
 
 test.describe('after the last tram', () => {
   const ARROYO = { line: 'KR2', id: 8 };
@@ -80,8 +82,8 @@ test.describe('after the last tram', () => {
         await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^05:\d\d$/);
         await saveScreenshot(page, testInfo, `after-last-tram-${code}`);
 
-        // Sunday 00:20: Saturday night's last tram is still to come; the next one is Sunday morning's.
-        await fixClock(request, '2025-03-16T00:20:00+01:00');
+        // Sunday 00:30: Saturday night's last tram is still to come; the next one is Sunday morning's.
+        await fixClock(request, '2025-03-16T00:30:00+01:00');
         await page.getByTestId('next-vehicle-search').click();
         await expect(page.getByTestId('next-vehicle-second')).toHaveText(/^07:\d\d$/);
         await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^00:\d\d$/);
@@ -92,4 +94,80 @@ test.describe('after the last tram', () => {
       });
     });
   }
+});
+
+test('each departure counts down, and the result is asked again once the next tram has left', async ({
+  page,
+  request,
+}, testInfo) => {
+  const start = Date.parse('2025-03-12T10:30:00+01:00');
+  await fixClock(request, new Date(start).toISOString());
+  await page.clock.install({ time: start });
+  const params = { origin: '5', destination: '8' };
+  const next = (await (await request.get('/api/next-stop', { params })).json()) as {
+    data: { first_stop: number; second_stop: number };
+  };
+  const { first_stop: first, second_stop: second } = next.data;
+  const hhmm = (seconds: number) => new Date(start + 3600_000 + seconds * 1000).toISOString().slice(11, 16);
+  const inMinutes = (n: number) => (n === 1 ? 'in 1 minute' : `in ${n} minutes`);
+
+  await openNextVehicle(page);
+  await choosePair(page, LOS_TILOS, { line: 'KR2', id: 8 });
+  await page.getByTestId('next-vehicle-search').click();
+  await expect(page.getByTestId('next-vehicle-first')).toHaveText(hhmm(first));
+  await expect(page.getByTestId('next-vehicle-first-countdown')).toHaveText(
+    inMinutes(Math.floor(first / 60)),
+  );
+  await expect(page.getByTestId('next-vehicle-second-countdown')).toHaveText(
+    inMinutes(Math.floor(second / 60)),
+  );
+  await saveScreenshot(page, testInfo, 'countdown-en');
+
+  // A minute later on the phone's clock, one minute less; the reference time is still the answer's.
+  await page.clock.fastForward(60_000);
+  await expect(page.getByTestId('next-vehicle-first-countdown')).toHaveText(
+    inMinutes(Math.floor(first / 60) - 1),
+  );
+  await expect(page.getByTestId('next-vehicle-time')).toHaveText('10:30');
+
+  // The next tram leaves: the app asks again by itself, and the following tram becomes the next one.
+  await fixClock(request, new Date(start + (first + 5) * 1000).toISOString());
+  await page.clock.fastForward((first - 60 + 5) * 1000);
+  await expect(page.getByTestId('next-vehicle-first')).toHaveText(hhmm(second));
+  await expect(page.getByTestId('next-vehicle-time')).toHaveText(hhmm(first + 5));
+});
+
+test.describe('a failed search', () => {
+  test('after a change of pair shows no old times; for the same pair marks them as old', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await fixClock(request, '2025-03-12T10:30:00+01:00');
+    await openNextVehicle(page);
+    await choosePair(page, LOS_TILOS, HOSPITAL);
+    await page.getByTestId('next-vehicle-search').click();
+    await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^10:\d\d$/);
+
+    await setFault(request, { endpoint: 'next-stop', kind: 'status', status: 503 });
+    await page.getByTestId('next-vehicle-search').click();
+    await expect(infoDialog(page)).toBeVisible();
+    await closeInfoDialog(page);
+    // The same pair: its times stay, marked with when they were received.
+    await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^10:\d\d$/);
+    await expect(page.getByTestId('next-vehicle-old-notice')).toHaveText(
+      TEXTS.en.next_vehicle.received_at.replace('{}', '10:30'),
+    );
+    await saveScreenshot(page, testInfo, 'old-answer-en');
+
+    // Another pair: nothing of the earlier answer stands under the new names.
+    await pickStation(page, 'next-vehicle-to', 'KR2', 8);
+    await page.getByTestId('next-vehicle-search').click();
+    await expect(infoDialog(page)).toBeVisible();
+    await closeInfoDialog(page);
+    await expect(page.getByTestId('next-vehicle-first')).toHaveText('--:--');
+    await expect(page.getByTestId('next-vehicle-second')).toHaveText('--:--');
+    await expect(page.getByTestId('next-vehicle-time')).toHaveText(TEXTS.en.next_vehicle.time);
+    await expect(page.getByTestId('next-vehicle-old-notice')).toHaveCount(0);
+    await expect(page.getByTestId('next-vehicle-change')).toHaveCount(0);
+  });
 });

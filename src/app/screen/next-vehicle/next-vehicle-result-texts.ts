@@ -14,6 +14,8 @@ export const MONTH_FORMAT = 'MMMM';
 export const NO_VEHICLE_TIME = '--:--';
 /** Follows the whole minutes of the trip time. */
 export const MINUTES_SUFFIX = ' min.';
+/** A countdown is shown while the departure is less than this many minutes away. */
+export const COUNTDOWN_LIMIT_MINUTES = 60;
 
 const LOCALES: Readonly<Record<Language, Locale>> = Object.freeze({ en: enUS, es });
 
@@ -133,4 +135,18 @@ function dayText(
     default:
       return undefined;
   }
+}
+
+/**
+ * How long until a departure leaves, seen at `clock` (both wall-clock marked UTC): "in 4 minutes" in whole
+ * minutes, "leaving now" in its last minute; nothing once it has left or while it is an hour or more away.
+ */
+export function countdownText(departure: Date | undefined, clock: Date | undefined): string | undefined {
+  if (!departure || !clock) return undefined;
+  const left = departure.getTime() - clock.getTime();
+  if (left < 0) return undefined;
+  const minutes = Math.floor(left / 60_000);
+  if (minutes >= COUNTDOWN_LIMIT_MINUTES) return undefined;
+  if (minutes === 0) return localize('next_vehicle.leaving_now');
+  return localize('next_vehicle.leaves_in', [String(minutes)], minutes);
 }

@@ -19,7 +19,8 @@ import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { useReducedMotion } from '@/app/widgets/accessibility/use-reduced-motion';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
-import { nextVehicleResultTexts } from './next-vehicle-result-texts';
+import { countdownText, nextVehicleResultTexts, TIME_FORMAT } from './next-vehicle-result-texts';
+import { formatUtc } from '@/extension/date-format';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
@@ -204,6 +205,8 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
   const announcer = useAnnouncer();
   const { answer } = controller;
+  // The controller redraws the screen whenever a countdown changes its minute.
+  const clock = controller.answerClock();
   // Each new answer is read out: the two departures and the trip time.
   useEffect(() => {
     if (!answer.referenceTime) return;
@@ -245,17 +248,24 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
           {texts.time}
         </AppText>
       </SpokenAs>
+      {controller.isAnswerOld && answer.referenceTime ? (
+        <AppText textAlign="center" style={styles.oldNotice} testID="next-vehicle-old-notice">
+          {localize('next_vehicle.received_at', [formatUtc(answer.referenceTime, TIME_FORMAT)])}
+        </AppText>
+      ) : null}
       <View style={styles.vehicles}>
         <VehicleBox
           label={localize('next_vehicle.first_vehicle')}
           time={texts.firstVehicle}
           day={texts.firstVehicleDay}
+          countdown={countdownText(answer.firstVehicleTime, clock)}
           testID="next-vehicle-first"
         />
         <VehicleBox
           label={localize('next_vehicle.second_vehicle')}
           time={texts.secondVehicle}
           day={texts.secondVehicleDay}
+          countdown={countdownText(answer.secondVehicleTime, clock)}
           testID="next-vehicle-second"
         />
       </View>
@@ -284,15 +294,18 @@ function VehicleBox({
   label,
   time,
   day,
+  countdown,
   testID,
 }: {
   label: string;
   time: string;
   /** The day of a departure that is not today's. */
   day?: string;
+  /** How long until it leaves, under an hour. */
+  countdown?: string;
   testID: string;
 }) {
-  const spoken = [time, day].filter(Boolean).join(' ');
+  const spoken = [time, day, countdown].filter(Boolean).join(', ');
   return (
     <View style={styles.box} accessible accessibilityLabel={`${label}: ${spoken}`}>
       <AppText textColor={BOX_LABEL_GREY} textAlign="center">
@@ -305,6 +318,11 @@ function VehicleBox({
         {day ? (
           <AppText fontSize={14} textAlign="center" testID={`${testID}-day`}>
             {day}
+          </AppText>
+        ) : null}
+        {countdown ? (
+          <AppText fontSize={14} textAlign="center" testID={`${testID}-countdown`}>
+            {countdown}
           </AppText>
         ) : null}
       </View>
@@ -336,4 +354,5 @@ const styles = StyleSheet.create({
   },
   tripLabel: { flex: 1 },
   change: { marginTop: 8 },
+  oldNotice: { marginTop: 12 },
 });
