@@ -171,3 +171,75 @@ test.describe('a failed search', () => {
     await expect(page.getByTestId('next-vehicle-change')).toHaveCount(0);
   });
 });
+
+test.describe('timetables around midnight', () => {
+  const schedule = async (request: APIRequestContext, date: string) =>
+    (
+      (await (await request.get('/api/schedules/KR2/5', { params: { date } })).json()) as {
+        data: Record<string, { hour: string }[]>;
+      }
+    ).data;
+  const topRow = async (page: Page, list: string) => {
+    const box = await page.getByTestId(list).boundingBox();
+    const rows = page.getByTestId(list).getByText(/^\d\d:\d\d$/);
+    for (let i = 0; i < (await rows.count()); i++) {
+      const row = rows.nth(i);
+      const rowBox = await row.boundingBox();
+      if (box && rowBox && rowBox.y >= box.y - 1) return row.innerText();
+    }
+    return undefined;
+  };
+
+  for (const { code, locale } of LANGUAGES) {
+    test.describe(code, () => {
+      test.use({ locale });
+      test(`at 00:05 the service day that began yesterday comes first; tomorrow opens at its first tram (${code})`, async ({
+        page,
+        request,
+      }, testInfo) => {
+        // Sunday 16 March 2025, 00:05: Saturday's service runs past midnight.
+        const now = '2025-03-16T00:05:00+01:00';
+        await fixClock(request, now);
+        await page.clock.setFixedTime(new Date(now));
+        await startApp(page, '/timetables');
+        await pickStation(page, 'timetables-station', 'KR2', 5);
+
+        const saturday = await schedule(request, 'Sat, 15 Mar 2025 00:00:00 +0100');
+        const sunday = await schedule(request, 'Sun, 16 Mar 2025 00:00:00 +0100');
+        const toLast = 'departures-to-last-station';
+        const night = saturday['1'].map((d) => d.hour).filter((h) => h > '00:05' && h < '04:00');
+        expect(night).toEqual(['00:20', '00:35']);
+        const rows = page.getByTestId(toLast).getByText(/^\d\d:\d\d$/);
+        await expect(rows.first()).toHaveText('00:20');
+        await expect(rows.nth(1)).toHaveText('00:35');
+        await expect(rows.nth(2)).toHaveText(sunday['1'][0].hour);
+        await expect.poll(() => topRow(page, toLast)).toBe('00:20');
+        await saveScreenshot(page, testInfo, `timetable-midnight-${code}`);
+
+        // Tomorrow, Monday: at its first tram, not at 00:05's place in it.
+        await page.getByTestId('timetables-day').click();
+        await page.locator('input[type="date"]').fill('2025-03-17');
+        await page.getByRole('button', { name: TEXTS[code].dialog.ok, exact: true }).click();
+        const monday = await schedule(request, 'Mon, 17 Mar 2025 00:00:00 +0100');
+        await expect.poll(() => topRow(page, toLast)).toBe(monday['1'][0].hour);
+        await expect(page.getByTestId(toLast).getByText('00:20', { exact: true })).toHaveCount(0);
+      });
+    });
+  }
+
+  test('a day with no departures in a direction says so in words', async ({ page, request }, testInfo) => {
+    await fixClock(request, '2025-03-12T10:30:00+01:00');
+    await page.clock.setFixedTime(new Date('2025-03-12T10:30:00+01:00'));
+    // The operator's answer with nothing towards the line's last station.
+    await page.route('**/api/schedules/**', (route) =>
+      route.fulfill({ json: { data: { '2': [{ hour: '10:40' }, { hour: '11:10' }], '1': [] } } }),
+    );
+    await startApp(page, '/timetables');
+    await pickStation(page, 'timetables-station', 'KR2', 5);
+    await expect(page.getByTestId('departures-to-last-station-empty')).toHaveText(
+      TEXTS.en.timetables.no_departures,
+    );
+    await expect(page.getByTestId('departures-to-first-station').getByText('10:40')).toBeVisible();
+    await saveScreenshot(page, testInfo, 'timetable-empty-direction-en');
+  });
+});
