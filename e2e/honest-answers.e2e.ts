@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, LANGUAGES, saveScreenshot, startApp, TEXTS, test } from './fixtures';
-import { closeInfoDialog, fixClock, infoDialog, pickStation, setFault } from './passenger-actions';
+import {
+  clearFaults,
+  closeInfoDialog,
+  fixClock,
+  infoDialog,
+  loggedRequests,
+  pickStation,
+  planButton,
+  setFault,
+  typeJourney,
+} from './passenger-actions';
 
 /**
  * What the next-vehicle screen says at the edges: a journey over two lines, after the last tram, while time
@@ -241,5 +251,89 @@ test.describe('timetables around midnight', () => {
     );
     await expect(page.getByTestId('departures-to-first-station').getByText('10:40')).toBeVisible();
     await saveScreenshot(page, testInfo, 'timetable-empty-direction-en');
+  });
+});
+
+test("a plan made 40 minutes after the screen opened leaves now, not at the screen's start", async ({
+  page,
+}) => {
+  const opened = Date.parse('2024-03-05T09:07:30+01:00');
+  await page.clock.install({ time: opened });
+  await startApp(page, '/route_planning');
+  await expect(
+    page.getByRole('button', { name: `${TEXTS.en.route_planning.time}: ${TEXTS.en.route_planning.now}` }),
+  ).toBeVisible();
+  await typeJourney(page, 'Arroyo Mayor', 'Monte Aldaba');
+  await page.clock.fastForward('40:00');
+  await planButton(page).click();
+  await expect(page.getByRole('heading', { name: TEXTS.en.route_details.title })).toBeVisible();
+  const [sent] = await loggedRequests(page.request, 'route');
+  const departure = Date.parse(
+    new URL(sent.url, 'http://simulator').searchParams.get('departure_time') ?? '',
+  );
+  expect(departure - opened).toBeGreaterThanOrEqual(40 * 60_000 - 1000);
+  expect(departure - opened).toBeLessThan(42 * 60_000);
+});
+
+test.describe('failures in words', () => {
+  for (const { code, locale } of LANGUAGES) {
+    test.describe(code, () => {
+      test.use({ locale });
+
+      test('a malformed body, an unexpected status and a blank server text get translated texts', async ({
+        page,
+        request,
+      }, testInfo) => {
+        const errors = TEXTS[code].errors;
+        await fixClock(request, '2025-03-12T10:30:00+01:00');
+        await openNextVehicle(page);
+        await choosePair(page, LOS_TILOS, HOSPITAL);
+        const cases = [
+          [{ kind: 'malformed' }, errors.unreadable_answer],
+          [{ kind: 'status', status: 503 }, errors.invalid_status.replace('{}', '503')],
+          // Only spaces: the endpoint's own text stands in.
+          [{ kind: 'status', status: 500, error: '   ' }, errors.invalid_status.replace('{}', '500')],
+        ] as const;
+        for (const [fault, text] of cases) {
+          await setFault(request, { endpoint: 'next-stop', times: 1, ...fault });
+          await page.getByTestId('next-vehicle-search').click();
+          await expect(infoDialog(page)).toContainText(text);
+          if (fault.kind === 'malformed') await saveScreenshot(page, testInfo, `unreadable-answer-${code}`);
+          await closeInfoDialog(page);
+        }
+      });
+    });
+  }
+
+  test('a time-out is named as such on the planner, the timetables and the station selector', async ({
+    page,
+    request,
+  }) => {
+    const timeout = TEXTS.en.errors.network_timeout;
+    const slow = { kind: 'delay', delayMs: 4500, times: 1 } as const;
+    // First, before the device has kept any lines: they time out when the screen loads them and again when the
+    // field asks for them; the field says so, and the next tap tries again.
+    await setFault(request, { endpoint: 'lines', kind: 'delay', delayMs: 4500 });
+    await startApp(page, '/next_vehicle');
+    await page.getByTestId('next-vehicle-from').click();
+    await expect(infoDialog(page)).toContainText(timeout);
+    await closeInfoDialog(page);
+    await clearFaults(request);
+    await page.getByTestId('next-vehicle-from').click();
+    await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await startApp(page, '/route_planning');
+    await typeJourney(page, 'Arroyo Mayor', 'Monte Aldaba');
+    await setFault(request, { endpoint: 'route', ...slow });
+    await planButton(page).click();
+    await expect(infoDialog(page)).toContainText(timeout);
+    await closeInfoDialog(page);
+
+    await startApp(page, '/timetables');
+    await setFault(request, { endpoint: 'schedules', ...slow });
+    await pickStation(page, 'timetables-station', 'KR2', 5);
+    await expect(infoDialog(page)).toContainText(timeout);
+    await closeInfoDialog(page);
   });
 });

@@ -395,7 +395,8 @@ describe('NextVehicleController', () => {
       const { from, to } = stations();
       await controller.getNextVehicleInfo(from, to);
       expect(app.ops.slice(1)).toEqual(['showLoading', 'hideLoading', 'analytics', 'showInfoDialog']);
-      expect(app.dialogs).toEqual(['broken']);
+      // The thrown text goes to the log; the passenger reads what happened in words.
+      expect(app.dialogs).toEqual(['Something went wrong. Please try again.']);
     });
 
     it.each([

@@ -1,6 +1,7 @@
 import { Easing } from 'react-native';
 import { Controller } from '@/clean/controller';
 import { exceptionText } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import type { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
 import type { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetNextVehicleInfoUseCaseParams } from '@/core/domain/usecase/get-next-vehicle-info-use-case-params';
@@ -220,6 +221,31 @@ export class NextVehicleController extends Controller {
   }
 
   /**
+   * The lines for the station selector: those loaded, or, when the screen's own load failed (a time-out, no
+   * connection), asked again inside the loading overlay. A failure says what happened; the passenger tries again
+   * with the next tap. True when there are lines to offer.
+   */
+  async reloadLinesIfMissing(): Promise<boolean> {
+    if (this.lines.length > 0) return true;
+    this._appController.showLoading();
+    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
+    this._appController.hideLoading();
+    if (!this.isMounted) return false;
+    if (answer.isSuccess()) {
+      this._lines = answer.data;
+      this.refreshUI();
+      return this.lines.length > 0;
+    }
+    const text = passengerErrorText(
+      answer.isError() ? answer.exception : undefined,
+      this.logger,
+      'station_selector.lines_failed',
+    );
+    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
+    return false;
+  }
+
+  /**
    * Asks for the next two vehicles between two stations. Blocked by an emergency: says so and asks nothing.
    * A missing station: asks nothing. The answer replaces the shown one; a failure shows its text and keeps it.
    */
@@ -255,7 +281,7 @@ export class NextVehicleController extends Controller {
           this._clearAnswer();
         }
         this.refreshUI();
-        const dialog = this._appController.showInfoDialog(exceptionText(exception));
+        const dialog = this._appController.showInfoDialog(passengerErrorText(exception, this.logger));
         this.whenDone(this._showScheduledAfter(dialog, from, to), 'scheduled departures');
       },
     );

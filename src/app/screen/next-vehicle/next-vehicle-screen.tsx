@@ -84,6 +84,7 @@ export function NextVehicleView() {
 
   /** Opens the station selector with the operator's lines; the chosen station, or nothing when closed. */
   const showStationSelector = useCallback(async (): Promise<Station | undefined> => {
+    if (!(await controller.reloadLinesIfMissing())) return undefined;
     const answer = await openStationSelector(appController, controller.lines);
     return answer?.station;
   }, [appController, controller]);

@@ -7,6 +7,8 @@ import type { Line } from '@/core/entity/line';
 import type { Station } from '@/core/entity/station';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import type { Timetable } from '@/core/entity/timetable';
+import { ConnectionException } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
 import { ListPositionController } from './list-position-controller';
@@ -63,6 +65,31 @@ export class TimetablesController extends Controller {
   }
 
   /**
+   * The lines for the station selector: those loaded, or, when the screen's own load failed (a time-out, no
+   * connection), asked again inside the loading overlay. A failure says what happened; the passenger tries again
+   * with the next tap. True when there are lines to offer.
+   */
+  async reloadLinesIfMissing(): Promise<boolean> {
+    if (this.lines.length > 0) return true;
+    this._appController.showLoading();
+    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
+    this._appController.hideLoading();
+    if (!this.isMounted) return false;
+    if (answer.isSuccess()) {
+      this.lines = answer.data;
+      this.refreshUI();
+      return this.lines.length > 0;
+    }
+    const text = passengerErrorText(
+      answer.isError() ? answer.exception : undefined,
+      this.logger,
+      'station_selector.lines_failed',
+    );
+    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
+    return false;
+  }
+
+  /**
    * Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. Today's,
    * in the small hours, comes after the trams of the service day that began yesterday that are still to leave.
    */
@@ -88,9 +115,15 @@ export class TimetablesController extends Controller {
       this._show(result.data, line, station, date, previous?.take());
       return;
     }
-    // Whatever went wrong, the passenger is told the same; what was shown before stays, unless the device
-    // kept this very timetable: it is shown once the message is closed, marked with when it was saved.
-    const dialog = this._appController.showInfoDialog(localize('errors.get_timetable_on_date'));
+    // A time-out or a lost connection says so; any other failure, that there is no such timetable. What was
+    // shown before stays, unless the device kept this very timetable: it is shown once the message is closed,
+    // marked with when it was saved.
+    const failed = result.isError() ? result.exception : undefined;
+    const text =
+      failed instanceof ConnectionException && failed.error
+        ? failed.error
+        : localize('errors.get_timetable_on_date');
+    const dialog = this._appController.showInfoDialog(text);
     const kept = await this._keptTimetable(params);
     if (!kept) {
       this.whenDone(dialog, 'information dialog');

@@ -87,6 +87,7 @@ export function TimetablesView() {
   };
 
   const onStationTap = async () => {
+    if (!(await controller.reloadLinesIfMissing())) return;
     const answer = await station.choose();
     if (answer) getTimetableIfCompleted(answer.line, answer.station, selectedDate);
   };
