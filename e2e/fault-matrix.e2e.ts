@@ -63,12 +63,15 @@ const FAULT_KINDS: readonly FaultKind[] = [
   { name: 'a wrongly shaped body', fault: () => ({ kind: 'wrong-shape' }), cause: 'unreadable-body' },
 ];
 
-const READING_ERROR = /^Exception: \S/;
-
-/** The text of the failure as the API client gives it: the default failure function, or the endpoint's key. */
+/**
+ * The text of the failure as the passenger reads it: the default failure function, or the endpoint's key; a
+ * time-out or a lost connection is named as such everywhere, and a body that cannot be read says so.
+ */
 function apiFailureText(cause: Cause, ownKey?: string): string | RegExp {
   // A body that cannot be read fails inside the reading, past the failure functions.
-  if (cause === 'unreadable-body') return READING_ERROR;
+  if (cause === 'unreadable-body') return en.errors.unreadable_answer;
+  if (cause === 'time-out') return en.errors.network_timeout;
+  if (cause === 'no-connection') return en.errors.network_unreachable;
   if (ownKey)
     return ownKey
       .split('.')
@@ -80,10 +83,6 @@ function apiFailureText(cause: Cause, ownKey?: string): string | RegExp {
       return en.errors.invalid_status.replace('{}', '503');
     case 'status-404':
       return en.errors.invalid_status.replace('{}', '404');
-    case 'time-out':
-      return en.errors.network_timeout;
-    case 'no-connection':
-      return en.errors.network_unreachable;
   }
 }
 
@@ -154,13 +153,14 @@ const ROWS: readonly EndpointRow[] = [
     // The lines stay in the app's memory once loaded: every cell starts the app again.
     trigger: (page) => startApp(page, '/next_vehicle'),
     expectRetryWorks: async (page) => {
-      // The failed load left the station selector without lines.
+      // The failed load left the screen without lines: the field asks for them again and offers them.
       await page.getByTestId('next-vehicle-from').click();
-      await expect(page.getByTestId('station-selector')).toBeVisible();
-      await expect(page.locator('[data-testid^="station-selector-station-"]')).toHaveCount(0);
+      await expect(
+        page.getByTestId(`station-selector-station-${STATIONS.prado.line}-${STATIONS.prado.id}`),
+      ).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('station-selector')).toHaveCount(0);
-      // A new screen loads them again.
+      // A new screen loads them too.
       await openSection(page, 'timetables');
       await page.getByTestId('timetables-station').click();
       await expect(
@@ -175,7 +175,13 @@ const ROWS: readonly EndpointRow[] = [
     endpoint: 'schedules',
     screen: 'timetables',
     // Whatever went wrong, the screen has one text of its own.
-    outcome: () => ({ shows: 'dialog', text: en.errors.get_timetable_on_date }),
+    outcome: (cause) => ({
+      shows: 'dialog',
+      text:
+        cause === 'time-out' || cause === 'no-connection'
+          ? apiFailureText(cause)
+          : en.errors.get_timetable_on_date,
+    }),
     open: async (page) => {
       await startApp(page, '/timetables');
       await pickTimetableDay(page, TODAY);

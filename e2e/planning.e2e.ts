@@ -135,7 +135,7 @@ test('offers departures from now to 180 days on and sends the one picked', async
   // 5 March 2024, 09:07 in Madrid (UTC+1); 180 days later it is summer time (UTC+2).
   await page.clock.setFixedTime(new Date('2024-03-05T09:07:30+01:00'));
   await openPlanner(page);
-  const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
+  const departure = page.getByRole('button', { name: `${en.route_planning.time}: ${en.route_planning.now}` });
   await departure.click();
 
   const dialog = page.getByRole('dialog');
@@ -241,7 +241,7 @@ test('the browser back closes the date picker with no answer and stays in the ap
   await page.clock.setFixedTime(new Date('2024-03-05T09:07:30+01:00'));
   await openPlanner(page);
   const address = page.url();
-  const departure = page.getByRole('button', { name: `${en.route_planning.time}: 05/03/2024 09:07` });
+  const departure = page.getByRole('button', { name: `${en.route_planning.time}: ${en.route_planning.now}` });
   await departure.click();
   await page.getByRole('dialog').locator('input[type="date"]').fill('2024-03-06');
   await page.goBack();

@@ -95,64 +95,68 @@ test.describe('Timetables', () => {
     await control(request, 'clock', { mode: 'fixed', at: NOW });
   });
 
-  test('a station chosen before the day fetches nothing; the day then opens both directions at the next departure', async ({
+  test('the day starts on today: a station opens both directions at the next departure; another day at its first', async ({
     page,
     request,
   }) => {
     await openTimetables(page);
+    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 12/03/2025');
     await chooseStation(page, 'KR2', 5);
     await expect(page.getByTestId('timetables-station')).toHaveAccessibleName('Station: Los Tilos');
-    expect(await control(request, 'requests?endpoint=schedules', undefined, 'get')).toEqual([]);
+    const asked = async () =>
+      ((await control(request, 'requests?endpoint=schedules', undefined, 'get')) as { url: string }[]).map(
+        (entry) => decodeURIComponent(entry.url.replace(/\+/g, ' ')),
+      );
+    await expect.poll(asked).toEqual(['/api/schedules/KR2/5?date=Wed, 12 Mar 2025 00:00:00 +0100']);
 
-    // Friday 14 March: a day other than today still opens at the departures after 10:30.
-    await chooseDay(page, '2025-03-14');
-    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 14/03/2025');
-    const asked = (await control(request, 'requests?endpoint=schedules', undefined, 'get')) as {
-      url: string;
-    }[];
-    expect(asked.map((entry) => decodeURIComponent(entry.url.replace(/\+/g, ' ')))).toEqual([
-      '/api/schedules/KR2/5?date=Fri, 14 Mar 2025 00:00:00 +0100',
-    ]);
-
-    const data = await schedule(request, 'KR2', 5, 'Fri, 14 Mar 2025 00:00:00 +0100');
+    const today = await schedule(request, 'KR2', 5, 'Wed, 12 Mar 2025 00:00:00 +0100');
     const toFirst = page.getByTestId('departures-to-first-station');
     const toLast = page.getByTestId('departures-to-last-station');
-    await expectAtTop(toFirst, nextAfterHalfPastTen(data['2']));
-    await expectAtTop(toLast, nextAfterHalfPastTen(data['1']));
+    await expectAtTop(toFirst, nextAfterHalfPastTen(today['2']));
+    await expectAtTop(toLast, nextAfterHalfPastTen(today['1']));
     await expect(
-      toFirst.getByText(data['2'][data['2'].length - 1].hour.padStart(5, '0'), { exact: true }),
+      toFirst.getByText(today['2'][today['2'].length - 1].hour.padStart(5, '0'), { exact: true }),
     ).toHaveCount(0);
-    const following = data['2'][
-      data['2'].findIndex((d) => d.hour.padStart(5, '0') > '10:30') + 1
+    const following = today['2'][
+      today['2'].findIndex((d) => d.hour.padStart(5, '0') > '10:30') + 1
     ].hour.padStart(5, '0');
     await expect(toFirst.getByText(following, { exact: true })).toHaveCSS('color', GREY);
     await expect(page.getByTestId('timetable-header-first')).toHaveText('Puerta del Cierzo');
     await saveScreenshot(page, test.info(), 'both-directions');
     await expectAccessible(page);
+
+    // Friday 14 March: another day opens at its first tram, not at the current time of day.
+    await chooseDay(page, '2025-03-14');
+    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 14/03/2025');
+    await expect.poll(asked).toContain('/api/schedules/KR2/5?date=Fri, 14 Mar 2025 00:00:00 +0100');
+    const friday = await schedule(request, 'KR2', 5, 'Fri, 14 Mar 2025 00:00:00 +0100');
+    await expectAtTop(toFirst, friday['2'][0].hour.padStart(5, '0'));
+    await expectAtTop(toLast, friday['1'][0].hour.padStart(5, '0'));
   });
 
-  test('a new timetable jumps back to the next departure of a list the passenger has scrolled', async ({
+  test('a new timetable jumps to where it opens in a list the passenger has scrolled', async ({
     page,
     request,
   }) => {
     await openTimetables(page);
-    await chooseDay(page, '2025-03-13');
+    // Today first: the list opens at the next departure.
     await chooseStation(page, 'KR2', 5);
     const toFirst = page.getByTestId('departures-to-first-station');
+    const wednesday = (await schedule(request, 'KR2', 5, 'Wed, 12 Mar 2025 00:00:00 +0100'))['2'];
     const thursday = (await schedule(request, 'KR2', 5, 'Thu, 13 Mar 2025 00:00:00 +0100'))['2'];
-    const monday = (await schedule(request, 'KR2', 5, 'Mon, 17 Mar 2025 00:00:00 +0100'))['2'];
     // The same number of departures on both weekdays: the list stays and must jump (a new one would just open).
-    expect(monday.length).toBe(thursday.length);
-    const next = nextAfterHalfPastTen(thursday);
+    expect(thursday.length).toBe(wednesday.length);
+    const next = nextAfterHalfPastTen(wednesday);
     await expectAtTop(toFirst, next);
 
     await toFirst.hover();
     await page.mouse.wheel(0, 1200);
     await expect(toFirst.getByText(next, { exact: true })).not.toBeInViewport();
 
-    await chooseDay(page, '2025-03-17');
-    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 17/03/2025');
-    await expectAtTop(toFirst, nextAfterHalfPastTen(monday));
+    // Another day: the list jumps to that day's first tram.
+    await chooseDay(page, '2025-03-13');
+    await expect(page.getByTestId('timetables-day')).toHaveAccessibleName('Day: 13/03/2025');
+    await expectAtTop(toFirst, thursday[0].hour.padStart(5, '0'));
   });
 
   test('a terminus shows only the list away from it, over the whole width', async ({ page }) => {

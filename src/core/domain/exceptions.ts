@@ -20,6 +20,9 @@ export abstract class AppException extends Error {
 /** Raised by the API client when a request fails. */
 export class ApiException extends AppException {}
 
+/** The API could not be reached, or did not answer in time: `error` names which, in the passenger's words. */
+export class ConnectionException extends ApiException {}
+
 /** Marks a cache miss; its `error` is the translated "errors.empty_cache". */
 export class EmptyCacheException extends AppException {}
 

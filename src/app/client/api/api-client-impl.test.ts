@@ -417,14 +417,22 @@ describe('ApiClientImpl failure texts', () => {
     if (_name.startsWith('next-stop')) expect(seen.map((s) => s.path)).toEqual(['/api/next-stop']);
   });
 
-  it('the status text is the English sentence of the client', async () => {
+  it('an unexpected status says what happened and what to do, with the status', async () => {
     replies = { '/api/lines': failing(500) };
     expect(await outcome(() => client().getLines())).toBe(
-      'The request returned an invalid status code of 500.',
+      "Tarvo's servers cannot answer right now (error 500). Please try again in a few minutes.",
     );
   });
 
-  it("no server at all: the unreachable text, in the passenger's language; an endpoint key wins", async () => {
+  it.each(['', '   ', '\n\t'])(
+    'a server text of only blanks (%j) gives way to the client text',
+    async (blank) => {
+      replies = { '/api/lines': failing(500, { error: blank }) };
+      expect(await outcome(() => client().getLines())).toBe(localize('errors.invalid_status', ['500']));
+    },
+  );
+
+  it("no server at all: the unreachable text, in the passenger's language, on endpoints with a key too", async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -436,15 +444,15 @@ describe('ApiClientImpl failure texts', () => {
       'No hay conexión con los servidores de Tarvo. Revisa tu conexión e inténtalo de nuevo.',
     );
     expect(await outcome(() => nowhere.calculateRoute('a', 'b', new Date()))).toBe(
-      localize('errors.route_planning_invalid_address'),
+      localize('errors.network_unreachable'),
     );
   });
 
-  it('no answer in time: the time-out text; an endpoint key wins', async () => {
+  it('no answer in time: the time-out text, on an endpoint with a key too', async () => {
     replies = { '/api/lines': { hang: true }, '/api/customer-service-centres': { hang: true } };
     const slow = client(base, 150);
     expect(await outcome(() => slow.getLines())).toBe(localize('errors.network_timeout'));
-    expect(await outcome(() => slow.getContactData())).toBe(localize('errors.getting_contact_data'));
+    expect(await outcome(() => slow.getContactData())).toBe(localize('errors.network_timeout'));
   });
 
   it("the report upload has its own time-out: longer than the requests' own, and ending it in time too", async () => {

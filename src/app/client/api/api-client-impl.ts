@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/client/api-client';
-import { ApiException } from '@/core/domain/exceptions';
+import { ApiException, ConnectionException } from '@/core/domain/exceptions';
 import type { Announcement } from '@/core/entity/announcement';
 import type { ContactData } from '@/core/entity/contact-data';
 import type { ImageFile } from '@/core/entity/image-file';
@@ -40,6 +40,8 @@ function serverErrorText(body: unknown): string | undefined {
   const error = member(body as Record<string, unknown>, 'error');
   if (error === undefined || error === null) return undefined;
   if (typeof error !== 'string') throw new JsonReadError(`"error": expected a text, found ${kindOf(error)}`);
+  // A text of nothing but spaces says nothing: the endpoint's own text stands in.
+  if (error.trim() === '') return undefined;
   return boundedText(error, MAX_SERVER_ERROR_CHARACTERS);
 }
 
@@ -57,17 +59,27 @@ export function clientErrorText(failure: HttpError): string {
   }
 }
 
+/** A time-out or a lost connection, named as such wherever it happens; nothing for other failures. */
+function connectionFailure(failure: unknown): ConnectionException | undefined {
+  if (!(failure instanceof HttpError) || (failure.kind !== 'timeout' && failure.kind !== 'network')) {
+    return undefined;
+  }
+  return new ConnectionException(clientErrorText(failure), { cause: failure });
+}
+
 /** The server's "error" text when the answer carries one, else the client's own text. */
 export const defaultFailure: FailureFunction = (failure) => {
   if (!(failure instanceof HttpError)) throw failure;
+  const connection = connectionFailure(failure);
+  if (connection) throw connection;
   const text = serverErrorText(failure.response?.data) ?? clientErrorText(failure);
   throw new ApiException(text, { cause: failure });
 };
 
-/** The endpoint's own text, whatever the cause. */
+/** The endpoint's own text, whatever the cause, except a time-out or a lost connection, which say so. */
 export function endpointFailure(key: string): FailureFunction {
   return (failure) => {
-    throw new ApiException(localize(key), { cause: failure });
+    throw connectionFailure(failure) ?? new ApiException(localize(key), { cause: failure });
   };
 }
 

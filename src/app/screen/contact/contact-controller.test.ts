@@ -30,7 +30,12 @@ describe('ContactController', () => {
       answers.failure('The customer-service details could not be loaded.'),
       'The customer-service details could not be loaded.',
     ],
-    ['a use case that throws', () => Promise.reject(new Error('reader bug')), 'reader bug'],
+    // The thrown text goes to the log; the passenger reads the screen's own text.
+    [
+      'a use case that throws',
+      () => Promise.reject(new Error('reader bug')),
+      'The customer-service details could not be loaded.',
+    ],
   ])('shows the error text after %s and stays without data', async (_case, answer, text) => {
     const { app, controller } = setUp(new FakeGetContactDataUseCase(answer));
     await settle();

@@ -1,5 +1,5 @@
 import { Controller } from '@/clean/controller';
-import { exceptionText } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import type { GetContactDataUseCase } from '@/core/domain/usecase/get-contact-data-use-case';
 import type { ContactData } from '@/core/entity/contact-data';
 import type { Office } from '@/core/entity/office';
@@ -94,7 +94,12 @@ export class ContactController extends Controller {
         this.refreshUI();
       },
       (exception) =>
-        this.whenDone(this._appController.showInfoDialog(exceptionText(exception)), 'information dialog'),
+        this.whenDone(
+          this._appController.showInfoDialog(
+            passengerErrorText(exception, this.logger, 'errors.getting_contact_data'),
+          ),
+          'information dialog',
+        ),
     );
   }
 

@@ -283,20 +283,109 @@ describe('NextVehicleController', () => {
       expect(controller.tripDuration).toBe(420);
     });
 
-    it('shows the failure text, records the event all the same and keeps the earlier answer', async () => {
-      const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(answer()));
-      const { app, controller } = setUp({ nextVehicle });
-      await settle();
-      const { from, to } = stations();
-      await controller.getNextVehicleInfo(from, to);
+    it.each([
+      // Another pair: the earlier times would stand under the new stations' names.
+      ['another pair', 'other', undefined, false],
+      // The same pair: the answer stays, marked as received at its own time.
+      ['the same pair', 'same', '2023-12-31T11:12:00.000Z', true],
+    ] as const)(
+      'after a failure with %s shows the text, records the event and keeps the answer: %s',
+      async (_case, pair, reference, old) => {
+        const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(answer()));
+        const { app, controller } = setUp({ nextVehicle });
+        await settle();
+        const { from, to } = stations();
+        await controller.getNextVehicleInfo(from, to);
+        expect(controller.isAnswerOld).toBe(false);
 
-      nextVehicle.answer = failure('The line is closed tonight.');
-      await controller.getNextVehicleInfo(to, from);
+        nextVehicle.answer = failure('The line is closed tonight.');
+        if (pair === 'same') await controller.getNextVehicleInfo(from, to);
+        else await controller.getNextVehicleInfo(to, from);
 
-      expect(app.ops.slice(4)).toEqual(['showLoading', 'hideLoading', 'analytics', 'showInfoDialog']);
-      expect(app.dialogs).toEqual(['The line is closed tonight.']);
-      expect(controller.referenceTime?.toISOString()).toBe('2023-12-31T11:12:00.000Z');
-      expect(controller.tripDuration).toBe(420);
+        expect(app.ops.slice(4)).toEqual(['showLoading', 'hideLoading', 'analytics', 'showInfoDialog']);
+        expect(app.dialogs).toEqual(['The line is closed tonight.']);
+        expect(controller.referenceTime?.toISOString()).toBe(reference);
+        expect(controller.firstVehicleTime !== undefined).toBe(pair === 'same');
+        expect(controller.isAnswerOld).toBe(old);
+      },
+    );
+
+    describe('while time passes', () => {
+      /** An answer at 11:12:00 whose next tram leaves `first` seconds later and the following one 600. */
+      const leaving = (first: number) =>
+        nextVehicleInfo('Sun, 31 Dec 2023 11:12:00 +0100', first, 600, [120, 300]);
+
+      it("moves the answer's clock on and asks again quietly once the next tram has left", async () => {
+        const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(leaving(150)));
+        const { app, controller } = setUp({ nextVehicle });
+        await settle();
+        const { from, to } = stations();
+        await controller.getNextVehicleInfo(from, to);
+        const listener = jest.fn();
+        controller.subscribe(listener);
+
+        await jest.advanceTimersByTimeAsync(120_000);
+        // Two minutes on: the clock reads 11:14, the reference time stays 11:12, nothing asked yet.
+        expect(controller.answerClock()?.toISOString()).toBe('2023-12-31T11:14:00.000Z');
+        expect(controller.referenceTime?.toISOString()).toBe('2023-12-31T11:12:00.000Z');
+        expect(nextVehicle.asked).toHaveLength(1);
+        expect(listener).toHaveBeenCalled();
+
+        nextVehicle.answer = success(nextVehicleInfo('Sun, 31 Dec 2023 11:14:30 +0100', 400, 900, [420]));
+        await jest.advanceTimersByTimeAsync(30_000);
+        expect(nextVehicle.asked).toHaveLength(2);
+        expect(controller.referenceTime?.toISOString()).toBe('2023-12-31T11:14:30.000Z');
+        // No overlay, no event, no message for a load the screen makes by itself.
+        expect(app.ops.slice(1)).toEqual(['showLoading', 'hideLoading', 'analytics']);
+      });
+
+      it('asks again at most once a minute, and marks the answer as old when that fails', async () => {
+        const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(leaving(5)));
+        const { app, controller } = setUp({ nextVehicle });
+        await settle();
+        const { from, to } = stations();
+        await controller.getNextVehicleInfo(from, to);
+        nextVehicle.answer = failure('down');
+
+        await jest.advanceTimersByTimeAsync(59_000);
+        expect(nextVehicle.asked).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(nextVehicle.asked).toHaveLength(2);
+        expect(controller.isAnswerOld).toBe(true);
+        expect(app.dialogs).toEqual([]);
+        await jest.advanceTimersByTimeAsync(59_000);
+        expect(nextVehicle.asked).toHaveLength(2);
+        await jest.advanceTimersByTimeAsync(1_000);
+        expect(nextVehicle.asked).toHaveLength(3);
+      });
+
+      it('leaves no timer behind when the screen goes, and asks nothing after', async () => {
+        const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(leaving(150)));
+        const { controller } = setUp({ nextVehicle });
+        await settle();
+        const { from, to } = stations();
+        await controller.getNextVehicleInfo(from, to);
+        // The redraw of the answer has been drawn; the answer's clock still runs.
+        await jest.advanceTimersByTimeAsync(20);
+        expect(jest.getTimerCount()).toBe(1);
+        controller.onDisposed();
+        expect(jest.getTimerCount()).toBe(0);
+        await jest.advanceTimersByTimeAsync(600_000);
+        expect(nextVehicle.asked).toHaveLength(1);
+      });
+
+      it('stops the clock when a failed search with another pair clears the answer', async () => {
+        const nextVehicle = new FakeGetNextVehicleInfoUseCase(success(leaving(150)));
+        const { controller } = setUp({ nextVehicle });
+        await settle();
+        const { from, to } = stations();
+        await controller.getNextVehicleInfo(from, to);
+        nextVehicle.answer = failure('down');
+        await controller.getNextVehicleInfo(to, from);
+        await jest.advanceTimersByTimeAsync(600_000);
+        expect(nextVehicle.asked).toHaveLength(2);
+        expect(controller.answerClock()).toBeUndefined();
+      });
     });
 
     it('hides the overlay and shows a text when the use case throws instead of answering', async () => {
@@ -306,7 +395,8 @@ describe('NextVehicleController', () => {
       const { from, to } = stations();
       await controller.getNextVehicleInfo(from, to);
       expect(app.ops.slice(1)).toEqual(['showLoading', 'hideLoading', 'analytics', 'showInfoDialog']);
-      expect(app.dialogs).toEqual(['broken']);
+      // The thrown text goes to the log; the passenger reads what happened in words.
+      expect(app.dialogs).toEqual(['Something went wrong. Please try again.']);
     });
 
     it.each([
@@ -367,6 +457,7 @@ describe('nextVehicleResultTexts', () => {
       firstVehicle: '--:--',
       secondVehicle: '--:--',
       tripTime: ' min.',
+      tripLabel: 'Trip time',
     });
   });
 
@@ -395,6 +486,7 @@ describe('nextVehicleResultTexts', () => {
         firstVehicle: '11:13',
         secondVehicle: '11:22',
         tripTime: '7 min.',
+        tripLabel: 'Trip time',
         // Read as one phrase, in the wall-clock of the answer too.
         spokenReference: '31 December 2023, 11:12',
       });

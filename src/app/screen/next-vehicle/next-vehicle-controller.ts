@@ -1,6 +1,7 @@
 import { Easing } from 'react-native';
 import { Controller } from '@/clean/controller';
 import { exceptionText } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import type { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
 import type { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetNextVehicleInfoUseCaseParams } from '@/core/domain/usecase/get-next-vehicle-info-use-case-params';
@@ -11,10 +12,12 @@ import type { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines
 import type { Announcement } from '@/core/entity/announcement';
 import { AnnouncementExtension } from '@/core/entity/announcement-extension';
 import type { Line } from '@/core/entity/line';
+import type { NextVehicleInfo } from '@/core/entity/next-vehicle-info';
 import type { Station } from '@/core/entity/station';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
 import { type NextVehicleAnswer, nextVehicleAnswer, scheduledAnswer } from './next-vehicle-result-texts';
+import { lineChange } from './line-change';
 import { PageController } from './page-controller';
 
 /** The carousel moves on every 5 seconds plus the 600 milliseconds of the move itself. */
@@ -22,6 +25,9 @@ export const AUTO_SWIPE_PERIOD_MS = 5600;
 export const AUTO_SWIPE_MOVE_MS = 600;
 /** The ease-out curve of the carousel's move. */
 export const autoSwipeEasing = Easing.bezier(0, 0, 0.58, 1);
+
+/** The answer is asked again at most this often, once its next tram has left. */
+export const REFRESH_MIN_INTERVAL_MS = 60_000;
 
 /** What this screen asks of the app-wide controller. */
 export type NextVehicleAppController = Pick<
@@ -55,6 +61,16 @@ export class NextVehicleController extends Controller {
   private _reducedMotion = false;
   /** The last answer's fields, all absent before the first one and replaced together by each later one. */
   private _answer: NextVehicleAnswer = Object.freeze({});
+  /** The pair of stations the shown answer is for. */
+  private _answerPair: { readonly from: Station; readonly to: Station } | undefined;
+  /** The phone's clock when the shown answer arrived: the answer's own clock moves on from there. */
+  private _answerReceivedAt = 0;
+  /** When the API was last asked for the shown pair, on the phone's clock. */
+  private _askedAt = 0;
+  /** True once asking again for the shown pair has failed: the answer is older than it looks. */
+  private _answerIsOld = false;
+  /** Redraws the countdowns and asks again once the next tram has left. */
+  private _clockTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _appController: NextVehicleAppController,
@@ -152,6 +168,21 @@ export class NextVehicleController extends Controller {
     return this._answer.secondVehicleTime;
   }
 
+  /** True when asking again for the shown pair failed: the screen says when the answer was received. */
+  get isAnswerOld(): boolean {
+    return this._answerIsOld;
+  }
+
+  /**
+   * The answer's clock now: its reference time moved on by the time the phone has counted since it arrived
+   * (wall-clock marked UTC, as the answer's times). Nothing before the first answer.
+   */
+  answerClock(): Date | undefined {
+    const reference = this._answer.referenceTime;
+    if (!reference) return undefined;
+    return new Date(reference.getTime() + Math.max(0, this._now().getTime() - this._answerReceivedAt));
+  }
+
   /** The trip time of the last answer, in seconds. */
   get tripDuration(): number | undefined {
     return this._answer.tripDuration;
@@ -190,6 +221,31 @@ export class NextVehicleController extends Controller {
   }
 
   /**
+   * The lines for the station selector: those loaded, or, when the screen's own load failed (a time-out, no
+   * connection), asked again inside the loading overlay. A failure says what happened; the passenger tries again
+   * with the next tap. True when there are lines to offer.
+   */
+  async reloadLinesIfMissing(): Promise<boolean> {
+    if (this.lines.length > 0) return true;
+    this._appController.showLoading();
+    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
+    this._appController.hideLoading();
+    if (!this.isMounted) return false;
+    if (answer.isSuccess()) {
+      this._lines = answer.data;
+      this.refreshUI();
+      return this.lines.length > 0;
+    }
+    const text = passengerErrorText(
+      answer.isError() ? answer.exception : undefined,
+      this.logger,
+      'station_selector.lines_failed',
+    );
+    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
+    return false;
+  }
+
+  /**
    * Asks for the next two vehicles between two stations. Blocked by an emergency: says so and asks nothing.
    * A missing station: asks nothing. The answer replaces the shown one; a failure shows its text and keeps it.
    */
@@ -204,22 +260,28 @@ export class NextVehicleController extends Controller {
     if (!from || !to) return;
 
     this._appController.showLoading();
+    this._askedAt = this._now().getTime();
     const result = await this.callUseCase(() =>
       this._getNextVehicleInfoUseCase.call(new GetNextVehicleInfoUseCaseParams(from, to)),
     );
     this._appController.hideLoading();
+    if (!this.isMounted) return;
     this.whenDone(
       this._appController.registerAnalyticsNextVehicleEvent(from.name, to.name, new Date()),
       'analytics event',
     );
 
     result.fold(
-      (info) => {
-        this._answer = nextVehicleAnswer(info);
-        this.refreshUI();
-      },
+      (info) => this._showAnswer(info, from, to),
       (exception) => {
-        const dialog = this._appController.showInfoDialog(exceptionText(exception));
+        if (this._isShownPair(from, to)) {
+          this._answerIsOld = true;
+        } else {
+          // The times of another pair must not stand under the new stations' names.
+          this._clearAnswer();
+        }
+        this.refreshUI();
+        const dialog = this._appController.showInfoDialog(passengerErrorText(exception, this.logger));
         this.whenDone(this._showScheduledAfter(dialog, from, to), 'scheduled departures');
       },
     );
@@ -233,8 +295,103 @@ export class NextVehicleController extends Controller {
     const scheduled = await this._scheduledAnswer(from, to);
     await dialog;
     if (!scheduled || !this.isMounted) return;
-    this._answer = scheduled;
+    this._setAnswer(scheduled, from, to);
+  }
+
+  private _showAnswer(info: NextVehicleInfo, from: Station, to: Station): void {
+    // The answer's trip time is the riding time; a change between lines is worked out from the lines here.
+    this._setAnswer(
+      Object.freeze({ ...nextVehicleAnswer(info), change: lineChange(this._lines, from, to) }),
+      from,
+      to,
+    );
+  }
+
+  private _setAnswer(answer: NextVehicleAnswer, from: Station, to: Station): void {
+    this._answer = answer;
+    this._answerPair = { from, to };
+    this._answerReceivedAt = this._now().getTime();
+    this._answerIsOld = false;
     this.refreshUI();
+    this._scheduleClock();
+  }
+
+  private _clearAnswer(): void {
+    this._answer = Object.freeze({});
+    this._answerPair = undefined;
+    this._answerIsOld = false;
+    this._clearClockTimer();
+  }
+
+  private _isShownPair(from: Station, to: Station): boolean {
+    return this._answerPair?.from.id === from.id && this._answerPair.to.id === to.id;
+  }
+
+  /**
+   * Sets the one timer of the answer's clock: at the next moment a countdown changes its minute, or, once the
+   * next tram has left, when the pair may be asked again (at most once a minute).
+   */
+  private _scheduleClock(): void {
+    this._clearClockTimer();
+    const clock = this.answerClock();
+    if (!clock || !this.isMounted) return;
+    const now = this._now().getTime();
+    const first = this._answer.firstVehicleTime;
+    let delay: number;
+    if (first && first.getTime() <= clock.getTime()) {
+      delay = Math.max(0, this._askedAt + REFRESH_MIN_INTERVAL_MS - now);
+    } else {
+      const untilChange = [first, this._answer.secondVehicleTime]
+        .filter((time): time is Date => time !== undefined && time.getTime() > clock.getTime())
+        .map((time) => (time.getTime() - clock.getTime()) % 60_000 || 60_000);
+      delay = Math.min(60_000, ...untilChange);
+    }
+    this._clockTimer = setTimeout(() => {
+      this._clockTimer = undefined;
+      this._onClockTick();
+    }, delay);
+  }
+
+  private _onClockTick(): void {
+    if (!this.isMounted) return;
+    const clock = this.answerClock();
+    const first = this._answer.firstVehicleTime;
+    const pair = this._answerPair;
+    const mayAsk = this._now().getTime() - this._askedAt >= REFRESH_MIN_INTERVAL_MS;
+    if (pair && clock && first && first.getTime() <= clock.getTime() && mayAsk) {
+      this.whenDone(this._askAgain(pair.from, pair.to), 'asking again');
+      return;
+    }
+    this.refreshUI();
+    this._scheduleClock();
+  }
+
+  /**
+   * Asks again for the shown pair once its next tram has left, without the loading overlay or a message: a
+   * failure keeps the answer, marks it as old and tries again a minute later.
+   */
+  private async _askAgain(from: Station, to: Station): Promise<void> {
+    this._askedAt = this._now().getTime();
+    const result = await this.callUseCase(() =>
+      this._getNextVehicleInfoUseCase.call(new GetNextVehicleInfoUseCaseParams(from, to)),
+    );
+    // A search of the passenger's own, or the screen's end, may have come in between.
+    if (!this.isMounted || !this._isShownPair(from, to)) return;
+    result.fold(
+      (info) => this._showAnswer(info, from, to),
+      (exception) => {
+        this.logger.info(`asking again failed: ${exceptionText(exception)}`);
+        this._answerIsOld = true;
+        this.refreshUI();
+        this._scheduleClock();
+      },
+    );
+  }
+
+  private _clearClockTimer(): void {
+    if (this._clockTimer === undefined) return;
+    clearTimeout(this._clockTimer);
+    this._clockTimer = undefined;
   }
 
   private async _scheduledAnswer(from: Station, to: Station): Promise<NextVehicleAnswer | undefined> {
@@ -333,6 +490,7 @@ export class NextVehicleController extends Controller {
 
   override onDisposed(): void {
     this.stopAutoSwipe();
+    this._clearClockTimer();
     this._clearExpiryTimer();
     this.pageController.dispose();
     super.onDisposed();

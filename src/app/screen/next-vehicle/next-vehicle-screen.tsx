@@ -19,7 +19,8 @@ import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { useReducedMotion } from '@/app/widgets/accessibility/use-reduced-motion';
 import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
-import { nextVehicleResultTexts } from './next-vehicle-result-texts';
+import { countdownText, nextVehicleResultTexts, TIME_FORMAT } from './next-vehicle-result-texts';
+import { formatUtc } from '@/extension/date-format';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
@@ -83,6 +84,7 @@ export function NextVehicleView() {
 
   /** Opens the station selector with the operator's lines; the chosen station, or nothing when closed. */
   const showStationSelector = useCallback(async (): Promise<Station | undefined> => {
+    if (!(await controller.reloadLinesIfMissing())) return undefined;
     const answer = await openStationSelector(appController, controller.lines);
     return answer?.station;
   }, [appController, controller]);
@@ -204,6 +206,8 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
   const announcer = useAnnouncer();
   const { answer } = controller;
+  // The controller redraws the screen whenever a countdown changes its minute.
+  const clock = controller.answerClock();
   // Each new answer is read out: the two departures and the trip time.
   useEffect(() => {
     if (!answer.referenceTime) return;
@@ -212,9 +216,11 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       answer.tripDuration === undefined
         ? shown.tripTime.trim()
         : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
-    announcer.announce(
-      localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]),
+    const spoken = localize(
+      answer.change ? 'next_vehicle.answer_spoken_riding' : 'next_vehicle.answer_spoken',
+      [shown.firstVehicle, shown.secondVehicle, trip],
     );
+    announcer.announce(shown.change ? `${spoken}. ${shown.change}` : spoken);
   }, [announcer, answer]);
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
@@ -243,43 +249,84 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
           {texts.time}
         </AppText>
       </SpokenAs>
+      {controller.isAnswerOld && answer.referenceTime ? (
+        <AppText textAlign="center" style={styles.oldNotice} testID="next-vehicle-old-notice">
+          {localize('next_vehicle.received_at', [formatUtc(answer.referenceTime, TIME_FORMAT)])}
+        </AppText>
+      ) : null}
       <View style={styles.vehicles}>
         <VehicleBox
           label={localize('next_vehicle.first_vehicle')}
           time={texts.firstVehicle}
+          day={texts.firstVehicleDay}
+          countdown={countdownText(answer.firstVehicleTime, clock)}
           testID="next-vehicle-first"
         />
         <VehicleBox
           label={localize('next_vehicle.second_vehicle')}
           time={texts.secondVehicle}
+          day={texts.secondVehicleDay}
+          countdown={countdownText(answer.secondVehicleTime, clock)}
           testID="next-vehicle-second"
         />
       </View>
       <View
         style={styles.tripBox}
         accessible
-        accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}
+        accessibilityLabel={`${texts.tripLabel}: ${texts.tripTime.trim()}`}
       >
-        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel}>
-          {localize('next_vehicle.trip_time')}
+        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel} testID="next-vehicle-trip-label">
+          {texts.tripLabel}
         </AppText>
         <AppText fontSize={20} testID="next-vehicle-trip">
           {texts.tripTime}
         </AppText>
       </View>
+      {texts.change ? (
+        <AppText textAlign="center" style={styles.change} testID="next-vehicle-change">
+          {texts.change}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
-function VehicleBox({ label, time, testID }: { label: string; time: string; testID: string }) {
+function VehicleBox({
+  label,
+  time,
+  day,
+  countdown,
+  testID,
+}: {
+  label: string;
+  time: string;
+  /** The day of a departure that is not today's. */
+  day?: string;
+  /** How long until it leaves, under an hour. */
+  countdown?: string;
+  testID: string;
+}) {
+  const spoken = [time, day, countdown].filter(Boolean).join(', ');
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${label}: ${time}`}>
+    <View style={styles.box} accessible accessibilityLabel={`${label}: ${spoken}`}>
       <AppText textColor={BOX_LABEL_GREY} textAlign="center">
         {label}
       </AppText>
-      <AppText fontSize={30} textAlign="center" testID={testID}>
-        {time}
-      </AppText>
+      <View>
+        <AppText fontSize={30} textAlign="center" testID={testID}>
+          {time}
+        </AppText>
+        {day ? (
+          <AppText fontSize={14} textAlign="center" testID={`${testID}-day`}>
+            {day}
+          </AppText>
+        ) : null}
+        {countdown ? (
+          <AppText fontSize={14} textAlign="center" testID={`${testID}-countdown`}>
+            {countdown}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -307,4 +354,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tripLabel: { flex: 1 },
+  change: { marginTop: 8 },
+  oldNotice: { marginTop: 12 },
 });

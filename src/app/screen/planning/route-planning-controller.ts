@@ -3,6 +3,7 @@ import type { LocationData } from '@/core/entity/location-data';
 import type { RouteDetails } from '@/core/entity/route-details';
 import type { Station } from '@/core/entity/station';
 import { exceptionText } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import { CalculateRouteUseCaseParams } from '@/core/domain/usecase/calculate-route-use-case-params';
 import type { CalculateRouteUseCase } from '@/core/domain/usecase/calculate-route-use-case';
 import type { GetLinesUseCase } from '@/core/domain/usecase/get-lines-use-case';
@@ -285,7 +286,8 @@ export class RoutePlanningController extends Controller {
           'route details',
         );
       },
-      (exception) => this._showInfo(exceptionText(exception)),
+      (exception) =>
+        this._showInfo(passengerErrorText(exception, this.logger, 'errors.route_planning_invalid_address')),
     );
   }
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { LocationData } from '@/core/entity/location-data';
 import { ServiceContainer } from '@/di/service-container';
-import { localize } from '@/localization/localize';
+import { localization, localize } from '@/localization/localize';
 import type { Placemark } from '@/platform/location/location-services';
 import { LocationDataImpl } from '@/app/client/model/location-data-impl';
 import { RoutePlanningController } from './route-planning-controller';
-import { DATE_TIME_PATTERN, RoutePlanningView } from './route-planning-screen';
+import { RoutePlanningView } from './route-planning-screen';
 import { StyleSheet } from 'react-native';
 import { Success } from '@/core/client/transaction';
 import { LineImpl } from '@/app/client/model/line-impl';
@@ -147,16 +146,17 @@ describe('RoutePlanningView', () => {
     expect(fakes.requests.map((r) => r.destination)).toEqual(['40.3991,-3.8262']);
   });
 
-  it('shows the departure time of the moment the screen was made', () => {
-    const before = new Date();
-    setUp();
-    const shown = screen.getByTestId('route-planning-time').props.accessibilityLabel as string;
-    // The minute may turn between the two readings.
-    expect(
-      [format(before, DATE_TIME_PATTERN), format(new Date(), DATE_TIME_PATTERN)].map(
-        (t) => `${localize('route_planning.time')}: ${t}`,
-      ),
-    ).toContain(shown);
+  it.each([
+    ['en', 'Departure: Now'],
+    ['es', 'Salida: Ahora'],
+  ] as const)('in %s shows the departure as now until a time is picked', (language, label) => {
+    localization.setLanguage(language);
+    try {
+      setUp();
+      expect(screen.getByTestId('route-planning-time').props.accessibilityLabel).toBe(label);
+    } finally {
+      localization.setLanguage('en');
+    }
   });
 
   // Large text: the suggestions' fixed 16-high icon boxes hold the line code's badge at any font scale (its

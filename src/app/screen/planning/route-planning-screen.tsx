@@ -60,7 +60,7 @@ interface ViewFields {
   readonly toFocus: FocusNode;
 }
 
-function makeFields(now: Date): ViewFields {
+function makeFields(): ViewFields {
   const fromFormKey = new FormKey();
   const toFormKey = new FormKey();
   const formKey = new FormKey();
@@ -75,7 +75,8 @@ function makeFields(now: Date): ViewFields {
   return {
     fromText: new TextFieldController(),
     toText: new TextFieldController(),
-    dateTimeText: new TextFieldController(formatLocalDayTime(now)),
+    // Until the passenger picks a time, the journey leaves at the moment of the search.
+    dateTimeText: new TextFieldController(localize('route_planning.now')),
     formKey,
     fromFormKey,
     toFormKey,
@@ -90,11 +91,16 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
     onInit: (controller) => controller.registerScreenView(),
   });
   const controller = viewState.controller;
-  const [selectedDateTime, setSelectedDateTime] = useState(() => new Date());
-  const [fields] = useState(() => makeFields(selectedDateTime));
+  // Absent until the passenger picks a time: the departure is then the moment of each search ("Now").
+  const [selectedDateTime, setSelectedDateTime] = useState<Date | undefined>(undefined);
+  const [fields] = useState(() => makeFields());
   const { fromText, toText, dateTimeText, formKey, fromFormKey, toFormKey, fromFocus, toFocus } = fields;
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
   const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+  // "Now" is said in the passenger's language, whichever it becomes.
+  useEffect(() => {
+    if (!selectedDateTime) dateTimeText.setText(localize('route_planning.now'));
+  }, [language, selectedDateTime, dateTimeText]);
 
   // Focus entering a place field empties it (what was chosen for that end stays until the next edit).
   useEffect(() => {
@@ -141,7 +147,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
 
   const calculate = () => {
     if (!formKey.validate()) return;
-    void controller.calculateRoute(selectedDateTime, fromText.text, toText.text);
+    void controller.calculateRoute(selectedDateTime ?? new Date(), fromText.text, toText.text);
   };
 
   const findSuggestions = useCallback(
@@ -268,7 +274,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
           visible
           mode="datetime"
           is24Hour
-          value={selectedDateTime}
+          value={selectedDateTime ?? pickerOpenedAt}
           minimumDate={pickerOpenedAt}
           maximumDate={new Date(pickerOpenedAt.getTime() + LATEST_DEPARTURE_MS)}
           locale={language}

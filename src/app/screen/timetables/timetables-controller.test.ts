@@ -10,8 +10,9 @@ import { TimetablesController } from './timetables-controller';
 
 const [KR2] = tarvoLines();
 const MERCADO = KR2.stations[1];
-const DAY = new Date(2024, 4, 20);
-/** The phone's clock: 14 May 2024, 10:30 (a week before the day asked for). */
+/** Today: the lists open at the next departure. */
+const DAY = new Date(2024, 4, 14);
+/** The phone's clock: 14 May 2024, 10:30. */
 const NOW = new Date(2024, 4, 14, 10, 30);
 
 /** Lets the awaited answers of the fakes arrive. */
@@ -24,11 +25,13 @@ class RecordingList implements PositionedList {
   }
 }
 
-function make(options: { lines?: FakeGetTarvoLinesUseCase; timetable?: FakeGetTimetableUseCase } = {}) {
+function make(
+  options: { lines?: FakeGetTarvoLinesUseCase; timetable?: FakeGetTimetableUseCase; now?: Date } = {},
+) {
   const app = new RecordingAppController();
   const lines = options.lines ?? new FakeGetTarvoLinesUseCase();
   const timetables = options.timetable ?? new FakeGetTimetableUseCase();
-  const controller = TimetablesController.create(app, lines, timetables, () => NOW);
+  const controller = TimetablesController.create(app, lines, timetables, () => options.now ?? NOW);
   return { app, lines, timetables, controller };
 }
 
@@ -182,5 +185,64 @@ describe('ListPositionController', () => {
     expect(current.jumps).toEqual([1]);
     positions.detach(current);
     expect(positions.hasClients).toBe(false);
+  });
+
+  describe('around midnight', () => {
+    // Saturday 18 May 2024 runs past midnight; Sunday 19 May starts later.
+    const SATURDAY = new Date(2024, 4, 18);
+    const SUNDAY = new Date(2024, 4, 19);
+    const answers = (params: GetTimetableUseCaseParams) =>
+      success(
+        params.date.getDate() === 18
+          ? timetable({ '2': ['06:05', '23:50', '00:05', '00:20', '00:35'], '1': ['06:00', '23:40'] })
+          : timetable({ '2': ['07:05', '07:25', '23:35'], '1': ['07:00'] }),
+      )();
+    const asking = () => {
+      const fake = new FakeGetTimetableUseCase();
+      fake.call = (params) => {
+        fake.asked.push(params);
+        return answers(params);
+      };
+      return fake;
+    };
+
+    it.each([
+      // 00:05 on Sunday: Saturday's 00:20 and 00:35 still leave, before Sunday's first tram.
+      ['00:05', new Date(2024, 4, 19, 0, 5), [18, 19], ['00:20', '00:35', '07:05', '07:25', '23:35'], 0],
+      ['00:30', new Date(2024, 4, 19, 0, 30), [18, 19], ['00:35', '07:05', '07:25', '23:35'], 0],
+      // Once Saturday's service has ended, Sunday alone, and yesterday is not asked for.
+      ['10:30', new Date(2024, 4, 19, 10, 30), [19], ['07:05', '07:25', '23:35'], 2],
+    ])('today at %s shows %j', async (_case, now, asked, towardsFirst, index) => {
+      const timetables = asking();
+      const { controller } = make({ timetable: timetables, now });
+      await controller.getTimetable(KR2, MERCADO, SUNDAY);
+      expect(timetables.asked.map((p) => p.date.getDate()).sort()).toEqual(asked);
+      const text = (t: { hour: number; minute: number }) =>
+        `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
+      expect(controller.toFirstStationTimes.map(text)).toEqual(towardsFirst);
+      expect(controller.toFirstStationIndex).toBe(index);
+      // The other direction has no night trams of Saturday left: Sunday's own list.
+      expect(controller.toLastStationTimes.map(text)).toEqual(['07:00']);
+    });
+
+    it('opens another day than today at its first departure, whatever the time of day', async () => {
+      const timetables = asking();
+      const { controller } = make({ timetable: timetables, now: new Date(2024, 4, 17, 23, 0) });
+      await controller.getTimetable(KR2, MERCADO, SATURDAY);
+      expect(timetables.asked.map((p) => p.date.getDate())).toEqual([18]);
+      expect([controller.toFirstStationIndex, controller.toLastStationIndex]).toEqual([0, 0]);
+    });
+
+    it("shows today's timetable alone when yesterday's cannot be had", async () => {
+      const timetables = new FakeGetTimetableUseCase();
+      timetables.call = (params) => {
+        timetables.asked.push(params);
+        return params.date.getDate() === 18 ? failure<Timetable>('down')() : answers(params);
+      };
+      const { app, controller } = make({ timetable: timetables, now: new Date(2024, 4, 19, 0, 5) });
+      await controller.getTimetable(KR2, MERCADO, SUNDAY);
+      expect(controller.toFirstStationTimes).toHaveLength(3);
+      expect(app.dialogs).toEqual([]);
+    });
   });
 });

@@ -7,10 +7,13 @@ import type { Line } from '@/core/entity/line';
 import type { Station } from '@/core/entity/station';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import type { Timetable } from '@/core/entity/timetable';
+import { ConnectionException } from '@/core/domain/exceptions';
+import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
 import { ListPositionController } from './list-position-controller';
-import { nextDepartureIndex } from './next-departure-index';
+import { localServiceDay } from '@/extension/service-day';
+import { nextDepartureIndex, stillToComeAfterMidnight } from './next-departure-index';
 
 /** What the timetables screen asks of the app. */
 export type TimetablesAppController = Pick<
@@ -61,21 +64,66 @@ export class TimetablesController extends Controller {
     });
   }
 
-  /** Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. */
+  /**
+   * The lines for the station selector: those loaded, or, when the screen's own load failed (a time-out, no
+   * connection), asked again inside the loading overlay. A failure says what happened; the passenger tries again
+   * with the next tap. True when there are lines to offer.
+   */
+  async reloadLinesIfMissing(): Promise<boolean> {
+    if (this.lines.length > 0) return true;
+    this._appController.showLoading();
+    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
+    this._appController.hideLoading();
+    if (!this.isMounted) return false;
+    if (answer.isSuccess()) {
+      this.lines = answer.data;
+      this.refreshUI();
+      return this.lines.length > 0;
+    }
+    const text = passengerErrorText(
+      answer.isError() ? answer.exception : undefined,
+      this.logger,
+      'station_selector.lines_failed',
+    );
+    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
+    return false;
+  }
+
+  /**
+   * Fetches the timetable of `station` on `line` for `date` (a day at local midnight) and shows it. Today's,
+   * in the small hours, comes after the trams of the service day that began yesterday that are still to leave.
+   */
   async getTimetable(line: Line, station: Station, date: Date): Promise<void> {
     this._appController.showLoading();
+    const now = this._now();
     const params = new GetTimetableUseCaseParams(line, station, date);
-    const result = await this.callUseCase(() => this._getTimetableUseCase.call(params));
+    const yesterday = localServiceDay(now);
+    const askYesterday = isSameDay(date, now) && !isSameDay(yesterday, now);
+    const [result, previous] = await Promise.all([
+      this.callUseCase(() => this._getTimetableUseCase.call(params)),
+      askYesterday
+        ? this.callUseCase(() =>
+            this._getTimetableUseCase.call(new GetTimetableUseCaseParams(line, station, yesterday)),
+          )
+        : undefined,
+    ]);
     this._appController.hideLoading();
     if (!this.isMounted) return;
     if (result.isSuccess()) {
       this.keptSavedAt = undefined;
-      this._show(result.data, line, station);
+      // Without yesterday's timetable, today's is shown alone.
+      this._show(result.data, line, station, date, previous?.take());
       return;
     }
-    // Whatever went wrong, the passenger is told the same; what was shown before stays, unless the device
-    // kept this very timetable: it is shown once the message is closed, marked with when it was saved.
-    const dialog = this._appController.showInfoDialog(localize('errors.get_timetable_on_date'));
+    // A time-out or a lost connection says so; any other failure, that there is no such timetable. What was
+    // shown before stays, unless the device kept this very timetable: it is shown once the message is closed,
+    // marked with when it was saved.
+    const failed = result.isError() ? result.exception : undefined;
+    const text =
+      failed instanceof ConnectionException && failed.error
+        ? failed.error
+        : localize('errors.get_timetable_on_date');
+    const dialog = this._appController.showInfoDialog(text);
     const kept = await this._keptTimetable(params);
     if (!kept) {
       this.whenDone(dialog, 'information dialog');
@@ -86,7 +134,7 @@ export class TimetablesController extends Controller {
     );
     if (!this.isMounted) return;
     this.keptSavedAt = new Date(kept.savedAt);
-    this._show(kept.value, line, station);
+    this._show(kept.value, line, station, date);
   }
 
   private async _keptTimetable(params: GetTimetableUseCaseParams) {
@@ -98,18 +146,32 @@ export class TimetablesController extends Controller {
     }
   }
 
-  private _show(timetable: Timetable, line: Line, station: Station): void {
+  /**
+   * Shows a timetable of `date`. Today's lists open at the next departure, after the night trams of
+   * `previous` (the service day that began yesterday) that are still to leave; another day's at its first.
+   */
+  private _show(timetable: Timetable, line: Line, station: Station, date: Date, previous?: Timetable): void {
     const now = this._now();
+    const today = isSameDay(date, now);
+    const list = (times: readonly TimeOfDay[] | undefined, night: readonly TimeOfDay[] | undefined) => {
+      const own = times ?? NO_TIMES;
+      const first = today && night ? stillToComeAfterMidnight(night, now) : NO_TIMES;
+      return first.length === 0 ? own : Object.freeze([...first, ...own]);
+    };
     this.timetable = timetable;
     this.timetableLine = line;
     this.timetableStation = station;
-    this.toFirstStationTimes = timetable.toFirstStation(line) ?? NO_TIMES;
-    this.toLastStationTimes = timetable.toLastStation(line) ?? NO_TIMES;
-    this.toFirstStationIndex = nextDepartureIndex(this.toFirstStationTimes, now);
-    this.toLastStationIndex = nextDepartureIndex(this.toLastStationTimes, now);
+    this.toFirstStationTimes = list(timetable.toFirstStation(line), previous?.toFirstStation(line));
+    this.toLastStationTimes = list(timetable.toLastStation(line), previous?.toLastStation(line));
+    this.toFirstStationIndex = today ? nextDepartureIndex(this.toFirstStationTimes, now) : 0;
+    this.toLastStationIndex = today ? nextDepartureIndex(this.toLastStationTimes, now) : 0;
     this.refreshUI();
     // Lists already on screen with these row counts stay and jump; the others are made anew at their index.
     this.toFirstStationList.jumpTo(this.toFirstStationIndex, this.toFirstStationTimes.length);
     this.toLastStationList.jumpTo(this.toLastStationIndex, this.toLastStationTimes.length);
   }
+}
+
+function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -104,24 +104,46 @@ describe('TimetablesScreen', () => {
     return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   };
 
-  it('fetches nothing for a station alone, then at once when the day is chosen, and again for each new choice', async () => {
+  it('starts on today, fetches as soon as a station is chosen, and again for each new choice', async () => {
     const { answer, recorder, chooseStation, chooseDay } = setUp();
     expect(recorder.calls[0]).toEqual({ op: 'setToolbar', title: 'Timetables' });
+    const today = new Date();
+    const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    expect(fieldLabel('timetables-day')).toBe(`Day: ${format(today, 'dd/MM/yyyy')}`);
+    expect(answer.asked).toHaveLength(0);
 
     await chooseStation(MERCADO);
     expect(fieldLabel('timetables-station')).toBe('Station: Mercado');
-    expect(answer.asked).toHaveLength(0);
-    expect(screen.queryByTestId('timetable-header')).toBeNull();
+    expect(answer.asked.map((p) => [p.line.id, p.station.name, p.date])).toEqual([
+      ['KR2', 'Mercado', startOfToday],
+    ]);
 
     const day = tomorrow();
     await chooseDay(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 15, 45));
     expect(fieldLabel('timetables-day')).toBe(`Day: ${format(day, 'dd/MM/yyyy')}`);
-    expect(answer.asked.map((p) => [p.line.id, p.station.name, p.date])).toEqual([['KR2', 'Mercado', day]]);
+    expect(answer.asked[1].date).toEqual(day);
 
     await chooseStation(PLAZA_ALTA);
     await chooseDay(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2));
-    expect(answer.asked.map((p) => p.station.name)).toEqual(['Mercado', 'Plaza Alta', 'Plaza Alta']);
-    expect(answer.asked[2].date).toEqual(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2));
+    expect(answer.asked.map((p) => p.station.name)).toEqual([
+      'Mercado',
+      'Mercado',
+      'Plaza Alta',
+      'Plaza Alta',
+    ]);
+    expect(answer.asked[3].date).toEqual(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 2));
+  });
+
+  it('opens another day at its first departure, and says so when a direction has none', async () => {
+    const oneWay = timetable({ '2': ['10:00', '10:20', '10:40', '11:00'] });
+    const { chooseStation, chooseDay } = setUp(new FakeGetTimetableUseCase(success(oneWay)));
+    await chooseStation(MERCADO);
+    await chooseDay(tomorrow());
+    expect(screen.getByTestId('departures-to-first-station').props.initialScrollIndex).toBe(0);
+    expect(screen.queryByTestId('departures-to-last-station')).toBeNull();
+    expect(screen.getByTestId('departures-to-last-station-empty').props.children).toBe(
+      'No trams leave in this direction on this day',
+    );
   });
 
   it('offers the days from today to 365 days on, opening at the chosen day, and keeps it when closed without a choice', async () => {
@@ -152,9 +174,9 @@ describe('TimetablesScreen', () => {
   });
 
   it('shows both directions with the next departure dark and opens each list at it', async () => {
-    const { chooseStation, chooseDay } = setUp();
+    const { chooseStation } = setUp();
+    // Today: each list opens at its next departure.
     await chooseStation(MERCADO);
-    await chooseDay(tomorrow());
 
     expect(screen.getByTestId('timetable-header-first').props.children).toBe('Puerta Norte');
     expect(screen.getByTestId('timetable-header-last').props.children).toBe('Plaza Alta');
@@ -206,13 +228,14 @@ describe('TimetablesScreen', () => {
     );
   });
 
-  it('shows a direction missing from the timetable as an empty list', async () => {
+  it('says in words that a direction missing from the timetable has no departures', async () => {
     const { chooseStation, chooseDay } = setUp(
       new FakeGetTimetableUseCase(success(timetable({ '1': ['11:05'] }))),
     );
     await chooseStation(MERCADO);
     await chooseDay(tomorrow());
-    expect(rowTexts('departures-to-first-station')).toEqual([]);
+    expect(screen.queryByTestId('departures-to-first-station')).toBeNull();
+    expect(screen.getByTestId('departures-to-first-station-empty')).toBeTruthy();
     expect(rowTexts('departures-to-last-station')).toEqual(['11:05']);
   });
 

@@ -58,10 +58,16 @@ export function TimetablesView() {
   const { controller } = viewState;
   const appController = useServiceContainer().get(AppController);
 
-  const [dayText] = useState(() => new TextFieldController());
+  // The day starts on today: a station alone then shows today's departures.
+  const [initialDay] = useState(() => startOfDay(new Date()));
+  const [dayText] = useState(() => {
+    const text = new TextFieldController();
+    text.setText(format(initialDay, TIMETABLE_DAY_FORMAT));
+    return text;
+  });
   const [formKey] = useState(() => new FormKey());
   const station = useStationChoice(appController, () => controller.lines);
-  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(initialDay);
   const [picking, setPicking] = useState<{ readonly now: Date } | undefined>(undefined);
 
   const getTimetableIfCompleted = useCallback(
@@ -87,6 +93,7 @@ export function TimetablesView() {
   };
 
   const onStationTap = async () => {
+    if (!(await controller.reloadLinesIfMissing())) return;
     const answer = await station.choose();
     if (answer) getTimetableIfCompleted(answer.line, answer.station, selectedDate);
   };
@@ -239,6 +246,19 @@ function DirectionList({
   readonly towards: 'first' | 'last';
   readonly terminus: Station | undefined;
 }) {
+  if (list.times.length === 0) {
+    return (
+      <View style={[styles.listBox, styles.emptyBox]}>
+        <AppText
+          textAlign="center"
+          textColor={AppColors.text}
+          testID={`departures-to-${towards}-station-empty`}
+        >
+          {localize('timetables.no_departures')}
+        </AppText>
+      </View>
+    );
+  }
   return (
     <View style={styles.listBox}>
       <DepartureList
@@ -296,6 +316,7 @@ const styles = StyleSheet.create({
   result: { flex: 1 },
   lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  emptyBox: { justifyContent: 'center', padding: 16 },
   gap: { width: LISTS_GAP },
   narrowPanel: { marginHorizontal: 8 },
   narrowGap: { width: 8 },
