@@ -124,6 +124,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       appExit: platform.appExit,
       faresUrl: () => faresPageUrl(apiBaseUrl()),
       siteBaseUrl: () => apiBaseUrl(),
+      imageHosts: () => settings().imageHosts,
     }),
   );
 
