@@ -33,6 +33,8 @@ export const extra = {
   reverseGeocodeUrl: env('TARVO_REVERSE_GEOCODE_URL', ''),
   mapTileUrl: env('TARVO_MAP_TILE_URL', ''),
   mapAttribution: env('TARVO_MAP_ATTRIBUTION', ''),
+  // Hosts besides the site's own that announcement images may come from (comma-separated).
+  imageHosts: env('TARVO_IMAGE_HOSTS', ''),
   // A debug token is readable by anyone who has the bundle: production builds carry none at all (a production
   // web build needs a real App Check provider); staging and development builds take it from the setting.
   appCheckDebugToken: flavor === 'production' ? '' : env('TARVO_APP_CHECK_DEBUG_TOKEN', 'local-debug-token'),

@@ -141,7 +141,7 @@ test.describe('images', () => {
   });
   test.afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
 
-  test('come only from https or the site, never from another port of this machine or a file', async ({
+  test('come only from the site, never from another port of this machine or a file', async ({
     page,
     request,
   }, testInfo) => {
@@ -175,6 +175,37 @@ test.describe('images', () => {
     await expectFormUntouched(page);
     await saveScreenshot(page, testInfo, 'images');
   });
+});
+
+test("an image on another host, https included, is never asked for: only the site's own", async ({
+  page,
+  context,
+  request,
+}) => {
+  await setAnnouncements(request, [
+    {
+      id: 1,
+      title: 'Pixel',
+      message:
+        '<p>Service notice.</p>' +
+        '<img src="https://mail-tracker.example/open.gif?reader=42" alt="Tracking pixel" width="1" height="1">' +
+        '<img src="https://cdn.example/banner.png" alt="Banner">' +
+        '<img src="/assets/images/integrated_scheme/plan.png" alt="Network plan">',
+    },
+  ]);
+  // Nothing here leaves the machine: a request to those hosts would be answered (and counted) here.
+  const elsewhere: string[] = [];
+  await context.route(/^https:\/\/(mail-tracker|cdn)\.example\//, (route) => {
+    elsewhere.push(route.request().url());
+    return route.fulfill({ contentType: 'image/gif', body: Buffer.from('GIF89a') });
+  });
+  await openNextVehicle(page);
+  await expect(page.getByText('Service notice.', { exact: true })).toBeVisible();
+  // The images of a message are made together: once the site's is drawn, the others had their chance.
+  await expect(page.getByRole('img', { name: 'Network plan' })).toBeVisible({ timeout: 10_000 });
+  expect(elsewhere).toEqual([]);
+  for (const name of ['Tracking pixel', 'Banner'])
+    await expect(page.getByRole('img', { name })).toHaveCount(0);
 });
 
 test('a relative link opens the page of the site', async ({ page, context, request, baseURL }, testInfo) => {

@@ -207,3 +207,62 @@ test('leaves a grey placeholder where an office picture cannot be loaded', async
   await expect(page.getByTestId('office-thumbnail-placeholder')).toHaveCount(2);
   await saveScreenshot(page, testInfo, 'placeholders');
 });
+
+/**
+ * The contact data with these telephone numbers and e-mail address; collects the telephone and e-mail
+ * addresses the page hands to the system (it asks for them as requests).
+ */
+async function contactWith(page: Page, phones: readonly string[], email: string): Promise<string[]> {
+  await page.route('**/api/customer-service-centres', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { phones: unknown[]; email: string } };
+    body.data.phones = [...phones];
+    body.data.email = email;
+    await route.fulfill({ response: answer, json: body });
+  });
+  const handed: string[] = [];
+  page.on('request', (r) => {
+    if (/^(tel|mailto):/i.test(r.url())) handed.push(decodeURI(r.url()));
+  });
+  await startApp(page, '/support');
+  await expect(officeCards(page)).toHaveCount(2);
+  return handed;
+}
+
+/** Taps a link that the app will not open: the passenger is told, and nothing reaches the system. */
+async function expectNotOpened(page: Page, handed: readonly string[], name: string): Promise<void> {
+  await page.getByRole('link', { name }).click();
+  await expect(page.getByText(en.errors.open_link)).toBeVisible();
+  await page.getByRole('button', { name: en.dialog.ok }).click();
+  await expect(page.getByText(en.errors.open_link)).toHaveCount(0);
+  expect(handed).toEqual([]);
+}
+
+// Once the page has handed a telephone or e-mail address to the system, Chromium held the next navigation of
+// the page (another such address, a dialog closed through the history) for about a second in trials: each test
+// taps the one link that opens last.
+test('a telephone number from the API is dialled as its digits alone; a service code not at all', async ({
+  page,
+}) => {
+  const handed = await contactWith(
+    page,
+    ['+34 900 555 012;ext=77?x=1', '*21*600123456#'],
+    'care@tarvo.example',
+  );
+  await expectNotOpened(page, handed, 'Call *21*600123456#');
+  await page.getByRole('link', { name: 'Call +34 900 555 012;ext=77?x=1' }).click();
+  await expect.poll(() => handed).toEqual(['tel:+34 900 555 012']);
+});
+
+test('an e-mail address from the API opens as a plain address; one with headers not at all', async ({
+  page,
+}) => {
+  const crafted = 'customer.care@tarvo.example?bcc=spy@else.example&body=hello';
+  const handed = await contactWith(page, ['900 555 012'], crafted);
+  await expectNotOpened(page, handed, `Write to ${crafted}`);
+
+  await page.unrouteAll();
+  const plain = await contactWith(page, ['900 555 012'], ' customer.care@tarvo.example ');
+  await page.getByRole('link', { name: /^Write to customer\.care@tarvo\.example$/ }).click();
+  await expect.poll(() => plain).toEqual(['mailto:customer.care@tarvo.example']);
+});

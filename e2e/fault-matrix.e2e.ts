@@ -33,7 +33,9 @@ const SERVER_TEXT = 'Servicio en pruebas: vuelva en unos minutos';
 const LONGEST_CHECKED_TIMEOUT_MS = 10_000;
 
 /** Why the request failed, as the API client frame tells the causes apart. */
-type Cause = 'server-text' | 'status-503' | 'status-404' | 'time-out' | 'no-connection' | 'unreadable-body';
+/** 'not-json' is a body that is not JSON at all; 'unreadable-body' one whose "data" has the wrong shape. */
+type Cause =
+  'server-text' | 'status-503' | 'status-404' | 'time-out' | 'no-connection' | 'not-json' | 'unreadable-body';
 
 interface FaultKind {
   readonly name: string;
@@ -59,7 +61,7 @@ const FAULT_KINDS: readonly FaultKind[] = [
     cause: 'time-out',
   },
   { name: 'a dropped connection', fault: () => ({ kind: 'drop' }), cause: 'no-connection' },
-  { name: 'a malformed body', fault: () => ({ kind: 'malformed' }), cause: 'unreadable-body' },
+  { name: 'a malformed body', fault: () => ({ kind: 'malformed' }), cause: 'not-json' },
   { name: 'a wrongly shaped body', fault: () => ({ kind: 'wrong-shape' }), cause: 'unreadable-body' },
 ];
 
@@ -69,7 +71,7 @@ const FAULT_KINDS: readonly FaultKind[] = [
  */
 function apiFailureText(cause: Cause, ownKey?: string): string | RegExp {
   // A body that cannot be read fails inside the reading, past the failure functions.
-  if (cause === 'unreadable-body') return en.errors.unreadable_answer;
+  if (cause === 'unreadable-body' || cause === 'not-json') return en.errors.unreadable_answer;
   if (cause === 'time-out') return en.errors.network_timeout;
   if (cause === 'no-connection') return en.errors.network_unreachable;
   if (ownKey)
@@ -91,7 +93,7 @@ type Outcome =
   | { readonly shows: 'dialog'; readonly text: string | RegExp }
   /** A load the screen started by itself: no message at all. */
   | { readonly shows: 'nothing' }
-  /** The incidents endpoint reads only the status: a 200 with any body is a report sent. */
+  /** The incidents endpoint reads no more than the envelope: any "data" in a 2xx answer is a report sent. */
   | { readonly shows: 'sent' };
 
 /** One endpoint, on the screen that uses it. */
@@ -280,6 +282,7 @@ const ROWS: readonly EndpointRow[] = [
     endpoint: 'incidents',
     screen: 'report issue',
     outcome: (cause) =>
+      // A body that is not the API's JSON is no receipt: the report is not sent, and the form stays.
       cause === 'unreadable-body' ? { shows: 'sent' } : { shows: 'dialog', text: en.errors.report_issue },
     open: async (page) => {
       await startApp(page, '/report_issue');

@@ -30,6 +30,13 @@ async function incidentRequests(request: APIRequestContext): Promise<LoggedReque
   return (await response.json()) as LoggedRequest[];
 }
 
+/** The reports the simulator kept, oldest first. */
+async function keptReports(request: APIRequestContext): Promise<{ description: string }[]> {
+  const response = await request.get('/__control/incidents');
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { description: string }[];
+}
+
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -296,6 +303,127 @@ test.describe('Report issue', () => {
     await send(page);
     await expect(page.getByText(SENT)).toBeVisible();
     expect((await incidentRequests(request)).map((r) => r.status)).toEqual([503, 200]);
+  });
+
+  test('a report in progress stays across sections, the browser history and a reload, until it is cleared', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const lines = ((await (await request.get('/api/lines')).json()) as { data: ApiLine[] }).data;
+    const station = lines.find((line) => line.id === 'KR2')!.stations[2];
+    await startApp(page);
+    await openSection(page, 'reportIssue');
+    await typeDescription(page, 'Ramp to platform 2 blocked by a cart');
+    await page.getByTestId('report-issue-station').click();
+    await page.getByTestId(`station-selector-station-KR2-${station.id}`).click();
+    await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
+    await attachPicture(page, 'ramp.png', 3000, { shownName: 'ramp.jpg' });
+
+    /** The photo is checked when told: a page the browser loads anew has no blob: address of the last one. */
+    const expectDraft = async (withPhoto?: boolean) => {
+      await expect(page.getByLabel('Describe what happened')).toHaveValue(
+        'Ramp to platform 2 blocked by a cart',
+      );
+      await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
+      if (withPhoto !== undefined) await expect(page.getByText('ramp.jpg')).toHaveCount(withPhoto ? 1 : 0);
+    };
+
+    // Another section and back through the menu.
+    await openSection(page, 'timetables');
+    await openSection(page, 'reportIssue');
+    await expectDraft(true);
+    await saveScreenshot(page, testInfo, 'draft-kept');
+    await expectAccessible(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tarvo.draft.report-issue') ?? ''))
+      .toContain(station.name);
+
+    // A section change replaces the address, so the browser's back leaves the app; forward comes back to it.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/report_issue$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/report_issue$/);
+    await expectDraft();
+
+    // A reload keeps the description and the station (the photo's blob: address ended with the page).
+    await page.reload();
+    await expectDraft(false);
+
+    await page
+      .getByRole('button', { name: 'Clear the report: the description, the station and the photo' })
+      .click();
+    await expect(page.getByLabel('Describe what happened')).toHaveValue('');
+    await expect(page.getByTestId('report-issue-station')).not.toContainText(station.name);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.draft.report-issue'))).toBeNull();
+    expect(await incidentRequests(request)).toEqual([]);
+  });
+
+  test('a report whose answer came after the time-out, sent again, is kept once', async ({
+    page,
+    request,
+  }) => {
+    // The simulator keeps the report at once and answers after the app's upload time-out (3 s in the build).
+    const fault = await request.post('/__control/faults', {
+      data: { endpoint: 'incidents', kind: 'late-answer', delayMs: 4500, times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    await openReportIssue(page);
+    await typeDescription(page, 'Validator at the north exit rejects every card');
+    await send(page);
+    await expect(page.getByText(NOT_SENT)).toBeVisible({ timeout: 10_000 });
+    // The operator has it, although the app could not know.
+    await expect.poll(async () => (await keptReports(request)).length).toBe(1);
+    await closeDialog(page);
+    await expect(page.getByLabel('Describe what happened')).toHaveValue(
+      'Validator at the north exit rejects every card',
+    );
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
+    // The retry was answered as the first: still one report.
+    expect((await keptReports(request)).map((report) => report.description)).toEqual([
+      'Validator at the north exit rejects every card',
+    ]);
+  });
+
+  for (const status of [201, 202, 204]) {
+    test(`an answer of status ${status} reads as sent`, async ({ page, request }) => {
+      const fault = await request.post('/__control/faults', {
+        data: { endpoint: 'incidents', kind: 'success-status', status, times: 1 },
+      });
+      expect(fault.ok()).toBe(true);
+      await openReportIssue(page);
+      await typeDescription(page, `Answered ${status}`);
+      await send(page);
+      await expect(page.getByText(SENT)).toBeVisible();
+      expect((await incidentRequests(request)).map((logged) => logged.status)).toEqual([status]);
+      await closeDialog(page);
+      await expect(page).toHaveURL(/\/route_planning$/);
+    });
+  }
+
+  test("a captive portal's page answered with 200 reads as not sent, and the form is kept", async ({
+    page,
+    request,
+  }) => {
+    const fault = await request.post('/__control/faults', {
+      data: { endpoint: 'incidents', kind: 'portal', times: 1 },
+    });
+    expect(fault.ok()).toBe(true);
+    const lines = ((await (await request.get('/api/lines')).json()) as { data: ApiLine[] }).data;
+    const station = lines.find((line) => line.id === 'KR3')!.stations[0];
+    await openReportIssue(page);
+    await typeDescription(page, 'Screens at the platform are dark');
+    await page.getByTestId('report-issue-station').click();
+    await page.getByTestId(`station-selector-station-KR3-${station.id}`).click();
+    await send(page);
+    await expect(page.getByText(NOT_SENT)).toBeVisible();
+    expect((await incidentRequests(request)).map((logged) => logged.status)).toEqual([200]);
+    await closeDialog(page);
+    await expect(page.getByLabel('Describe what happened')).toHaveValue('Screens at the platform are dark');
+    await expect(page.getByTestId('report-issue-station')).toContainText(station.name);
+    // The real answer next time.
+    await send(page);
+    await expect(page.getByText(SENT)).toBeVisible();
   });
 
   test('the browser back closes the photo sheet with no answer and stays in the app', async ({ page }) => {

@@ -4,7 +4,17 @@
 // operator API simulator serving it. Options after `npm start --` go to the simulator (for example
 // `--port 9000`, `--scenario emergency`). Ctrl+C stops the simulator, and with it this script.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -75,9 +85,44 @@ function listenAddress(options) {
   };
 }
 
+/**
+ * The build's settings (what app.config.ts reads from the environment; the simulator's and the browser
+ * tests' own are left out) as one hash. Metro's cache does not know them: a build with changed settings over
+ * a cache of earlier ones can keep the earlier values, so each set of settings gets a cache of its own, and
+ * a build made with other settings is stale.
+ */
+function buildSettings() {
+  const names = Object.keys(process.env)
+    .filter((name) => /^(TARVO_|APP_|FIREBASE_|GOOGLE_)/.test(name) && !/^TARVO_(SIM|E2E)_/.test(name))
+    .sort();
+  const hash = createHash('sha256');
+  for (const name of names) hash.update(`${name}=${process.env[name]}\n`);
+  const key = hash.digest('hex').slice(0, 16);
+  const caches = join(root, 'node_modules', '.cache');
+  return {
+    key,
+    /** Where the last build's key is written (beside the build, not in it: the service worker lists dist/). */
+    recordFile: join(caches, 'tarvo-web-build.settings'),
+    /** Metro's cache of these settings, through TMPDIR; the caches of other settings are removed. */
+    metroEnv() {
+      mkdirSync(caches, { recursive: true });
+      const own = `tarvo-metro-${key}`;
+      for (const entry of readdirSync(caches))
+        if (entry.startsWith('tarvo-metro-') && entry !== own)
+          rmSync(join(caches, entry), { recursive: true, force: true });
+      const dir = join(caches, own);
+      mkdirSync(dir, { recursive: true });
+      return { TMPDIR: dir, TMP: dir, TEMP: dir };
+    },
+  };
+}
+
 function buildIsCurrent() {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { current: false, why: 'there is no web build yet' };
+  const settings = buildSettings();
+  const builtWith = existsSync(settings.recordFile) ? readFileSync(settings.recordFile, 'utf8').trim() : '';
+  if (builtWith !== settings.key) return { current: false, why: 'the settings differ from the last build' };
   const built = statSync(index).mtimeMs;
   const changed = SOURCES.find((source) => newestMtime(join(root, source)) > built);
   return changed ? { current: false, why: `${changed} changed since the last build` } : { current: true };
@@ -104,8 +149,10 @@ function main() {
     rmSync(staging, { recursive: true, force: true });
     say(`Building the web app (${state.why}); this takes a minute or two ...`);
     const started = Date.now();
+    const settings = buildSettings();
     const status = run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
       ...process.env,
+      ...settings.metroEnv(),
       EXPO_OFFLINE: '1',
     });
     if (status !== 0 || !existsSync(join(staging, 'index.html'))) {
@@ -122,6 +169,7 @@ function main() {
     if (existsSync(dist)) renameSync(dist, previous);
     renameSync(staging, dist);
     rmSync(previous, { recursive: true, force: true });
+    writeFileSync(settings.recordFile, `${settings.key}\n`);
     say(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   }
 

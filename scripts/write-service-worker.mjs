@@ -5,11 +5,18 @@
 // worker to keep, under a cache named after a hash of their contents: a new build gets a new cache, and the
 // worker of a new build drops the caches of older ones. API answers are never kept.
 // Run it after every `expo export --platform web` (scripts/check.sh and scripts/start.mjs do).
+// An app address (a page load) is asked of the network first; when no answer has come within
+// TARVO_SW_NAVIGATION_TIMEOUT_MS (default 3000), the kept shell answers.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const dist = process.argv[2];
+const navigationTimeoutMs = Number(process.env.TARVO_SW_NAVIGATION_TIMEOUT_MS || 3000);
+if (!Number.isInteger(navigationTimeoutMs) || navigationTimeoutMs <= 0) {
+  console.error('TARVO_SW_NAVIGATION_TIMEOUT_MS must be a positive whole number of milliseconds.');
+  process.exit(2);
+}
 if (!dist) {
   console.error('usage: node scripts/write-service-worker.mjs <build folder>');
   process.exit(2);
@@ -49,7 +56,7 @@ const PREFIX = 'tarvo-shell-';
 const SHELL = ${JSON.stringify(shell)};
 const KEPT = new Set(SHELL);
 /** How long an app address waits for the network before the kept shell answers. */
-const NAVIGATION_WAIT_MS = 4000;
+const NAVIGATION_WAIT_MS = ${navigationTimeoutMs};
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));

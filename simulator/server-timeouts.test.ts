@@ -5,7 +5,11 @@ import { after, before, describe, it } from 'node:test';
 import { createSimulator, DEFAULT_TIMEOUTS, type Simulator } from './server';
 
 /** Opens a connection, writes what is given, and answers what came back and when the server closed it. */
-function send(port: number, written: string): Promise<{ answer: string; closedAfterMs: number }> {
+function send(
+  port: number,
+  written: string,
+  giveUpMs = 8000,
+): Promise<{ answer: string; closedAfterMs: number }> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const socket: Socket = connect(port, '127.0.0.1', () => socket.write(written));
@@ -15,7 +19,7 @@ function send(port: number, written: string): Promise<{ answer: string; closedAf
     socket.on('error', reject);
     socket.on('close', () => resolve({ answer, closedAfterMs: Date.now() - started }));
     // A server without time-outs would keep it: the test fails instead of hanging.
-    setTimeout(() => socket.destroy(), 8000).unref();
+    setTimeout(() => socket.destroy(), giveUpMs).unref();
   });
 }
 
@@ -52,6 +56,23 @@ describe('connections that a client leaves unfinished', () => {
         assert.match(answer, /^HTTP\/1\.1 408|^$/);
     });
   }
+
+  it('ends an idle kept-alive connection 6 s after its answer with the default time-outs, having told the client 5 s', async () => {
+    // Node waits a second past the time it tells the client (Keep-Alive: timeout=5), so that the client
+    // closes first; simulator/README.md states both figures.
+    const plain = await createSimulator({ port: 0 });
+    try {
+      const { answer, closedAfterMs } = await send(
+        plain.port,
+        'GET /api/lines HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+        9000,
+      );
+      assert.match(answer, /keep-alive: timeout=5\r\n/i);
+      assert.ok(closedAfterMs >= 5800 && closedAfterMs < 7500, `closed after ${closedAfterMs} ms`);
+    } finally {
+      await plain.close();
+    }
+  });
 
   it('has every time-out set by default, the connection one longer than the longest delay fault', async () => {
     const plain = await createSimulator({ port: 0 });

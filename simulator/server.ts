@@ -104,8 +104,18 @@ function applyFault(
       });
       request.raw.socket.destroy();
       return true;
+    case 'portal':
+      void reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Accept the terms to go online</h1></body></html>',
+        );
+      return true;
     case 'slow':
     case 'no-content-length':
+    case 'late-answer':
+    case 'success-status':
       request.deliveryFault = fault;
       return false;
     case 'delay':
@@ -171,13 +181,28 @@ export async function buildSimulator(
     const fault = state.faults.take(endpoint);
     if (!fault) return;
     request.faultKind = fault.kind;
-    if (fault.delayMs !== undefined && fault.kind !== 'slow') await sleep(fault.delayMs);
+    // A slow or late answer takes its time after the request is handled.
+    if (fault.delayMs !== undefined && fault.kind !== 'slow' && fault.kind !== 'late-answer')
+      await sleep(fault.delayMs);
     if (applyFault(request, reply, fault, state)) return reply;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.deliveryFault;
     if (!fault) return payload;
+    if (fault.kind === 'late-answer') {
+      await sleep(fault.delayMs ?? 0);
+      return payload;
+    }
+    if (fault.kind === 'success-status') {
+      // Only an answer the route gave as a success: a refusal stays what it was.
+      if (reply.statusCode < 200 || reply.statusCode > 299) return payload;
+      reply.code(fault.status!);
+      if (fault.status !== 204) return payload;
+      reply.removeHeader('content-type');
+      reply.removeHeader('content-length');
+      return null;
+    }
     const body =
       typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : undefined;
     if (!body) return payload;

@@ -134,6 +134,7 @@ describe('the controller rows of the container', () => {
   const later = [
     'PushNotificationManager',
     'ImagePickerManager',
+    'ReportDraftStore',
     'RouteDetailsController',
     'NextVehicleController',
     'ContactController',

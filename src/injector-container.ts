@@ -41,6 +41,7 @@ import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
 import { settings } from './settings';
+import { AppUpdate } from './app/utils/app-update';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
 import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/kept/kept-data';
 import { KeptStore } from './core/domain/repository/kept/kept-store';
@@ -124,8 +125,12 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       appExit: platform.appExit,
       faresUrl: () => faresPageUrl(apiBaseUrl()),
       siteBaseUrl: () => apiBaseUrl(),
+      imageHosts: () => settings().imageHosts,
     }),
   );
+
+  // A newer build of the web app, told to the passenger (the page reloads on their tap).
+  c.registerSingleton(AppUpdate, new AppUpdate());
 
   // A screen controller whose start-up work fails: recorded (non-fatal), and the passenger is told in the
   // information dialog (an app exception's own text, else the generic error text).

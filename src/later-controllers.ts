@@ -18,6 +18,9 @@ import { GetTarvoLinesUseCase } from './core/domain/usecase/get-tarvo-lines-use-
 import { GetTimetableUseCase } from './core/domain/usecase/get-timetable-use-case';
 import { ReportIssueUseCase } from './core/domain/usecase/report-issue-use-case';
 import type { ServiceContainer } from './di/service-container';
+import { ReportDraftStore } from './core/domain/draft/report-draft-store';
+import { reportPlaceCodec } from './app/client/model/kept-codecs';
+import { randomId } from './extension/random-id';
 import { apiBaseUrl } from './flavor-config';
 import { PlatformServicesToken } from './service-tokens';
 import { settings } from './settings';
@@ -51,6 +54,18 @@ export function registerLaterControllers(c: ServiceContainer): void {
     ImagePickerManager,
     new ImagePickerManager(platform.imagePicker, c.get(AppController), {
       reportError: (error) => platform.crashlytics.recordError(error, true),
+    }),
+  );
+
+  // The report in progress: one for the app, so that it outlives the report screen (and, kept on the
+  // device, a restart).
+  c.registerSingleton(
+    ReportDraftStore,
+    new ReportDraftStore({
+      storage: platform.keptStorage,
+      placeCodec: reportPlaceCodec,
+      files: platform.imagePicker.kept,
+      newKey: randomId,
     }),
   );
 
@@ -100,6 +115,7 @@ export function registerLaterControllers(c: ServiceContainer): void {
       c.get(GetTarvoLinesUseCase),
       c.get(ReportIssueUseCase),
       platform.appCheck,
+      c.get(ReportDraftStore),
     ),
   );
   // 43. RequestImageAttachmentController

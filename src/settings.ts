@@ -17,6 +17,8 @@ export interface AppSettings {
   readonly mapTileUrl: string;
   /** The tile source's attribution text; empty for the site's own. */
   readonly mapAttribution: string;
+  /** Hosts (name, or name:port) besides the site's own that announcement images may load from. */
+  readonly imageHosts: readonly string[];
   readonly appCheckDebugToken: string;
   readonly googleMapsApiKey: string;
   readonly websiteUrl: string;
@@ -27,7 +29,10 @@ export interface AppSettings {
   readonly firebase: Readonly<Record<string, string>>;
 }
 
-type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Record<string, string> };
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'imageHosts'>> & {
+  firebase?: Record<string, string>;
+  imageHosts?: string;
+};
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120000;
@@ -52,6 +57,20 @@ function defaultBaseUrl(): string {
   return 'http://127.0.0.1:8080/';
 }
 
+/** A comma-separated list of hosts, each trimmed and in lower case; entries that are no host are left out. */
+export function hostList(value: unknown): readonly string[] {
+  if (typeof value !== 'string') return Object.freeze([]);
+  const hosts = value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) =>
+      /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?::\d{1,5})?$|^\[[0-9a-f:.]+\](?::\d{1,5})?$/.test(
+        host,
+      ),
+    );
+  return Object.freeze([...new Set(hosts)]);
+}
+
 const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
 export function loadSettings(extra: Extra = readExtra()): AppSettings {
@@ -66,6 +85,7 @@ export function loadSettings(extra: Extra = readExtra()): AppSettings {
     reverseGeocodeUrl: extra.reverseGeocodeUrl ?? '',
     mapTileUrl: extra.mapTileUrl ?? '',
     mapAttribution: extra.mapAttribution ?? '',
+    imageHosts: hostList(extra.imageHosts),
     appCheckDebugToken: extra.appCheckDebugToken ?? '',
     googleMapsApiKey: extra.googleMapsApiKey ?? '',
     websiteUrl: extra.websiteUrl ?? '',

@@ -193,6 +193,7 @@ async function keptLines(): Promise<string[]> {
     removeItem: async (key) => {
       texts.delete(key);
     },
+    allKeys: async () => Array.from(texts.keys()),
   };
   let now = Date.UTC(2024, 2, 31, 1, 0);
   const store = new KeptStore(storage, { clock: () => now, limitBytes: 64 * 1024 });

@@ -298,6 +298,63 @@ describe('test control', () => {
     assert.equal((await fetch(`${sim.url}api/incidents`, { method: 'POST', body })).status, 500);
   });
 
+  describe('faults of a report that the operator has, or seems to have', () => {
+    const report = (description: string): FormData => {
+      const body = new FormData();
+      body.append('token', 'local-debug-token');
+      body.append('description', description);
+      return body;
+    };
+    const send = (description: string) =>
+      fetch(`${sim.url}api/incidents`, { method: 'POST', body: report(description) });
+
+    for (const [status, body] of [
+      [201, /^\{"data":\{"id":\d+\}\}$/],
+      [202, /^\{"data":\{"id":\d+\}\}$/],
+      [204, /^$/],
+    ] as const) {
+      it(`answers ${status} for a report it keeps`, async () => {
+        await fault({ endpoint: 'incidents', kind: 'success-status', status, times: 1 });
+        const response = await send(`Kept under ${status}`);
+        assert.equal(response.status, status);
+        assert.match(await response.text(), body);
+        assert.deepEqual(
+          state()
+            .incidents.list()
+            .map((r) => r.description),
+          [`Kept under ${status}`],
+        );
+      });
+    }
+
+    it('keeps a refused report refused under a success status', async () => {
+      await fault({ endpoint: 'incidents', kind: 'success-status', status: 201 });
+      const response = await fetch(`${sim.url}api/incidents`, { method: 'POST', body: new FormData() });
+      assert.equal(response.status, 400);
+    });
+
+    it('answers a captive portal page with 200 and keeps nothing', async () => {
+      await fault({ endpoint: 'incidents', kind: 'portal', times: 1 });
+      const response = await send('Behind a portal');
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+      assert.match(await response.text(), /^<!doctype html>/);
+      assert.deepEqual(state().incidents.list(), []);
+    });
+
+    it('keeps the report at once and answers it late', async () => {
+      await fault({ endpoint: 'incidents', kind: 'late-answer', delayMs: 600, times: 1 });
+      const started = Date.now();
+      const answered = send('Answered late');
+      // Kept before its answer leaves.
+      while (state().incidents.list().length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.ok(Date.now() - started < 600, 'kept only with its answer');
+      const response = await answered;
+      assert.ok(Date.now() - started >= 600);
+      assert.equal(response.status, 200);
+    });
+  });
+
   it('sends bytes that are not an image for a malformed plan', async () => {
     await fault({ endpoint: 'plan', kind: 'malformed' });
     const response = await fetch(`${sim.url}/assets/images/integrated_scheme/plan.png`);
@@ -311,6 +368,9 @@ describe('test control', () => {
     { endpoint: 'lines', kind: 'status', status: 200 },
     { endpoint: 'lines', kind: 'delay' },
     { endpoint: 'lines', kind: 'drop', times: 0 },
+    { endpoint: 'incidents', kind: 'success-status', status: 500 },
+    { endpoint: 'incidents', kind: 'success-status' },
+    { endpoint: 'incidents', kind: 'late-answer' },
   ];
   for (const faultSpec of badFaults) {
     it(`refuses the fault ${JSON.stringify(faultSpec)} with a text`, async () => {

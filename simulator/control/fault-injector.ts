@@ -27,8 +27,12 @@ export type Endpoint = (typeof FAULT_ENDPOINTS)[number];
  * - wrong-shape: 200 with "data" of the wrong kind (an object for lists, a list for objects);
  * - drop: closes the connection without an answer;
  * - slow: sends the normal answer, Content-Length included, in small pieces spread over `delayMs`;
- * - no-content-length: sends the normal answer without a Content-Length (chunked).
- * `delayMs` also delays the other kinds.
+ * - no-content-length: sends the normal answer without a Content-Length (chunked);
+ * - late-answer: handles the request at once (a report is kept) and sends its answer after `delayMs`, as an
+ *   answer that arrives after the client gave up;
+ * - success-status: the normal answer (the request handled) under `status`, 200 to 299; 204 without a body;
+ * - portal: 200 with an HTML page instead of the answer, as a captive portal's login page (nothing handled).
+ * `delayMs` also delays the other kinds (before the request is handled).
  */
 export const FAULT_KINDS = [
   'status',
@@ -39,6 +43,9 @@ export const FAULT_KINDS = [
   'drop',
   'slow',
   'no-content-length',
+  'late-answer',
+  'success-status',
+  'portal',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -69,6 +76,12 @@ export function parseFault(body: unknown): Fault | string {
   ) {
     return '"status" must be an HTTP error status from 400 to 599.';
   }
+  if (
+    b.kind === 'success-status' &&
+    !(Number.isInteger(b.status) && (b.status as number) >= 200 && (b.status as number) <= 299)
+  ) {
+    return '"status" must be a success status from 200 to 299.';
+  }
   if (b.error !== undefined && typeof b.error !== 'string') return '"error" must be a text.';
   if (
     b.delayMs !== undefined &&
@@ -80,7 +93,7 @@ export function parseFault(body: unknown): Fault | string {
   ) {
     return `"delayMs" must be a whole number of milliseconds from 0 to ${MAX_FAULT_DELAY_MS}.`;
   }
-  if ((b.kind === 'delay' || b.kind === 'slow') && b.delayMs === undefined)
+  if ((b.kind === 'delay' || b.kind === 'slow' || b.kind === 'late-answer') && b.delayMs === undefined)
     return `A "${b.kind}" fault needs "delayMs".`;
   if (b.times !== undefined && !(Number.isInteger(b.times) && (b.times as number) > 0))
     return '"times" must be a positive whole number.';

@@ -14,6 +14,7 @@ import { resolvePlace } from '../network/places';
 import { inLanguage, languageOf, type SimLanguage } from '../model/language';
 import { parseApiDate } from '../model/zone';
 import { withOrigin } from '../scenarios/scenario-store';
+import { isIdempotencyKey } from './incident-reports';
 import type { SimulatorState } from '../simulator-state';
 import './fastify-types';
 
@@ -41,6 +42,8 @@ const ROUTE_ERRORS = {
     tooManyParts: (count: number) =>
       `The report is too large: a form may have at most ${count} entries and one file.`,
     notAForm: 'The report could not be read: the body is not a complete multipart form.',
+    badKey: 'The Idempotency-Key header must be 1 to 200 visible ASCII characters.',
+    bodyTooLarge: (size: string) => `The report is too large: a report may have at most ${size}.`,
     noEntries: 'The report could not be read: the form has no entries.',
     noDescription: 'The description is required.',
   },
@@ -56,6 +59,9 @@ const ROUTE_ERRORS = {
     tooManyParts: (count: number) =>
       `El informe es demasiado grande: un formulario puede tener como máximo ${count} campos y un archivo.`,
     notAForm: 'No se ha podido leer el informe: el cuerpo no es un formulario multipart completo.',
+    badKey: 'La cabecera Idempotency-Key debe tener de 1 a 200 caracteres ASCII visibles.',
+    bodyTooLarge: (size: string) =>
+      `El informe es demasiado grande: un informe puede tener como máximo ${size}.`,
     noEntries: 'No se ha podido leer el informe: el formulario no tiene campos.',
     noDescription: 'La descripción es obligatoria.',
   },
@@ -76,6 +82,12 @@ function sameToken(given: string, expected: string): boolean {
 /** The entries a report form may have, and the bytes of each text entry. */
 export const MAX_FORM_FIELDS = 10;
 export const MAX_FORM_FIELD_BYTES = 64 * 1024;
+/** Room for the multipart framing: boundaries and part headers. */
+const FORM_FRAMING_BYTES = 64 * 1024;
+
+/** The most a whole report body may declare: the file, every text entry at its limit, and the framing. */
+export const maxReportBytes = (maxUploadBytes: number): number =>
+  maxUploadBytes + MAX_FORM_FIELDS * MAX_FORM_FIELD_BYTES + FORM_FRAMING_BYTES;
 
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(1)} MB` : `${Math.round(bytes / 1024)} KB`;
@@ -169,77 +181,104 @@ export function registerApiRoutes(app: FastifyInstance, state: SimulatorState): 
       : reply.code(result.status).send({ error: result.error });
   });
 
-  app.post('/api/incidents', { config: { endpoint: 'incidents' } }, async (request, reply) => {
-    const fields: Record<string, string> = {};
-    let file: { filename: string; mimetype: string; size: number } | undefined;
-    let fileTooLarge = false;
-    let fieldTooLarge = false;
-    let partCount = 0;
-    // The plugin is registered with throwFileSizeLimit off: an oversized file is read to its end and marked
-    // truncated, so that the answer can be 413 with a text.
-    const parts = request.parts({
-      limits: {
-        fileSize: state.maxUploadBytes,
-        files: 1,
-        fields: MAX_FORM_FIELDS,
-        fieldSize: MAX_FORM_FIELD_BYTES,
-      },
-    });
-    try {
-      for await (const part of parts) {
-        partCount += 1;
-        if (part.type === 'file') {
-          let size = 0;
-          for await (const chunk of part.file) size += (chunk as Buffer).length;
-          if (part.file.truncated) fileTooLarge = true;
-          else file = { filename: part.filename, mimetype: part.mimetype, size };
-        } else {
-          if (part.valueTruncated) fieldTooLarge = true;
-          fields[part.fieldname] = String(part.value);
+  app.post(
+    '/api/incidents',
+    {
+      config: { endpoint: 'incidents' },
+      // Before any of the body is read: a declared length beyond what a report may have is refused at once,
+      // and the connection closed so that the client stops sending.
+      onRequest: async (request, reply) => {
+        const declared = Number(request.headers['content-length']);
+        const limit = maxReportBytes(state.maxUploadBytes);
+        if (Number.isFinite(declared) && declared > limit) {
+          return reply
+            .code(413)
+            .header('connection', 'close')
+            .send({ error: ROUTE_ERRORS[requestLanguage(request)].bodyTooLarge(sizeText(limit)) });
         }
+      },
+    },
+    async (request, reply) => {
+      const keyHeader = request.headers['idempotency-key'];
+      const idempotencyKey = typeof keyHeader === 'string' ? keyHeader : undefined;
+      if (keyHeader !== undefined && (idempotencyKey === undefined || !isIdempotencyKey(idempotencyKey))) {
+        return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].badKey });
       }
-    } catch (error) {
-      // Too many parts is a size fault of its own; anything else the reader trips on is a form it cannot read.
-      if ((error as { statusCode?: number }).statusCode === 413) {
+      const fields: Record<string, string> = {};
+      let file: { filename: string; mimetype: string; size: number } | undefined;
+      let fileTooLarge = false;
+      let fieldTooLarge = false;
+      let partCount = 0;
+      // The plugin is registered with throwFileSizeLimit off: an oversized file is read to its end and marked
+      // truncated, so that the answer can be 413 with a text.
+      const parts = request.parts({
+        limits: {
+          fileSize: state.maxUploadBytes,
+          files: 1,
+          fields: MAX_FORM_FIELDS,
+          fieldSize: MAX_FORM_FIELD_BYTES,
+        },
+      });
+      try {
+        for await (const part of parts) {
+          partCount += 1;
+          if (part.type === 'file') {
+            let size = 0;
+            for await (const chunk of part.file) size += (chunk as Buffer).length;
+            if (part.file.truncated) fileTooLarge = true;
+            else file = { filename: part.filename, mimetype: part.mimetype, size };
+          } else {
+            if (part.valueTruncated) fieldTooLarge = true;
+            fields[part.fieldname] = String(part.value);
+          }
+        }
+      } catch (error) {
+        // Too many parts is a size fault of its own; anything else the reader trips on is a form it cannot read.
+        if ((error as { statusCode?: number }).statusCode === 413) {
+          return reply
+            .code(413)
+            .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooManyParts(MAX_FORM_FIELDS) });
+        }
+        return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].notAForm });
+      }
+      // An empty body, or one whose parts name nothing, is no form either (a complete form has the token at least).
+      if (partCount === 0)
+        return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noEntries });
+      const { token, ...rest } = fields;
+      if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
+        // Nothing that an unknown sender wrote is kept, not even in the request log (which logs the status).
+        return reply.code(401).send({ error: ROUTE_ERRORS[requestLanguage(request)].badToken });
+      }
+      request.formLog = {
+        token: REDACTED,
+        ...Object.fromEntries(Object.entries(rest).map(([name, value]) => [logText(name), logText(value)])),
+        ...(file ? { file: { ...file, filename: logText(file.filename) } } : {}),
+      };
+      if (fileTooLarge) {
         return reply
           .code(413)
-          .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooManyParts(MAX_FORM_FIELDS) });
+          .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooLarge(sizeText(state.maxUploadBytes)) });
       }
-      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].notAForm });
-    }
-    // An empty body, or one whose parts name nothing, is no form either (a complete form has the token at least).
-    if (partCount === 0)
-      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noEntries });
-    const { token, ...rest } = fields;
-    if (token === undefined || !sameToken(token, state.appCheckDebugToken)) {
-      // Nothing that an unknown sender wrote is kept, not even in the request log (which logs the status).
-      return reply.code(401).send({ error: ROUTE_ERRORS[requestLanguage(request)].badToken });
-    }
-    request.formLog = {
-      token: REDACTED,
-      ...Object.fromEntries(Object.entries(rest).map(([name, value]) => [logText(name), logText(value)])),
-      ...(file ? { file: { ...file, filename: logText(file.filename) } } : {}),
-    };
-    if (fileTooLarge) {
-      return reply
-        .code(413)
-        .send({ error: ROUTE_ERRORS[requestLanguage(request)].tooLarge(sizeText(state.maxUploadBytes)) });
-    }
-    if (fieldTooLarge) {
-      return reply
-        .code(413)
-        .send({ error: ROUTE_ERRORS[requestLanguage(request)].textTooLarge(sizeText(MAX_FORM_FIELD_BYTES)) });
-    }
-    if (!rest.description || rest.description.trim() === '') {
-      return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noDescription });
-    }
-    const report = state.incidents.add({
-      receivedAt: new Date(state.clock.nowMs()).toISOString(),
-      description: rest.description,
-      ...(rest.line !== undefined ? { line: rest.line } : {}),
-      ...(rest.station !== undefined ? { station: rest.station } : {}),
-      ...(file ? { file } : {}),
-    });
-    return reply.code(200).send({ data: { id: report.id } });
-  });
+      if (fieldTooLarge) {
+        return reply.code(413).send({
+          error: ROUTE_ERRORS[requestLanguage(request)].textTooLarge(sizeText(MAX_FORM_FIELD_BYTES)),
+        });
+      }
+      if (!rest.description || rest.description.trim() === '') {
+        return reply.code(400).send({ error: ROUTE_ERRORS[requestLanguage(request)].noDescription });
+      }
+      // A retry of a report already kept (the same key) is answered as the first was, and not kept again.
+      const report = state.incidents.add(
+        {
+          receivedAt: new Date(state.clock.nowMs()).toISOString(),
+          description: rest.description,
+          ...(rest.line !== undefined ? { line: rest.line } : {}),
+          ...(rest.station !== undefined ? { station: rest.station } : {}),
+          ...(file ? { file } : {}),
+        },
+        idempotencyKey,
+      );
+      return reply.code(200).send({ data: { id: report.id } });
+    },
+  );
 }

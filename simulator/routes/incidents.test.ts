@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { createSimulator, type Simulator } from '../server';
+import { MAX_FORM_FIELD_BYTES, maxReportBytes } from './api-routes';
+import { connect } from 'node:net';
 
 const TOKEN = 'test-attestation-token-3141';
 const LIMIT = 64 * 1024;
@@ -172,7 +174,8 @@ describe('POST incidents', () => {
   });
 
   it("answers a text entry over its limit with 413 and a text of its own, not the attachment's", async () => {
-    const field = await post(form({ token: TOKEN, description: 'd'.repeat(10 * 1024 * 1024) }));
+    // Just over its limit: a body declared larger than a whole report may be is refused before it is read.
+    const field = await post(form({ token: TOKEN, description: 'd'.repeat(MAX_FORM_FIELD_BYTES + 1) }));
     const attachment = await post(
       form({ token: TOKEN, description: 'x' }, { bytes: LIMIT + 1, name: 'big.jpg' }),
     );
@@ -182,6 +185,96 @@ describe('POST incidents', () => {
     assert.notEqual(field.body.error, attachment.body.error);
     assert.match(field.body.error as string, /text/);
     assert.match(attachment.body.error as string, /attachment/);
+  });
+
+  it('answers a declared length over what a report may have with 413 before reading the body, and closes', async () => {
+    // Headers only: a server that waited for the body would answer nothing until its request time-out.
+    const declared = maxReportBytes(LIMIT) + 1;
+    const { answer, closed } = await new Promise<{ answer: string; closed: boolean }>((resolve, reject) => {
+      let text = '';
+      const socket = connect(sim.port, '127.0.0.1', () =>
+        socket.write(
+          `POST /api/incidents HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: ${declared}\r\n\r\n--b\r\n`,
+        ),
+      );
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve({ answer: text, closed: true }));
+      setTimeout(() => {
+        socket.destroy();
+        resolve({ answer: text, closed: false });
+      }, 3000).unref();
+    });
+    assert.match(answer, /^HTTP\/1\.1 413/);
+    assert.match(answer, /connection: close/i);
+    assert.match(answer, /"error":"The report is too large: a report may have at most/);
+    assert.ok(closed, 'the connection stays open');
+    // Exactly the limit is read as usual.
+    const atLimit = await fetch(`${sim.url}api/incidents`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'multipart/form-data; boundary=b',
+        'content-length': String(maxReportBytes(LIMIT)),
+      },
+      body: `--b\r\nContent-Disposition: form-data; name="token"\r\n\r\n${TOKEN}\r\n--b--\r\n`.padEnd(
+        maxReportBytes(LIMIT),
+        ' ',
+      ),
+    });
+    assert.notEqual(atLimit.status, 413);
+  });
+
+  describe('an idempotency key', () => {
+    const postWithKey = async (description: string, key: string) => {
+      const response = await fetch(`${sim.url}api/incidents`, {
+        method: 'POST',
+        headers: { 'idempotency-key': key },
+        body: form({ token: TOKEN, description }),
+      });
+      return {
+        status: response.status,
+        body: (await response.json()) as { data?: { id: number }; error?: string },
+      };
+    };
+
+    it('keeps a report once and answers its retry as the first; another key is another report', async () => {
+      const before = sim.state.incidents.list().length;
+      const first = await postWithKey('Stuck door', 'b3d1c0de-0000-4000-8000-000000000001');
+      const retry = await postWithKey('Stuck door', 'b3d1c0de-0000-4000-8000-000000000001');
+      const other = await postWithKey('Stuck door', 'b3d1c0de-0000-4000-8000-000000000002');
+      assert.equal(first.status, 200);
+      assert.deepEqual(retry, first);
+      assert.notEqual(other.body.data?.id, first.body.data?.id);
+      assert.equal(sim.state.incidents.list().length, before + 2);
+    });
+
+    it('counts a key only once its report is kept: a refused first try leaves it free', async () => {
+      const key = 'b3d1c0de-0000-4000-8000-000000000003';
+      const before = sim.state.incidents.list().length;
+      const refused = await fetch(`${sim.url}api/incidents`, {
+        method: 'POST',
+        headers: { 'idempotency-key': key },
+        body: form({ token: 'guessed', description: 'x' }),
+      });
+      assert.equal(refused.status, 401);
+      assert.equal((await postWithKey('Now with the token', key)).status, 200);
+      assert.equal(sim.state.incidents.list().length, before + 1);
+    });
+
+    for (const [name, key] of [
+      ['empty', ''],
+      ['too long', 'k'.repeat(201)],
+      ['with a space', 'two words'],
+    ] as const) {
+      it(`answers 400 for a key that is ${name}, and keeps nothing`, async () => {
+        const before = sim.state.incidents.list().length;
+        const answer = await postWithKey('x', key);
+        assert.equal(answer.status, 400);
+        assert.equal(typeof answer.body.error, 'string');
+        assert.equal(sim.state.incidents.list().length, before);
+      });
+    }
   });
 
   it('answers too many entries with 413 and a text', async () => {

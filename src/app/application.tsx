@@ -16,6 +16,9 @@ import { RootNavigator } from './routes/root-navigator';
 import { NavigationTheme } from './theme/app-theme';
 import { LoadingOverlay } from './widgets/loading-overlay';
 import { OverlayHost } from './widgets/overlay-host';
+import { UpdateNotice } from './widgets/update-notice';
+import { AppUpdate } from './utils/app-update';
+import { reloadApp, watchWebUpdates } from './utils/web-updates';
 
 const subscribeLanguage = (listener: () => void) => localization.subscribe(listener);
 const currentLanguage = () => localization.language;
@@ -33,6 +36,10 @@ export function Application({ container = appContainer }: { container?: ServiceC
   const subscribeApp = (listener: () => void) => appController.subscribe(listener);
   const loading = useSyncExternalStore(subscribeApp, () => appController.isLoadingShowing);
   const overlays = useSyncExternalStore(subscribeApp, () => appController.overlays);
+  const update = container.isRegistered(AppUpdate) ? container.get(AppUpdate) : undefined;
+
+  // A new build deployed while the page is open is announced, not loaded: the passenger chooses when.
+  useEffect(() => (update ? watchWebUpdates(() => update.announce()) : undefined), [update]);
 
   // The system back key goes through the app's back rule (registered before the navigators' own handlers).
   useEffect(() => {
@@ -75,6 +82,8 @@ export function Application({ container = appContainer }: { container?: ServiceC
               aria-hidden={covered}
               importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
             >
+              {/* Above the app, in the page's flow: it covers nothing the passenger may need. */}
+              {update ? <UpdateNotice update={update} onReload={reloadApp} /> : null}
               <RootNavigationContainer appController={appController} />
             </View>
             <OverlayHost overlays={overlays} />

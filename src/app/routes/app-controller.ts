@@ -131,6 +131,8 @@ export interface AppControllerDependencies {
   readonly faresUrl: () => string;
   /** The site base URL, against which the operator's relative links are read; none in some tests. */
   readonly siteBaseUrl?: () => string;
+  /** Hosts besides the site's that announcement images may load from; none when absent. */
+  readonly imageHosts?: () => readonly string[];
 }
 
 /**
@@ -334,6 +336,11 @@ export class AppController {
     return this._deps.siteBaseUrl?.();
   }
 
+  /** Hosts besides the site's that the operator's announcement images may load from. */
+  imageHosts(): readonly string[] {
+    return this._deps.imageHosts?.() ?? NO_HOSTS;
+  }
+
   async openUrl(url: string): Promise<void> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     const allowed = scheme !== undefined && SCHEMES_TO_OPEN.has(scheme);
@@ -489,6 +496,8 @@ function collectCompletionIds(state: AnyState, into: Set<string>): void {
 }
 
 /** The operator's fares page: the site base URL followed by "tarifas". */
+const NO_HOSTS: readonly string[] = Object.freeze([]);
+
 export function faresPageUrl(siteBaseUrl: string): string {
   return siteBaseUrl.endsWith('/') ? `${siteBaseUrl}tarifas` : `${siteBaseUrl}/tarifas`;
 }

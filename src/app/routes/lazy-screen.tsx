@@ -5,6 +5,8 @@ import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import type * as LaterScreens from './later-screens';
 import { useServiceContainer } from '@/clean/service-container-context';
+import { AppUpdate } from '@/app/utils/app-update';
+import { probeStatus } from '@/app/utils/web-updates';
 import type { FirstScreenName, LaterScreenName, ScreenSource } from './route-names';
 
 /**
@@ -93,13 +95,16 @@ function laterScreen(name: LaterScreenName): ComponentType<object> {
           if (current) setLoaded(module);
         },
         (error: unknown) => {
+          // A part of the running build that the server no longer has: a newer build is there.
+          if (container.isRegistered(AppUpdate))
+            void container.get(AppUpdate).checkFailedLoad(error, probeStatus); // never rejects
           if (current) setFailure({ error });
         },
       );
       return () => {
         current = false;
       };
-    }, [loaded]);
+    }, [loaded, container]);
     // A module that cannot be fetched goes to the section's error boundary, as a failed lazy screen would.
     if (failure) throw failure.error;
     if (loaded) {

@@ -172,8 +172,22 @@ describe('links', () => {
 });
 
 describe('images', () => {
+  const HOSTS = ['cdn.tarvo.example', 'media.tarvo.example:8443'];
   it.each([
-    ['https anywhere', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['https elsewhere', 'https://cdn.example/a.png', undefined],
+    ['a named host over https', 'https://cdn.tarvo.example/a.png', 'https://cdn.tarvo.example/a.png'],
+    ['a named host in capitals', 'https://CDN.Tarvo.Example/a.png', 'https://cdn.tarvo.example/a.png'],
+    ['a named host over http', 'http://cdn.tarvo.example/a.png', 'http://cdn.tarvo.example/a.png'],
+    [
+      'a named host and port',
+      'https://media.tarvo.example:8443/a.png',
+      'https://media.tarvo.example:8443/a.png',
+    ],
+    ['a named host on another port', 'https://media.tarvo.example/a.png', undefined],
+    ['a sub-domain of a named host', 'https://x.cdn.tarvo.example/a.png', undefined],
+    ['a name that only starts like one', 'https://cdn.tarvo.example.evil.example/a.png', undefined],
+    ['a named host behind credentials', 'https://user@cdn.tarvo.example/a.png', undefined],
+    ['a named host over ftp', 'ftp://cdn.tarvo.example/a.png', undefined],
     ["the site's own origin", 'http://127.0.0.1:8080/assets/a.png', 'http://127.0.0.1:8080/assets/a.png'],
     ['a relative path on the site', '/assets/a.png', 'http://127.0.0.1:8080/assets/a.png'],
     ['another port of the same host', 'http://127.0.0.1:9999/pixel.png', undefined],
@@ -182,7 +196,12 @@ describe('images', () => {
     ['data:', 'data:image/svg+xml,<svg onload=alert(1)>', undefined],
     ['blob:', 'blob:http://127.0.0.1:8080/1234', undefined],
   ])('%s', (_case, src, expected) => {
-    expect(resolveImage(src, SITE)).toBe(expected);
+    expect(resolveImage(src, SITE, HOSTS)).toBe(expected);
+  });
+
+  it('takes no host but the site without named hosts', () => {
+    expect(resolveImage('https://cdn.tarvo.example/a.png', SITE)).toBeUndefined();
+    expect(resolveImage('/a.png', SITE)).toBe('http://127.0.0.1:8080/a.png');
   });
 
   it('leaves a refused image out of the tree and keeps an allowed one with its text', () => {

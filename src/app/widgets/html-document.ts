@@ -111,6 +111,8 @@ export interface HtmlDocument {
 export interface HtmlReadOptions {
   /** The site base URL: relative addresses resolve against it, and its origin may serve images. */
   readonly siteBaseUrl?: string;
+  /** Other hosts (name or name:port, lower case) that may serve images. */
+  readonly imageHosts?: readonly string[];
 }
 
 export function isBlockTag(tag: HtmlTag): tag is HtmlBlockTag {
@@ -148,16 +150,26 @@ export function resolveLink(href: string, siteBaseUrl: string | undefined): stri
   return url.href;
 }
 
-/** An image's address made absolute, when it is https or on the site's own origin; otherwise nothing. */
-export function resolveImage(src: string, siteBaseUrl: string | undefined): string | undefined {
+/**
+ * An image's address made absolute, when it is on the site's own origin or, over http or https, on one of the
+ * named hosts; otherwise nothing, and the image is not loaded. An announcement's image from anywhere else
+ * would tell that host who read the announcement, and when (a tracking pixel).
+ */
+export function resolveImage(
+  src: string,
+  siteBaseUrl: string | undefined,
+  imageHosts: readonly string[] = [],
+): string | undefined {
   const value = src.trim();
   if (value === '' || isUnsafeUrl(value)) return undefined;
   const url = parseUrl(value, siteBaseUrl);
   if (!url) return undefined;
-  if (url.protocol === 'https:') return url.href;
   const site = siteBaseUrl === undefined ? undefined : parseUrl(siteBaseUrl, undefined);
   // An opaque origin ("null": file:, data: and the like) is nobody's site.
   if (site && site.origin !== 'null' && url.origin === site.origin) return url.href;
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  // URL gives the host in lower case, without a default port.
+  if (web && url.username === '' && url.password === '' && imageHosts.includes(url.host)) return url.href;
   return undefined;
 }
 
@@ -265,7 +277,10 @@ function makeElement(
 ): Building | undefined {
   const style = { ...tagStyle(tag), ...parseInlineStyle(attribs.style) };
   if (tag === 'img') {
-    const src = attribs.src === undefined ? undefined : resolveImage(attribs.src, options.siteBaseUrl);
+    const src =
+      attribs.src === undefined
+        ? undefined
+        : resolveImage(attribs.src, options.siteBaseUrl, options.imageHosts);
     if (src === undefined) return undefined;
     const width = readDimension(attribs.width);
     const height = readDimension(attribs.height);

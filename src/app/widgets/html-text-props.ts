@@ -11,5 +11,7 @@ export interface HtmlTextProps {
   readonly onLinkPress: (url: string) => void;
   /** The site base URL: relative links and images resolve against it, and its origin may serve images. */
   readonly siteBaseUrl?: string;
+  /** Hosts besides the site's that images may load from (the image-hosts setting); none when absent. */
+  readonly imageHosts?: readonly string[];
   readonly testID?: string;
 }

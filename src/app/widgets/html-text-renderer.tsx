@@ -283,8 +283,12 @@ export default function HtmlTextRenderer({
   color,
   onLinkPress,
   siteBaseUrl,
+  imageHosts,
 }: HtmlTextProps) {
-  const document = useMemo(() => parseHtmlFragment(html, { siteBaseUrl }), [html, siteBaseUrl]);
+  const document = useMemo(
+    () => parseHtmlFragment(html, { siteBaseUrl, imageHosts }),
+    [html, siteBaseUrl, imageHosts],
+  );
   const base = useMemo<Inherited>(
     () => ({ fontSize, color, bold: false, italic: false, underline: false, lineThrough: false }),
     [fontSize, color],

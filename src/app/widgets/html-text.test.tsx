@@ -96,14 +96,21 @@ describe('HtmlText', () => {
     expect(onLinkPress).toHaveBeenCalledWith('http://127.0.0.1:8080/tarifas');
   });
 
-  it('shows an image from the site or https, and none from elsewhere', async () => {
+  it('shows an image from the site or a named host, and none from elsewhere', async () => {
     const html =
       '<p>Plan</p><img src="/plan.png" width="600" height="300" alt="Network plan">' +
       '<img src="http://127.0.0.1:9/pixel.png" width="1" height="1" alt="pixel">' +
       '<img src="file:///etc/hosts" width="1" height="1" alt="file">' +
-      '<img src="https://cdn.example/logo.png" width="100" height="50" alt="Logo">';
+      '<img src="https://cdn.example/logo.png" width="100" height="50" alt="Logo">' +
+      '<img src="https://tracker.example/open.gif" width="1" height="1" alt="tracker">';
     render(
-      <HtmlText html={html} contentWidth={300} siteBaseUrl="http://127.0.0.1:8080/" onLinkPress={() => {}} />,
+      <HtmlText
+        html={html}
+        contentWidth={300}
+        siteBaseUrl="http://127.0.0.1:8080/"
+        imageHosts={['cdn.example']}
+        onLinkPress={() => {}}
+      />,
     );
     await screen.findByText('Plan', {}, LOADING);
     const plan = screen.getByLabelText('Network plan');
@@ -113,6 +120,7 @@ describe('HtmlText', () => {
     expect(screen.getByLabelText('Logo').props.source).toEqual({ uri: 'https://cdn.example/logo.png' });
     expect(screen.queryByLabelText('pixel')).toBeNull();
     expect(screen.queryByLabelText('file')).toBeNull();
+    expect(screen.queryByLabelText('tracker')).toBeNull();
   });
 
   it('numbers an ordered list and marks an unordered one', async () => {

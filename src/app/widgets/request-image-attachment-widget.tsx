@@ -21,13 +21,16 @@ const SIZE_GREY = AppColors.primary;
 export interface RequestImageAttachmentWidgetProps {
   /** Told the attached photo, or nothing once it is removed. */
   readonly onChange: (image: ImageFile | undefined) => void;
+  /** The photo attached before (a draft's), shown from the start. */
+  readonly image?: ImageFile;
 }
 
 /** A form element for one photo: an attach button, or the attached file with its size, remove and open. */
-export function RequestImageAttachmentWidget({ onChange }: RequestImageAttachmentWidgetProps) {
+export function RequestImageAttachmentWidget({ onChange, image }: RequestImageAttachmentWidgetProps) {
   const viewState = useViewState(RequestImageAttachmentController, 'RequestImageAttachmentWidget', {
     onInit: (controller) => {
       controller.onChange = onChange;
+      controller.image ??= image;
     },
   });
   return viewState.provide(

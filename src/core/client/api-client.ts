@@ -24,12 +24,17 @@ export interface ApiClient {
   calculateRoute(origin: string, destination: string, departureTime: Date): Promise<RouteDetails>;
   /** GET "customer-service-centres". */
   getContactData(): Promise<ContactData>;
-  /** POST "incidents" as a multipart form; true when the answer's status is exactly 200. */
+  /**
+   * POST "incidents" as a multipart form, with the report's idempotency key (when given) as the
+   * "Idempotency-Key" header; true when the operator has it: a 2xx answer that is no answer of something else
+   * (a body that is not the API's JSON, or carries an "error").
+   */
   reportIssue(
     description: string,
     image: ImageFile | undefined,
     line: Line | undefined,
     station: Station | undefined,
     token: string,
+    idempotencyKey?: string,
   ): Promise<boolean>;
 }

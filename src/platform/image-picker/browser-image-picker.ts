@@ -1,3 +1,4 @@
+import { NO_DRAFT_FILES } from '@/core/domain/draft/report-draft-store';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import type { ImagePicker, ImageSource } from './image-picker';
 
@@ -78,5 +79,7 @@ export function createBrowserImagePicker(page: () => BrowserPickerPage | undefin
         return null;
       }
     },
+    // A blob: URL ends with the tab: a draft's photo lives in memory only.
+    kept: NO_DRAFT_FILES,
   };
 }

@@ -1,4 +1,5 @@
-import type { ImageFile } from '@/core/entity/image-file';
+import type { DraftFiles } from '@/core/domain/draft/report-draft-store';
+import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import type { ImagePicker, ImageSource } from './image-picker';
 
 /**
@@ -29,4 +30,20 @@ export class FakeImagePicker implements ImagePicker {
     this.sizeRequests.push(image.uri);
     return this.sizes.get(image.uri) ?? null;
   }
+
+  /** Kept copies as a phone makes them: a new file under "kept/", listed in `keptFiles` until discarded. */
+  readonly keptFiles = new Set<string>();
+  private _copies = 0;
+  readonly kept: DraftFiles = {
+    keep: async (image) => {
+      this._copies += 1;
+      const copy = imageFile(`kept/${this._copies}/${image.name}`, image.name, image.size, image.mimeType);
+      this.keptFiles.add(copy.uri);
+      return copy;
+    },
+    exists: async (image) => this.keptFiles.has(image.uri),
+    discard: async (image) => {
+      this.keptFiles.delete(image.uri);
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import type { DraftFiles } from '@/core/domain/draft/report-draft-store';
 import type { ImageFile } from '@/core/entity/image-file';
 
 /** Where a photo comes from. */
@@ -26,6 +27,8 @@ export interface ImagePicker {
   pickImage(source: ImageSource): Promise<ImageFile | null>;
   /** The file's length in bytes now, or null when it can no longer be read. */
   fileSize(image: ImageFile): Promise<number | null>;
+  /** Copies of picked photos that outlive a restart (a report's draft); none on the web. */
+  readonly kept: DraftFiles;
 }
 
 /** The last component of a path or URL, without query or fragment, decoded where it can be. */

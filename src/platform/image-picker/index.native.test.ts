@@ -50,17 +50,42 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const mockFiles = new Map<string, number>();
-jest.mock('expo-file-system', () => ({
-  File: class {
-    constructor(private readonly uri: string) {}
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    get size() {
-      return mockFiles.get(this.uri) ?? 0;
-    }
-  },
-}));
+const mockFolders: string[] = [];
+jest.mock('expo-file-system', () => {
+  const path = (parts: unknown[]) =>
+    parts.map((part) => (part as { uri?: string }).uri ?? String(part)).join('/');
+  return {
+    Paths: { document: { uri: 'file:///data/app/files' } },
+    Directory: class {
+      readonly uri: string;
+      constructor(...parts: unknown[]) {
+        this.uri = path(parts);
+      }
+      create() {
+        mockFolders.push(this.uri);
+      }
+    },
+    File: class {
+      readonly uri: string;
+      constructor(...parts: unknown[]) {
+        this.uri = path(parts);
+      }
+      get exists() {
+        return mockFiles.has(this.uri);
+      }
+      get size() {
+        return mockFiles.get(this.uri) ?? 0;
+      }
+      async copy(target: { uri: string }) {
+        if (!mockFiles.has(this.uri)) throw new Error(`no file ${this.uri}`);
+        mockFiles.set(target.uri, mockFiles.get(this.uri)!);
+      }
+      delete() {
+        mockFiles.delete(this.uri);
+      }
+    },
+  };
+});
 
 const picker = jest.mocked(ExpoImagePicker);
 const uri = 'file:///data/user/0/app/cache/ImagePicker/5b1e.jpeg';
@@ -167,5 +192,20 @@ describe('native image picker', () => {
     await expect(imagePicker.fileSize(image)).resolves.toBe(3000000);
     mockFiles.delete(uri);
     await expect(imagePicker.fileSize(image)).resolves.toBeNull();
+  });
+
+  it("keeps a draft's photo as a copy in the app's documents under its own name, and deletes the copy", async () => {
+    const picked = { uri, name: '9c2d.jpg', size: 4096, mimeType: 'image/jpeg' };
+    mockFiles.set(uri, 4096);
+    const copy = await imagePicker.kept.keep(picked);
+    expect(copy).toMatchObject({ name: '9c2d.jpg', size: 4096, mimeType: 'image/jpeg' });
+    expect(copy?.uri).toMatch(/^file:\/\/\/data\/app\/files\/report-draft\/\d+-5b1e\.jpeg$/);
+    // The picker's cache may be emptied: the copy stays.
+    mockFiles.delete(uri);
+    await expect(imagePicker.kept.exists(copy!)).resolves.toBe(true);
+    await imagePicker.kept.discard(copy!);
+    await expect(imagePicker.kept.exists(copy!)).resolves.toBe(false);
+    // A second discard finds nothing and is no failure.
+    await expect(imagePicker.kept.discard(copy!)).resolves.toBeUndefined();
   });
 });

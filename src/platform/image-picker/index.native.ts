@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
@@ -85,4 +85,20 @@ export const imagePicker: ImagePicker = {
     return prepareForUpload(picked, asset.width, asset.height);
   },
   fileSize: async (image) => sizeOf(image.uri),
+  kept: {
+    // The picker's and the manipulator's files sit in the cache, which the system may empty: a draft's
+    // photo is copied into the app's documents, under a folder of its own, and keeps its name for sending.
+    keep: async (image) => {
+      const folder = new Directory(Paths.document, 'report-draft');
+      folder.create({ idempotent: true, intermediates: true });
+      const copy = new File(folder, `${Date.now()}-${baseName(image.uri)}`);
+      await new File(image.uri).copy(copy);
+      return imageFile(copy.uri, image.name, sizeOf(copy.uri) ?? image.size, image.mimeType);
+    },
+    exists: async (image) => sizeOf(image.uri) !== null,
+    discard: async (image) => {
+      const file = new File(image.uri);
+      if (file.exists) file.delete();
+    },
+  },
 };

@@ -19,4 +19,9 @@ export class FakeKeptStorage implements KeptStorage {
     if (this.failing) throw new Error('storage unavailable');
     this.items.delete(key);
   }
+
+  async allKeys(): Promise<readonly string[]> {
+    if (this.failing) throw new Error('storage unavailable');
+    return [...this.items.keys()];
+  }
 }

@@ -14,6 +14,17 @@ export const keptStorage: KeptStorage = {
   setItem: async (key, value) => {
     globalThis.localStorage?.setItem(key, value);
   },
+  // A refusing localStorage rejects here: the kept store then takes its index as it is.
+  allKeys: async () => {
+    const storage = globalThis.localStorage;
+    if (!storage) return [];
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  },
   removeItem: async (key) => {
     try {
       globalThis.localStorage?.removeItem(key);

@@ -34,6 +34,7 @@ interface Seen {
   readonly entries: string[];
   readonly fileBytes: Buffer[];
   readonly receivedAt: number;
+  readonly idempotencyKey: string | undefined;
 }
 
 /** How the server answers a path: a status and a JSON body, a raw text, or never. */
@@ -88,6 +89,7 @@ beforeAll(async () => {
       query: [...url.searchParams.entries()],
       ...form,
       receivedAt: Date.now(),
+      idempotencyKey: req.headers['idempotency-key'] as string | undefined,
     });
     if (url.pathname.startsWith('/files/') && files[url.pathname]) {
       res.end(files[url.pathname]);
@@ -268,7 +270,7 @@ describe('ApiClientImpl requests, as the server sees them', () => {
   });
 
   it('POST incidents: text entries in order, then the file with its name, type and bytes', async () => {
-    replies = { '/api/incidents': { status: 200, json: {} } };
+    replies = { '/api/incidents': ok({ id: 7 }) };
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x10, 0x4a, 0x46]);
     files = { '/files/IMG_0042.jpg': bytes };
     const photo = imageFile(`${base}files/IMG_0042.jpg`, 'IMG_0042.jpg', bytes.length, 'image/jpeg');
@@ -291,23 +293,48 @@ describe('ApiClientImpl requests, as the server sees them', () => {
   });
 
   it('POST incidents without line, station and image sends exactly token and description', async () => {
-    replies = { '/api/incidents': { status: 200, raw: 'not json at all' } };
+    replies = { '/api/incidents': ok({ id: 8 }) };
     expect(await client().reportIssue('Sucio', undefined, undefined, undefined, 't')).toBe(true);
     expect(seen[0].entries).toEqual(['token=t', 'description=Sucio']);
+    expect(seen[0].idempotencyKey).toBeUndefined();
   });
 
-  it.each([
-    [200, true],
-    [201, false],
-    [204, false],
-  ])('incidents answered with status %i gives %j', async (status, expected) => {
-    replies = { '/api/incidents': { status } };
+  it("POST incidents carries the report's idempotency key as its header", async () => {
+    replies = { '/api/incidents': ok({ id: 9 }) };
+    const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    expect(await client().reportIssue('x', undefined, undefined, undefined, 't', key)).toBe(true);
+    expect(seen[0].idempotencyKey).toBe(key);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ["200 with the API's answer", ok({ id: 1 }), true],
+    ["201 with the API's answer", { status: 201, json: { data: { id: 1 } } }, true],
+    ['202 with no body', { status: 202 }, true],
+    ['204 No Content', { status: 204 }, true],
+    ['201 with an empty object', { status: 201, json: {} }, false],
+    ['200 with no body', { status: 200 }, false],
+    [
+      "200 with a captive portal's page",
+      { status: 200, raw: '<!doctype html><title>Wi-Fi login</title>' },
+      false,
+    ],
+    ['200 with a plain text', { status: 200, raw: 'not json at all' }, false],
+    ['200 with an error object', { status: 200, json: { error: 'Quota exceeded' } }, false],
+    [
+      '200 with "data" beside an "error"',
+      { status: 200, json: { data: null, error: 'Quota exceeded' } },
+      false,
+    ],
+    ['200 with a list', { status: 200, json: [{ data: 1 }] }, false],
+  ])('incidents answered %s: received %j', async (_name, reply, expected) => {
+    replies = { '/api/incidents': reply };
     expect(await client().reportIssue('x', undefined, undefined, undefined, 't')).toBe(expected);
   });
 
-  it('incidents answered 200 with a body of 10,000 nested lists is sent: the exchange log cannot fail it', async () => {
+  it('incidents answered 200 with a body of 10,000 nested lists is not sent, and the exchange log cannot fail it', async () => {
     replies = { '/api/incidents': { status: 200, raw: '['.repeat(10000) + ']'.repeat(10000) } };
-    expect(await client().reportIssue('x', undefined, undefined, undefined, 't')).toBe(true);
+    expect(await outcome(() => client().reportIssue('x', undefined, undefined, undefined, 't'))).toBe('ok');
+    expect(await client().reportIssue('x', undefined, undefined, undefined, 't')).toBe(false);
   });
 
   it('an image that can no longer be read fails before anything is sent', async () => {

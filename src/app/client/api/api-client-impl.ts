@@ -90,6 +90,23 @@ function pathSegment(value: string): string | undefined {
   return UNSAFE_SEGMENT.has(value) ? undefined : encodeURIComponent(value);
 }
 
+/** Names the report a request carries, so that a retry is answered as the first (servers without it ignore it). */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * Whether a 2xx answer to a report says the operator has it. Any 2xx status does, with the API's envelope
+ * (an object holding "data" and no "error"); a status other than 200 also without a body (204 No Content, a
+ * bare 201 or 202). A 200 with anything else is the answer of something between the app and the operator (a
+ * captive portal's page, a proxy's error object): the report is not sent.
+ */
+export function reportReceived(response: HttpResponse): boolean {
+  const body = response.data;
+  if (response.status !== 200 && (body === '' || body === null || body === undefined)) return true;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const members = body as Record<string, unknown>;
+  return Object.hasOwn(members, 'data') && !Object.hasOwn(members, 'error');
+}
+
 export class ApiClientImpl implements ApiClient {
   private readonly _appendImageFile: AppendImageFile;
   private readonly _uploadTimeoutMs: number;
@@ -158,6 +175,7 @@ export class ApiClientImpl implements ApiClient {
     line: Line | undefined,
     station: Station | undefined,
     token: string,
+    idempotencyKey?: string,
   ): Promise<boolean> {
     const form = new FormData();
     form.append('token', token);
@@ -167,8 +185,14 @@ export class ApiClientImpl implements ApiClient {
     if (image) await this._appendImageFile(form, image);
     // The upload's own time-out, per request.
     return this._map(
-      this._send({ method: 'POST', path: 'incidents', body: form, timeoutMs: this._uploadTimeoutMs }),
-      (response) => response.status === 200,
+      this._send({
+        method: 'POST',
+        path: 'incidents',
+        body: form,
+        timeoutMs: this._uploadTimeoutMs,
+        ...(idempotencyKey ? { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } } : {}),
+      }),
+      reportReceived,
     );
   }
 

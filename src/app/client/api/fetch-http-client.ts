@@ -113,7 +113,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions): HttpClie
           method: request.method,
           body: request.body,
           signal: controller.signal,
-          headers: requestHeaders(options.headers),
+          headers: { ...requestHeaders(options.headers), ...request.headers },
         });
         const text = await answer.text();
         response = Object.freeze({

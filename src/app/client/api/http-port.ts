@@ -12,6 +12,8 @@ export interface HttpRequest {
   readonly signal?: AbortSignal;
   /** This request's own time-out in place of the client's (the report upload). */
   readonly timeoutMs?: number;
+  /** Headers of this request alone, after the client's own. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpResponse {

@@ -98,7 +98,9 @@ export function withExchangeLog(inner: HttpClient, options: ExchangeLogOptions):
     async send(request: HttpRequest): Promise<HttpResponse> {
       safely('request line', () => print(`--> ${line(request)}`));
       safely('request headers', () =>
-        print(`headers: ${JSON.stringify(redactHeaders(requestHeaders(options.headers)))}`),
+        print(
+          `headers: ${JSON.stringify(redactHeaders({ ...requestHeaders(options.headers), ...request.headers }))}`,
+        ),
       );
       if (logBodies && request.body !== undefined)
         safely('request body', () => print(`body: ${describeBody(request.body)}`));

@@ -1,3 +1,4 @@
+import type { ReportPlace } from '@/core/domain/draft/report-draft-store';
 import type { KeptCodec } from '@/core/domain/repository/kept/kept-codec';
 import type { Announcement } from '@/core/entity/announcement';
 import { AnnouncementType } from '@/core/entity/announcement-type';
@@ -8,6 +9,7 @@ import { FormatException } from '@/core/domain/exceptions';
 import { AnnouncementImpl } from './announcement-impl';
 import { asList, asObject, optionalInt, readObjects, requireInt, requireString } from './json-reader';
 import { LineImpl } from './line-impl';
+import { StationImpl } from './station-impl';
 import { TimetableImpl } from './timetable-impl';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -61,4 +63,15 @@ export const announcementsCodec: KeptCodec<readonly Announcement[]> = Object.fre
         priority: optionalInt(json, 'priority') ?? 0,
       });
     }),
+});
+
+/** A report draft's station with its line, each in the API's own form, read back by the API's readers. */
+export const reportPlaceCodec: KeptCodec<ReportPlace> = Object.freeze({
+  encode: (place: ReportPlace) => ({ line: place.line.toJson(), station: place.station.toJson() }),
+  decode: (data: unknown) => {
+    const json = asObject(data, 'kept report place');
+    const line = LineImpl.fromJson(asObject(json.line, 'kept report line'));
+    const station = StationImpl.fromJson(asObject(json.station, 'kept report station'));
+    return Object.freeze({ line, station });
+  },
 });

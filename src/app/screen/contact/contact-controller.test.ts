@@ -75,7 +75,7 @@ describe('ContactController', () => {
 
   it.each([
     [
-      'a telephone number, exactly as received',
+      'a telephone number as received',
       (c: ContactController) => c.onPhoneTap('+34 900-555 012'),
       'tel:+34 900-555 012',
     ],
@@ -107,6 +107,29 @@ describe('ContactController', () => {
     const { app, controller } = setUp();
     await tap(controller);
     expect(app.opened).toEqual([url]);
+  });
+
+  it.each([
+    [
+      'a number with an extension, as the number alone',
+      (c: ContactController) => c.onPhoneTap('900 555 012;ext=7'),
+      'tel:900 555 012',
+    ],
+    [
+      'an address with a blind copy: nothing',
+      (c: ContactController) => c.onEmailTap('care@tarvo.example?bcc=x@y.example'),
+      undefined,
+    ],
+    ['a call-forwarding code: nothing', (c: ContactController) => c.onPhoneTap('*21*600123456#'), undefined],
+  ])('opens %s, and says when it opens nothing', async (_case, tap, url) => {
+    const { app, controller } = setUp();
+    await settle();
+    await tap(controller);
+    expect(app.opened).toEqual(url === undefined ? [] : [url]);
+    const dialogs = app.calls.filter((call) => call.op === 'showInfoDialog');
+    expect(dialogs).toEqual(
+      url === undefined ? [expect.objectContaining({ text: 'This link cannot be opened.' })] : [],
+    );
   });
 
   it("opens route planning with the second office's position alone as the destination", async () => {

@@ -5,6 +5,7 @@ import type { ContactData } from '@/core/entity/contact-data';
 import type { Office } from '@/core/entity/office';
 import { localization, localize } from '@/localization/localize';
 import { locationAt } from '@/core/entity/location-point';
+import { mailtoUri, telUri } from '@/extension/contact-uri';
 import type { AppController } from '@/app/routes/app-controller';
 
 /** What the contact screen asks of the app. */
@@ -109,10 +110,14 @@ export class ContactController extends Controller {
     return index < SHOWN_PHONES && index < phones.length ? phones[index] : undefined;
   }
 
-  /** Dials the number exactly as received. */
-  onPhoneTap = (phone: string): Promise<void> => this._open(`tel:${phone}`);
+  /**
+   * Dials the number as received without what follows it (an extension, a code, a query): the dialler gets
+   * digits, "+", spaces and dashes only. Something that is no number is not opened.
+   */
+  onPhoneTap = (phone: string): Promise<void> => this._openOrSay(telUri(phone));
 
-  onEmailTap = (email: string): Promise<void> => this._open(`mailto:${email}`);
+  /** Writes to the address alone (no copies, subject or body); something that is no plain address is not opened. */
+  onEmailTap = (email: string): Promise<void> => this._openOrSay(mailtoUri(email));
 
   onSuggestionsTap = (): Promise<void> =>
     this._open(sitePage(this._addresses.website, WebFormPath.suggestions));
@@ -138,6 +143,14 @@ export class ContactController extends Controller {
       'route planning',
     );
   };
+
+  /** An address from the API that the app will not open ends as a link that cannot be opened. */
+  private _openOrSay(url: string | undefined): Promise<void> {
+    if (url !== undefined) return this._open(url);
+    return this._appController.showInfoDialog(localize('errors.open_link')).catch((error: unknown) => {
+      this.logger.warning(`the information dialog failed: ${String(error)}`);
+    });
+  }
 
   /** `openUrl` tells the passenger itself when a link cannot be opened. */
   private _open(url: string): Promise<void> {

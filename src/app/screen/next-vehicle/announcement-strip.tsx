@@ -56,6 +56,8 @@ export interface AnnouncementStripProps {
   readonly onLinkPress: (url: string) => void;
   /** The site base URL, against which relative links and images of the messages resolve. */
   readonly siteBaseUrl?: string;
+  /** Hosts besides the site's that the messages' images may load from. */
+  readonly imageHosts?: readonly string[];
   /** The carousel is paused by the passenger; the pause button shows only with two or more pages. */
   readonly paused?: boolean;
   readonly onTogglePause?: () => void;
@@ -73,6 +75,7 @@ export function AnnouncementStrip({
   onTextScrollEnd,
   onLinkPress,
   siteBaseUrl,
+  imageHosts,
   paused = false,
   onTogglePause,
 }: AnnouncementStripProps) {
@@ -109,9 +112,10 @@ export function AnnouncementStrip({
         textScroll={textScroll}
         onLinkPress={onLinkPress}
         siteBaseUrl={siteBaseUrl}
+        imageHosts={imageHosts}
       />
     ),
-    [pageWidth, textScroll, onLinkPress, siteBaseUrl],
+    [pageWidth, textScroll, onLinkPress, siteBaseUrl, imageHosts],
   );
 
   return (
@@ -170,6 +174,7 @@ interface AnnouncementPageProps {
   readonly textScroll: Partial<ScrollViewProps>;
   readonly onLinkPress: (url: string) => void;
   readonly siteBaseUrl: string | undefined;
+  readonly imageHosts: readonly string[] | undefined;
 }
 
 function AnnouncementPage({
@@ -178,6 +183,7 @@ function AnnouncementPage({
   textScroll,
   onLinkPress,
   siteBaseUrl,
+  imageHosts,
 }: AnnouncementPageProps) {
   const colors = PAGE_COLORS[announcement.type];
   const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
@@ -215,6 +221,7 @@ function AnnouncementPage({
             color={colors.text}
             onLinkPress={onLinkPress}
             siteBaseUrl={siteBaseUrl}
+            imageHosts={imageHosts}
           />
         </View>
       </ScrollView>

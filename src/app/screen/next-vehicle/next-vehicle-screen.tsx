@@ -122,6 +122,8 @@ export function NextVehicleView() {
 
   // Relative links and images of the messages are the site's own.
   const siteBaseUrl = appController.siteBaseUrl();
+  // Their images load from the site and from the hosts the settings name, from nowhere else.
+  const imageHosts = appController.imageHosts();
 
   const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
@@ -144,6 +146,7 @@ export function NextVehicleView() {
                 onTogglePause={() => (c.isAutoSwipePaused ? c.resumeAutoSwipe() : c.pauseAutoSwipe())}
                 onLinkPress={onLinkPress}
                 siteBaseUrl={siteBaseUrl}
+                imageHosts={imageHosts}
               />
             </View>
           ) : null

@@ -8,7 +8,9 @@ import {
   FakeReportIssueUseCase,
   FakeTokenSource,
   RecordingAppController,
+  testDraftStore,
 } from './testing/report-issue-fakes';
+import type { ReportDraftStore } from '@/core/domain/draft/report-draft-store';
 
 const photo = imageFile('file:///cache/ImagePicker/d4.jpg', 'd4.jpg', 2048);
 
@@ -17,6 +19,7 @@ function setUp(
     lines?: FakeGetTarvoLinesUseCase;
     report?: FakeReportIssueUseCase;
     token?: string | null | Error;
+    draft?: ReportDraftStore;
   } = {},
 ) {
   const log: string[] = [];
@@ -24,8 +27,9 @@ function setUp(
   const lines = options.lines ?? new FakeGetTarvoLinesUseCase();
   const report = options.report ?? new FakeReportIssueUseCase(success(true), log);
   const appCheck = new FakeTokenSource(options.token === undefined ? 'device-token' : options.token, log);
-  const controller = ReportIssueController.create(app, lines, report, appCheck);
-  return { log, app, lines, report, appCheck, controller };
+  const draft = options.draft ?? testDraftStore();
+  const controller = ReportIssueController.create(app, lines, report, appCheck, draft);
+  return { log, app, lines, report, appCheck, controller, draft };
 }
 
 /** Lets the awaited answers of the fakes arrive. */
@@ -148,6 +152,46 @@ describe('ReportIssueController', () => {
         'hideLoading',
         'dialog We could not verify this device. Please try again later.',
       ]);
+    });
+
+    it('sends a retry with the same idempotency key, a changed report and the next report with new ones', async () => {
+      const report = new FakeReportIssueUseCase(failure('timeout'));
+      const { app, controller, draft } = setUp({ report });
+      const send = async (description: string) => {
+        const sending = controller.sendReport(description, photo, undefined, undefined);
+        await settle();
+        app.closeDialog();
+        await sending;
+      };
+      await send('Dirty seats');
+      await send('Dirty seats');
+      await send('Dirty seats in car 2');
+      report.answer = success(true);
+      await send('Dirty seats in car 2');
+      // Sent: the draft ends, and the next report is another one.
+      expect(draft.isEmpty).toBe(true);
+      await send('Broken window');
+      expect(report.sent.map((params) => params.idempotencyKey)).toEqual([
+        'key-1',
+        'key-1',
+        'key-2',
+        'key-2',
+        'key-3',
+      ]);
+    });
+
+    it('keeps the draft as it was sent when sending fails', async () => {
+      const { app, controller, draft } = setUp({ report: new FakeReportIssueUseCase(failure('offline')) });
+      const [kr2] = tarvoLines();
+      const sending = controller.sendReport('Lift out of order', photo, kr2, kr2.stations[1]);
+      await settle();
+      app.closeDialog();
+      await sending;
+      expect(draft.draft).toMatchObject({
+        description: 'Lift out of order',
+        image: photo,
+        place: { line: kr2, station: kr2.stations[1] },
+      });
     });
 
     it('can send again after a failure', async () => {

@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
@@ -26,19 +27,60 @@ export function ReportIssueScreen() {
 
 const logger = new Logger('ReportIssueView');
 
-/** The report form; its data lives here and goes when the screen goes. */
+/** The report form over the app's report draft: it starts from the draft and writes every change into it. */
 export function ReportIssueView() {
   useScreenTitle(localize('report_issue.title'));
   const viewState = useViewState(ReportIssueController, 'ReportIssueView');
-  const { controller } = viewState;
   const appController = useServiceContainer().get(AppController);
+  return viewState.provide(
+    <ControlledWidgetBuilder
+      type={ReportIssueController}
+      builder={(controller) =>
+        controller.draftReady ? (
+          // A new draft (read back, sent, cleared) starts the form again from it.
+          <ReportForm
+            key={controller.draftGeneration}
+            controller={controller}
+            appController={appController}
+          />
+        ) : (
+          <View style={styles.screen} testID="report-issue-screen" />
+        )
+      }
+    />,
+  );
+}
 
-  const [descriptionText] = useState(() => new TextFieldController());
+function ReportForm({
+  controller,
+  appController,
+}: {
+  readonly controller: ReportIssueController;
+  readonly appController: AppController;
+}) {
+  const [initial] = useState(() => controller.draft);
+  const [descriptionText] = useState(() => new TextFieldController(initial.description));
   const [formKey] = useState(() => new FormKey());
-  const station = useStationChoice(appController, () => controller.lines);
-  const [image, setImage] = useState<ImageFile | undefined>(undefined);
+  const station = useStationChoice(appController, () => controller.lines, initial.place);
+  const [image, setImage] = useState<ImageFile | undefined>(initial.image);
 
-  const onImageChange = useCallback((file: ImageFile | undefined) => setImage(file), []);
+  useEffect(
+    () => descriptionText.subscribe(() => controller.updateDraft({ description: descriptionText.text })),
+    [descriptionText, controller],
+  );
+
+  const onImageChange = useCallback(
+    (file: ImageFile | undefined) => {
+      setImage(file);
+      controller.updateDraft({ image: file });
+    },
+    [controller],
+  );
+
+  const onChooseStation = async () => {
+    const answer = await station.choose();
+    if (answer) controller.updateDraft({ place: { line: answer.line, station: answer.station } });
+  };
 
   const onSend = () => {
     Keyboard.dismiss();
@@ -50,7 +92,7 @@ export function ReportIssueView() {
     );
   };
 
-  return viewState.provide(
+  return (
     // The description is typed into with the keyboard up: it is scrolled above it (and the frame keeps its
     // size, see the controller).
     <KeyboardAwareScrollView
@@ -76,14 +118,14 @@ export function ReportIssueView() {
             testID="report-issue-description"
           />
           <View style={styles.attachment}>
-            <RequestImageAttachmentWidget onChange={onImageChange} />
+            <RequestImageAttachmentWidget onChange={onImageChange} image={initial.image} />
           </View>
           <DropDownFormField
             label={localize('report_issue.station')}
             controller={station.text}
             textInputAction="done"
             onTap={() => {
-              logIfFails(station.choose(), logger, 'choosing a station');
+              logIfFails(onChooseStation(), logger, 'choosing a station');
             }}
             testID="report-issue-station"
           />
@@ -94,6 +136,19 @@ export function ReportIssueView() {
       </View>
       {/* Takes the free height, so the button sits at the bottom of a short form. */}
       <View style={styles.spacer} />
+      {controller.draftIsEmpty ? null : (
+        <Pressable
+          onPress={() => logIfFails(controller.clearDraft(), logger, 'clearing the report')}
+          accessibilityRole="button"
+          accessibilityLabel={localize('report_issue.clear_button_label')}
+          style={({ pressed }) => [styles.clear, pressed ? styles.sendPressed : null]}
+          testID="report-issue-clear"
+        >
+          <AppText fontSize={14} textColor={AppColors.accent} fontWeight={500} textAlign="center">
+            {localize('report_issue.clear_button')}
+          </AppText>
+        </Pressable>
+      )}
       <Pressable
         onPress={onSend}
         accessibilityRole="button"
@@ -105,7 +160,7 @@ export function ReportIssueView() {
           {localize('report_issue.send_button')}
         </AppText>
       </Pressable>
-    </KeyboardAwareScrollView>,
+    </KeyboardAwareScrollView>
   );
 }
 
@@ -121,4 +176,5 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1, minHeight: 24 },
   send: { height: 42, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: AppColors.accent },
   sendPressed: { opacity: 0.85 },
+  clear: { minHeight: 42, alignSelf: 'stretch', justifyContent: 'center', marginBottom: 8 },
 });

@@ -19,11 +19,18 @@ export interface StationChoice {
   readonly choose: () => Promise<StationSelectorResult | undefined>;
 }
 
-/** A form's station field filled from the station selector, with the line and station chosen last. */
-export function useStationChoice(appController: AppController, lines: () => readonly Line[]): StationChoice {
-  const [text] = useState(() => new TextFieldController());
-  const [line, setLine] = useState<Line | undefined>(undefined);
-  const [station, setStation] = useState<Station | undefined>(undefined);
+/**
+ * A form's station field filled from the station selector, with the line and station chosen last (at first
+ * those of `initial`, a choice made before).
+ */
+export function useStationChoice(
+  appController: AppController,
+  lines: () => readonly Line[],
+  initial?: { readonly line: Line; readonly station: Station },
+): StationChoice {
+  const [text] = useState(() => new TextFieldController(initial?.station.name ?? ''));
+  const [line, setLine] = useState<Line | undefined>(initial?.line);
+  const [station, setStation] = useState<Station | undefined>(initial?.station);
 
   const choose = async (): Promise<StationSelectorResult | undefined> => {
     Keyboard.dismiss();

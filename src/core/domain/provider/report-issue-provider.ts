@@ -14,7 +14,8 @@ export class ReportIssueProvider {
     line: Line | undefined,
     station: Station | undefined,
     token: string,
+    idempotencyKey?: string,
   ): Promise<Transaction<boolean>> {
-    return this.apiRepository.reportIssue(description, image, line, station, token);
+    return this.apiRepository.reportIssue(description, image, line, station, token, idempotencyKey);
   }
 }

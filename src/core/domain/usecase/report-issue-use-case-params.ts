@@ -10,6 +10,8 @@ export class ReportIssueUseCaseParams {
     readonly station: Station | undefined,
     /** The attestation token. */
     readonly token: string,
+    /** Tells the operator that a retry is the same report (its draft's key); absent, nothing is sent. */
+    readonly idempotencyKey?: string,
   ) {
     Object.freeze(this);
   }

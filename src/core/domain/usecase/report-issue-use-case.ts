@@ -15,6 +15,7 @@ export class ReportIssueUseCase extends UseCaseWithParams<boolean, ReportIssueUs
       params.line,
       params.station,
       params.token,
+      params.idempotencyKey,
     );
   }
 }

@@ -119,11 +119,27 @@ export type Change =
   | { readonly op: 'deepSteps'; readonly at: number; readonly depth: number }
   | { readonly op: 'remove'; readonly at: number };
 
-/** How the adapter answers: the changed body decoded, the body as a broken text, or a refused status. */
+/**
+ * How the adapter answers: the changed body decoded, the body as a broken text, or a refused status; or the
+ * unchanged body under a status of 200 to 299 (204 without it), which must read as the endpoint's entity.
+ */
 export type Delivery =
   | { readonly as: 'value' }
   | { readonly as: 'text'; readonly mangle: 'infinity' | 'surrogate' | 'truncate' | 'deep' }
-  | { readonly as: 'status'; readonly status: number };
+  | { readonly as: 'status'; readonly status: number }
+  | { readonly as: 'valid'; readonly status: number }
+  | { readonly as: 'foreign'; readonly which: number };
+
+/** 200 answers of something between the app and the operator: never the endpoint's entity, never a receipt. */
+export const FOREIGN_BODIES: readonly Json[] = [
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><form>Accept the terms</form></body></html>',
+  { error: 'Upstream quota exceeded' },
+  { data: { id: 1 }, error: 'Partial failure' },
+  '',
+];
+
+/** Success statuses of the valid cases; 204 comes without a body. */
+export const SUCCESS_STATUSES = [200, 201, 202, 204] as const;
 
 export interface FuzzCase {
   readonly changes: readonly Change[];
@@ -190,6 +206,20 @@ export const fuzzCaseArbitrary: fc.Arbitrary<FuzzCase> = fc.record({
       arbitrary: fc.record({
         as: fc.constant('status' as const),
         status: fc.constantFrom(400, 403, 404, 500, 503),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        as: fc.constant('valid' as const),
+        status: fc.constantFrom(...SUCCESS_STATUSES),
+      }),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        as: fc.constant('foreign' as const),
+        which: fc.nat({ max: FOREIGN_BODIES.length - 1 }),
       }),
     },
   ),
@@ -312,7 +342,7 @@ function applyChange(
 }
 
 /** The changed body as a text: JSON with a number turned into 1e309, a lone surrogate, cut short, or deep. */
-function mangledText(body: Json, mangle: Exclude<Delivery, { as: 'value' | 'status' }>['mangle']): string {
+function mangledText(body: Json, mangle: Extract<Delivery, { as: 'text' }>['mangle']): string {
   let text: string;
   try {
     text = JSON.stringify(body) ?? '';
@@ -347,8 +377,10 @@ export interface EndpointCase {
   /** The request paths (without the base URL) and the simulator body each is answered with. */
   readonly paths: readonly string[];
   readonly call: (api: ApiClientImpl) => Promise<unknown>;
-  /** What a successful call must give whatever the body (incidents: exactly true for status 200). */
+  /** What a successful call gives for a valid body (incidents: exactly true). */
   readonly expectOnSuccess?: unknown;
+  /** Whether an answer without a body (204) is a complete answer of the endpoint (a report's receipt). */
+  readonly emptyIsValid?: boolean;
 }
 
 export const ENDPOINT_CASES: readonly EndpointCase[] = [
@@ -379,6 +411,7 @@ export const ENDPOINT_CASES: readonly EndpointCase[] = [
     paths: ['incidents'],
     call: (api) => api.reportIssue('Puerta rota', undefined, LINE, ORIGIN, 'local-debug-token'),
     expectOnSuccess: true,
+    emptyIsValid: true,
   },
 ];
 
@@ -459,7 +492,7 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
   const answers = new Map<string, HttpResponse>();
   for (const path of endpoint.paths) {
     const body = { root: structuredClone(bodies[path]) };
-    if (path === target) {
+    if (path === target && fuzzCase.delivery.as !== 'valid' && fuzzCase.delivery.as !== 'foreign') {
       const paths = [[] as Step[], ...memberPaths(body.root)];
       const inserted = new WeakSet<object>(BUILT_STRUCTURES.filter(isContainer));
       // Deeper steps first: what they copy must not hold another change's huge values many times over.
@@ -471,11 +504,19 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
     const { delivery } = fuzzCase;
     const changed = path === target;
     const data =
-      changed && delivery.as === 'text' ? decodeBody(mangledText(body.root, delivery.mangle)) : body.root;
-    const status = changed && delivery.as === 'status' ? delivery.status : 200;
+      changed && delivery.as === 'text'
+        ? decodeBody(mangledText(body.root, delivery.mangle))
+        : changed && delivery.as === 'foreign'
+          ? FOREIGN_BODIES[delivery.which]
+          : body.root;
+    const status = changed && (delivery.as === 'status' || delivery.as === 'valid') ? delivery.status : 200;
     answers.set(
       path,
-      Object.freeze({ status, headers: Object.freeze({ 'content-type': 'application/json' }), data }),
+      Object.freeze({
+        status,
+        headers: Object.freeze({ 'content-type': 'application/json' }),
+        data: status === 204 ? '' : data,
+      }),
     );
   }
   const logged = { lines: 0, failures: 0 };
@@ -505,6 +546,9 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
     clearTimeout(timer);
   }
 
+  // A valid body under any success status must read as the entity; without a body only where that is complete.
+  const status = answers.get(target)?.status ?? 200;
+  const mustSucceed = fuzzCase.delivery.as === 'valid' && (status !== 204 || endpoint.emptyIsValid === true);
   if (prototypeSnapshot() !== PROTOTYPES_BEFORE || ({} as Record<string, unknown>).polluted !== undefined) {
     return { held: false, fault: 'prototype', why: `${endpoint.name}: a built-in prototype changed` };
   }
@@ -517,12 +561,19 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
         why: `${endpoint.name}: an entity with a ${fault === 'prototype' ? 'prototype from the input' : fault}`,
       };
     const expected = endpoint.expectOnSuccess;
-    const status = answers.get(target)?.status ?? 200;
-    if (expected !== undefined && status === 200 && transaction.data !== expected) {
+    const readAsAnswer = expected === undefined || transaction.data === expected;
+    if (fuzzCase.delivery.as === 'foreign' && readAsAnswer) {
       return {
         held: false,
         fault: 'wrong outcome',
-        why: `${endpoint.name}: ${String(transaction.data)} for a 200`,
+        why: `${endpoint.name}: a 200 that is not the API's answer read as ${expected === undefined ? 'an entity' : String(transaction.data)}`,
+      };
+    }
+    if (mustSucceed && expected !== undefined && transaction.data !== expected) {
+      return {
+        held: false,
+        fault: 'wrong outcome',
+        why: `${endpoint.name}: ${String(transaction.data)} for a valid answer of status ${status}`,
       };
     }
     return { held: true, outcome: 'entity' };
@@ -538,8 +589,12 @@ export async function runFuzzCase(endpoint: EndpointCase, fuzzCase: FuzzCase): P
   // A reader that recursed too deep: the depth limit should have refused the input with its own text.
   if (/call stack|too much recursion/i.test(text))
     return { held: false, fault: 'stack overflow', why: `${endpoint.name}: ${text}` };
-  if (endpoint.expectOnSuccess !== undefined && answers.get(target)?.status === 200) {
-    return { held: false, fault: 'wrong outcome', why: `${endpoint.name}: failed on a 200 (${text})` };
+  if (mustSucceed) {
+    return {
+      held: false,
+      fault: 'wrong outcome',
+      why: `${endpoint.name}: failed on a valid answer of status ${status} (${text})`,
+    };
   }
   return { held: true, outcome: 'error' };
 }

@@ -1,3 +1,7 @@
+import { reportPlaceCodec } from '@/app/client/model/kept-codecs';
+import { type DraftFiles, ReportDraftStore } from '@/core/domain/draft/report-draft-store';
+import { FakeImagePicker } from '@/platform/image-picker/fake';
+import { FakeKeptStorage } from '@/platform/kept-storage/fake';
 import type { Transaction } from '@/core/client/transaction';
 import type { ReportIssueUseCaseParams } from '@/core/domain/usecase/report-issue-use-case-params';
 import { success, type Answer } from '@/app/testing/answers';
@@ -68,4 +72,21 @@ export class RecordingAppController implements ReportIssueAppController {
     this.log.push('dialog closed');
     this._open.shift()?.();
   }
+}
+
+/**
+ * A draft store over a fake device store, with keys "key-1", "key-2", ... in the order they are made, and
+ * the fake picker's kept copies of photos.
+ */
+export function testDraftStore(
+  storage: FakeKeptStorage = new FakeKeptStorage(),
+  files: DraftFiles = new FakeImagePicker().kept,
+): ReportDraftStore {
+  let made = 0;
+  return new ReportDraftStore({
+    storage,
+    placeCodec: reportPlaceCodec,
+    files,
+    newKey: () => `key-${++made}`,
+  });
 }

@@ -12,6 +12,23 @@ function storeAt(storage = new FakeKeptStorage(), options: { limitBytes?: number
   return { store, storage, tick: (ms = 1) => (now += ms), now: () => now };
 }
 
+/** Counts the calls made to the device store from now on. */
+function countCalls(
+  storage: FakeKeptStorage,
+): Record<'getItem' | 'setItem' | 'removeItem' | 'allKeys', number> {
+  const calls = { getItem: 0, setItem: 0, removeItem: 0, allKeys: 0 };
+  for (const name of Object.keys(calls) as (keyof typeof calls)[]) {
+    const original = storage[name].bind(storage) as (...args: never[]) => Promise<unknown>;
+    Object.assign(storage, {
+      [name]: (...args: never[]) => {
+        calls[name] += 1;
+        return original(...args);
+      },
+    });
+  }
+  return calls;
+}
+
 describe('KeptStore', () => {
   it('gives back what it kept, with the moment it was saved, and replaces it on the next write', async () => {
     const { store, tick } = storeAt();
@@ -92,6 +109,43 @@ describe('KeptStore', () => {
     await expect(store.write('a', 1)).resolves.toBeUndefined();
     await expect(store.read('a', asNumber)).resolves.toBeUndefined();
     await expect(store.keys()).resolves.toEqual([]);
+  });
+
+  it('drops index entries without their data as it opens, in a few storage calls however many there are', async () => {
+    // A damaged index of 50,000 entries of which 20,827 still have their data.
+    const storage = new FakeKeptStorage();
+    const entries: Record<string, { bytes: number; savedAt: number }> = {};
+    for (let i = 0; i < 50_000; i++) {
+      entries[`t${i}`] = { bytes: 40, savedAt: i };
+      if (i < 20_827)
+        storage.items.set(`tarvo.kept.t${i}`, JSON.stringify({ version: 1, savedAt: i, data: i }));
+    }
+    storage.items.set('tarvo.kept.index', JSON.stringify({ version: 1, entries }));
+    const calls = countCalls(storage);
+    const { store } = storeAt(storage);
+
+    const kept = await store.keys();
+    expect(kept).toHaveLength(20_827);
+    expect(kept[0]).toBe('t0');
+    expect(kept.at(-1)).toBe('t20826');
+    // One read of the index, one listing, one write of the cleaned index: no call per entry.
+    expect(calls).toEqual({ getItem: 1, allKeys: 1, setItem: 1, removeItem: 0 });
+    const saved = JSON.parse(storage.items.get('tarvo.kept.index')!) as { entries: Record<string, unknown> };
+    expect(Object.keys(saved.entries)).toHaveLength(20_827);
+    await expect(store.read('t20826', asNumber)).resolves.toEqual({ value: 20_826, savedAt: 20_826 });
+  });
+
+  it('keeps its index as it is when the device store cannot list its keys', async () => {
+    const { store: first, storage } = storeAt();
+    await first.write('a', 1);
+    await first.write('b', 2);
+    storage.items.delete('tarvo.kept.b');
+    storage.allKeys = () => Promise.reject(new Error('listing refused'));
+    const { store } = storeAt(storage);
+    await expect(store.keys()).resolves.toEqual(['a', 'b']);
+    // The entry without data still goes on its first read.
+    await expect(store.read('b', asNumber)).resolves.toBeUndefined();
+    await expect(store.keys()).resolves.toEqual(['a']);
   });
 
   it('runs writes one after another, so that none of them is lost from the index', async () => {

@@ -8,6 +8,8 @@ export interface KeptStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the device store holds now (of this app), in one call. */
+  allKeys(): Promise<readonly string[]>;
 }
 
 /** A value read back from the store, with the moment it was saved. */
@@ -167,16 +169,26 @@ export class KeptStore {
     if (this._index) return this._index;
     const stored = parseJson(await this._storage.getItem(INDEX_KEY));
     const index = new Map<string, IndexEntry>();
+    // The keys whose data is there, read in one call: an index entry without its data (a write cut short, a
+    // store emptied by the system) is dropped as the store opens, without a read per entry, so that opening
+    // costs the same few storage calls however many entries a damaged index lists. Unknown when the listing
+    // fails: the entries then stay, and each goes when a read finds no data.
+    const present = await this._storage.allKeys().then(
+      (keys) => new Set(keys),
+      () => undefined,
+    );
+    let orphans = 0;
     if (isRecord(stored) && isRecord(stored.entries)) {
       const sameFormat = stored.version === this.version;
       for (const [key, value] of Object.entries(stored.entries)) {
         const valid = isRecord(value) && typeof value.bytes === 'number' && typeof value.savedAt === 'number';
-        if (sameFormat && valid)
+        if (sameFormat && valid && present && !present.has(PREFIX + key)) orphans += 1;
+        else if (sameFormat && valid)
           index.set(key, { bytes: value.bytes as number, savedAt: value.savedAt as number });
         // Entries of another format, or that the index cannot account for, go.
         else await this._remove(key);
       }
-      if (!sameFormat) await this._saveIndexOf(index);
+      if (!sameFormat || orphans > 0) await this._saveIndexOf(index);
     }
     this._index = index;
     return index;

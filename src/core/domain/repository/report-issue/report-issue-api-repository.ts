@@ -17,9 +17,10 @@ export class ReportIssueApiRepository {
     line: Line | undefined,
     station: Station | undefined,
     token: string,
+    idempotencyKey?: string,
   ): Promise<Transaction<boolean>> {
     return this.transactionRequest.wrap(() =>
-      this.apiClient.reportIssue(description, image, line, station, token),
+      this.apiClient.reportIssue(description, image, line, station, token, idempotencyKey),
     );
   }
 }

@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import type { AppUpdate } from '@/app/utils/app-update';
+import { AppText } from './app-text';
+
+/**
+ * A bar at the top of the page once a newer build is ready: the passenger reloads with its button when it
+ * suits them (a report being written is kept as a draft).
+ */
+export function UpdateNotice({ update, onReload }: { update: AppUpdate; onReload: () => void }) {
+  const ready = useSyncExternalStore(update.subscribe, () => update.ready);
+  if (!ready) return null;
+  return (
+    <View style={styles.bar} role="status" aria-live="polite" testID="update-notice">
+      <AppText textColor={AppColors.white} style={styles.text}>
+        {localize('update.ready')}
+      </AppText>
+      <Pressable
+        onPress={onReload}
+        accessibilityRole="button"
+        accessibilityLabel={localize('update.reload_label')}
+        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        testID="update-notice-reload"
+      >
+        <AppText textColor={AppColors.white} fontWeight={700}>
+          {localize('update.reload')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.text,
+  },
+  text: { flex: 1 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.85 },
+});
