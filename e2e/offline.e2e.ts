@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, saveScreenshot, startApp, test } from './fixtures';
+import { TEXTS, expect, saveScreenshot, startApp, test } from './fixtures';
 
 /**
  * The web app without a connection, after one visit: the service worker opens it, and the lines, a timetable
@@ -22,13 +22,15 @@ async function waitForServiceWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/** Chooses Los Tilos: the day field starts on today (the page's clock: the day of both visits), so it shows. */
 async function showTimetable(page: Page) {
+  const [year, month, day] = DAY.split('-');
+  await expect(page.getByTestId('timetables-day')).toHaveAccessibleName(
+    new RegExp(`${day}/${month}/${year}`),
+  );
   await page.getByTestId('timetables-station').click();
   await page.getByTestId('station-selector-station-KR2-5').click();
   await expect(page.getByTestId('station-selector')).toHaveCount(0);
-  await page.getByTestId('timetables-day').click();
-  await page.locator('input[type="date"]').fill(DAY);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 async function goOffline(context: BrowserContext, page: Page) {
@@ -68,11 +70,12 @@ test.describe('Without a connection', () => {
     await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
     await page.getByTestId('station-selector-station-KR2-5').click();
 
-    // The timetable seen before: first the failure text, then the kept lists with their notice.
+    // The timetable seen before: first the failure, named as no connection, then the kept lists with their
+    // notice.
     await page.goto('/timetables');
     await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
     await showTimetable(page);
-    await expect(page.getByText('There is no timetable for that station on the chosen day.')).toBeVisible();
+    await expect(page.getByText(TEXTS.en.errors.network_unreachable)).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByTestId('timetable-kept-notice')).toHaveText('Saved at 19:00: no connection');
     await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
