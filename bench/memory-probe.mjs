@@ -203,12 +203,24 @@ export function shortTransitionsScript() {
   });
 }
 
-/** Chooses a section in the side menu and waits for its screen and for the menu to be gone. */
+/**
+ * Chooses a section in the side menu and waits for its screen, for the menu to be gone and for the section it
+ * replaced to have left the page (on a busy machine the old screen can still be there a moment, and its nodes
+ * would be counted as kept).
+ */
 export async function openSection(page, section) {
   await byTestId(page, 'toolbar-menu').click();
   await byTestId(page, `menu-entry-${section}`).click();
   await byTestId(page, SCREENS[section]).waitFor();
   await byTestId(page, 'side-menu').waitFor({ state: 'hidden' });
+  const others = Object.entries(SCREENS)
+    .filter(([name]) => name !== section)
+    .map(([, id]) => `[data-testid="${id}"]`)
+    .join(', ');
+  await page.waitForFunction((selector) => document.querySelector(selector) === null, others, {
+    polling: 'raf',
+    timeout: 10000,
+  });
 }
 
 /**
