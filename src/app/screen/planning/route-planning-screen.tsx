@@ -27,6 +27,7 @@ import { filterStationTiles, type StationListTileData } from './station-list-til
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination } from '@/app/routes/planning-destination';
+import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
 
 /** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
@@ -166,6 +167,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
         onMenuPressed={() => controller.openMenu()}
         onBackPressed={() => controller.openMenu()}
       />
+      <HomeAnnouncements />
       <View style={styles.body}>
         <Image
           source={mapBackground}
