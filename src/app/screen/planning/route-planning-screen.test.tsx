@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
-import type { LocationData } from '@/core/entity/location-data';
+import type { PlanningDestination } from '@/app/routes/planning-destination';
 import { ServiceContainer } from '@/di/service-container';
 import { localization, localize } from '@/localization/localize';
 import type { Placemark } from '@/platform/location/location-services';
@@ -32,7 +32,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
 /** Arimo's line (ascent and descent) is about 1.15 times its size. */
 const LINE_HEIGHT_FACTOR = 1.15;
 
-function setUp(destination?: LocationData, options: PlannerFakeOptions = {}) {
+function setUp(destination?: PlanningDestination, options: PlannerFakeOptions = {}) {
   const fakes = plannerFakes(options);
   const container = new ServiceContainer();
   container.registerFactory(RoutePlanningController, fakes.create);
@@ -130,7 +130,7 @@ describe('RoutePlanningView', () => {
     container.registerFactory(RoutePlanningController, fakes.create);
     render(
       <ServiceContainerProvider container={container}>
-        <RoutePlanningView destination={office} />
+        <RoutePlanningView destination={{ location: office }} />
       </ServiceContainerProvider>,
     );
     const to = screen.getByTestId('route-planning-to-input');
@@ -144,6 +144,20 @@ describe('RoutePlanningView', () => {
     await act(async () => fireEvent.changeText(from, 'Ribera'));
     await act(async () => fireEvent.press(screen.getByTestId('route-planning-calculate')));
     expect(fakes.requests.map((r) => r.destination)).toEqual(['40.3991,-3.8262']);
+  });
+
+  it("puts a named destination's name into the field, asks for no address, and plans to its point", async () => {
+    const office = LocationDataImpl.fromLatLng(40.3924, -3.8853);
+    const { textOf, type, press, requests, location } = setUp({
+      location: office,
+      name: 'Oficina Villaserena',
+    });
+    await act(async () => {});
+    expect(textOf('to')).toBe('Oficina Villaserena');
+    expect(location.calls.filter((call) => call.startsWith('placemarkFromCoordinates'))).toEqual([]);
+    await type('from', 'Calle Mayor 27');
+    await press('route-planning-calculate');
+    expect(requests.map((r) => r.destination)).toEqual(['40.3924,-3.8853']);
   });
 
   it.each([
