@@ -45,6 +45,8 @@ export interface AppTextFieldSuggestionsProps<T> {
   readonly validator?: Validator;
   /** Read by screen readers for a suggestion row. */
   readonly suggestionLabel?: (suggestion: T) => string;
+  /** Focus selects the whole text: typing replaces it, leaving the field keeps it. */
+  readonly selectTextOnFocus?: boolean;
   readonly testID?: string;
 }
 
@@ -67,6 +69,7 @@ export function AppTextFieldSuggestions<T>({
   onChanged,
   validator,
   suggestionLabel,
+  selectTextOnFocus = false,
   testID,
 }: AppTextFieldSuggestionsProps<T>) {
   const text = useControllerText(controller);
@@ -189,6 +192,7 @@ export function AppTextFieldSuggestions<T>({
             // A tap on a suggestion blurs the field first; the box waits for that tap.
             blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
           }}
+          selectTextOnFocus={selectTextOnFocus}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"

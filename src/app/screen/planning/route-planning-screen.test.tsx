@@ -83,22 +83,27 @@ describe('RoutePlanningView', () => {
     expect(events.map(([from, to]) => [from, to])).toEqual([['Ribera', 'Campus Norte']]);
   });
 
-  it('empties a field on focus, so that leaving it empty keeps the form from being sent', async () => {
+  it('selects a filled field on focus: leaving keeps it and its station, typing replaces it', async () => {
     const { type, focus, choose, press, input, textOf, requests } = setUp();
     await type('from', 'ri');
     await choose('Ribera, Line KR2');
     await type('to', 'Calle Mayor 27');
+    expect(input('from').props.selectTextOnFocus).toBe(true);
+    expect(input('to').props.selectTextOnFocus).toBe(true);
 
+    // Focus passing through both fields (Tab, Back to the form) leaves them as they were.
     await focus('from');
-    expect(textOf('from')).toBe('');
+    await focus('to');
+    await act(async () => fireEvent(input('to'), 'blur'));
+    expect([textOf('from'), textOf('to')]).toEqual(['Ribera', 'Calle Mayor 27']);
     await press('route-planning-calculate');
-    expect(screen.getAllByText(localize('errors.required_field'))).toHaveLength(1);
-    expect(requests).toEqual([]);
+    expect(screen.queryAllByText(localize('errors.required_field'))).toHaveLength(0);
+    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['40.0,-3.8011', 'Calle Mayor 27']]);
 
-    // Typing the same name again sends the text as typed, not the station.
-    await act(async () => fireEvent.changeText(input('from'), 'Ribera'));
+    // Typing over the selection: the same name typed again is sent as typed, not as the station.
+    await type('from', 'Ribera');
     await press('route-planning-calculate');
-    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['Ribera', 'Calle Mayor 27']]);
+    expect(requests.map((r) => [r.origin, r.destination])[1]).toEqual(['Ribera', 'Calle Mayor 27']);
   });
 
   it('swaps the texts together with what was chosen for each end', async () => {

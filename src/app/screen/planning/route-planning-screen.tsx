@@ -102,15 +102,6 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
     if (!selectedDateTime) dateTimeText.setText(localize('route_planning.now'));
   }, [language, selectedDateTime, dateTimeText]);
 
-  // Focus entering a place field empties it (what was chosen for that end stays until the next edit).
-  useEffect(() => {
-    const stops = [
-      fromFocus.subscribe(() => fromFocus.hasFocus && fromText.clear()),
-      toFocus.subscribe(() => toFocus.hasFocus && toText.clear()),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [fromFocus, fromText, toFocus, toText]);
-
   // A destination given to the screen: its name, or else its address once known, fills the destination field.
   useEffect(() => {
     if (!destination) return;
@@ -207,6 +198,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
                     label={localize('route_planning.from')}
                     controller={fromText}
                     focusNode={fromFocus}
+                    selectTextOnFocus
                     validator={validateFrom}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense />}
@@ -230,6 +222,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
                     label={localize('route_planning.to')}
                     controller={toText}
                     focusNode={toFocus}
+                    selectTextOnFocus
                     validator={validateTo}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense={false} />}
