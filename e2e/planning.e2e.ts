@@ -163,7 +163,9 @@ test('offers departures from now to 180 days on and sends the one picked', async
 test('after an unknown address in From, a tap on To focuses To', async ({ page }, testInfo) => {
   await openPlanner(page);
   await typeInto(page, en.route_planning.from, 'Calle Inventada');
-  await expect(page.getByText(en.no_results)).toBeVisible();
+  // No station by that name: the box says that the text will be searched as it stands.
+  await expect(page.getByText(en.route_planning.search_as_typed)).toBeVisible();
+  await expect(page.getByText(en.no_results)).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'no-results');
   // The "no results" box lies over the To field: the tap must reach the field, not the box.
   const to = field(page, en.route_planning.to);

@@ -166,6 +166,24 @@ describe('RoutePlanningView', () => {
   });
 
   it.each([
+    ['en', 'No station has this name: it will be searched as an address, as typed.'],
+    ['es', 'Ninguna estación se llama así: se buscará como dirección, tal como está escrito.'],
+  ] as const)(
+    'in %s says that an address matching no station is searched as typed',
+    async (language, text) => {
+      localization.setLanguage(language);
+      try {
+        const { type } = setUp();
+        await type('to', 'Calle Inventada 3');
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(screen.queryByText(localize('no_results'))).toBeNull();
+      } finally {
+        localization.setLanguage('en');
+      }
+    },
+  );
+
+  it.each([
     ['en', 'Departure: Now'],
     ['es', 'Salida: Ahora'],
   ] as const)('in %s shows the departure as now until a time is picked', (language, label) => {

@@ -199,6 +199,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
                     controller={fromText}
                     focusNode={fromFocus}
                     selectTextOnFocus
+                    noResultsText={localize('route_planning.search_as_typed')}
                     validator={validateFrom}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense />}
@@ -223,6 +224,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
                     controller={toText}
                     focusNode={toFocus}
                     selectTextOnFocus
+                    noResultsText={localize('route_planning.search_as_typed')}
                     validator={validateTo}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense={false} />}
