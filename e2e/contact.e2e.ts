@@ -21,13 +21,6 @@ async function control(request: APIRequestContext, path: string, data?: object) 
   expect(response.ok(), `control ${path}`).toBe(true);
 }
 
-/** The address the planner shows for a position: the simulator's reverse geocoding, as the app writes it. */
-async function addressOf(request: APIRequestContext, lat: number, lng: number): Promise<string> {
-  const answer = await request.get('/geocode/reverse', { params: { lat: String(lat), lng: String(lng) } });
-  const [place] = ((await answer.json()) as { data: Record<string, string>[] }).data;
-  return `${place.thoroughfare} ${place.name}, ${place.postalCode} ${place.locality}, ${place.subAdministrativeArea}`;
-}
-
 const officeCards = (page: Page) => page.getByTestId('office-card');
 
 /** Whether every office picture has been decoded (not a placeholder). */
@@ -73,7 +66,7 @@ test('shows the offices with their pictures, two numbers, the e-mail and the sch
   await expectAccessible(page);
 });
 
-test("follows the second office's route link to a planner whose destination is the office's address", async ({
+test("follows the second office's route link to a planner whose destination is the office, by name and point", async ({
   page,
 }) => {
   await startApp(page, '/support');
@@ -85,15 +78,20 @@ test("follows the second office's route link to a planner whose destination is t
 
   await expect(page).toHaveURL(/\/route_planning$/);
   const destination = textField(page, en.route_planning.to);
-  await expect(destination).toHaveValue(
-    await addressOf(page.request, VILLASERENA.latitude, VILLASERENA.longitude),
-  );
-  const asked = (await (await page.request.get('/__control/requests?endpoint=geocode')).json()) as {
-    url: string;
-  }[];
-  expect(
-    asked.map((entry) => Object.fromEntries(new URL(entry.url, 'http://simulator').searchParams)),
-  ).toContainEqual({ lat: String(VILLASERENA.latitude), lng: String(VILLASERENA.longitude) });
+  // The field names the office; the plan goes to its point.
+  await expect(destination).toHaveValue(VILLASERENA.name);
+  await textField(page, en.route_planning.from).fill('Monte Aldaba');
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByTestId('journey-destination')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const asked = (await (await page.request.get('/__control/requests?endpoint=route')).json()) as {
+        url: string;
+      }[];
+      return asked.map((entry) => new URL(entry.url, 'http://simulator').searchParams.get('destination'));
+    })
+    .toContain(`${VILLASERENA.latitude},${VILLASERENA.longitude}`);
 });
 
 test('opens the three web forms of the site and the social pages in new tabs', async ({ page, context }) => {

@@ -231,7 +231,7 @@ test('an emergency blocks the form: the fields do not open and search says why',
   await expect(page.getByTestId('station-selector')).toHaveCount(0);
 
   await search(page);
-  await expect(page.getByText(BLOCKED)).toBeVisible();
+  await expect(page.getByRole('alertdialog').getByText(BLOCKED)).toBeVisible();
   await expect(page.getByText('This field is required')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'emergency-dialog');
   await closeDialog(page);
@@ -239,6 +239,32 @@ test('an emergency blocks the form: the fields do not open and search says why',
     await request.get('/__control/requests', { params: { endpoint: 'next-stop' } })
   ).json()) as unknown[];
   expect(asked).toEqual([]);
+  await expectNoSeriousViolations(page);
+});
+
+test('an emergency announcement closed by the passenger opens again from the blocked form', async ({
+  page,
+  request,
+}, testInfo) => {
+  await control(request, 'scenario', { name: 'emergency' });
+  await openNextVehicle(page);
+  const title = page.getByText('Service suspended between Arroyo Mayor and Valdemira Sur');
+  await expect(title).toBeVisible();
+  // With the strip shown, the form's notice is plain text pointing to it.
+  await expect(page.getByTestId('next-vehicle-blocked')).toHaveText(BLOCKED);
+  await page.getByRole('button', { name: 'Close the announcements' }).click();
+  await expect(page.getByTestId('announcement-strip')).toHaveCount(0);
+
+  const reopen = page.getByRole('link', {
+    name: 'The service is interrupted by an emergency. Read the announcement again',
+  });
+  await expect(reopen).toBeVisible();
+  await saveScreenshot(page, testInfo, 'emergency-closed');
+  await reopen.click();
+  await expect(page.getByTestId('announcement-strip')).toBeVisible();
+  await expect(title).toBeVisible();
+  await expect(reopen).toHaveCount(0);
+  await expect(page.getByTestId('next-vehicle-blocked')).toHaveText(BLOCKED);
   await expectNoSeriousViolations(page);
 });
 

@@ -163,7 +163,9 @@ test('offers departures from now to 180 days on and sends the one picked', async
 test('after an unknown address in From, a tap on To focuses To', async ({ page }, testInfo) => {
   await openPlanner(page);
   await typeInto(page, en.route_planning.from, 'Calle Inventada');
-  await expect(page.getByText(en.no_results)).toBeVisible();
+  // No station by that name: the box says that the text will be searched as it stands.
+  await expect(page.getByText(en.route_planning.search_as_typed)).toBeVisible();
+  await expect(page.getByText(en.no_results)).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'no-results');
   // The "no results" box lies over the To field: the tap must reach the field, not the box.
   const to = field(page, en.route_planning.to);
@@ -174,6 +176,60 @@ test('after an unknown address in From, a tap on To focuses To', async ({ page }
   await page.keyboard.type('Monte');
   await expect(to).toHaveValue('Monte');
   await expect(field(page, en.route_planning.from)).toHaveValue('Calle Inventada');
+});
+
+test('focus passing through filled fields keeps them: a second plan after Back needs no typing', async ({
+  page,
+}, testInfo) => {
+  await openPlanner(page);
+  await typeInto(page, en.route_planning.from, 'ar');
+  await page.getByRole('option', { name: 'Arroyo Mayor, Line KR2' }).click();
+  await typeInto(page, en.route_planning.to, 'Calle Mayor 27');
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: en.route_planning.title })).toBeVisible();
+
+  // By keyboard from the origin through the destination and on: each field is selected, then left as it was.
+  const from = field(page, en.route_planning.from);
+  const to = field(page, en.route_planning.to);
+  await from.focus();
+  await expect(from).toBeFocused();
+  await expect
+    .poll(() => from.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+    .toEqual([0, 'Arroyo Mayor'.length]);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('my-location-from')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(to).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(to).not.toBeFocused();
+  await expect(from).toHaveValue('Arroyo Mayor');
+  await expect(to).toHaveValue('Calle Mayor 27');
+  await saveScreenshot(page, testInfo, 'fields-kept');
+
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByRole('heading', { name: en.route_details.title })).toBeVisible();
+  await expect(page.getByText(en.errors.required_field)).toHaveCount(0);
+  const sent = await routeRequests(page);
+  expect(sent.map((query) => [query.origin, query.destination])).toEqual([
+    ['40.3975,-3.829', 'Calle Mayor 27'],
+    ['40.3975,-3.829', 'Calle Mayor 27'],
+  ]);
+});
+
+test('typing into a filled field replaces its text', async ({ page }) => {
+  await openPlanner(page);
+  await typeInto(page, en.route_planning.to, 'Calle Mayor 27');
+  await page.keyboard.press('Tab');
+  const to = field(page, en.route_planning.to);
+  await to.click();
+  await expect(to).toBeFocused();
+  await expect
+    .poll(() => to.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+    .toEqual([0, 'Calle Mayor 27'.length]);
+  await page.keyboard.type('Monte');
+  await expect(to).toHaveValue('Monte');
 });
 
 test('offers the stations of another network with a station icon and a line badge', async ({

@@ -184,9 +184,13 @@ export class AppController {
     return this._navigateTo(route);
   }
 
-  /** The destination travels as its JSON (navigation params hold plain data only). */
-  navigateToPlanningWithDestination(location: LocationData): Promise<void> {
-    return this._navigateTo(InnerRoute.routePlanning, location.toJson());
+  /**
+   * The destination travels as its JSON (navigation params hold plain data only), with the name the field
+   * shows when the place has one (an office); without a name the field shows the point's address.
+   */
+  navigateToPlanningWithDestination(location: LocationData, name?: string): Promise<void> {
+    const argument = name ? { ...location.toJson(), name } : location.toJson();
+    return this._navigateTo(InnerRoute.routePlanning, argument);
   }
 
   /**

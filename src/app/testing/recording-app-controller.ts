@@ -14,7 +14,11 @@ export type AppCall =
       readonly dateTime: Date;
     }
   | { readonly op: 'openUrl'; readonly url: string }
-  | { readonly op: 'navigateToPlanningWithDestination'; readonly location: LocationData };
+  | {
+      readonly op: 'navigateToPlanningWithDestination';
+      readonly location: LocationData;
+      readonly name?: string;
+    };
 
 /** The part of the app that the recorder stands in for; each screen asks for a subset of it. */
 export type RecordedAppController = Pick<
@@ -54,8 +58,8 @@ export class RecordingAppController implements RecordedAppController {
   async openUrl(url: string): Promise<void> {
     this.calls.push({ op: 'openUrl', url });
   }
-  async navigateToPlanningWithDestination(location: LocationData): Promise<void> {
-    this.calls.push({ op: 'navigateToPlanningWithDestination', location });
+  async navigateToPlanningWithDestination(location: LocationData, name?: string): Promise<void> {
+    this.calls.push({ op: 'navigateToPlanningWithDestination', location, name });
   }
 
   /** The names of the calls, in order. */

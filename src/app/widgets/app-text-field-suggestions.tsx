@@ -45,6 +45,10 @@ export interface AppTextFieldSuggestionsProps<T> {
   readonly validator?: Validator;
   /** Read by screen readers for a suggestion row. */
   readonly suggestionLabel?: (suggestion: T) => string;
+  /** What the box says when nothing matches; "No results" unless given. */
+  readonly noResultsText?: string;
+  /** Focus selects the whole text: typing replaces it, leaving the field keeps it. */
+  readonly selectTextOnFocus?: boolean;
   readonly testID?: string;
 }
 
@@ -67,6 +71,8 @@ export function AppTextFieldSuggestions<T>({
   onChanged,
   validator,
   suggestionLabel,
+  selectTextOnFocus = false,
+  noResultsText,
   testID,
 }: AppTextFieldSuggestionsProps<T>) {
   const text = useControllerText(controller);
@@ -189,6 +195,7 @@ export function AppTextFieldSuggestions<T>({
             // A tap on a suggestion blurs the field first; the box waits for that tap.
             blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
           }}
+          selectTextOnFocus={selectTextOnFocus}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
@@ -222,7 +229,7 @@ export function AppTextFieldSuggestions<T>({
             {suggestions.length === 0 ? (
               <View style={styles.noResults}>
                 <AppText fontSize={14} textColor={SUGGESTIONS_TEXT_COLOR} textAlign="center" role="status">
-                  {localize('no_results')}
+                  {noResultsText ?? localize('no_results')}
                 </AppText>
               </View>
             ) : (

@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { baseMap } from './base-map';
 import { addLeafletStyles } from './leaflet-styles';
-import type { MapController, MapDescription, MapMarker, MapViewProps } from './map';
+import {
+  type MapController,
+  type MapDescription,
+  type MapMarker,
+  type MapViewProps,
+  PIN_COLOURS,
+} from './map';
 import { SvgMapView } from './svg-map-view';
 import { useMapCreated } from './use-map-created';
 import { MAX_ZOOM, MIN_ZOOM } from './web-mercator';
@@ -14,10 +20,14 @@ const logger = new Logger('LeafletMapView');
 const GROUND = '#E8ECEE';
 /** The default pin: 27 by 43, its tip at the bottom centre. */
 const PIN = { width: 27, height: 43 };
-const PIN_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43" aria-hidden="true">' +
-  '<path d="M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z" fill="#EA4335" stroke="#B31412" stroke-width="1.5"/>' +
-  '<circle cx="13.5" cy="13.5" r="4.5" fill="#7A0D0B"/></svg>';
+const pinSvg = (hollow: boolean): string => {
+  const colours = hollow ? PIN_COLOURS.hollow : PIN_COLOURS.filled;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43" aria-hidden="true">' +
+    `<path d="M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z" fill="${colours.body}" stroke="${colours.outline}" stroke-width="${hollow ? 2.5 : 1.5}"/>` +
+    `<circle cx="13.5" cy="13.5" r="4.5" fill="${colours.dot}"/></svg>`
+  );
+};
 /** Tiles beyond this zoom are the last level's, scaled. */
 const MAX_TILE_ZOOM = 20;
 
@@ -34,7 +44,7 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
     });
   }
   return L.divIcon({
-    html: PIN_SVG,
+    html: pinSvg(marker.icon.hollow),
     className: 'tarvo-map-pin',
     iconSize: [PIN.width, PIN.height],
     iconAnchor: [marker.anchor.x * PIN.width, marker.anchor.y * PIN.height],

@@ -49,8 +49,19 @@ export interface MarkerImage {
   readonly height: number;
 }
 
+/**
+ * A marker's look: an image, or the map's own pin, filled (where a journey ends) or hollow (where it starts:
+ * white inside a red outline), so that the two ends of a journey tell apart at a glance.
+ */
 export type MarkerIcon =
-  { readonly kind: 'image'; readonly image: MarkerImage } | { readonly kind: 'defaultPin' };
+  | { readonly kind: 'image'; readonly image: MarkerImage }
+  | { readonly kind: 'defaultPin'; readonly hollow: boolean };
+
+/** The two looks of the map's own pin: its body, outline and centre dot. */
+export const PIN_COLOURS = Object.freeze({
+  filled: Object.freeze({ body: '#EA4335', outline: '#B31412', dot: '#7A0D0B' }),
+  hollow: Object.freeze({ body: '#FFFFFF', outline: '#B31412', dot: '#B31412' }),
+});
 
 /** The point of the icon that sits on the marker's position, as fractions of its width and height. */
 export interface MarkerAnchor {

@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
-import type { MapCamera, MapController, MapLatLng, MapMarker, MapPolyline, MapViewProps } from './map';
+import {
+  type MapCamera,
+  type MapController,
+  type MapLatLng,
+  type MapMarker,
+  type MapPolyline,
+  type MapViewProps,
+  PIN_COLOURS,
+} from './map';
 import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
 import {
@@ -243,10 +251,16 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
                 />
               );
             }
+            const colours = marker.icon.hollow ? PIN_COLOURS.hollow : PIN_COLOURS.filled;
             return (
               <G key={marker.id} x={x} y={y} opacity={marker.opacity}>
-                <Path d={PIN_PATH} fill="#EA4335" stroke="#B31412" strokeWidth={1.5} />
-                <Circle cx={13.5} cy={13.5} r={4.5} fill="#7A0D0B" />
+                <Path
+                  d={PIN_PATH}
+                  fill={colours.body}
+                  stroke={colours.outline}
+                  strokeWidth={marker.icon.hollow ? 2.5 : 1.5}
+                />
+                <Circle cx={13.5} cy={13.5} r={4.5} fill={colours.dot} />
               </G>
             );
           })}

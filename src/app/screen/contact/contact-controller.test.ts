@@ -132,14 +132,16 @@ describe('ContactController', () => {
     );
   });
 
-  it("opens route planning with the second office's position alone as the destination", async () => {
+  it("opens route planning with the second office's position and its name as the destination", async () => {
     const { app, controller } = setUp();
     await settle();
-    controller.onRouteToOfficeTap(controller.contactData!.offices[1]);
+    const office = controller.contactData!.offices[1];
+    controller.onRouteToOfficeTap(office);
     const call = app.calls.at(-1);
     expect(call?.op).toBe('navigateToPlanningWithDestination');
-    const location = call?.op === 'navigateToPlanningWithDestination' ? call.location : undefined;
-    expect(location?.toJson()).toEqual({ lat: 40.3924, lng: -3.8853, x: null, y: null });
+    const destination = call?.op === 'navigateToPlanningWithDestination' ? call : undefined;
+    expect(destination?.location.toJson()).toEqual({ lat: 40.3924, lng: -3.8853, x: null, y: null });
+    expect(destination?.name).toBe(office.name);
   });
 });
 

@@ -136,10 +136,13 @@ export class ContactController extends Controller {
 
   onFacebookTap = (): Promise<void> => this._open(this._addresses.facebook);
 
-  /** Opens route planning with the office's position as the destination. */
+  /** Opens route planning with the office as the destination: its name in the field, its position sent. */
   onRouteToOfficeTap = (office: Office): void => {
     this.whenDone(
-      this._appController.navigateToPlanningWithDestination(locationAt(office.latitude, office.longitude)),
+      this._appController.navigateToPlanningWithDestination(
+        locationAt(office.latitude, office.longitude),
+        office.name,
+      ),
       'route planning',
     );
   };

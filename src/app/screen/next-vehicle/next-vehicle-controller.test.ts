@@ -231,6 +231,22 @@ describe('NextVehicleController', () => {
       expect(controller.pageController.page).toBe(0);
     });
 
+    it('opens again from the first page, swiping again, when the passenger asks for the strip back', async () => {
+      const { controller } = setUp({ announcements: three() });
+      attachPager(controller);
+      await settle();
+      await jest.advanceTimersByTimeAsync(AUTO_SWIPE_PERIOD_MS + MOVE_MS + 20);
+      expect(controller.pageController.page).toBe(1);
+      controller.hideAnnouncements();
+      controller.showAnnouncementsAgain();
+      expect(controller.isAnnouncementStripVisible).toBe(true);
+      expect(controller.pageController.page).toBe(0);
+      expect(controller.isAutoSwiping).toBe(true);
+      // A new pager starts at its first page; the carousel goes on from there.
+      attachPager(controller);
+      expect(await pagesAfterTicks(controller, 2)).toEqual([1, 2]);
+    });
+
     it('cancels the timer and a running move when the screen goes away', async () => {
       const { controller } = setUp({ announcements: three() });
       const offsets = attachPager(controller);
@@ -429,6 +445,20 @@ describe('NextVehicleController', () => {
       expect(app.dialogs).toEqual([blocked, blocked]);
       expect(nextVehicle.asked).toEqual([]);
       expect(app.ops).not.toContain('showLoading');
+    });
+
+    it('blocked with the strip closed: opens the strip again, which the message points to', async () => {
+      const { app, controller } = setUp({
+        announcements: new FakeGetAnnouncementsUseCase(success([announcement(1, 'emergency')])),
+      });
+      await settle();
+      controller.hideAnnouncements();
+      const { from, to } = stations();
+      await controller.getNextVehicleInfo(from, to);
+      expect(controller.isAnnouncementStripVisible).toBe(true);
+      expect(app.dialogs).toEqual([
+        'The service is interrupted by an emergency. Please read the announcement above.',
+      ]);
     });
   });
 

@@ -251,6 +251,8 @@ export class NextVehicleController extends Controller {
    */
   async getNextVehicleInfo(from: Station | undefined, to: Station | undefined): Promise<void> {
     if (!this.isFormEnabled) {
+      // The message points to the announcement above the form: a closed strip opens again.
+      this.showAnnouncementsAgain();
       this.whenDone(
         this._appController.showInfoDialog(localize('next_vehicle.form_blocked_by_emergency')),
         'dialog',
@@ -477,6 +479,15 @@ export class NextVehicleController extends Controller {
   hideAnnouncements(): void {
     this.stopAutoSwipe();
     this._showAnnouncements = false;
+    this.refreshUI();
+  }
+
+  /** Opens the closed announcement strip again, from the first page, with its carousel. */
+  showAnnouncementsAgain(): void {
+    if (this._showAnnouncements) return;
+    this._showAnnouncements = true;
+    this.pageController.reset();
+    this.startAutoSwipe();
     this.refreshUI();
   }
 

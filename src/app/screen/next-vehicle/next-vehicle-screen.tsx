@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
@@ -167,6 +167,7 @@ export function NextVehicleView() {
               gap={8}
               paddingBottom={24}
             >
+              {c.isFormEnabled ? null : <BlockedNotice controller={c} />}
               <DropDownFormField
                 label={localize('route_planning.from')}
                 controller={fromText}
@@ -201,6 +202,33 @@ export function NextVehicleView() {
         )}
       />
     </View>,
+  );
+}
+
+/**
+ * Why the form does nothing while an emergency blocks it. Once the passenger has closed the announcements,
+ * the notice is a link that brings them back, so the announcement it points to can always be read.
+ */
+function BlockedNotice({ controller }: { controller: NextVehicleController }) {
+  if (controller.isAnnouncementStripVisible) {
+    return (
+      <AppText textAlign="center" textColor={AppColors.errorText} testID="next-vehicle-blocked">
+        {localize('next_vehicle.form_blocked_by_emergency')}
+      </AppText>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => controller.showAnnouncementsAgain()}
+      accessibilityRole="link"
+      accessibilityLabel={localize('next_vehicle.form_blocked_show_again')}
+      hitSlop={8}
+      testID="next-vehicle-blocked"
+    >
+      <AppText textAlign="center" textColor={AppColors.errorText} style={styles.link}>
+        {localize('next_vehicle.form_blocked_show_again')}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -359,4 +387,5 @@ const styles = StyleSheet.create({
   tripLabel: { flex: 1 },
   change: { marginTop: 8 },
   oldNotice: { marginTop: 12 },
+  link: { textDecorationLine: 'underline' },
 });

@@ -107,6 +107,12 @@ export class PageController {
     this._frame = this._clock.requestFrame(step);
   }
 
+  /** Back to the first page, for a pager that is about to be drawn anew (it starts at its first page). */
+  reset(): void {
+    this._stopAnimation();
+    this._position = 0;
+  }
+
   /** Tells the listener when a move starts or ends; the result removes it. */
   subscribe(listener: Listener): () => void {
     this._listeners.add(listener);

@@ -249,8 +249,15 @@ export class RoutePlanningController extends Controller {
     return this._storeAddressOf(locationAt(position.latitude, position.longitude), end);
   }
 
-  /** The destination the screen was opened with: its address becomes the destination. */
-  presetDestination(location: LocationData): Promise<string | undefined> {
+  /**
+   * The destination the screen was opened with: its name when it has one (an office), else its address, stands
+   * for its point in the destination field, so that a plan goes to the point itself.
+   */
+  presetDestination(location: LocationData, name?: string): Promise<string | undefined> {
+    if (name) {
+      this.setToPosition(locationWithAddress(location, name));
+      return Promise.resolve(name);
+    }
     this._appController.showLoading();
     return this._storeAddressOf(location, 'to');
   }

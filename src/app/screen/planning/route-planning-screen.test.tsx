@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
-import type { LocationData } from '@/core/entity/location-data';
+import type { PlanningDestination } from '@/app/routes/planning-destination';
 import { ServiceContainer } from '@/di/service-container';
 import { localization, localize } from '@/localization/localize';
 import type { Placemark } from '@/platform/location/location-services';
@@ -32,7 +32,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
 /** Arimo's line (ascent and descent) is about 1.15 times its size. */
 const LINE_HEIGHT_FACTOR = 1.15;
 
-function setUp(destination?: LocationData, options: PlannerFakeOptions = {}) {
+function setUp(destination?: PlanningDestination, options: PlannerFakeOptions = {}) {
   const fakes = plannerFakes(options);
   const container = new ServiceContainer();
   container.registerFactory(RoutePlanningController, fakes.create);
@@ -83,22 +83,27 @@ describe('RoutePlanningView', () => {
     expect(events.map(([from, to]) => [from, to])).toEqual([['Ribera', 'Campus Norte']]);
   });
 
-  it('empties a field on focus, so that leaving it empty keeps the form from being sent', async () => {
+  it('selects a filled field on focus: leaving keeps it and its station, typing replaces it', async () => {
     const { type, focus, choose, press, input, textOf, requests } = setUp();
     await type('from', 'ri');
     await choose('Ribera, Line KR2');
     await type('to', 'Calle Mayor 27');
+    expect(input('from').props.selectTextOnFocus).toBe(true);
+    expect(input('to').props.selectTextOnFocus).toBe(true);
 
+    // Focus passing through both fields (Tab, Back to the form) leaves them as they were.
     await focus('from');
-    expect(textOf('from')).toBe('');
+    await focus('to');
+    await act(async () => fireEvent(input('to'), 'blur'));
+    expect([textOf('from'), textOf('to')]).toEqual(['Ribera', 'Calle Mayor 27']);
     await press('route-planning-calculate');
-    expect(screen.getAllByText(localize('errors.required_field'))).toHaveLength(1);
-    expect(requests).toEqual([]);
+    expect(screen.queryAllByText(localize('errors.required_field'))).toHaveLength(0);
+    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['40.0,-3.8011', 'Calle Mayor 27']]);
 
-    // Typing the same name again sends the text as typed, not the station.
-    await act(async () => fireEvent.changeText(input('from'), 'Ribera'));
+    // Typing over the selection: the same name typed again is sent as typed, not as the station.
+    await type('from', 'Ribera');
     await press('route-planning-calculate');
-    expect(requests.map((r) => [r.origin, r.destination])).toEqual([['Ribera', 'Calle Mayor 27']]);
+    expect(requests.map((r) => [r.origin, r.destination])[1]).toEqual(['Ribera', 'Calle Mayor 27']);
   });
 
   it('swaps the texts together with what was chosen for each end', async () => {
@@ -130,7 +135,7 @@ describe('RoutePlanningView', () => {
     container.registerFactory(RoutePlanningController, fakes.create);
     render(
       <ServiceContainerProvider container={container}>
-        <RoutePlanningView destination={office} />
+        <RoutePlanningView destination={{ location: office }} />
       </ServiceContainerProvider>,
     );
     const to = screen.getByTestId('route-planning-to-input');
@@ -145,6 +150,38 @@ describe('RoutePlanningView', () => {
     await act(async () => fireEvent.press(screen.getByTestId('route-planning-calculate')));
     expect(fakes.requests.map((r) => r.destination)).toEqual(['40.3991,-3.8262']);
   });
+
+  it("puts a named destination's name into the field, asks for no address, and plans to its point", async () => {
+    const office = LocationDataImpl.fromLatLng(40.3924, -3.8853);
+    const { textOf, type, press, requests, location } = setUp({
+      location: office,
+      name: 'Oficina Villaserena',
+    });
+    await act(async () => {});
+    expect(textOf('to')).toBe('Oficina Villaserena');
+    expect(location.calls.filter((call) => call.startsWith('placemarkFromCoordinates'))).toEqual([]);
+    await type('from', 'Calle Mayor 27');
+    await press('route-planning-calculate');
+    expect(requests.map((r) => r.destination)).toEqual(['40.3924,-3.8853']);
+  });
+
+  it.each([
+    ['en', 'No station has this name: it will be searched as an address, as typed.'],
+    ['es', 'Ninguna estación se llama así: se buscará como dirección, tal como está escrito.'],
+  ] as const)(
+    'in %s says that an address matching no station is searched as typed',
+    async (language, text) => {
+      localization.setLanguage(language);
+      try {
+        const { type } = setUp();
+        await type('to', 'Calle Inventada 3');
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(screen.queryByText(localize('no_results'))).toBeNull();
+      } finally {
+        localization.setLanguage('en');
+      }
+    },
+  );
 
   it.each([
     ['en', 'Departure: Now'],

@@ -7,7 +7,6 @@ import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
 import icMetro from '../../../../assets/images/ic_metro.svg';
 import { useViewState } from '@/clean/view-state';
-import type { LocationData } from '@/core/entity/location-data';
 import { LineExtension } from '@/core/entity/line-extension';
 import { localization, localize } from '@/localization/localize';
 import type { InnerScreenProps } from '@/app/routes/route-names';
@@ -26,7 +25,8 @@ import { type PlaceEnd, RoutePlanningController } from './route-planning-control
 import { filterStationTiles, type StationListTileData } from './station-list-tile-data';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
-import { planningDestination } from '@/app/routes/planning-destination';
+import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
+import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
 
 /** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
@@ -85,7 +85,7 @@ function makeFields(): ViewFields {
   };
 }
 
-export function RoutePlanningView({ destination }: { destination?: LocationData }) {
+export function RoutePlanningView({ destination }: { destination?: PlanningDestination }) {
   useScreenTitle(localize('sections.route_planning_title'));
   const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
     onInit: (controller) => controller.registerScreenView(),
@@ -102,19 +102,10 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
     if (!selectedDateTime) dateTimeText.setText(localize('route_planning.now'));
   }, [language, selectedDateTime, dateTimeText]);
 
-  // Focus entering a place field empties it (what was chosen for that end stays until the next edit).
-  useEffect(() => {
-    const stops = [
-      fromFocus.subscribe(() => fromFocus.hasFocus && fromText.clear()),
-      toFocus.subscribe(() => toFocus.hasFocus && toText.clear()),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [fromFocus, fromText, toFocus, toText]);
-
-  // A destination given to the screen: its address fills the destination field once it is known.
+  // A destination given to the screen: its name, or else its address once known, fills the destination field.
   useEffect(() => {
     if (!destination) return;
-    void controller.presetDestination(destination).then((address) => {
+    void controller.presetDestination(destination.location, destination.name).then((address) => {
       if (address !== undefined) toText.setText(address);
     });
   }, [controller, destination, toText]);
@@ -166,6 +157,7 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
         onMenuPressed={() => controller.openMenu()}
         onBackPressed={() => controller.openMenu()}
       />
+      <HomeAnnouncements />
       <View style={styles.body}>
         <Image
           source={mapBackground}
@@ -206,6 +198,8 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                     label={localize('route_planning.from')}
                     controller={fromText}
                     focusNode={fromFocus}
+                    selectTextOnFocus
+                    noResultsText={localize('route_planning.search_as_typed')}
                     validator={validateFrom}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense />}
@@ -229,6 +223,8 @@ export function RoutePlanningView({ destination }: { destination?: LocationData 
                     label={localize('route_planning.to')}
                     controller={toText}
                     focusNode={toFocus}
+                    selectTextOnFocus
+                    noResultsText={localize('route_planning.search_as_typed')}
                     validator={validateTo}
                     findSuggestions={findSuggestions}
                     itemBuilder={(tile) => <StationRow tile={tile} dense={false} />}

@@ -72,6 +72,7 @@ describe('RouteDetailsView', () => {
     expect(screen.getByTestId('journey-origin').props.children).toBe('Avenida del Norte 12');
     expect(screen.getByTestId('journey-destination').props.children).toBe('Calle del Campus 4');
     expect(screen.getByTestId('journey-times').props.children).toBe('10:00 - 10:25 (25 min)');
+    expect(screen.getByTestId('ride-direction').props.children).toBe('Towards Campus');
     expect(
       within(screen.getByTestId('date-box'))
         .getAllByText(/.*/)

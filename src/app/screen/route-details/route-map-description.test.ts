@@ -50,12 +50,13 @@ describe('the route map', () => {
     });
     expect([final.position, final.icon, final.anchor]).toEqual([
       { latitude: 40.421, longitude: -3.689 },
-      { kind: 'defaultPin' },
+      // The destination's pin is filled, the start's hollow: the two ends tell apart.
+      { kind: 'defaultPin', hollow: false },
       { x: 0.5, y: 1 },
     ]);
     expect([start.position, start.icon, start.anchor]).toEqual([
       { latitude: 40.4, longitude: -3.71 },
-      { kind: 'defaultPin' },
+      { kind: 'defaultPin', hollow: true },
       { x: 0.5, y: 1 },
     ]);
   });

@@ -102,7 +102,7 @@ function uniqueById<T extends { readonly id: string }>(items: readonly T[]): rea
 
 /**
  * The markers of the map: the start and end of every step (the step-marker image, anchored at its centre), then
- * the default pins "final" and "start" at the leg's ends (anchored at their bottom centre). Steps and legs
+ * the default pins "final" (filled) and "start" (hollow) at the leg's ends (anchored at their bottom centre). Steps and legs
  * without both coordinates of a location get no marker there.
  */
 export function routeMarkers(
@@ -111,7 +111,9 @@ export function routeMarkers(
   icon: MarkerImage,
 ): readonly MapMarker[] {
   const image: MarkerIcon = { kind: 'image', image: icon };
-  const pin: MarkerIcon = { kind: 'defaultPin' };
+  // The journey's start is a hollow pin, its destination a filled one.
+  const startPin: MarkerIcon = { kind: 'defaultPin', hollow: true };
+  const finalPin: MarkerIcon = { kind: 'defaultPin', hollow: false };
   const markers: MapMarker[] = [];
   for (const step of steps) {
     const polyline = step.polyline ?? 'null';
@@ -121,9 +123,9 @@ export function routeMarkers(
     if (end) markers.push(marker(`${polyline}_end`, end, image, 0.5));
   }
   const final = positionOf(leg?.endLocation);
-  if (final) markers.push(marker('final', final, pin, 1));
+  if (final) markers.push(marker('final', final, finalPin, 1));
   const start = positionOf(leg?.startLocation);
-  if (start) markers.push(marker('start', start, pin, 1));
+  if (start) markers.push(marker('start', start, startPin, 1));
   return uniqueById(markers);
 }
 

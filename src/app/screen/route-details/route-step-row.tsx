@@ -15,6 +15,7 @@ import {
   firstAgency,
   intermediateStops,
   lineBadge,
+  rideDirectionText,
   rideSectionTitle,
   stepLineIndicator,
 } from './route-step-rows';
@@ -101,6 +102,7 @@ function TransitDetails({
   onOpenUrl: (url: string | undefined) => void;
 }) {
   const badge = lineBadge(step);
+  const direction = rideDirectionText(step);
   const title = rideSectionTitle(step);
   const stops = intermediateStops(step.transitDetails?.stops ?? []);
   const agency = firstAgency(step);
@@ -120,6 +122,11 @@ function TransitDetails({
             </AppText>
           </View>
         </View>
+      ) : null}
+      {direction ? (
+        <AppText fontSize={14} fontWeight={600} style={styles.direction} testID="ride-direction">
+          {direction}
+        </AppText>
       ) : null}
       <View style={styles.gap8} />
       <ExpandableSection
@@ -242,6 +249,7 @@ const styles = StyleSheet.create({
   walking: { marginTop: 32, marginBottom: 32 },
   transit: { marginTop: 24, marginBottom: 24 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
+  direction: { marginLeft: 32, marginTop: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginLeft: 32, minHeight: 32 },
   intermediateStop: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },

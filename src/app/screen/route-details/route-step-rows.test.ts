@@ -13,6 +13,7 @@ import {
   firstAgency,
   intermediateStops,
   lineBadge,
+  rideDirectionText,
   rideSectionTitle,
   stepLineIndicator,
   stepRows,
@@ -206,6 +207,21 @@ describe('the ride details', () => {
     ])('titles the section with the duration and %s', (_name, step, index) => {
       expect(rideSectionTitle(step)).toBe(titles[index]);
     });
+  });
+
+  it.each([
+    ['en', 'Monte Aldaba', 'Towards Monte Aldaba'],
+    ['es', 'Monte Aldaba', 'Dirección Monte Aldaba'],
+    ['en', '  Campus ', 'Towards Campus'],
+    ['en', '   ', undefined],
+    ['en', undefined, undefined],
+  ])('in %s, a ride with the headsign %j reads %j', (language, headsign, expected) => {
+    localization.setLanguage(language);
+    try {
+      expect(rideDirectionText(rideWith({ headsign }))).toBe(expected);
+    } finally {
+      localization.setLanguage('en');
+    }
   });
 
   it.each([

@@ -100,6 +100,12 @@ export function approximateDurationText(durationText: string | undefined): strin
   return localize('route_details.x_approx', [text], count);
 }
 
+/** Where a ride goes, as its vehicle says ("Towards Monte Aldaba"); nothing when the route service names no end. */
+export function rideDirectionText(step: RouteStep): string | undefined {
+  const headsign = step.transitDetails?.headsign?.trim();
+  return headsign ? localize('route_details.towards', [headsign]) : undefined;
+}
+
 /** The badge of a ride: shown only when the ride has a line and a positive number of stops. */
 export interface LineBadge {
   readonly shortName: string;

@@ -1,0 +1,71 @@
+import { useContext, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { ControllerScopeContext, findController } from '@/clean/controller-scope';
+import { AnnouncementType } from '@/core/entity/announcement-type';
+import { localize } from '@/localization/localize';
+import { MainSection } from '@/app/routes/main-section';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { logIfFails } from '@/clean/settle';
+import { Logger } from '@/logging/logger';
+import { MainController } from '@/app/screen/main/main-controller';
+
+const logger = new Logger('HomeAnnouncements');
+const noSubscription = () => () => {};
+
+/**
+ * The announcements in force, as one line on the home frame: the first one's title (an emergency's, when
+ * there is one, on red) and how many more. A tap opens them in full on Next departures. Nothing while there
+ * are none, or outside the home frame.
+ */
+export function HomeAnnouncements() {
+  const main = findController(useContext(ControllerScopeContext), MainController);
+  useSyncExternalStore(main ? main.subscribe : noSubscription, () => main?.version ?? 0);
+  const announcements = main?.announcements ?? [];
+  if (!main || announcements.length === 0) return null;
+  const shown = announcements.find((a) => a.type === AnnouncementType.emergency) ?? announcements[0];
+  const emergency = shown.type === AnnouncementType.emergency;
+  const more = announcements.length - 1;
+  const label = more
+    ? localize('home_announcements.more_label', [shown.title, String(more)])
+    : localize('home_announcements.label', [shown.title]);
+  return (
+    <Pressable
+      style={[styles.line, emergency && styles.emergency]}
+      onPress={() =>
+        logIfFails(main.appController.navigateToSection(MainSection.nextVehicle), logger, 'announcements')
+      }
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={emergency ? 'home-announcements-emergency' : 'home-announcements'}
+    >
+      <AppText
+        maxLines={1}
+        overflow="ellipsis"
+        fontWeight={600}
+        textColor={emergency ? AppColors.white : AppColors.text}
+        style={styles.title}
+      >
+        {shown.title}
+      </AppText>
+      {more ? (
+        <AppText fontWeight={600} textColor={emergency ? AppColors.white : AppColors.text}>
+          {`+${more}`}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.announcementNormal,
+  },
+  emergency: { backgroundColor: AppColors.announcementEmergency },
+  title: { flex: 1 },
+});
