@@ -11,6 +11,8 @@ import { localize } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
 import { ARIMO } from '@/app/theme/fonts';
 import { AppText } from '../app-text';
+import { useAnnouncer } from '../accessibility/use-announcer';
+import { spokenDate, spokenDateTime } from '../accessibility/spoken-dates';
 import type { DatePickerProps } from './date-picker-props';
 import { fromInputValue, pickedValue, toInputValue } from './date-picker-values';
 import { PickerButtons } from './picker-buttons';
@@ -35,8 +37,14 @@ function WebPickerCard({
 }: DatePickerProps) {
   const [text, setText] = useState(() => toInputValue(mode, value));
   const picked = fromInputValue(mode, text);
+  const announcer = useAnnouncer();
   const confirm = () => {
-    if (picked) onConfirm(pickedValue(mode, picked, minimumDate, maximumDate));
+    if (!picked) return;
+    const date = pickedValue(mode, picked, minimumDate, maximumDate);
+    announcer.announce(
+      localize('date_picker.chosen', [mode === 'date' ? spokenDate(date) : spokenDateTime(date)]),
+    );
+    onConfirm(date);
   };
 
   return (
@@ -68,7 +76,11 @@ function WebPickerCard({
             )
           }
           onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
+            if (event.key !== 'Enter') return;
+            // The key's default would go on to the control that the closing picker gives the focus back to
+            // (the field that opened it, a button that Enter presses): it would open the picker again.
+            event.preventDefault();
+            confirm();
           }}
           style={inputStyle}
         />

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, frame, LANGUAGES, startApp, test, TEXTS } from './fixtures';
+
+/**
+ * The app with the keyboard alone, in English and Spanish: the pickers answered with Enter and closed with
+ * their buttons or Escape never take the browser out of the app.
+ */
+
+/** Wednesday 12 March 2025, 10:30 in Madrid. */
+const NOW = '2025-03-12T10:30:00+01:00';
+
+/** Opens the app at `path` from a blank page, so that a step out of the app would show. */
+async function startFromBlank(page: Page, path: string): Promise<string> {
+  await page.goto('about:blank');
+  await page.clock.setFixedTime(new Date(NOW));
+  await startApp(page, path);
+  return new URL(page.url()).origin;
+}
+
+/** Still the app: same origin, frame shown. */
+async function expectInApp(page: Page, origin: string) {
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(frame(page)).toBeVisible();
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language.code];
+
+  test.describe(`keyboard, ${language.code}`, () => {
+    test.use({ locale: language.locale });
+
+    const pickers = [
+      {
+        name: 'the timetables day picker',
+        path: '/timetables',
+        field: 'timetables-day',
+        label: t.timetables.day,
+        shown: (day: string) => `${t.timetables.day}: ${day}/03/2025`,
+      },
+      {
+        name: 'the planner departure picker',
+        path: '/route_planning',
+        field: 'route-planning-time',
+        label: t.route_planning.choose_time,
+        shown: (day: string) => `${t.route_planning.time}: ${day}/03/2025 10:30`,
+      },
+    ] as const;
+    const closers = [
+      {
+        name: 'OK',
+        close: (page: Page) => page.getByRole('button', { name: t.dialog.ok, exact: true }).click(),
+        answers: true,
+      },
+      {
+        name: 'Cancel',
+        close: (page: Page) =>
+          page
+            .getByRole('dialog')
+            .getByRole('button', { name: t.date_picker.cancel, exact: true })
+            .last()
+            .click(),
+        answers: false,
+      },
+      { name: 'Escape', close: (page: Page) => page.keyboard.press('Escape'), answers: false },
+    ] as const;
+
+    for (const picker of pickers) {
+      for (const closer of closers) {
+        test(`${picker.name}: Enter answers, then ${closer.name} closes it, in the app, ${language.code}`, async ({
+          page,
+        }) => {
+          const origin = await startFromBlank(page, picker.path);
+          const field = page.getByTestId(picker.field);
+          const dateInput = page.locator('input[type="date"]');
+
+          await field.click();
+          await dateInput.fill('2025-03-14');
+          await dateInput.press('Enter');
+          // Enter answers as OK does: the picker closes with the day, says so, and does not open again.
+          await expect(dateInput).toHaveCount(0);
+          await expect(page.getByRole('button', { name: picker.shown('14') })).toBeVisible();
+          await expect(page.getByTestId('live-region-polite')).toContainText('14');
+          await expect(field).toBeFocused();
+          await expectInApp(page, origin);
+
+          // Enter on the field that has the focus back opens the picker again, then the closer ends it.
+          await page.keyboard.press('Enter');
+          await expect(dateInput).toHaveCount(1);
+          await dateInput.fill('2025-03-17');
+          await closer.close(page);
+          await expect(dateInput).toHaveCount(0);
+          await expect(
+            page.getByRole('button', { name: picker.shown(closer.answers ? '17' : '14') }),
+          ).toBeVisible();
+          await expectInApp(page, origin);
+
+          // Once more with Enter, then the same closer on a picker that Enter did not answer.
+          await field.click();
+          await dateInput.press('Enter');
+          await expect(dateInput).toHaveCount(0);
+          await field.click();
+          await closer.close(page);
+          await expect(dateInput).toHaveCount(0);
+          await expectInApp(page, origin);
+        });
+      }
+    }
+  });
+}
+
