@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, LANGUAGES, startApp, test, TEXTS } from './fixtures';
+import { expect, frame, LANGUAGES, startApp, test, TEXTS, textField } from './fixtures';
 
 /**
  * The app with the keyboard alone, in English and Spanish: the pickers answered with Enter and closed with
@@ -108,3 +108,80 @@ for (const language of LANGUAGES) {
   });
 }
 
+/** Records what the app opens: new tabs (window.open) and telephone or e-mail addresses (the browser's handler). */
+async function recordOpenings(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as unknown as Window;
+    }) as typeof window.open;
+    // Telephone and e-mail addresses are the page's own navigation, to the system's handler: recorded and
+    // stopped there (Chromium's Navigation API sees it before it leaves).
+    (
+      window as unknown as {
+        navigation: EventTarget;
+      }
+    ).navigation.addEventListener('navigate', (event) => {
+      const navigate = event as Event & { destination: { url: string } };
+      if (!/^(tel|mailto):/.test(navigate.destination.url)) return;
+      opened.push(navigate.destination.url);
+      navigate.preventDefault();
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+test('every contact link opens on Enter', async ({ page }) => {
+  const openings = await recordOpenings(page);
+  await startApp(page, '/support');
+  await expect(page.getByTestId('office-card')).toHaveCount(2);
+  const screen = page.getByTestId('contact-screen');
+  const links = screen.getByRole('link');
+  const offices = page.getByTestId('office-route-link');
+  const names = await links.evaluateAll((all) =>
+    all
+      .filter((e) => e.getAttribute('data-testid') !== 'office-route-link')
+      .map((e) => e.getAttribute('aria-label')),
+  );
+  // Two telephone numbers, the e-mail, three web forms, four social pages and the web site.
+  expect(names.length).toBeGreaterThanOrEqual(10);
+  for (const [index, name] of names.entries()) {
+    const link = screen.getByRole('link', { name: name ?? '', exact: true });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await openings()).length, {
+        message: `${name} on Enter: ${(await openings()).join(' ')}`,
+      })
+      .toBe(index + 1);
+  }
+  const opened = await openings();
+  expect(opened.filter((url) => url.startsWith('tel:'))).toHaveLength(2);
+  expect(opened.filter((url) => url.startsWith('mailto:'))).toHaveLength(1);
+  // An office's route link leads to the planner.
+  await offices.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/route_planning$/);
+});
+
+test('the agency link of a ride opens on Enter', async ({ page }) => {
+  const openings = await recordOpenings(page);
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await startApp(page, '/route_planning');
+  const { en } = TEXTS;
+  await textField(page, en.route_planning.from).fill('Arroyo Mayor');
+  await textField(page, en.route_planning.to).fill('Monte Aldaba');
+  await page.keyboard.press('Tab');
+  await page.getByTestId('route-planning-calculate').click();
+  await expect(page.getByTestId('route-details-screen')).toBeVisible();
+  const ride = page.getByTestId('ride-section').first().getByRole('button').first();
+  await ride.focus();
+  await page.keyboard.press('Enter');
+  await expect(ride).toHaveAttribute('aria-expanded', 'true');
+  const agency = page.getByTestId('ride-section').first().getByRole('link');
+  await agency.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(openings).toEqual([expect.stringMatching(/^https?:/)]);
+});
