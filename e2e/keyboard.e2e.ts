@@ -185,3 +185,61 @@ test('the agency link of a ride opens on Enter', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect.poll(openings).toEqual([expect.stringMatching(/^https?:/)]);
 });
+
+/** The planner's journey from Arroyo Mayor to Monte Aldaba, shown in route details. */
+async function openRouteDetails(page: Page) {
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await startApp(page, '/route_planning');
+  const { en } = TEXTS;
+  await textField(page, en.route_planning.from).fill('Arroyo Mayor');
+  await textField(page, en.route_planning.to).fill('Monte Aldaba');
+  await page.keyboard.press('Tab');
+  await page.getByTestId('route-planning-calculate').click();
+  await expect(page.getByTestId('route-details-screen')).toBeVisible();
+}
+
+test('Tab from the route map never enters the closed steps panel; Space and Enter on its header open it', async ({
+  page,
+}) => {
+  await openRouteDetails(page);
+  const header = page.getByTestId('panel-header');
+  const body = page.getByTestId('panel-body');
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(body).toHaveAttribute('aria-hidden', 'true');
+  // The closed panel's rest is out of the accessibility tree: only its header is there.
+  await expect(page.getByTestId('step-list')).toHaveCount(1);
+  await expect(page.getByRole('list', { name: /step/i })).toHaveCount(0);
+  const headerTop = async () => (await header.boundingBox())?.y;
+  const closedTop = await headerTop();
+
+  // The map's first control (its zoom buttons, then its attribution's links follow).
+  await page.getByTestId('route-map').locator('a[href], button, [tabindex="0"]').first().focus();
+  const visited: string[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const active = document.activeElement;
+      const body = document.querySelector('[data-testid="panel-body"]');
+      return {
+        inBody: !!(active && body?.contains(active)),
+        name: `${active?.tagName ?? ''} ${active?.getAttribute('aria-label') ?? active?.textContent?.slice(0, 30) ?? ''}`,
+      };
+    });
+    visited.push(where.name);
+    expect(where.inBody, `Tab ${i + 1} reached ${where.name} (${visited.join(' | ')})`).toBe(false);
+  }
+  expect(visited.some((name) => name.includes(TEXTS.en.route_details.roadmap.toUpperCase()))).toBe(true);
+  expect(await headerTop()).toBe(closedTop);
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+
+  for (const key of ['Space', 'Enter']) {
+    await header.focus();
+    await page.keyboard.press(key);
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect(body).not.toHaveAttribute('aria-hidden', 'true');
+    await page.keyboard.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+  }
+});
