@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, frame, LANGUAGES, startApp, test, TEXTS, textField } from './fixtures';
 
 /**
@@ -242,4 +243,65 @@ test('Tab from the route map never enters the closed steps panel; Space and Ente
     await page.keyboard.press('Enter');
     await expect(header).toHaveAttribute('aria-expanded', 'false');
   }
+});
+
+test.describe('focus after a page, a strip or a photo goes', () => {
+  const { en } = TEXTS;
+
+  for (const how of ['Escape', 'the back button'] as const) {
+    test(`${how} from route details gives the focus back to the button that planned the journey`, async ({
+      page,
+    }) => {
+      await openRouteDetails(page);
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else {
+        await page.getByRole('button', { name: en.navigation.back }).focus();
+        await page.keyboard.press('Enter');
+      }
+      await expect(page.getByTestId('route-details-screen')).toHaveCount(0);
+      await expect(page.getByTestId('route-planning-calculate')).toBeFocused();
+    });
+  }
+
+  test('closing the announcements gives the focus to the form they lay over', async ({ page }) => {
+    await startApp(page, '/next_vehicle');
+    const close = page.getByTestId('announcement-close');
+    await close.focus();
+    await page.keyboard.press('Enter');
+    await expect(close).toHaveCount(0);
+    await expect(page.getByTestId('next-vehicle-from')).toBeFocused();
+  });
+
+  test('a photo attached, opened full screen, closed and removed: the focus follows each step', async ({
+    page,
+  }) => {
+    await startApp(page, '/report_issue');
+    const attach = page.getByTestId('attach-image-button');
+    await attach.focus();
+    await page.keyboard.press('Enter');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.image_source_picker.gallery }).focus();
+    await page.keyboard.press('Enter');
+    await (
+      await chooser
+    ).setFiles({
+      name: 'lift.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('assets/images/favicon.png'),
+    });
+    const open = page.getByTestId('attachment-open');
+    await expect(open).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('image-fullscreen')).toBeVisible();
+    await expect(page.getByTestId('image-fullscreen-back')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('image-fullscreen')).toHaveCount(0);
+    await expect(open).toBeFocused();
+
+    await page.getByRole('button', { name: en.attach_image.remove }).focus();
+    await page.keyboard.press('Enter');
+    await expect(open).toHaveCount(0);
+    await expect(attach).toBeFocused();
+  });
 });

@@ -24,6 +24,7 @@ import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
+import { focusFirstIn } from '@/app/widgets/accessibility/focus-moves';
 
 const SWAP_BLUE = AppColors.swapBlue;
 const BOX_GREY = AppColors.resultBox;
@@ -124,6 +125,7 @@ export function NextVehicleView() {
   const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
 
+  const form = useRef<View>(null);
   return viewState.provide(
     <View style={styles.screen} testID="next-vehicle-screen">
       {/* First in the page's order, as it is shown first (it lies over the top of the form). */}
@@ -135,7 +137,11 @@ export function NextVehicleView() {
               <AnnouncementStrip
                 announcements={c.announcements}
                 pageController={c.pageController}
-                onClose={() => c.hideAnnouncements()}
+                onClose={() => {
+                  c.hideAnnouncements();
+                  // The strip's controls go: the focus goes on to the form it lay over.
+                  focusFirstIn(form.current);
+                }}
                 onTextScrollStart={() => c.stopAutoSwipe()}
                 onTextScrollEnd={() => c.startAutoSwipe()}
                 paused={c.isAutoSwipePaused}
@@ -156,41 +162,43 @@ export function NextVehicleView() {
             contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
             keyboardShouldPersistTaps="handled"
           >
-            <FormPanel
-              title={localize('next_vehicle.define_origin_and_destination')}
-              formKey={formKey}
-              gap={8}
-              paddingBottom={24}
-            >
-              <DropDownFormField
-                label={localize('route_planning.from')}
-                controller={fromText}
-                textAlignVertical="bottom"
-                textInputAction="next"
-                validator={validateFrom}
-                onTap={onStationFieldTap(setFromStation)}
-                testID="next-vehicle-from"
-              />
-              <DropDownFormField
-                label={localize('route_planning.to')}
-                controller={toText}
-                textAlignVertical="bottom"
-                textInputAction="done"
-                validator={validateTo}
-                onTap={onStationFieldTap(setToStation)}
-                testID="next-vehicle-to"
-              />
-              <SwapActionRow
-                style={styles.buttons}
-                swapLabel={localize('next_vehicle.swap')}
-                onSwap={onSwap}
-                swapColor={SWAP_BLUE}
-                swapTestID="next-vehicle-swap"
-                actionLabel={localize('next_vehicle.button_label')}
-                onAction={onSearch}
-                actionTestID="next-vehicle-search"
-              />
-            </FormPanel>
+            <View ref={form}>
+              <FormPanel
+                title={localize('next_vehicle.define_origin_and_destination')}
+                formKey={formKey}
+                gap={8}
+                paddingBottom={24}
+              >
+                <DropDownFormField
+                  label={localize('route_planning.from')}
+                  controller={fromText}
+                  textAlignVertical="bottom"
+                  textInputAction="next"
+                  validator={validateFrom}
+                  onTap={onStationFieldTap(setFromStation)}
+                  testID="next-vehicle-from"
+                />
+                <DropDownFormField
+                  label={localize('route_planning.to')}
+                  controller={toText}
+                  textAlignVertical="bottom"
+                  textInputAction="done"
+                  validator={validateTo}
+                  onTap={onStationFieldTap(setToStation)}
+                  testID="next-vehicle-to"
+                />
+                <SwapActionRow
+                  style={styles.buttons}
+                  swapLabel={localize('next_vehicle.swap')}
+                  onSwap={onSwap}
+                  swapColor={SWAP_BLUE}
+                  swapTestID="next-vehicle-swap"
+                  actionLabel={localize('next_vehicle.button_label')}
+                  onAction={onSearch}
+                  actionTestID="next-vehicle-search"
+                />
+              </FormPanel>
+            </View>
             <NextVehicleResult controller={c} />
           </ScrollView>
         )}
