@@ -175,7 +175,7 @@ function useInertWhile(view: RefObject<View | null>, inert: boolean, fallback: R
     const node: unknown = view.current;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
     const hadFocus = node.contains(document.activeElement);
-    node.inert = inert;
+    node.toggleAttribute('inert', inert);
     const target: unknown = fallback.current;
     if (inert && hadFocus && target instanceof HTMLElement) target.focus();
   }, [view, inert, fallback]);
