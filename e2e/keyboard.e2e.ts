@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, frame, LANGUAGES, startApp, test, TEXTS, textField } from './fixtures';
+import { clearRequestLog, loggedRequests, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
  * The app with the keyboard alone, in English and Spanish: the pickers answered with Enter and closed with
@@ -303,5 +304,51 @@ test.describe('focus after a page, a strip or a photo goes', () => {
     await page.keyboard.press('Enter');
     await expect(open).toHaveCount(0);
     await expect(attach).toBeFocused();
+  });
+});
+
+test.describe('loading', () => {
+  const { en } = TEXTS;
+  const polite = (page: Page) => page.getByTestId('live-region-polite');
+  const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+  test('says "Loading" while the overlay shows and takes it back when loading ends', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, { endpoint: 'customer-service-centres', kind: 'delay', delayMs: 1500 });
+    await startApp(page, '/support');
+    await expect(overlay(page)).toBeVisible();
+    await expect(polite(page)).toHaveText(en.loading);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByTestId('office-card')).toHaveCount(2);
+    // Nothing else was said: the region is empty, not "Loading" with the answer on the screen.
+    await expect(polite(page)).toHaveText('');
+  });
+
+  test('a second Enter during loading sends no second request, and the outcome is not followed by "Loading"', async ({
+    page,
+    request,
+  }) => {
+    const { almendros, prado } = STATIONS;
+    await startApp(page, '/next_vehicle');
+    await pickStation(page, 'next-vehicle-from', almendros.line, almendros.id);
+    await pickStation(page, 'next-vehicle-to', prado.line, prado.id);
+    await setFault(request, { endpoint: 'next-stop', kind: 'delay', delayMs: 1500 });
+    await clearRequestLog(request);
+    const search = page.getByTestId('next-vehicle-search');
+    await search.focus();
+    await page.keyboard.press('Enter');
+    await expect(overlay(page)).toBeVisible();
+    await expect(polite(page)).toHaveText(en.loading);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByTestId('next-vehicle-second')).not.toHaveText('');
+    expect(await loggedRequests(request, 'next-stop')).toHaveLength(1);
+    await expect(polite(page)).not.toHaveText('');
+    await expect(polite(page)).not.toContainText(en.loading);
+    // The focus stayed on the button, which still works once the answer is there.
+    await expect(search).toBeFocused();
   });
 });
