@@ -352,3 +352,29 @@ test.describe('loading', () => {
     await expect(search).toBeFocused();
   });
 });
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language.code];
+  test.describe(`said, not only coloured, ${language.code}`, () => {
+    test.use({ locale: language.locale });
+
+    test(`a timetable's next departure is read as the next one, ${language.code}`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(NOW));
+      await startApp(page, '/timetables');
+      await pickStation(page, 'timetables-station', STATIONS.almendros.line, STATIONS.almendros.id);
+      await page.getByTestId('timetables-day').click();
+      await page.locator('input[type="date"]').fill('2025-03-12');
+      await page.getByRole('button', { name: t.dialog.ok, exact: true }).click();
+      await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+      for (const towards of ['first', 'last']) {
+        const list = page.getByTestId(`departures-to-${towards}-station`);
+        // One row of each list, and only one, says it is the next departure.
+        const marked = list.getByText(t.timetables.next_departure.replace('{}', ''), { exact: false });
+        await expect(marked).toHaveCount(1);
+        await expect(marked).toHaveText(
+          new RegExp(`^\\d\\d:\\d\\d${t.timetables.next_departure.replace('{}', '')}$`),
+        );
+      }
+    });
+  });
+}

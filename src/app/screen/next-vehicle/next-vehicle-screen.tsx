@@ -220,10 +220,12 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       answer.tripDuration === undefined
         ? shown.tripTime.trim()
         : (spokenMinutes(Math.floor(answer.tripDuration / 60) * 60) ?? '');
-    announcer.announce(
-      localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]),
-    );
+    const spoken = localize('next_vehicle.answer_spoken', [shown.firstVehicle, shown.secondVehicle, trip]);
+    // Times from the saved timetable are not live: said so, as the caption above them does.
+    announcer.announce(answer.scheduled ? `${localize('next_vehicle.scheduled_info')}. ${spoken}` : spoken);
   }, [announcer, answer]);
+  // Before the first answer the boxes hold placeholders ("--:--"): read as no search yet.
+  const noSearch = answer.referenceTime ? undefined : localize('next_vehicle.no_search_yet');
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
       <FormPanelTriangle />
@@ -231,7 +233,9 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         {localize(controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info')}
       </AppText>
       <SpokenAs
-        label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`}
+        label={
+          noSearch ?? texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`
+        }
         style={styles.referenceLine}
         testID="next-vehicle-reference"
       >
@@ -255,18 +259,20 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         <VehicleBox
           label={localize('next_vehicle.first_vehicle')}
           time={texts.firstVehicle}
+          spoken={noSearch}
           testID="next-vehicle-first"
         />
         <VehicleBox
           label={localize('next_vehicle.second_vehicle')}
           time={texts.secondVehicle}
+          spoken={noSearch}
           testID="next-vehicle-second"
         />
       </View>
       <View
         style={styles.tripBox}
         accessible
-        accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${texts.tripTime.trim()}`}
+        accessibilityLabel={`${localize('next_vehicle.trip_time')}: ${noSearch ?? texts.tripTime.trim()}`}
       >
         <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel}>
           {localize('next_vehicle.trip_time')}
@@ -279,9 +285,20 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   );
 }
 
-function VehicleBox({ label, time, testID }: { label: string; time: string; testID: string }) {
+function VehicleBox({
+  label,
+  time,
+  spoken,
+  testID,
+}: {
+  label: string;
+  time: string;
+  /** Read instead of the time (a placeholder's meaning). */
+  spoken?: string;
+  testID: string;
+}) {
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${label}: ${time}`}>
+    <View style={styles.box} accessible accessibilityLabel={`${label}: ${spoken ?? time}`}>
       <AppText textColor={BOX_LABEL_GREY} textAlign="center">
         {label}
       </AppText>

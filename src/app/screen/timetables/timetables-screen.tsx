@@ -242,14 +242,20 @@ function DirectionList({
   );
 }
 
-/** Each timetable that arrives is read out with its station. */
+/** Each timetable that arrives is read out with its station, and a kept one with the time it was saved. */
 function TimetableAnnouncement({ controller }: { controller: TimetablesController }) {
   const announcer = useAnnouncer();
   const { timetable } = controller;
   const stationName = controller.timetableStation?.name ?? '';
+  const { keptSavedAt } = controller;
   useEffect(() => {
-    if (timetable) announcer.announce(localize('timetables.loaded', [stationName]));
-  }, [announcer, timetable, stationName]);
+    if (!timetable) return;
+    const loaded = localize('timetables.loaded', [stationName]);
+    // A timetable kept from an earlier visit (no connection) says so, as its notice on the screen does.
+    announcer.announce(
+      keptSavedAt ? `${loaded}. ${localize('timetables.saved_notice', [savedAtText(keptSavedAt)])}` : loaded,
+    );
+  }, [announcer, timetable, stationName, keptSavedAt]);
   return null;
 }
 
