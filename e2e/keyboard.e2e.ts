@@ -378,3 +378,80 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+test.describe('zoom and narrow screens', () => {
+  async function showTimetable(page: Page) {
+    await page.clock.setFixedTime(new Date(NOW));
+    await startApp(page, '/timetables');
+    await pickStation(page, 'timetables-station', STATIONS.almendros.line, STATIONS.almendros.id);
+    await page.getByTestId('timetables-day').click();
+    await page.locator('input[type="date"]').fill('2025-03-12');
+    await page.getByRole('button', { name: TEXTS.en.dialog.ok, exact: true }).click();
+    await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+  }
+
+  test('at 200 % zoom on a phone the timetables screen ends with its lists, no blank page below', async ({
+    page,
+  }) => {
+    // 200 %: half the CSS pixels of a 412 x 916 phone.
+    await page.setViewportSize({ width: 206, height: 458 });
+    await showTimetable(page);
+    const { blank, scrolls } = await page.getByTestId('timetables-screen').evaluate((screen) => {
+      const scroller = Array.from(screen.querySelectorAll<HTMLElement>('*')).find(
+        (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
+      );
+      if (!scroller) return { blank: 0, scrolls: false };
+      const lists = Array.from(screen.querySelectorAll('[data-testid^="departures-to-"]'));
+      const contentBottom =
+        Math.max(...lists.map((list) => list.getBoundingClientRect().bottom)) -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      return { blank: scroller.scrollHeight - contentBottom, scrolls: true };
+    });
+    expect(scrolls).toBe(true);
+    // The lists' bottom margin, no more.
+    expect(blank).toBeLessThanOrEqual(24);
+  });
+
+  for (const width of [320, 160]) {
+    test(`at ${width} px no terminus or station name is broken inside a word`, async ({ page }) => {
+      // 160 px: 320 px at 200 % zoom.
+      await page.setViewportSize({ width, height: 640 });
+      await showTimetable(page);
+      /** The words of the texts under `selector` that the layout breaks across two lines. */
+      const brokenWords = (selector: string) =>
+        page.evaluate((selector) => {
+          const broken: string[] = [];
+          for (const root of Array.from(document.querySelectorAll(selector))) {
+            const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              const text = node.textContent ?? '';
+              if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+              let top: number | undefined;
+              let word = '';
+              for (let i = 0; i < text.length; i++) {
+                if (/\s/.test(text[i])) {
+                  top = undefined;
+                  word = '';
+                  continue;
+                }
+                const range = document.createRange();
+                range.setStart(node, i);
+                range.setEnd(node, i + 1);
+                const rect = range.getBoundingClientRect();
+                word += text[i];
+                if (top !== undefined && rect.top > top + 2) broken.push(`${word} in "${text}"`);
+                top = rect.top;
+              }
+            }
+          }
+          return broken;
+        }, selector);
+      // The names are fitted once laid out.
+    await expect.poll(() => brokenWords('[data-testid="timetable-header"]')).toEqual([]);
+      await page.getByTestId('timetables-station').click();
+      await expect(page.getByTestId('station-selector')).toBeVisible();
+      await expect.poll(() => brokenWords('[data-testid="station-selector"]')).toEqual([]);
+    });
+  }
+});

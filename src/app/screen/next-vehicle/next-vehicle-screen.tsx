@@ -17,7 +17,7 @@ import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import { spokenMinutes } from '@/app/widgets/accessibility/spoken-dates';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { useReducedMotion } from '@/app/widgets/accessibility/use-reduced-motion';
-import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
+import { AnnouncementStrip, useStripHeight } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
 import { nextVehicleResultTexts } from './next-vehicle-result-texts';
 import { logIfFails } from '@/clean/settle';
@@ -126,6 +126,7 @@ export function NextVehicleView() {
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
 
   const form = useRef<View>(null);
+  const stripHeight = useStripHeight();
   return viewState.provide(
     <View style={styles.screen} testID="next-vehicle-screen">
       {/* First in the page's order, as it is shown first (it lies over the top of the form). */}
@@ -159,7 +160,10 @@ export function NextVehicleView() {
           <ScrollView
             bounces={false}
             overScrollMode="never"
-            contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
+            contentContainerStyle={[
+              styles.scrollContent,
+              c.isAnnouncementStripVisible && { paddingTop: stripHeight },
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             <View ref={form}>
@@ -313,7 +317,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   scrollContent: { flexGrow: 1 },
   // The strip lies over the top of the screen; at rest nothing of the form is under it.
-  belowStrip: { paddingTop: STRIP_HEIGHT },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
   resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },

@@ -115,7 +115,7 @@ export function TimetablesView() {
             testID="timetables-station"
           />
         </FormPanel>
-        <View style={[styles.resultPanel, narrow && styles.narrowPanel]}>
+        <View style={[styles.resultPanel, narrow && styles.narrowPanel, short && styles.natural]}>
           <FormPanelTriangle />
           <ControlledWidgetBuilder
             type={TimetablesController}
@@ -172,7 +172,7 @@ function TimetableResult({
   const first = line.stations[0];
   const last = line.stations[line.stations.length - 1];
   return (
-    <View style={styles.result}>
+    <View style={[styles.result, listsHeight !== undefined && styles.natural]}>
       <TimetableAnnouncement controller={controller} />
       {controller.keptSavedAt ? (
         <AppText
@@ -190,7 +190,9 @@ function TimetableResult({
         isFirstStationSelected={firstSelected}
         isLastStationSelected={lastSelected}
       />
-      <View style={[styles.lists, listsHeight !== undefined && { flex: 0, height: listsHeight }]}>
+      {/* A height of their own: a basis of 0 % (which `flex: 0` gives) in a scrolled column counts the lists'
+          whole scrolled content instead, a blank page thousands of pixels long under them. */}
+      <View style={[styles.lists, listsHeight !== undefined && [styles.natural, { height: listsHeight }]]}>
         {firstSelected ? null : (
           <DirectionList
             towards="first"
@@ -275,6 +277,8 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: 30 },
   result: { flex: 1 },
+  // On a short screen the panel is as tall as what it holds.
+  natural: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   lists: { flex: 1, flexDirection: 'row', paddingBottom: 16, minHeight: LIST_MIN_HEIGHT + 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
   gap: { width: 18 },
