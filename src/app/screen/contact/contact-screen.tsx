@@ -14,6 +14,7 @@ import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
+import { KEEP_OWN_COLORS } from '@/app/widgets/accessibility/forced-colors';
 
 const LINKS_CARD_GREY = AppColors.surfaceGrey;
 const ROUND_BUTTON_GREY = AppColors.roundButton;
@@ -130,7 +131,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
         </AppText.arial>
       </View>
 
-      <View style={styles.socialCard}>
+      <View style={styles.socialCard} {...KEEP_OWN_COLORS}>
         <AppText
           fontSize={16}
           fontWeight={700}
@@ -254,6 +255,7 @@ function ImageLink({
     <Pressable
       onPress={() => void link.open(controller)}
       {...linkKeyProps(() => void link.open(controller))}
+      {...KEEP_OWN_COLORS}
       accessibilityRole="link"
       accessibilityLabel={localize(link.labelKey)}
       style={style}
