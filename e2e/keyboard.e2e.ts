@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, frame, LANGUAGES, startApp, test, TEXTS, textField } from './fixtures';
+import { expect, frame, LANGUAGES, saveScreenshot, startApp, test, TEXTS, textField } from './fixtures';
 import { clearRequestLog, loggedRequests, pickStation, setFault, STATIONS } from './passenger-actions';
 
 /**
@@ -189,12 +189,11 @@ test('the agency link of a ride opens on Enter', async ({ page }) => {
 });
 
 /** The planner's journey from Arroyo Mayor to Monte Aldaba, shown in route details. */
-async function openRouteDetails(page: Page) {
+async function openRouteDetails(page: Page, t: (typeof TEXTS)[keyof typeof TEXTS] = TEXTS.en) {
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
   await startApp(page, '/route_planning');
-  const { en } = TEXTS;
-  await textField(page, en.route_planning.from).fill('Arroyo Mayor');
-  await textField(page, en.route_planning.to).fill('Monte Aldaba');
+  await textField(page, t.route_planning.from).fill('Arroyo Mayor');
+  await textField(page, t.route_planning.to).fill('Monte Aldaba');
   await page.keyboard.press('Tab');
   await page.getByTestId('route-planning-calculate').click();
   await expect(page.getByTestId('route-details-screen')).toBeVisible();
@@ -448,10 +447,103 @@ test.describe('zoom and narrow screens', () => {
           return broken;
         }, selector);
       // The names are fitted once laid out.
-    await expect.poll(() => brokenWords('[data-testid="timetable-header"]')).toEqual([]);
+      await expect.poll(() => brokenWords('[data-testid="timetable-header"]')).toEqual([]);
       await page.getByTestId('timetables-station').click();
       await expect(page.getByTestId('station-selector')).toBeVisible();
       await expect.poll(() => brokenWords('[data-testid="station-selector"]')).toEqual([]);
     });
   }
 });
+
+test("in forced colours the icons, the logo, the round buttons and the buttons' edges stay, and so does the focus", async ({
+  page,
+}, testInfo) => {
+  /** What forced colours must keep: the painted colour of an icon, a kept ground, a button's edge. */
+  const looks = () =>
+    page.evaluate(() => {
+      const style = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element) : undefined;
+      };
+      const menuIcon = document.querySelector('[data-testid="toolbar-menu"] svg [stroke]');
+      return {
+        menuIcon: menuIcon ? getComputedStyle(menuIcon).stroke : 'missing',
+        page: getComputedStyle(document.body).backgroundColor,
+        swapEdge: style('[data-testid="route-planning-swap"]')?.borderTopStyle,
+        planEdge: style('[data-testid="route-planning-calculate"]')?.borderTopStyle,
+      };
+    });
+  await startApp(page, '/route_planning');
+  const plain = await looks();
+  await saveScreenshot(page, testInfo, 'planner-plain');
+  await page.emulateMedia({ forcedColors: 'active' });
+  await startApp(page, '/route_planning');
+  const forced = await looks();
+  await saveScreenshot(page, testInfo, 'planner-forced');
+  // The white menu icon on the toolbar's grey would be white on the forced white ground: it takes the text colour.
+  expect(plain.menuIcon).toBe('rgb(255, 255, 255)');
+  expect(forced.menuIcon).not.toBe('rgb(255, 255, 255)');
+  expect([forced.swapEdge, forced.planEdge]).toEqual(['solid', 'solid']);
+  // The focus ring stays visible.
+  const calculate = page.getByTestId('route-planning-calculate');
+  await calculate.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(calculate).toBeFocused();
+  expect(await calculate.evaluate((e) => getComputedStyle(e).outlineStyle)).not.toBe('none');
+
+  await openMenuWithKeyboard(page);
+  const header = page.getByTestId('side-menu').locator('[data-forced-colors="keep"]').first();
+  await expect(header).toHaveCSS('forced-color-adjust', 'none');
+  await saveScreenshot(page, testInfo, 'menu-forced');
+  await page.keyboard.press('Escape');
+
+  await startApp(page, '/support');
+  await expect(page.getByTestId('office-card')).toHaveCount(2);
+  for (const id of ['contact-form-suggestions', 'contact-social-tiktok']) {
+    // The round buttons keep their dark ground under their white pictures.
+    await expect(page.getByTestId(id)).toHaveCSS('forced-color-adjust', 'none');
+  }
+  await expect(page.getByTestId('contact-form-suggestions')).not.toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
+  await page.getByTestId('contact-screen').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await saveScreenshot(page, testInfo, 'contact-forced');
+});
+
+async function openMenuWithKeyboard(page: Page) {
+  await page.getByTestId('toolbar-menu').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('side-menu')).toBeInViewport({ ratio: 0.9 });
+}
+
+test("a screen's heading shows its focus ring to keyboard users only", async ({ page }) => {
+  await startApp(page, '/route_planning');
+  const title = page.getByTestId('toolbar-title');
+  // Opened with a tap: focused (for screen readers) without a ring.
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-timetables').click();
+  await expect(page).toHaveURL(/\/timetables$/);
+  await expect(title).toBeFocused();
+  await expect(title).toHaveCSS('outline-style', 'none');
+  // Opened with the keyboard: the ring shows.
+  await openMenuWithKeyboard(page);
+  await page.getByTestId('menu-entry-support').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/support$/);
+  await expect(title).toBeFocused();
+  await expect(title).not.toHaveCSS('outline-style', 'none');
+});
+
+for (const language of LANGUAGES) {
+  test.describe(`map attribution, ${language.code}`, () => {
+    test.use({ locale: language.locale });
+    test(`the route map's attribution is in the passenger's language, ${language.code}`, async ({ page }) => {
+      await openRouteDetails(page, TEXTS[language.code]);
+      await expect(page.locator('.leaflet-control-attribution')).toContainText(
+        TEXTS[language.code].route_details.map_attribution,
+      );
+    });
+  });
+}
