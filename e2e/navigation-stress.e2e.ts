@@ -227,7 +227,10 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
       const label = random.pick([en.route_planning.from, en.route_planning.to]);
       const field = textField(page, label);
       await field.fill(random.pick(['ar', 'mo', 'pr', 'vi', 'ca']));
-      const suggestions = page.getByRole('option');
+      // The options of this field's own list (the other field's may still be closing).
+      await expect(field).toHaveAttribute('aria-controls', /.+/);
+      const listId = (await field.getAttribute('aria-controls')) ?? '';
+      const suggestions = page.locator(`[id="${listId}"] [role="option"]`);
       await expect(suggestions.first()).toBeVisible();
       const choice = suggestions.nth(random.below(Math.min(await suggestions.count(), 4)));
       await choice.click();

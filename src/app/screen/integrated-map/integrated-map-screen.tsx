@@ -73,6 +73,7 @@ function PlanViewer({ controller }: { controller: IntegratedMapController }) {
       onError={controller.onPlanNotShown}
       renderError={() => <PlanError />}
       testID="integrated-map-viewer"
+      zoomButtons
     />
   );
 }
