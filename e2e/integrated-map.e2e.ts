@@ -183,5 +183,30 @@ for (const language of LANGUAGES) {
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await drawn()).width).toBe(fitted.width);
     });
+
+    test(`offers the plan as text: the lines with their stations in order, ${language.code}`, async ({
+      page,
+      request,
+    }) => {
+      const answer = await request.get('/api/lines');
+      const { data } = (await answer.json()) as {
+        data: { id: string; stations: { name: string }[] }[];
+      };
+      const kr2 = data.find((line) => line.id === 'KR2');
+      expect(kr2?.stations.length).toBeGreaterThan(2);
+      await startApp(page, '/map');
+      const button = page.getByRole('button', { name: t.integrated_map.lines_as_text });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(button).toHaveAttribute('aria-expanded', 'true');
+      const heading = page.getByRole('heading', { name: t.station_selector.line.replace('{}', 'KR2') });
+      await expect(heading).toBeVisible();
+      const stations = page.getByTestId('plan-lines').getByRole('list').first().getByRole('listitem');
+      await expect(stations).toHaveText(
+        kr2!.stations.map((station, index) => `${index + 1}. ${station.name}`),
+      );
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('plan-lines')).toHaveCount(0);
+    });
   });
 }
