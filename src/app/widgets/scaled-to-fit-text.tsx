@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
 export function WholeWordsText({
   fontSize = 16,
   children,
+  testID,
   ...textProps
 }: AppTextProps & { children: string }) {
   const [available, setAvailable] = useState(0);
@@ -65,7 +66,7 @@ export function WholeWordsText({
           {children.split(/\s+/).join('\n')}
         </AppText>
       </View>
-      <AppText {...textProps} fontSize={size}>
+      <AppText {...textProps} fontSize={size} testID={testID}>
         {children}
       </AppText>
     </View>
