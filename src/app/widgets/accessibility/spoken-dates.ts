@@ -10,11 +10,6 @@ export function spokenDateTime(dateTime: Date): string {
   return format(dateTime, localize('accessibility.date_time_pattern'), { locale: dateLocale() });
 }
 
-/** A day as one phrase in the passenger's language: "20 December 2026". */
-export function spokenDate(date: Date): string {
-  return format(date, localize('accessibility.date_pattern'), { locale: dateLocale() });
-}
-
 /** A length of time in whole minutes: "1 minute", "28 minutes"; nothing for a value that is not a number. */
 export function spokenMinutes(seconds: number | undefined): string | undefined {
   if (seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return undefined;

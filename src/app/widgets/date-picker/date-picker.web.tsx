@@ -12,7 +12,6 @@ import { AppColors } from '@/app/theme/app-theme';
 import { ARIMO } from '@/app/theme/fonts';
 import { AppText } from '../app-text';
 import { useAnnouncer } from '../accessibility/use-announcer';
-import { spokenDate, spokenDateTime } from '../accessibility/spoken-dates';
 import type { DatePickerProps } from './date-picker-props';
 import { fromInputValue, pickedValue, toInputValue } from './date-picker-values';
 import { PickerButtons } from './picker-buttons';
@@ -41,9 +40,7 @@ function WebPickerCard({
   const confirm = () => {
     if (!picked) return;
     const date = pickedValue(mode, picked, minimumDate, maximumDate);
-    announcer.announce(
-      localize('date_picker.chosen', [mode === 'date' ? spokenDate(date) : spokenDateTime(date)]),
-    );
+    announcer.announce(localize('date_picker.chosen', [spokenChoice(mode, date, locale)]));
     onConfirm(date);
   };
 
@@ -110,6 +107,17 @@ function WebPickerCard({
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The chosen day (and time) as a phrase in the picker's language, from the browser's own Intl: the first load
+ * carries no date library's locale data for it.
+ */
+function spokenChoice(mode: DatePickerProps['mode'], date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(
+    locale,
+    mode === 'date' ? { dateStyle: 'long' } : { dateStyle: 'long', timeStyle: 'short', hourCycle: 'h23' },
+  ).format(date);
+}
 
 /** A list of the two-digit values 00 to count - 1 (hours or minutes). */
 function TimeList({
