@@ -384,6 +384,9 @@ async function step(page: Page, random: Random, now: Shown): Promise<string> {
     if (choice === 1) {
       const rides = page.getByTestId('ride-section');
       if ((await rides.count()) === 0) return 'no ride to open';
+      // A closed panel offers only its header: its rides are out of reach.
+      if ((await page.getByTestId('panel-header').getAttribute('aria-expanded')) === 'false')
+        return 'no ride to open (panel closed)';
       await rides.first().getByRole('button').first().click();
       return 'ride opened or closed';
     }
