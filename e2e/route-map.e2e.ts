@@ -101,9 +101,10 @@ for (const language of LANGUAGES) {
       await expect(loadedTiles(page).first()).toBeAttached();
       await expect.poll(() => tileColours(page)).toBeGreaterThan(4);
       // The tiles lie under the journey's lines.
-      const tileZ = await tiles(page)
-        .first()
-        .evaluate((img) => Number(getComputedStyle(img.closest('.leaflet-tile-pane')!).zIndex));
+      // Read on the panes: a single tile may be pruned (detached) by a re-fit between finding and reading it.
+      const tileZ = await map(page)
+        .locator('.leaflet-tile-pane')
+        .evaluate((pane) => Number(getComputedStyle(pane).zIndex));
       const lineZ = await lines(page)
         .first()
         .evaluate((p) => Number(getComputedStyle(p.closest('.leaflet-overlay-pane')!).zIndex));
