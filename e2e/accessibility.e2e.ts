@@ -394,11 +394,11 @@ for (const language of LANGUAGES) {
             }).length,
         );
         expect(shown, `${id} times on screen`).toBeGreaterThan(2);
-        // No time is cut short.
+        // No time is cut short (a text for screen readers alone, drawn 1 px wide, is not a drawn time).
         const cutTimes = await list.evaluate(
           (element) =>
             Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
-              (text) => text.scrollWidth > text.clientWidth + 1,
+              (text) => text.getBoundingClientRect().width > 1 && text.scrollWidth > text.clientWidth + 1,
             ).length,
         );
         expect(cutTimes, `${id} cut times`).toBe(0);

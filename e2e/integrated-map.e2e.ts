@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectAccessible, openSection, saveScreenshot, startApp, test, TEXTS } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  LANGUAGES,
+  openSection,
+  saveScreenshot,
+  startApp,
+  test,
+  TEXTS,
+} from './fixtures';
 
 /** The integrated network plan against the simulator, with its picture faults. */
 
@@ -132,5 +141,72 @@ for (const [name, fault] of [
       await saveScreenshot(page, testInfo, 'error');
       await expectAccessible(page);
     }
+  });
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language.code];
+  test.describe(`the plan with the keyboard, ${language.code}`, () => {
+    test.use({ locale: language.locale });
+
+    test(`takes the focus, zooms with + and −, moves with the arrows, and has labelled zoom buttons, ${language.code}`, async ({
+      page,
+    }) => {
+      await startApp(page, '/map');
+      const picture = page.getByRole('img', { name: t.integrated_map.image_label });
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => planPicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(5600);
+      /** Where the plan's picture is drawn: its left edge and width. */
+      const drawn = async () => {
+        const box = await planPicture(page).boundingBox();
+        return { left: Math.round(box?.x ?? NaN), width: Math.round(box?.width ?? NaN) };
+      };
+      const fitted = await drawn();
+      await picture.focus();
+      await expect(picture).toBeFocused();
+      await page.keyboard.press('+');
+      await expect.poll(async () => (await drawn()).width).toBeGreaterThan(fitted.width * 1.4);
+      const zoomed = await drawn();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(async () => (await drawn()).left).toBeGreaterThan(zoomed.left + 40);
+      await page.keyboard.press('-');
+      await expect.poll(async () => (await drawn()).width).toBe(fitted.width);
+
+      const zoomIn = page.getByRole('button', { name: t.zoomable_image.zoom_in });
+      const zoomOut = page.getByRole('button', { name: t.zoomable_image.zoom_out });
+      await zoomIn.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await drawn()).width).toBeGreaterThan(fitted.width * 1.4);
+      await zoomOut.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await drawn()).width).toBe(fitted.width);
+    });
+
+    test(`offers the plan as text: the lines with their stations in order, ${language.code}`, async ({
+      page,
+      request,
+    }) => {
+      const answer = await request.get('/api/lines');
+      const { data } = (await answer.json()) as {
+        data: { id: string; stations: { name: string }[] }[];
+      };
+      const kr2 = data.find((line) => line.id === 'KR2');
+      expect(kr2?.stations.length).toBeGreaterThan(2);
+      await startApp(page, '/map');
+      const button = page.getByRole('button', { name: t.integrated_map.lines_as_text });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(button).toHaveAttribute('aria-expanded', 'true');
+      const heading = page.getByRole('heading', { name: t.station_selector.line.replace('{}', 'KR2') });
+      await expect(heading).toBeVisible();
+      const stations = page.getByTestId('plan-lines').getByRole('list').first().getByRole('listitem');
+      await expect(stations).toHaveText(
+        kr2!.stations.map((station, index) => `${index + 1}. ${station.name}`),
+      );
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('plan-lines')).toHaveCount(0);
+    });
   });
 }

@@ -6,9 +6,11 @@ import { ANY_SECTION_SCREEN, SECTION_SCREENS, type ScreenSection } from './passe
 /**
  * A seeded random walk through the app as an impatient passenger: the menu and every section, the back key
  * and the browser's back button, dialogs, the station selector, pickers and the photo sheet (each closed by
- * Escape, its buttons or the browser's back button), the planner to the route details and back. After every action: no page error, no console error, and the inner navigator holds exactly one
- * section screen, the one the address names (read from the page the app draws: its address and the section
- * screens in the document).
+ * Escape, its buttons or the browser's back button), Enter, Space and Escape on the controls and fields inside
+ * every overlay, the planner to the route details and back. The walk starts from a blank page, so that a step
+ * out of the app shows. After every action: still the app's page, no page error, no console error, and the
+ * inner navigator holds exactly one section screen, the one the address names (read from the page the app
+ * draws: its address and the section screens in the document).
  *
  * TARVO_WALK_SEED and TARVO_WALK_STEPS choose another walk; a failure names the seed and the last actions.
  * CSS transitions (the side menu's slide) are cut to 1 ms so that the walk spends its time in the app.
@@ -49,6 +51,8 @@ type Random = ReturnType<typeof generator>;
 
 /** What the page shows now, read in one go. */
 interface Shown {
+  /** The app's page still: its origin and its frame. */
+  readonly inApp: boolean;
   readonly path: string;
   readonly menu: boolean;
   readonly alert: boolean;
@@ -62,26 +66,75 @@ interface Shown {
 }
 
 /** Read two frames after the call, so that what the last action set going (a dialog after a request) is drawn. */
-async function shown(page: Page): Promise<Shown> {
-  return page.evaluate(async (anySection) => {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-    const has = (selector: string) => document.querySelector(selector) !== null;
-    const nav = (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation;
-    return {
-      path: location.pathname,
-      menu: has('[data-testid="side-menu"]'),
-      alert: has('[role="alertdialog"]'),
-      overlay: has('[data-testid^="overlay-dialog"], [data-testid^="overlay-sheet"]'),
-      datePicker: has('input[type="date"], input[type="datetime-local"]'),
-      details: has('[data-testid="route-details-screen"]'),
-      fullscreen: has('[data-testid="image-fullscreen"]'),
-      loading: has('[data-testid="loading-overlay"]'),
-      sectionScreens: Array.from(document.querySelectorAll(anySection)).map(
-        (e) => e.getAttribute('data-testid') ?? '',
-      ),
-      historyIndex: nav?.currentEntry?.index ?? 0,
-    };
-  }, ANY_SECTION_SCREEN);
+async function shown(page: Page, origin: string): Promise<Shown> {
+  return page.evaluate(
+    async ({ anySection, origin }) => {
+      await new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
+      const has = (selector: string) => document.querySelector(selector) !== null;
+      const nav = (window as unknown as { navigation?: { currentEntry?: { index: number } } }).navigation;
+      return {
+        inApp: location.origin === origin && has('[data-testid="app-scaffold"]'),
+        path: location.pathname,
+        menu: has('[data-testid="side-menu"]'),
+        alert: has('[role="alertdialog"]'),
+        overlay: has('[data-testid^="overlay-dialog"], [data-testid^="overlay-sheet"]'),
+        datePicker: has('input[type="date"], input[type="datetime-local"]'),
+        details: has('[data-testid="route-details-screen"]'),
+        fullscreen: has('[data-testid="image-fullscreen"]'),
+        loading: has('[data-testid="loading-overlay"]'),
+        sectionScreens: Array.from(document.querySelectorAll(anySection)).map(
+          (e) => e.getAttribute('data-testid') ?? '',
+        ),
+        historyIndex: nav?.currentEntry?.index ?? 0,
+      };
+    },
+    { anySection: ANY_SECTION_SCREEN, origin },
+  );
+}
+
+/** Where a key goes inside the top overlay: its controls and fields, Tab's stops. */
+const OVERLAY_STOPS = [
+  '[role="alertdialog"]',
+  '[role="dialog"]',
+  '[data-testid="station-selector"]',
+  '[data-testid^="overlay-dialog"]',
+  '[data-testid^="overlay-sheet"]',
+];
+
+/**
+ * Enter, Space or Escape on a control or field of the top overlay, chosen at random (a list of hours takes no
+ * Space: that opens the browser's own list, outside the page). Whatever it does (an answer, a close, nothing),
+ * the walk goes on from what the page then shows.
+ */
+async function keyInOverlay(page: Page, random: Random): Promise<string> {
+  const key = random.pick(['Enter', ' ', 'Escape'] as const);
+  const described = await page.evaluate(
+    ({ selectors, key, pick }) => {
+      const overlays = Array.from(document.querySelectorAll<HTMLElement>(selectors.join(',')));
+      const top = overlays[overlays.length - 1];
+      if (!top) return undefined;
+      const stops = Array.from(
+        top.querySelectorAll<HTMLElement>(
+          'button:not([disabled]), input, select, [tabindex]:not([tabindex="-1"]), [role="button"], a[href]',
+        ),
+      ).filter(
+        (e) =>
+          e.getClientRects().length > 0 &&
+          !e.closest('[inert], [aria-hidden="true"]') &&
+          !(key === ' ' && e.tagName === 'SELECT'),
+      );
+      const target = stops[Math.floor(pick * stops.length)];
+      if (!target) return undefined;
+      target.focus();
+      return `${target.tagName.toLowerCase()} ${target.getAttribute('aria-label') ?? target.textContent?.slice(0, 20) ?? ''}`;
+    },
+    { selectors: OVERLAY_STOPS, key, pick: random.below(1000) / 1000 },
+  );
+  if (!described) return 'no control in the overlay';
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
+  return `key ${key === ' ' ? 'Space' : key} on ${described}`;
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
@@ -90,6 +143,11 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 async function answerSelector(page: Page, random: Random): Promise<string> {
   const selector = byId(page, 'station-selector');
   await expect(selector).toBeVisible();
+  if (random.chance(0.25)) {
+    const key = await keyInOverlay(page, random);
+    // A key that closed the selector (Escape, Enter on a station) ends the answer.
+    if (!(await selector.isVisible())) return `selector: ${key}`;
+  }
   if (random.chance(0.2)) {
     const how = random.pick(['escape', 'browser back'] as const);
     if (how === 'escape') await page.keyboard.press('Escape');
@@ -109,6 +167,13 @@ async function answerSelector(page: Page, random: Random): Promise<string> {
 
 async function answerDatePicker(page: Page, random: Random): Promise<string> {
   const fields = page.locator('input[type="date"], input[type="datetime-local"]');
+  await expect(fields).toHaveCount(1);
+  if (random.chance(0.4)) {
+    const key = await keyInOverlay(page, random);
+    // Enter answers the picker and Escape closes it; a key on a list or a button may leave it open.
+    await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+    if ((await fields.count()) === 0) return `picker: ${key}`;
+  }
   if (random.chance(0.15)) {
     await page.goBack();
     await expect(fields).toHaveCount(0);
@@ -162,7 +227,10 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
       const label = random.pick([en.route_planning.from, en.route_planning.to]);
       const field = textField(page, label);
       await field.fill(random.pick(['ar', 'mo', 'pr', 'vi', 'ca']));
-      const suggestions = page.getByRole('option');
+      // The options of this field's own list (the other field's may still be closing).
+      await expect(field).toHaveAttribute('aria-controls', /.+/);
+      const listId = (await field.getAttribute('aria-controls')) ?? '';
+      const suggestions = page.locator(`[id="${listId}"] [role="option"]`);
       await expect(suggestions.first()).toBeVisible();
       const choice = suggestions.nth(random.below(Math.min(await suggestions.count(), 4)));
       await choice.click();
@@ -264,6 +332,7 @@ function verdict(now: Shown): string {
 
 /** One step of the walk, chosen by what the page shows. */
 async function step(page: Page, random: Random, now: Shown): Promise<string> {
+  if ((now.alert || now.overlay || now.datePicker) && random.chance(0.2)) return keyInOverlay(page, random);
   if (now.alert) {
     const how = random.pick(['ok', 'ok', 'escape', 'browser back'] as const);
     if (how === 'ok') await page.getByTestId('app-dialog-ok').click();
@@ -315,6 +384,9 @@ async function step(page: Page, random: Random, now: Shown): Promise<string> {
     if (choice === 1) {
       const rides = page.getByTestId('ride-section');
       if ((await rides.count()) === 0) return 'no ride to open';
+      // A closed panel offers only its header: its rides are out of reach.
+      if ((await page.getByTestId('panel-header').getAttribute('aria-expanded')) === 'false')
+        return 'no ride to open (panel closed)';
       await rides.first().getByRole('button').first().click();
       return 'ride opened or closed';
     }
@@ -370,11 +442,13 @@ test('a seeded random walk keeps one section screen, with no page or console err
   const done: string[] = [];
   const recent = () => `seed ${SEED}, step ${done.length}; last actions:\n  ${done.slice(-12).join('\n  ')}`;
 
+  await page.goto('about:blank');
   await page.goto('/');
   await expect(byId(page, 'app-scaffold')).toBeVisible();
+  const origin = new URL(page.url()).origin;
   const counts = new Map<string, number>();
   const times = new Map<string, number>();
-  let now = await shown(page);
+  let now = await shown(page, origin);
   for (let i = 0; i < STEPS; i++) {
     const started = Date.now();
     let action: string;
@@ -389,7 +463,8 @@ test('a seeded random walk keeps one section screen, with no page or console err
     await expect
       .poll(
         async () => {
-          now = await shown(page);
+          now = await shown(page, origin);
+          if (!now.inApp) return `left the app for ${page.url()}`;
           return now.loading ? 'the loading overlay' : verdict(now);
         },
         {

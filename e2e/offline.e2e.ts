@@ -79,6 +79,8 @@ test.describe('Without a connection', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByTestId('timetable-kept-notice')).toHaveText('Saved at 19:00: no connection');
     await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
+    // Said as well as shown: the kept timetable is announced with its notice.
+    await expect(page.getByTestId('live-region-polite')).toContainText('Saved at 19:00: no connection');
     await saveScreenshot(page, testInfo, 'timetable-offline');
   });
 

@@ -111,7 +111,7 @@ for (const language of LANGUAGES) {
       expect(await zIndex('.leaflet-tile-pane')).toBeLessThan(await zIndex('.leaflet-overlay-pane'));
       // The attribution names the library and the tile source, in sight above the panel.
       await expect(map(page).getByText('Leaflet')).toBeInViewport();
-      await expect(map(page).getByText(/Tarvo simulator/)).toBeInViewport();
+      await expect(map(page).getByText(TEXTS[language.code].route_details.map_attribution)).toBeInViewport();
       // The tiles come from the app's own site, and nothing from another host.
       const origin = new URL(page.url()).origin;
       const tileRequests = requests.filter((url) => url.includes('/map-tiles/'));

@@ -89,13 +89,14 @@ export function registerLaterControllers(c: ServiceContainer): void {
       contactAddresses(settings(), apiBaseUrl()),
     ),
   );
-  // 40. IntegratedMapController (the plan picture is downloaded with its progress)
+  // 40. IntegratedMapController (the plan picture is downloaded with its progress; the lines are its text)
   c.registerFactory(IntegratedMapController, () =>
     IntegratedMapController.create(
       c.get(AppController),
       platform.imageDownload,
       integratedPlanUrl(apiBaseUrl()),
       settings().planDownloadTimeoutMs,
+      c.get(GetTarvoLinesUseCase),
     ),
   );
   // 41. TimetablesController

@@ -18,6 +18,7 @@ import { Logger } from '@/logging/logger';
 import type { Analytics } from '@/platform/analytics/analytics';
 import type { AppExit } from '@/platform/app-exit/app-exit';
 import type { Links } from '@/platform/links/links';
+import { rememberFocus } from '@/app/widgets/accessibility/focus-moves';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
 import { MainSection, MainSectionExtension } from './main-section';
 import { createRoutePlanStore } from './route-plan-store';
@@ -432,9 +433,11 @@ export class AppController {
     if (!root.isReady()) return Promise.resolve();
     const completionId = this._newId('route');
     const done = this._waitForRoute(completionId);
+    // The page's controls leave with it: the focus goes back to the control that opened it.
+    const focusBack = rememberFocus();
     const state = root.getRootState();
     root.dispatch({ ...StackActions.push(route, { argument, completionId }), target: state?.key });
-    return done;
+    return done.then(focusBack);
   }
 
   private _showOverlay<T>(

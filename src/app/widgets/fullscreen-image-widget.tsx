@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServiceContainer } from '@/clean/service-container-context';
@@ -11,6 +11,7 @@ import type { GlobalScreenProps } from '@/app/routes/route-names';
 import { AppTheme, AppColors } from '@/app/theme/app-theme';
 import { BackIcon } from './icons';
 import { ZoomableImage } from './zoomable-image';
+import { focusFirstIn } from './accessibility/focus-moves';
 import { logIfFails } from '@/clean/settle';
 
 const logger = new Logger('FullscreenImageWidget');
@@ -28,6 +29,9 @@ export function FullscreenImage({ file }: FullscreenImageProps) {
   const { orientation } = container.get(PlatformServicesToken);
   const appController = container.get(AppController);
   const insets = useSafeAreaInsets();
+  // The page covers the control that opened it: the focus goes to the page's back button.
+  const back = useRef<View>(null);
+  useEffect(() => focusFirstIn(back.current), []);
 
   useEffect(() => {
     logIfFails(orientation.unlock(), logger, 'allowing every orientation');
@@ -39,7 +43,11 @@ export function FullscreenImage({ file }: FullscreenImageProps) {
   return (
     <View style={styles.page} testID="image-fullscreen">
       <ZoomableImage uri={file.uri} accessibilityLabel={localize('image_fullscreen.image')} />
-      <View style={[styles.toolbar, { top: insets.top, left: insets.left }]} pointerEvents="box-none">
+      <View
+        ref={back}
+        style={[styles.toolbar, { top: insets.top, left: insets.left }]}
+        pointerEvents="box-none"
+      >
         <Pressable
           onPress={() => appController.goBack()}
           accessibilityRole="button"

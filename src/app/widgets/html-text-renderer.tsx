@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { arimoFamily } from '@/app/theme/fonts';
 import { type HtmlElement, type HtmlNode, isBlockTag, parseHtmlFragment } from './html-document';
 import type { HtmlTextProps } from './html-text-props';
+import { linkKeyProps } from './accessibility/link-keys';
 
 /** What an element hands down to what it holds. */
 interface Inherited {
@@ -155,6 +156,7 @@ function renderInline(
         style={textStyle(own)}
         accessibilityRole="link"
         onPress={() => context.onLinkPress(href)}
+        {...linkKeyProps(() => context.onLinkPress(href))}
       >
         {children}
       </Text>

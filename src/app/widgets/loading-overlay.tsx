@@ -1,13 +1,45 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { localize } from '@/localization/localize';
 import { AppTheme } from '@/app/theme/app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 
-/** Grey at 40 % over everything with a centred spinner; it takes every touch. Shown and hidden without animation. */
+/** The keys that press the control with the focus (a button, a link, a field's submit). */
+const PRESSING_KEYS = new Set(['Enter', ' ', 'Spacebar']);
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * While the overlay shows, in the browser, Enter and Space press nothing: the overlay takes every touch, but the
+ * focus stays on the control that started the loading, and a second Enter sent its request again.
+ */
+function useKeysHeld() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const hold = (event: KeyboardEvent) => {
+      if (!PRESSING_KEYS.has(event.key)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    for (const type of KEY_EVENTS) window.addEventListener(type, hold, true);
+    return () => {
+      for (const type of KEY_EVENTS) window.removeEventListener(type, hold, true);
+    };
+  }, []);
+}
+
+/**
+ * Grey at 40 % over everything with a centred spinner; it takes every touch and, in the browser, the keys that
+ * press. Shown and hidden without animation. "Loading" is said as it shows and taken back as it goes (unless
+ * something has been said since), so that it is never read as the state once the answer is there.
+ */
 export function LoadingOverlay() {
   const announcer = useAnnouncer();
-  useEffect(() => announcer.announce(localize('loading')), [announcer]);
+  useLayoutEffect(() => {
+    const message = localize('loading');
+    announcer.announce(message);
+    return () => announcer.withdraw(message);
+  }, [announcer]);
+  useKeysHeld();
   return (
     <View
       style={styles.cover}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import icAttachmentImage from '../../../assets/images/ic_attachment_image.svg';
 import icTrash from '../../../assets/images/ic_trash.svg';
@@ -11,6 +11,7 @@ import { baseName } from '@/platform/image-picker/image-picker';
 import { AppColors } from '@/app/theme/app-theme';
 import { fileSizeText } from '@/app/utils/file-size-text';
 import { AppText } from './app-text';
+import { focusFirstIn } from './accessibility/focus-moves';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 
 /** The app's blue-grey, the colour of the attach button (dark enough for its white text). */
@@ -36,33 +37,51 @@ export function RequestImageAttachmentWidget({ onChange, image }: RequestImageAt
   return viewState.provide(
     <ControlledWidgetBuilder
       type={RequestImageAttachmentController}
-      builder={(controller) =>
-        controller.image ? (
-          <View style={styles.attached}>
-            <View style={styles.divider} />
-            <ImageAttachmentWidget
-              file={controller.image}
-              readSize={(file) => controller.fileSize(file)}
-              onDelete={() => controller.deleteImage()}
-              onOpen={() => void controller.openImage()}
-            />
-            <View style={styles.divider} />
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => void controller.attachImage()}
-            accessibilityRole="button"
-            accessibilityLabel={localize('attach_image.button_label')}
-            style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-            testID="attach-image-button"
-          >
-            <AppText textColor={AppColors.white} fontWeight={500} textAlign="center">
-              {localize('attach_image.button_label')}
-            </AppText>
-          </Pressable>
-        )
-      }
+      builder={(controller) => <AttachmentView controller={controller} />}
     />,
+  );
+}
+
+/**
+ * The attach button or the attached photo's row. Each replaces the other under the focus (a photo attached
+ * through the sheet, a photo removed with its trash button): the focus goes on to the one that came.
+ */
+function AttachmentView({ controller }: { controller: RequestImageAttachmentController }) {
+  const attached = controller.image !== undefined;
+  const root = useRef<View>(null);
+  const before = useRef(attached);
+  useEffect(() => {
+    if (before.current === attached) return;
+    before.current = attached;
+    focusFirstIn(root.current);
+  }, [attached]);
+  return (
+    <View ref={root}>
+      {controller.image ? (
+        <View style={styles.attached}>
+          <View style={styles.divider} />
+          <ImageAttachmentWidget
+            file={controller.image}
+            readSize={(file) => controller.fileSize(file)}
+            onDelete={() => controller.deleteImage()}
+            onOpen={() => void controller.openImage()}
+          />
+          <View style={styles.divider} />
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => void controller.attachImage()}
+          accessibilityRole="button"
+          accessibilityLabel={localize('attach_image.button_label')}
+          style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+          testID="attach-image-button"
+        >
+          <AppText textColor={AppColors.white} fontWeight={500} textAlign="center">
+            {localize('attach_image.button_label')}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import {
   ActivityIndicator,
   type LayoutChangeEvent,
   Platform,
+  Pressable,
   StyleSheet,
   type StyleProp,
   View,
@@ -24,6 +25,10 @@ import { AppColors } from '@/app/theme/app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;
+/** How much one key press or zoom button zooms in or out. */
+const KEY_ZOOM_FACTOR = 1.5;
+/** How far one arrow key moves the picture, in points. */
+const KEY_PAN_STEP = 48;
 /** How much one pixel of mouse-wheel travel zooms (web). */
 const WHEEL_ZOOM_PER_PIXEL = 0.0015;
 const ANIMATION = { duration: 200 };
@@ -47,6 +52,8 @@ export interface ZoomableImageProps {
   readonly renderError?: () => ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** Shows a zoom-in and a zoom-out button over the picture. */
+  readonly zoomButtons?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'error';
@@ -67,6 +74,7 @@ export function ZoomableImage({
   renderError,
   style,
   testID,
+  zoomButtons = false,
 }: ZoomableImageProps) {
   // The status belongs to one address: a new `uri` starts loading again.
   const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
@@ -215,6 +223,53 @@ export function ZoomableImage({
     return () => node.removeEventListener('wheel', onWheel);
   }, [imageWidth, imageHeight, scale, offsetX, offsetY]);
 
+  // The keyboard and the zoom buttons: zoom around the box's centre, move by a step; the same limits as a gesture.
+  const zoomBy = useCallback(
+    (factor: number) => {
+      const box = { width: boxWidth.get(), height: boxHeight.get() };
+      const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
+      const next = clampScale(scale.get() * factor);
+      const around = offsetAroundFocus(
+        { x: 0, y: 0 },
+        { x: offsetX.get(), y: offsetY.get() },
+        scale.get(),
+        next,
+      );
+      const offset = clampOffset(around, next, fitted, box);
+      scale.set(withTiming(next, ANIMATION));
+      offsetX.set(withTiming(offset.x, ANIMATION));
+      offsetY.set(withTiming(offset.y, ANIMATION));
+    },
+    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY],
+  );
+  const panBy = useCallback(
+    (dx: number, dy: number) => {
+      const box = { width: boxWidth.get(), height: boxHeight.get() };
+      const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
+      const offset = clampOffset({ x: offsetX.get() + dx, y: offsetY.get() + dy }, scale.get(), fitted, box);
+      offsetX.set(withTiming(offset.x, ANIMATION));
+      offsetY.set(withTiming(offset.y, ANIMATION));
+    },
+    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY],
+  );
+  const keys = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            // The picture takes the focus: + and - zoom, the arrows move it (react-native-web forwards the
+            // handler, which React Native's prop types do not list).
+            onKeyDown: (event: { key: string; preventDefault(): void }) => {
+              const action = KEY_ACTIONS[event.key];
+              if (!action) return;
+              event.preventDefault();
+              if (action.zoom) zoomBy(action.zoom);
+              else panBy(action.dx ?? 0, action.dy ?? 0);
+            },
+          }
+        : {},
+    [zoomBy, panBy],
+  );
+
   const zoomed = useAnimatedStyle(() => ({
     transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
   }));
@@ -255,6 +310,10 @@ export function ZoomableImage({
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={accessibilityLabel}
+                accessibilityHint={localize('zoomable_image.keys_hint')}
+                focusable={status === 'loaded'}
+                {...keys}
+                testID={testID ? `${testID}-image` : undefined}
               >
                 <View
                   style={StyleSheet.absoluteFill}
@@ -293,8 +352,48 @@ export function ZoomableImage({
             ) : null}
           </View>
         </GestureDetector>
+        {zoomButtons && status === 'loaded' ? (
+          <View style={styles.zoomButtons}>
+            <ZoomButton
+              label={localize('zoomable_image.zoom_in')}
+              sign="+"
+              onPress={() => zoomBy(KEY_ZOOM_FACTOR)}
+            />
+            <ZoomButton
+              label={localize('zoomable_image.zoom_out')}
+              sign="−"
+              onPress={() => zoomBy(1 / KEY_ZOOM_FACTOR)}
+            />
+          </View>
+        ) : null}
       </View>
     </GestureHandlerRootView>
+  );
+}
+
+/** What each key does to the picture. */
+const KEY_ACTIONS: Readonly<Record<string, { zoom?: number; dx?: number; dy?: number }>> = {
+  '+': { zoom: KEY_ZOOM_FACTOR },
+  '=': { zoom: KEY_ZOOM_FACTOR },
+  '-': { zoom: 1 / KEY_ZOOM_FACTOR },
+  ArrowLeft: { dx: KEY_PAN_STEP },
+  ArrowRight: { dx: -KEY_PAN_STEP },
+  ArrowUp: { dy: KEY_PAN_STEP },
+  ArrowDown: { dy: -KEY_PAN_STEP },
+};
+
+function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.zoomButton, pressed && styles.zoomButtonPressed]}
+    >
+      <AppText fontSize={24} fontWeight={700} textColor={AppColors.white} textAlign="center" aria-hidden>
+        {sign}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -325,4 +424,14 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { marginTop: 12 },
+  zoomButtons: { position: 'absolute', right: 16, bottom: 16, gap: 8 },
+  zoomButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  zoomButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
 });

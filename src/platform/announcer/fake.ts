@@ -8,6 +8,13 @@ export class FakeAnnouncer implements Announcer {
     this.announcements.push({ message, politeness });
   }
 
+  /** The messages taken back, in order. */
+  readonly withdrawn: string[] = [];
+
+  withdraw(message: string): void {
+    this.withdrawn.push(message);
+  }
+
   get messages(): readonly string[] {
     return this.announcements.map((entry) => entry.message);
   }

@@ -8,4 +8,6 @@ export const announcer: Announcer = {
   announce: (message) => {
     if (message.trim()) AccessibilityInfo.announceForAccessibility(message);
   },
+  // A spoken announcement cannot be taken back; nothing stays behind to be read later either.
+  withdraw: () => undefined,
 };

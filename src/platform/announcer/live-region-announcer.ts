@@ -1,7 +1,10 @@
 import type { Announcer, Politeness } from './announcer';
 
-/** How long an emptied region waits before it takes the next message, so that a repeated text is read again. */
-const REFILL_DELAY_MS = 50;
+/**
+ * Appended to a message that repeats the region's text, every other time: the region's text changes at once
+ * (so screen readers read it again) without the empty pause that clearing and refilling would need.
+ */
+const REPEAT_MARK = '\u00A0';
 
 /** Visually hidden, still read: the usual clip of a screen-reader-only element. */
 const HIDDEN_STYLE =
@@ -9,12 +12,11 @@ const HIDDEN_STYLE =
 
 /**
  * Announcements in the browser: two live regions (polite and assertive) at the end of the page's body, outside
- * the app's tree, so that a dialog that makes the page inert does not silence them. A region is emptied and
- * then filled, which makes screen readers read a message again even when it equals the last one.
+ * the app's tree, so that a dialog that makes the page inert does not silence them. A message goes in at once;
+ * one equal to the region's last gets a no-break space more or less, so that screen readers read it again.
  */
 export class LiveRegionAnnouncer implements Announcer {
   private readonly _regions = new Map<Politeness, HTMLElement>();
-  private readonly _timers = new Map<Politeness, ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly _document: Document | undefined = typeof document === 'undefined' ? undefined : document,
@@ -25,14 +27,16 @@ export class LiveRegionAnnouncer implements Announcer {
     if (!text) return;
     const region = this._region(politeness);
     if (!region) return;
-    region.textContent = '';
-    clearTimeout(this._timers.get(politeness));
-    this._timers.set(
-      politeness,
-      setTimeout(() => {
-        region.textContent = text;
-      }, REFILL_DELAY_MS),
-    );
+    const last = region.textContent ?? '';
+    region.textContent = last === text ? text + REPEAT_MARK : text;
+  }
+
+  withdraw(message: string): void {
+    const text = message.trim();
+    if (!text) return;
+    for (const region of this._regions.values()) {
+      if ((region.textContent ?? '').replace(REPEAT_MARK, '') === text) region.textContent = '';
+    }
   }
 
   private _region(politeness: Politeness): HTMLElement | undefined {

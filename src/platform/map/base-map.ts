@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '@/flavor-config';
+import { localize } from '@/localization/localize';
 import { settings } from '@/settings';
 
 /** The browser map's base map: a tile URL template with {z}, {x} and {y}, and the source's attribution text. */
@@ -9,11 +10,12 @@ export interface BaseMap {
 
 /** The tiles of the operator's site (the simulator draws its own invented city there). */
 export const SITE_TILE_PATH = 'map-tiles/{z}/{x}/{y}.svg';
-export const SITE_ATTRIBUTION = 'Base map: Tarvo simulator (invented city)';
+/** The site's own tiles' attribution, in the passenger's language. */
+export const siteAttribution = (): string => localize('route_details.map_attribution');
 
 /** The base map from the settings; the site's own tiles when no setting names another source. */
 export function baseMap(): BaseMap {
   const { mapTileUrl, mapAttribution } = settings();
   if (mapTileUrl) return { tileUrl: mapTileUrl, attribution: mapAttribution };
-  return { tileUrl: `${apiBaseUrl()}${SITE_TILE_PATH}`, attribution: mapAttribution || SITE_ATTRIBUTION };
+  return { tileUrl: `${apiBaseUrl()}${SITE_TILE_PATH}`, attribution: mapAttribution || siteAttribution() };
 }

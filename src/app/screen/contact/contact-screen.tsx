@@ -13,6 +13,8 @@ import { OfficeCard } from './office-card';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
+import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
+import { KEEP_OWN_COLORS } from '@/app/widgets/accessibility/forced-colors';
 
 const LINKS_CARD_GREY = AppColors.surfaceGrey;
 const ROUND_BUTTON_GREY = AppColors.roundButton;
@@ -104,6 +106,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
         {data ? (
           <Pressable
             onPress={() => void controller.onEmailTap(data.email)}
+            {...linkKeyProps(() => void controller.onEmailTap(data.email))}
             accessibilityRole="link"
             accessibilityLabel={localize('contact.write_to', [data.email])}
             style={styles.email}
@@ -128,7 +131,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
         </AppText.arial>
       </View>
 
-      <View style={styles.socialCard}>
+      <View style={styles.socialCard} {...KEEP_OWN_COLORS}>
         <AppText
           fontSize={16}
           fontWeight={700}
@@ -165,6 +168,7 @@ export function renderPhone(controller: ContactController, index: number) {
   return (
     <Pressable
       onPress={() => void controller.onPhoneTap(phone)}
+      {...linkKeyProps(() => void controller.onPhoneTap(phone))}
       accessibilityRole="link"
       accessibilityLabel={localize('contact.call', [phone])}
       style={styles.gap12}
@@ -250,6 +254,8 @@ function ImageLink({
   return (
     <Pressable
       onPress={() => void link.open(controller)}
+      {...linkKeyProps(() => void link.open(controller))}
+      {...KEEP_OWN_COLORS}
       accessibilityRole="link"
       accessibilityLabel={localize(link.labelKey)}
       style={style}

@@ -7,6 +7,7 @@ import { localize } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ContactImages } from './contact-images';
+import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 
 export const THUMBNAIL_SIZE = 120;
 const PLACEHOLDER_GREY = AppColors.pictureGround;
@@ -32,6 +33,7 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
         </AppText>
         <Pressable
           onPress={() => onRouteTap(office)}
+          {...linkKeyProps(() => onRouteTap(office))}
           style={styles.routeLink}
           accessibilityRole="link"
           accessibilityLabel={`${routeLabel}: ${office.name}`}

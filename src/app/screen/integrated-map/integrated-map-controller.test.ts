@@ -1,5 +1,8 @@
 import { ImageDownloadError } from '@/platform/image-download/image-download';
 import { FakeImageDownload } from '@/platform/image-download/fake';
+import { failure, success } from '@/app/testing/answers';
+import { tarvoLines } from '@/app/testing/tarvo-lines';
+import type { Line } from '@/core/entity/line';
 import { IntegratedMapController, integratedPlanUrl } from './integrated-map-controller';
 
 const PLAN_URL = 'https://tarvo.example//assets/images/integrated_scheme/plan.png';
@@ -106,5 +109,34 @@ describe('IntegratedMapController', () => {
     await settle();
     shown.controller.onDisposed();
     expect(shown.pending.released).toBe(true);
+  });
+});
+
+describe('IntegratedMapController, the plan as text', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the lines come: the text list holds them', success(tarvoLines()), ['KR2', 'KR3']],
+    [
+      'the lines fail: the list stays empty, the plan is unaffected',
+      failure<readonly Line[]>('no connection'),
+      [],
+    ],
+  ])('%s', async (_case, answer, ids) => {
+    const download = new FakeImageDownload();
+    const controller = IntegratedMapController.create(
+      { setToolbar: () => {} },
+      download,
+      PLAN_URL,
+      undefined,
+      {
+        call: answer,
+      },
+    );
+    await settle();
+    await settle();
+    expect(controller.lines.map((line) => line.id)).toEqual(ids);
+    expect(controller.failed).toBe(false);
   });
 });

@@ -2,6 +2,8 @@ import { Controller } from '@/clean/controller';
 import { localization, localize } from '@/localization/localize';
 import type { DownloadedImage, ImageDownload } from '@/platform/image-download/image-download';
 import type { AppController } from '@/app/routes/app-controller';
+import type { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
+import type { Line } from '@/core/entity/line';
 
 /** What the integrated map screen asks of the app. */
 export type IntegratedMapAppController = Pick<AppController, 'setToolbar'>;
@@ -28,6 +30,8 @@ export class IntegratedMapController extends Controller {
   planUri: string | undefined;
   /** The picture could not be fetched or shown; the screen says so instead. */
   failed = false;
+  /** The lines with their stations in order: the plan as text. Empty until (or unless) they come. */
+  lines: readonly Line[] = [];
 
   private readonly _cancel = new AbortController();
   private _image: DownloadedImage | undefined;
@@ -39,12 +43,15 @@ export class IntegratedMapController extends Controller {
     private readonly _planUrl: string,
     /** A download not complete in this time fails (the plan download setting). */
     private readonly _downloadTimeoutMs?: number,
+    /** The lines the app knows, for the plan's text alternative. */
+    private readonly _getLines?: Pick<GetTarvoLinesUseCase, 'call'>,
   ) {
     super();
   }
 
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('integrated_map.title').toLocaleUpperCase(localization.language));
+    this.whenDone(this._loadLines(), 'network lines');
     let image: DownloadedImage;
     try {
       image = await this._imageDownload.download(this._planUrl, {
@@ -83,6 +90,18 @@ export class IntegratedMapController extends Controller {
     this._cancel.abort();
     this._releaseImage();
     super.onDisposed();
+  }
+
+  private async _loadLines(): Promise<void> {
+    const getLines = this._getLines;
+    if (!getLines) return;
+    const lines = await this.callUseCase(() => getLines.call());
+    // The plan's own load: without the lines the text list stays empty and nothing is said.
+    lines.fold((data) => {
+      if (!this.isMounted) return;
+      this.lines = data;
+      this.refreshUI();
+    });
   }
 
   private _onProgress(received: number, total: number | undefined): void {

@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { Line } from '@/core/entity/line';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
@@ -53,6 +55,59 @@ function IntegratedMapView() {
 export const _IntegratedMapView = IntegratedMapView;
 
 function PlanViewer({ controller }: { controller: IntegratedMapController }) {
+  return (
+    <>
+      <PlanPicture controller={controller} />
+      <LinesAsText lines={controller.lines} />
+    </>
+  );
+}
+
+/**
+ * The plan as text: a button over the plan opens the list of the lines, each with its stations in order (for
+ * screen readers, and for anyone the picture does not serve).
+ */
+function LinesAsText({ lines }: { lines: readonly Line[] }) {
+  const [open, setOpen] = useState(false);
+  if (lines.length === 0) return null;
+  return (
+    <>
+      {open ? (
+        <ScrollView style={styles.linesPanel} contentContainerStyle={styles.linesContent} testID="plan-lines">
+          {lines.map((line) => (
+            <View key={line.id} style={styles.line}>
+              <AppText fontSize={18} fontWeight={700} role="heading" aria-level={2}>
+                {localize('station_selector.line', [line.id])}
+              </AppText>
+              <View role="list">
+                {line.stations.map((station, index) => (
+                  <View key={station.id} role="listitem" style={styles.station}>
+                    <AppText>{`${index + 1}. ${station.name}`}</AppText>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <Pressable
+        onPress={() => setOpen((was) => !was)}
+        accessibilityRole="button"
+        accessibilityLabel={localize('integrated_map.lines_as_text')}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={({ pressed }) => [styles.linesButton, pressed && styles.linesButtonPressed]}
+        testID="plan-lines-button"
+      >
+        <AppText fontWeight={700} textColor={AppColors.white}>
+          {localize('integrated_map.lines_as_text')}
+        </AppText>
+      </Pressable>
+    </>
+  );
+}
+
+function PlanPicture({ controller }: { controller: IntegratedMapController }) {
   if (controller.failed) return <PlanError />;
   if (controller.planUri === undefined) {
     return (
@@ -73,6 +128,7 @@ function PlanViewer({ controller }: { controller: IntegratedMapController }) {
       onError={controller.onPlanNotShown}
       renderError={() => <PlanError />}
       testID="integrated-map-viewer"
+      zoomButtons
     />
   );
 }
@@ -91,4 +147,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VIEWER_GREY },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 24 },
+  linesButton: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  linesButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  linesPanel: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  linesContent: { paddingTop: 76, paddingHorizontal: 16, paddingBottom: 24 },
+  line: { marginBottom: 16 },
+  station: { paddingVertical: 4 },
 });

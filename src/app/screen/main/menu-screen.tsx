@@ -11,6 +11,7 @@ import { RoundedIcon } from '@/app/widgets/rounded-icon';
 import { MainController } from './main-controller';
 import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '@/app/routes/main-section';
 import { MenuController } from './menu-controller';
+import { KEEP_OWN_COLORS } from '@/app/widgets/accessibility/forced-colors';
 
 const HEADER_RED = AppColors.error;
 const SEPARATOR_RED = AppColors.error;
@@ -22,7 +23,7 @@ export function MenuScreen() {
   const insets = useSafeAreaInsets();
   return viewState.provide(
     <View style={styles.surface} role="navigation" aria-label={localize('menu.title')} testID="side-menu">
-      <View style={[styles.header, { paddingTop: insets.top }]}>
+      <View style={[styles.header, { paddingTop: insets.top }]} {...KEEP_OWN_COLORS}>
         <View style={styles.logo}>
           <AssetImage
             path="assets/images/ic_logo.svg"

@@ -25,6 +25,15 @@ import { useScrollActivity } from './use-scroll-activity';
 import { AppColors } from '@/app/theme/app-theme';
 
 export const STRIP_HEIGHT = 100;
+
+/**
+ * The strip's height for the phone's text size: it grows with larger text (up to twice), so that a larger
+ * text shows as many lines as the usual size, and its last line is not cut by the strip's edge.
+ */
+export function useStripHeight(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(STRIP_HEIGHT * Math.min(2, Math.max(1, fontScale || 1)));
+}
 const STRIP_COLOR = AppColors.announcementNormal;
 const CLOSE_WIDTH = 40;
 const ICON_SIZE = 24;
@@ -82,6 +91,7 @@ export function AnnouncementStrip({
   const list = useRef<FlatList<Announcement>>(null);
   // The pager is as wide as the window less the close button; its layout corrects that guess.
   const windowWidth = useWindowDimensions().width;
+  const stripHeight = useStripHeight();
   const [measuredWidth, setPageWidth] = useState<number | undefined>(undefined);
   const pageWidth = measuredWidth ?? Math.max(0, windowWidth - CLOSE_WIDTH);
   // While the page controller animates a move the pager must not snap each step back to a page.
@@ -119,7 +129,7 @@ export function AnnouncementStrip({
   );
 
   return (
-    <View style={styles.strip} testID="announcement-strip">
+    <View style={[styles.strip, { height: stripHeight }]} testID="announcement-strip">
       <View style={styles.pager} onLayout={onLayout} testID="announcement-pager">
         {pageWidth > 0 ? (
           <FlatList
@@ -189,7 +199,7 @@ function AnnouncementPage({
   const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
   return (
     <View
-      style={[styles.page, { width, backgroundColor: colors.background }]}
+      style={[styles.page, { width, height: useStripHeight(), backgroundColor: colors.background }]}
       testID={`announcement-${announcement.id}`}
     >
       <AssetImage
@@ -241,7 +251,8 @@ const styles = StyleSheet.create({
   page: { height: STRIP_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },
   icon: { margin: MARGIN },
   texts: { flex: 1, alignSelf: 'stretch' },
-  textsContent: { padding: MARGIN },
+  // Room under the last line too: scrolled to its end, the text stops clear of the strip's edge.
+  textsContent: { padding: MARGIN, paddingBottom: 2 * MARGIN },
   message: { marginTop: 4 },
   controls: { width: CLOSE_WIDTH, alignSelf: 'stretch', gap: 1 },
   close: {

@@ -51,6 +51,22 @@ async function setUp(announcements: FakeGetAnnouncementsUseCase = new FakeGetAnn
 describe('NextVehicleScreen', () => {
   jest.setTimeout(20000);
 
+  it('reads the placeholders before a first search as no search yet, and the answer once there', async () => {
+    const { willChoose, press } = await setUp();
+    const label = (name: RegExp) => screen.getByLabelText(name).props.accessibilityLabel as string;
+    expect([label(/^Next tram/), label(/^Following tram/), label(/^Trip time/)]).toEqual([
+      'Next tram: no search yet',
+      'Following tram: no search yet',
+      'Trip time: no search yet',
+    ]);
+    willChoose(puertaNorte, ribera);
+    await press('next-vehicle-from');
+    await press('next-vehicle-to');
+    await press('next-vehicle-search');
+    await waitFor(() => expect(label(/^Next tram/)).not.toContain('no search yet'));
+    expect(label(/^Next tram/)).toMatch(/^Next tram: \d\d:\d\d$/);
+  });
+
   it('shows the placeholders, then the answer for the two chosen stations', async () => {
     const { analytics, recorder, nextVehicle, willChoose, press, texts } = await setUp();
     expect(analytics.records).toEqual([

@@ -17,7 +17,7 @@ import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import { spokenMinutes } from '@/app/widgets/accessibility/spoken-dates';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { useReducedMotion } from '@/app/widgets/accessibility/use-reduced-motion';
-import { AnnouncementStrip, STRIP_HEIGHT } from './announcement-strip';
+import { AnnouncementStrip, useStripHeight } from './announcement-strip';
 import { NextVehicleController } from './next-vehicle-controller';
 import { countdownText, nextVehicleResultTexts, TIME_FORMAT } from './next-vehicle-result-texts';
 import { formatUtc } from '@/extension/date-format';
@@ -25,6 +25,7 @@ import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
+import { focusFirstIn } from '@/app/widgets/accessibility/focus-moves';
 
 const SWAP_BLUE = AppColors.swapBlue;
 const BOX_GREY = AppColors.resultBox;
@@ -128,6 +129,8 @@ export function NextVehicleView() {
   const validateFrom = useCallback((text: string) => controller.validateFrom(text), [controller]);
   const validateTo = useCallback((text: string) => controller.validateTo(text), [controller]);
 
+  const form = useRef<View>(null);
+  const stripHeight = useStripHeight();
   return viewState.provide(
     <View style={styles.screen} testID="next-vehicle-screen">
       {/* First in the page's order, as it is shown first (it lies over the top of the form). */}
@@ -139,7 +142,11 @@ export function NextVehicleView() {
               <AnnouncementStrip
                 announcements={c.announcements}
                 pageController={c.pageController}
-                onClose={() => c.hideAnnouncements()}
+                onClose={() => {
+                  c.hideAnnouncements();
+                  // The strip's controls go: the focus goes on to the form it lay over.
+                  focusFirstIn(form.current);
+                }}
                 onTextScrollStart={() => c.stopAutoSwipe()}
                 onTextScrollEnd={() => c.startAutoSwipe()}
                 paused={c.isAutoSwipePaused}
@@ -158,45 +165,50 @@ export function NextVehicleView() {
           <ScrollView
             bounces={false}
             overScrollMode="never"
-            contentContainerStyle={[styles.scrollContent, c.isAnnouncementStripVisible && styles.belowStrip]}
+            contentContainerStyle={[
+              styles.scrollContent,
+              c.isAnnouncementStripVisible && { paddingTop: stripHeight },
+            ]}
             keyboardShouldPersistTaps="handled"
           >
-            <FormPanel
-              title={localize('next_vehicle.define_origin_and_destination')}
-              formKey={formKey}
-              gap={8}
-              paddingBottom={24}
-            >
-              {c.isFormEnabled ? null : <BlockedNotice controller={c} />}
-              <DropDownFormField
-                label={localize('route_planning.from')}
-                controller={fromText}
-                textAlignVertical="bottom"
-                textInputAction="next"
-                validator={validateFrom}
-                onTap={onStationFieldTap(setFromStation)}
-                testID="next-vehicle-from"
-              />
-              <DropDownFormField
-                label={localize('route_planning.to')}
-                controller={toText}
-                textAlignVertical="bottom"
-                textInputAction="done"
-                validator={validateTo}
-                onTap={onStationFieldTap(setToStation)}
-                testID="next-vehicle-to"
-              />
-              <SwapActionRow
-                style={styles.buttons}
-                swapLabel={localize('next_vehicle.swap')}
-                onSwap={onSwap}
-                swapColor={SWAP_BLUE}
-                swapTestID="next-vehicle-swap"
-                actionLabel={localize('next_vehicle.button_label')}
-                onAction={onSearch}
-                actionTestID="next-vehicle-search"
-              />
-            </FormPanel>
+            <View ref={form}>
+              <FormPanel
+                title={localize('next_vehicle.define_origin_and_destination')}
+                formKey={formKey}
+                gap={8}
+                paddingBottom={24}
+              >
+                {c.isFormEnabled ? null : <BlockedNotice controller={c} />}
+                <DropDownFormField
+                  label={localize('route_planning.from')}
+                  controller={fromText}
+                  textAlignVertical="bottom"
+                  textInputAction="next"
+                  validator={validateFrom}
+                  onTap={onStationFieldTap(setFromStation)}
+                  testID="next-vehicle-from"
+                />
+                <DropDownFormField
+                  label={localize('route_planning.to')}
+                  controller={toText}
+                  textAlignVertical="bottom"
+                  textInputAction="done"
+                  validator={validateTo}
+                  onTap={onStationFieldTap(setToStation)}
+                  testID="next-vehicle-to"
+                />
+                <SwapActionRow
+                  style={styles.buttons}
+                  swapLabel={localize('next_vehicle.swap')}
+                  onSwap={onSwap}
+                  swapColor={SWAP_BLUE}
+                  swapTestID="next-vehicle-swap"
+                  actionLabel={localize('next_vehicle.button_label')}
+                  onAction={onSearch}
+                  actionTestID="next-vehicle-search"
+                />
+              </FormPanel>
+            </View>
             <NextVehicleResult controller={c} />
           </ScrollView>
         )}
@@ -251,8 +263,12 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
       answer.change ? 'next_vehicle.answer_spoken_riding' : 'next_vehicle.answer_spoken',
       [shown.firstVehicle, shown.secondVehicle, trip],
     );
-    announcer.announce(shown.change ? `${spoken}. ${shown.change}` : spoken);
+    const told = shown.change ? `${spoken}. ${shown.change}` : spoken;
+    // Times from the saved timetable are not live: said so, as the caption above them does.
+    announcer.announce(answer.scheduled ? `${localize('next_vehicle.scheduled_info')}. ${told}` : told);
   }, [announcer, answer]);
+  // Before the first answer the boxes hold placeholders ("--:--"): read as no search yet.
+  const noSearch = answer.referenceTime ? undefined : localize('next_vehicle.no_search_yet');
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
       <FormPanelTriangle />
@@ -260,7 +276,9 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         {localize(controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info')}
       </AppText>
       <SpokenAs
-        label={texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`}
+        label={
+          noSearch ?? texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`
+        }
         style={styles.referenceLine}
         testID="next-vehicle-reference"
       >
@@ -291,6 +309,7 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
           time={texts.firstVehicle}
           day={texts.firstVehicleDay}
           countdown={countdownText(answer.firstVehicleTime, clock)}
+          spoken={noSearch}
           testID="next-vehicle-first"
         />
         <VehicleBox
@@ -298,13 +317,14 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
           time={texts.secondVehicle}
           day={texts.secondVehicleDay}
           countdown={countdownText(answer.secondVehicleTime, clock)}
+          spoken={noSearch}
           testID="next-vehicle-second"
         />
       </View>
       <View
         style={styles.tripBox}
         accessible
-        accessibilityLabel={`${texts.tripLabel}: ${texts.tripTime.trim()}`}
+        accessibilityLabel={`${texts.tripLabel}: ${noSearch ?? texts.tripTime.trim()}`}
       >
         <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel} testID="next-vehicle-trip-label">
           {texts.tripLabel}
@@ -327,6 +347,7 @@ function VehicleBox({
   time,
   day,
   countdown,
+  spoken,
   testID,
 }: {
   label: string;
@@ -335,11 +356,13 @@ function VehicleBox({
   day?: string;
   /** How long until it leaves, under an hour. */
   countdown?: string;
+  /** Read instead of the time (a placeholder's meaning). */
+  spoken?: string;
   testID: string;
 }) {
-  const spoken = [time, day, countdown].filter(Boolean).join(', ');
+  const said = spoken ?? [time, day, countdown].filter(Boolean).join(', ');
   return (
-    <View style={styles.box} accessible accessibilityLabel={`${label}: ${spoken}`}>
+    <View style={styles.box} accessible accessibilityLabel={`${label}: ${said}`}>
       <AppText textColor={BOX_LABEL_GREY} textAlign="center">
         {label}
       </AppText>
@@ -366,7 +389,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   scrollContent: { flexGrow: 1 },
   // The strip lies over the top of the screen; at rest nothing of the form is under it.
-  belowStrip: { paddingTop: STRIP_HEIGHT },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
   resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },

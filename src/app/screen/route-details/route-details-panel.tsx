@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import { useMemo, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
@@ -82,11 +82,12 @@ function JourneyBlock({
 }
 
 /** The panel's header: tapping it opens a closed panel and closes an open one. */
-function PanelHeader({ panel }: { panel: PanelController }) {
+function PanelHeader({ panel, headerRef }: { panel: PanelController; headerRef: RefObject<View | null> }) {
   const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
   const title = localize('route_details.roadmap').toLocaleUpperCase(localization.language);
   return (
     <Pressable
+      ref={headerRef}
       style={styles.header}
       onPress={() => panel.toggle()}
       accessibilityRole="button"
@@ -114,47 +115,70 @@ export interface RouteDetailsPanelProps {
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
 export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
   const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
+  const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
+  const header = useRef<View>(null);
+  const rest = useRef<View>(null);
+  useInertWhile(rest, closed, header);
   return (
     <View style={styles.panel}>
-      <PanelHeader panel={panel} />
-      <JourneyBlock screenArguments={screenArguments} leg={leg} />
-      {leg ? (
-        <SpokenAs
-          label={spokenTimeSpan(
-            leg.departureTime.text,
-            leg.arrivalTime.text,
-            leg.duration.value,
-            leg.duration.text,
+      <PanelHeader panel={panel} headerRef={header} />
+      {/* A closed panel offers its header alone: the rest is out of the Tab order and the accessibility tree
+          (else Tab went into it, and the browser scrolled the closed panel half open to show the focus). */}
+      <View ref={rest} style={styles.panel} aria-hidden={closed} testID="panel-body">
+        <JourneyBlock screenArguments={screenArguments} leg={leg} />
+        {leg ? (
+          <SpokenAs
+            label={spokenTimeSpan(
+              leg.departureTime.text,
+              leg.arrivalTime.text,
+              leg.duration.value,
+              leg.duration.text,
+            )}
+            style={styles.times}
+          >
+            <AppText fontSize={20} fontWeight={500} testID="journey-times">
+              {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
+            </AppText>
+          </SpokenAs>
+        ) : null}
+        <PanelList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }: { item: StepRow }) => (
+            <View role="listitem">
+              <RouteStepRow row={item} onOpenUrl={onOpenUrl} />
+            </View>
           )}
-          style={styles.times}
-        >
-          <AppText fontSize={20} fontWeight={500} testID="journey-times">
-            {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
-          </AppText>
-        </SpokenAs>
-      ) : null}
-      <PanelList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={({ item }: { item: StepRow }) => (
-          <View role="listitem">
-            <RouteStepRow row={item} onOpenUrl={onOpenUrl} />
-          </View>
-        )}
-        initialNumToRender={INITIAL_ROWS}
-        windowSize={ROW_WINDOW}
-        style={styles.list}
-        bounces={false}
-        overScrollMode="never"
-        role="list"
-        aria-label={localize('route_details.steps_count', [String(rows.length)])}
-        testID="step-list"
-      />
-      <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
-        {localize('route_details.indicative_schedules')}
-      </AppText.arial>
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={ROW_WINDOW}
+          style={styles.list}
+          bounces={false}
+          overScrollMode="never"
+          role="list"
+          aria-label={localize('route_details.steps_count', [String(rows.length)])}
+          testID="step-list"
+        />
+        <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
+          {localize('route_details.indicative_schedules')}
+        </AppText.arial>
+      </View>
     </View>
   );
+}
+
+/**
+ * In the browser, makes the view `inert` while `inert` holds (react-native-web passes no such prop); a focus
+ * inside it as it closes goes to `fallback` (the header that closed it), not to the page's body.
+ */
+function useInertWhile(view: RefObject<View | null>, inert: boolean, fallback: RefObject<View | null>) {
+  useEffect(() => {
+    const node: unknown = view.current;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const hadFocus = node.contains(document.activeElement);
+    node.toggleAttribute('inert', inert);
+    const target: unknown = fallback.current;
+    if (inert && hadFocus && target instanceof HTMLElement) target.focus();
+  }, [view, inert, fallback]);
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,7 @@ import {
   rideSectionTitle,
   stepLineIndicator,
 } from './route-step-rows';
+import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 
 /** The blue of the agency link (dark enough to read on white). */
 const LINK_COLOR = AppColors.link;
@@ -163,6 +164,7 @@ function TransitDetails({
             <AppText.arial fontSize={12}>{localize('route_details.service_offer_by')}</AppText.arial>
             <Pressable
               onPress={() => onOpenUrl(agency.url)}
+              {...linkKeyProps(() => onOpenUrl(agency.url))}
               accessibilityRole="link"
               accessibilityLabel={agency.name}
               hitSlop={8}

@@ -1,16 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import { TimeOfDayConverter } from '@/extension/time-of-day-converter';
 import { localize } from '@/localization/localize';
 import { AppText } from '@/app/widgets/app-text';
+import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import type { ListPositionController, PositionedList } from './list-position-controller';
 import { AppColors } from '@/app/theme/app-theme';
 
@@ -68,12 +62,6 @@ export interface DepartureListProps {
   readonly testID?: string;
 }
 
-/**
- * Phones read the next departure as such. The browser has no label for a plain element (ARIA forbids one on a
- * generic element), so there the row is read as its time.
- */
-const LABEL_NEXT_ROW = Platform.OS !== 'web';
-
 const DepartureRow = memo(function DepartureRow({
   time,
   isNext,
@@ -86,23 +74,27 @@ const DepartureRow = memo(function DepartureRow({
   height: number;
 }) {
   const text = TimeOfDayConverter.to24hours(time);
-  const label = LABEL_NEXT_ROW && isNext ? localize('timetables.next_departure', [text]) : undefined;
-  return (
-    <View
-      style={[styles.row, { height }, compact && styles.compactRow]}
-      role="listitem"
-      accessible={label !== undefined}
-      accessibilityLabel={label}
+  const shown = (
+    <AppText.arial
+      fontSize={TIME_FONT_SIZE}
+      textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
+      textAlign="center"
+      maxLines={1}
+      maxFontSizeMultiplier={TIME_MAX_FONT_SCALE}
     >
-      <AppText.arial
-        fontSize={TIME_FONT_SIZE}
-        textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
-        textAlign="center"
-        maxLines={1}
-        maxFontSizeMultiplier={TIME_MAX_FONT_SCALE}
-      >
-        {text}
-      </AppText.arial>
+      {text}
+    </AppText.arial>
+  );
+  return (
+    <View style={[styles.row, { height }, compact && styles.compactRow]} role="listitem">
+      {/* The next departure is told apart by more than its darker colour: it is read as the next one. */}
+      {isNext ? (
+        <SpokenAs label={localize('timetables.next_departure', [text])} style={styles.spoken}>
+          {shown}
+        </SpokenAs>
+      ) : (
+        shown
+      )}
     </View>
   );
 });
@@ -177,4 +169,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { paddingHorizontal: ROW_MARGIN, justifyContent: 'center' },
   compactRow: { paddingHorizontal: COMPACT_ROW_MARGIN },
+  spoken: { justifyContent: 'center' },
 });

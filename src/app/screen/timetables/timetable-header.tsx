@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Line } from '@/core/entity/line';
 import { LineExtension } from '@/core/entity/line-extension';
 import { localize } from '@/localization/localize';
-import { AppText } from '@/app/widgets/app-text';
+import { WholeWordsText } from '@/app/widgets/scaled-to-fit-text';
 import { AssetImage } from '@/app/widgets/asset-image';
 
 /** The line icons are 168 by 72. */
@@ -27,9 +27,9 @@ export function TimetableHeader({
   return (
     <View style={styles.row} testID="timetable-header">
       <View style={styles.half}>
-        <AppText fontWeight={700} textAlign="right" testID="timetable-header-first">
+        <WholeWordsText fontWeight={700} textAlign="right" testID="timetable-header-first">
           {isFirstStationSelected ? '' : (first?.name ?? '')}
-        </AppText>
+        </WholeWordsText>
       </View>
       <View style={styles.arrowBox}>
         {isFirstStationSelected ? null : (
@@ -60,9 +60,9 @@ export function TimetableHeader({
         )}
       </View>
       <View style={styles.half}>
-        <AppText fontWeight={700} textAlign="left" testID="timetable-header-last">
+        <WholeWordsText fontWeight={700} textAlign="left" testID="timetable-header-last">
           {isLastStationSelected ? '' : (last?.name ?? '')}
-        </AppText>
+        </WholeWordsText>
       </View>
     </View>
   );

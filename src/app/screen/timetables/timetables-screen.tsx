@@ -128,7 +128,7 @@ export function TimetablesView() {
             testID="timetables-station"
           />
         </FormPanel>
-        <View style={[styles.resultPanel, narrow && styles.narrowPanel]}>
+        <View style={[styles.resultPanel, narrow && styles.narrowPanel, short && styles.natural]}>
           <FormPanelTriangle />
           <ControlledWidgetBuilder
             type={TimetablesController}
@@ -186,7 +186,7 @@ function TimetableResult({
   const first = line.stations[0];
   const last = line.stations[line.stations.length - 1];
   return (
-    <View style={styles.result}>
+    <View style={[styles.result, listsHeight !== undefined && styles.natural]}>
       <TimetableAnnouncement controller={controller} />
       {controller.keptSavedAt ? (
         <AppText
@@ -204,11 +204,13 @@ function TimetableResult({
         isFirstStationSelected={firstSelected}
         isLastStationSelected={lastSelected}
       />
+      {/* A height of their own: a basis of 0 % (which `flex: 0` gives) in a scrolled column counts the lists'
+          whole scrolled content instead, a blank page thousands of pixels long under them. */}
       <View
         style={[
           styles.lists,
           { minHeight: LIST_MIN_ROWS * rowHeight + 16 },
-          listsHeight !== undefined && { flex: 0, height: listsHeight },
+          listsHeight !== undefined && [styles.natural, { height: listsHeight }],
         ]}
       >
         {firstSelected ? null : (
@@ -275,14 +277,20 @@ function DirectionList({
   );
 }
 
-/** Each timetable that arrives is read out with its station. */
+/** Each timetable that arrives is read out with its station, and a kept one with the time it was saved. */
 function TimetableAnnouncement({ controller }: { controller: TimetablesController }) {
   const announcer = useAnnouncer();
   const { timetable } = controller;
   const stationName = controller.timetableStation?.name ?? '';
+  const { keptSavedAt } = controller;
   useEffect(() => {
-    if (timetable) announcer.announce(localize('timetables.loaded', [stationName]));
-  }, [announcer, timetable, stationName]);
+    if (!timetable) return;
+    const loaded = localize('timetables.loaded', [stationName]);
+    // A timetable kept from an earlier visit (no connection) says so, as its notice on the screen does.
+    announcer.announce(
+      keptSavedAt ? `${loaded}. ${localize('timetables.saved_notice', [savedAtText(keptSavedAt)])}` : loaded,
+    );
+  }, [announcer, timetable, stationName, keptSavedAt]);
   return null;
 }
 
@@ -314,6 +322,8 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: PANEL_MARGIN },
   result: { flex: 1 },
+  // On a short screen the panel is as tall as what it holds.
+  natural: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
   listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
   emptyBox: { justifyContent: 'center', padding: 16 },

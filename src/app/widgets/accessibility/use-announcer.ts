@@ -3,7 +3,7 @@ import { PlatformServicesToken } from '@/service-tokens';
 import type { Announcer } from '@/platform/announcer/announcer';
 
 /** Outside a container, or in one without platform services (tests of a lone widget): says nothing. */
-const SILENT: Announcer = Object.freeze({ announce: () => {} });
+const SILENT: Announcer = Object.freeze({ announce: () => {}, withdraw: () => {} });
 
 /** The platform's announcer: live regions in the browser, the screen reader's announcement on phones. */
 export function useAnnouncer(): Announcer {

@@ -5,7 +5,7 @@ import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-na
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function tabbables(container: HTMLElement): HTMLElement[] {
+export function tabbables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) =>
       element.tabIndex >= 0 &&

@@ -25,10 +25,24 @@ export function useScreenTitle(screenTitle: string): void {
   }, [navigation, screenTitle]);
 }
 
+/** How the passenger last acted in the browser: a key (Tab, Enter) or a pointer (a tap, a click). */
+let lastInput: 'keyboard' | 'pointer' = 'pointer';
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (!['Shift', 'Control', 'Alt', 'Meta'].includes(event.key)) lastInput = 'keyboard';
+    },
+    true,
+  );
+  window.addEventListener('pointerdown', () => (lastInput = 'pointer'), true);
+}
+
 /**
  * Moves the focus to a screen's heading when the screen opens (and when its title changes to a new screen's):
  * the browser's focus, the heading being focusable by script only; on phones the screen reader's focus.
- * Deferred by a frame, so that it comes after an overlay that gives the focus back on closing.
+ * Deferred by a frame, so that it comes after an overlay that gives the focus back on closing. Its ring shows
+ * only when the passenger came with the keyboard.
  */
 export function useHeadingFocus(heading: RefObject<View | Text | null>, title: string | undefined): void {
   useEffect(() => {
@@ -42,6 +56,9 @@ export function useHeadingFocus(heading: RefObject<View | Text | null>, title: s
         // Not from under an open dialog, which keeps the focus until it closes.
         if (document.activeElement?.closest('[aria-modal="true"]')) return;
         if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+        // Its focus ring is for keyboard users (the page's style sheet hides it under this mark): Chromium
+        // would draw it for a focus by script after a tap too.
+        node.toggleAttribute('data-quiet-focus', lastInput !== 'keyboard');
         node.focus({ preventScroll: true });
         return;
       }

@@ -1,61 +1,254 @@
 import { Platform } from 'react-native';
 
 /**
- * In the browser, an open side menu, dialog or sheet holds a history entry of its own, so that the browser's
- * back button closes it before it leaves the page (the phones' back key goes through the AppController instead).
+ * In the browser, an open side menu, dialog, sheet or picker holds a history entry of its own, so that the
+ * browser's back button closes it before it leaves the page (the phones' back key goes through the
+ * AppController instead).
  *
- * The entry repeats the current address and history state, and its popstate never reaches the navigation
- * library: one listener, added when this module loads (before the library adds its own), stops it there.
- * Entries stack: a popstate goes to the entry that is waiting for its own removal, else to the newest open
- * entry only (one back closes a dialog over another, not both).
+ * One owner, `HistoryEntryStack`, pushes and removes all of these entries, one step at a time:
+ * - it steps back only over an entry it knows is the current one (the Navigation API's key of the entry where
+ *   the browser has that API, as Chromium does; else the mark the entry carries in its history state). An entry
+ *   the passenger already left with the browser's back is never stepped over a second time, so the app cannot
+ *   step out of itself;
+ * - while its own step back is on its way, it does nothing else: a push or a removal asked meanwhile waits for
+ *   the step to land (a push before it would land in the forward history, and the step would then leave the
+ *   new entry's page below it);
+ * - its own step back lands when the Navigation API's `back()` commits (Chromium fires no popstate at all when
+ *   a new window opens in the same task) or at its popstate; that popstate never reaches the navigation
+ *   library, and a popstate that comes after the commit is known by the key it lands on;
+ * - a popstate it did not cause closes the overlays whose entries the passenger left (one back closes a
+ *   dialog over another, not both), each once.
+ *
+ * Its popstate listener is added when this module loads, before the navigation library adds its own.
  */
-const isBrowser = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
-/** The entries that hold or wait for a history entry, oldest push first. */
-const entries = new Set<BackHistoryEntry>();
-if (isBrowser) {
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      // A step back whose entry a later push has cut from the history was taken before this popstate.
-      for (const entry of Array.from(entries)) entry.endLostPop('entry gone');
-      const all = Array.from(entries);
-      const target =
-        all.find((entry) => entry.status() === 'pending') ??
-        all.reverse().find((entry) => entry.status() === 'active');
-      target?.handlePopState(event);
-    },
-    true,
-  );
-}
 
 /** The key under which an entry marks the history state it pushes. */
-const MARK = '__tarvoBackEntry';
-let nextMark = 1;
-/**
- * How often an entry's own step back is looked into, and how many times: each look at the Navigation API is
- * exact, so it may be frequent; without it, a look can mistake an entry pushed over this one for a step taken.
- */
-const OWN_POP_CHECK_MS = { exact: 100, guess: 1000 };
-const OWN_POP_CHECKS = { exact: 100, guess: 10 };
+export const MARK = '__tarvoBackEntry';
 
-/** The Navigation API's view of the session history, where the browser has it (Chromium does). */
-interface NavigationEntries {
+/** What the stack needs of the browser (a fake one in unit tests). */
+export interface HistoryEnvironment {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  readonly location: Pick<Location, 'href' | 'pathname' | 'search'>;
+  /** The Navigation API, where the browser has it. */
+  readonly navigation?: NavigationLike;
+  /** Adds the one popstate listener (in the capture phase, before every other). */
+  listenPopState(listener: (event: PopStateLike) => void): void;
+}
+
+/** What the stack reads of a popstate: the state of the entry it is about. */
+export interface PopStateLike {
+  readonly state: unknown;
+  stopImmediatePropagation(): void;
+}
+
+/** The part of the Navigation API this stack reads. */
+export interface NavigationLike {
   readonly currentEntry: { readonly key: string; readonly index: number } | null;
   entries(): readonly { readonly key: string; readonly index: number }[];
-}
-function navigationEntries(): NavigationEntries | undefined {
-  const navigation = (window as unknown as { navigation?: NavigationEntries }).navigation;
-  return navigation && typeof navigation.entries === 'function' ? navigation : undefined;
+  back(): { readonly committed: Promise<unknown> };
+  addEventListener(type: 'currententrychange', listener: () => void): void;
 }
 
+/** One opening of an overlay: what the stack keeps of it. */
+interface Hold {
+  readonly onBack: () => void;
+  readonly currentPath: () => string | undefined;
+  /** Waiting for the stack's step back to land before its entry is pushed; held once pushed; gone after. */
+  state: 'waiting' | 'held' | 'gone';
+  mark: number;
+  key: string | undefined;
+}
+
+export class HistoryEntryStack {
+  /** The open overlays' holds, oldest first. */
+  private readonly _holds: Hold[] = [];
+  /** The stack's own step back while it is on its way, with the hold whose entry it leaves. */
+  private _stepping: { readonly hold: Hold; readonly key: string | undefined } | undefined;
+  /**
+   * After the stack's own step back committed (Navigation API), its popstate may still come, even after the
+   * next push: known by the key it lands on while the page has not moved since, else by a state that is no
+   * longer the page's. Gone once it came; a popstate that never comes leaves only the state rule, which the
+   * passenger's own back never meets.
+   */
+  private _late: { key: string | undefined } | undefined;
+  /** What was asked while a step back was on its way, in order. */
+  private readonly _queue: (() => void)[] = [];
+  private _nextMark = 1;
+
+  constructor(private readonly _env: HistoryEnvironment) {
+    _env.listenPopState((event) => this._onPopState(event));
+    _env.navigation?.addEventListener('currententrychange', () => {
+      // Any move elsewhere after the landing: a later popstate back to that entry is the passenger's.
+      if (this._late && this._currentKey() !== this._late.key) this._late.key = undefined;
+    });
+  }
+
+  /** Opens a hold: its entry is pushed now, or as soon as the stack's own step back has landed. */
+  open(onBack: () => void, currentPath: () => string | undefined): { close(): void } {
+    const hold: Hold = { onBack, currentPath, state: 'waiting', mark: 0, key: undefined };
+    this._holds.push(hold);
+    this._whenStill(() => this._push(hold));
+    return {
+      close: () => {
+        // Never pushed: nothing to step back over.
+        if (hold.state === 'waiting') this._drop(hold);
+        else this._whenStill(() => this._release(hold));
+      },
+    };
+  }
+
+  /** How many overlays hold (or wait to push) an entry: for tests. */
+  get size(): number {
+    return this._holds.length;
+  }
+
+  private _whenStill(action: () => void): void {
+    if (this._stepping) this._queue.push(action);
+    else action();
+  }
+
+  private _push(hold: Hold): void {
+    if (hold.state !== 'waiting') return;
+    const { history, location } = this._env;
+    const state: unknown = history.state;
+    hold.mark = this._nextMark++;
+    history.pushState(
+      { ...(state && typeof state === 'object' ? state : {}), [MARK]: hold.mark },
+      '',
+      location.href,
+    );
+    hold.key = this._currentKey();
+    hold.state = 'held';
+  }
+
+  private _release(hold: Hold): void {
+    const wasHeld = hold.state === 'held';
+    this._drop(hold);
+    if (!wasHeld || !this._isCurrent(hold)) return;
+    this._stepping = { hold, key: hold.key };
+    const navigation = this._env.navigation;
+    if (navigation) {
+      const step = this._stepping;
+      const landed = () => {
+        if (this._stepping === step) this._land(this._currentKey());
+      };
+      navigation.back().committed.then(landed, landed);
+    } else {
+      this._env.history.back();
+    }
+  }
+
+  /** Whether the page stands on the hold's own entry now. */
+  private _isCurrent(hold: Hold): boolean {
+    if (this._env.navigation) return hold.key !== undefined && this._currentKey() === hold.key;
+    const state: unknown = this._env.history.state;
+    return !!state && typeof state === 'object' && (state as Record<string, unknown>)[MARK] === hold.mark;
+  }
+
+  private _onPopState(event: PopStateLike): void {
+    if (this._stepping) {
+      event.stopImmediatePropagation();
+      this._land(undefined);
+      return;
+    }
+    const late = this._late;
+    this._late = undefined;
+    if (
+      late &&
+      ((late.key !== undefined && this._currentKey() === late.key) ||
+        !sameState(event.state, this._env.history.state))
+    ) {
+      // The late popstate of a step back that already landed.
+      event.stopImmediatePropagation();
+      return;
+    }
+    const left = this._holds.filter((hold) => hold.state === 'held' && this._wasLeft(hold));
+    if (left.length === 0) return;
+    // The address is the one below the overlay's entry: nothing for the navigation library to do.
+    event.stopImmediatePropagation();
+    for (const hold of left.reverse()) {
+      this._drop(hold);
+      hold.onBack();
+    }
+  }
+
+  /** Whether the browser went back over the hold's entry (the page stands below it, or it is gone). */
+  private _wasLeft(hold: Hold): boolean {
+    const navigation = this._env.navigation;
+    if (navigation && hold.key !== undefined) {
+      const entry = navigation.entries().find((e) => e.key === hold.key);
+      const current = navigation.currentEntry;
+      return !entry || (current !== null && current.index < entry.index);
+    }
+    const state: unknown = this._env.history.state;
+    const mark = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
+    return typeof mark !== 'number' || mark < hold.mark;
+  }
+
+  /** The stack's own step back has landed: the address shows what the app shows, then the queue runs on. */
+  private _land(key: string | undefined): void {
+    const stepping = this._stepping;
+    if (!stepping) return;
+    this._stepping = undefined;
+    // With the Navigation API the popstate may still come after the commit.
+    this._late = key === undefined ? undefined : { key };
+    // Whatever the app did while the entry was on top (a section change) was written into the entry; the
+    // address below must show it too.
+    const { history, location } = this._env;
+    const path = stepping.hold.currentPath();
+    if (path && path !== location.pathname + location.search) history.replaceState(history.state, '', path);
+    while (!this._stepping && this._queue.length > 0) this._queue.shift()?.();
+  }
+
+  private _drop(hold: Hold): void {
+    hold.state = 'gone';
+    const index = this._holds.indexOf(hold);
+    if (index >= 0) this._holds.splice(index, 1);
+  }
+
+  private _currentKey(): string | undefined {
+    return this._env.navigation?.currentEntry?.key ?? undefined;
+  }
+}
+
+/** History states are structured clones: two reads of one state are equal in content, not identity. */
+function sameState(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+const isBrowser = Platform.OS === 'web' && typeof window !== 'undefined' && !!window.history;
+
+function browserNavigation(): NavigationLike | undefined {
+  const navigation = (window as unknown as { navigation?: Partial<NavigationLike> }).navigation;
+  return navigation &&
+    typeof navigation.entries === 'function' &&
+    typeof navigation.back === 'function' &&
+    typeof navigation.addEventListener === 'function'
+    ? (navigation as NavigationLike)
+    : undefined;
+}
+
+/** The page's one stack (made when this module loads, so that its listener comes first). */
+const browserStack: HistoryEntryStack | undefined = isBrowser
+  ? new HistoryEntryStack({
+      history: window.history,
+      location: window.location,
+      navigation: browserNavigation(),
+      listenPopState: (listener) => window.addEventListener('popstate', listener, true),
+    })
+  : undefined;
+
+/**
+ * One overlay's history entry (the side menu keeps one for its life): `push` when it opens, `release` when it
+ * closes some other way than by the browser's back. Each opening is a hold of its own in the page's stack.
+ */
 export class BackHistoryEntry {
-  private _active = false;
-  private _ownPopPending = false;
-  private _mark = 0;
-  /** The Navigation API's key of the entry, where the browser has that API. */
-  private _entryKey: string | undefined;
-  /** The entry that the pending step back leaves (a check belongs to one step and ends with it). */
-  private _released: { readonly mark: number; readonly key: string | undefined } | undefined;
+  private _hold: { close(): void } | undefined;
 
   /**
    * @param onBack the browser went back over the entry (close the menu, the dialog or the sheet).
@@ -64,111 +257,27 @@ export class BackHistoryEntry {
   constructor(
     private readonly _onBack: () => void,
     private readonly _currentPath: () => string | undefined,
-    private readonly _enabled: boolean = isBrowser,
+    private readonly _stack: HistoryEntryStack | undefined = browserStack,
   ) {}
 
-  /** Adds the entry (once). */
+  /** Adds the entry (once per opening). */
   push(): void {
-    if (!this._enabled || this._active) return;
-    // A step back whose popstate never came (this entry's or another's) has ended all the same once the page
-    // stands below the entry it left: else it would take the next popstate, meant for another, for its own.
-    for (const entry of Array.from(entries)) entry.endLostPop('below entry');
-    // Moved to the end: the newest entry is the first to close.
-    entries.delete(this);
-    entries.add(this);
-    const state: unknown = window.history.state;
-    this._mark = nextMark++;
-    window.history.pushState(
-      { ...(state && typeof state === 'object' ? state : {}), [MARK]: this._mark },
-      '',
-      window.location.href,
+    if (!this._stack || this._hold) return;
+    const hold = this._stack.open(
+      () => {
+        if (this._hold !== hold) return;
+        this._hold = undefined;
+        this._onBack();
+      },
+      () => this._currentPath(),
     );
-    this._entryKey = navigationEntries()?.currentEntry?.key;
-    this._active = true;
+    this._hold = hold;
   }
 
-  /** Removes the entry when the menu closed some other way. */
+  /** Removes the entry when the overlay closed some other way (nothing when the browser's back closed it). */
   release(): void {
-    if (!this._enabled || !this._active) return;
-    this._active = false;
-    this._ownPopPending = true;
-    const release = { mark: this._mark, key: this._entryKey };
-    this._released = release;
-    window.history.back();
-    this._checkOwnPopLater(release, OWN_POP_CHECKS[navigationEntries() ? 'exact' : 'guess']);
-  }
-
-  private _checkOwnPopLater(release: object, checksLeft: number): void {
-    const every = OWN_POP_CHECK_MS[navigationEntries() ? 'exact' : 'guess'];
-    setTimeout(() => this._checkOwnPop(release, checksLeft), every);
-  }
-
-  /**
-   * Chromium moves back without a popstate when a new window opens in the same task (the fares page does, as
-   * the menu closes): once the page stands below the entry, nothing waits for that popstate any more, or it
-   * would take the passenger's next Back for its own. A step that is only slow (a busy page) is waited for.
-   */
-  private _checkOwnPop(release: object, checksLeft: number): void {
-    if (!this._ownPopPending || release !== this._released) return;
-    if (checksLeft > 1 && !this._steppedBelowReleased()) {
-      this._checkOwnPopLater(release, checksLeft - 1);
-      return;
-    }
-    this._ownPopPending = false;
-    if (!this._active) entries.delete(this);
-  }
-
-  /** Ends the wait for a popstate that cannot come any more (see the calls). */
-  endLostPop(when: 'below entry' | 'entry gone'): void {
-    if (this._ownPopPending && this._steppedBelowReleased(when === 'entry gone')) this._ownPopPending = false;
-    if (!this._active && !this._ownPopPending) entries.delete(this);
-  }
-
-  /** Whether the page stands below the released entry (or the entry is gone from the history). */
-  private _steppedBelowReleased(onlyWhenGone = false): boolean {
-    const released = this._released;
-    if (!released) return true;
-    const navigation = navigationEntries();
-    if (navigation && released.key !== undefined) {
-      const entry = navigation.entries().find((e) => e.key === released.key);
-      const current = navigation.currentEntry;
-      return !entry || (!onlyWhenGone && current !== null && current.index < entry.index);
-    }
-    if (onlyWhenGone) return false;
-    // Without that API, the state tells whether the page still stands on the entry; an entry pushed over it
-    // by the navigation library cannot be told from a page below it.
-    const state: unknown = window.history.state;
-    const mark = state && typeof state === 'object' ? (state as Record<string, unknown>)[MARK] : undefined;
-    return mark !== released.mark;
-  }
-
-  /** Whether the entry waits for its own step back, stands open, or neither. */
-  status(): 'pending' | 'active' | 'idle' {
-    return this._ownPopPending ? 'pending' : this._active ? 'active' : 'idle';
-  }
-
-  /** The browser went back, to this entry's mind (the one listener above chooses the entry). */
-  handlePopState(event: PopStateEvent): void {
-    if (this._ownPopPending) {
-      this._ownPopPending = false;
-      event.stopImmediatePropagation();
-      // Whatever the app did while the entry was on top (a section change) was written into the entry;
-      // the address below must show it too.
-      const path = this._currentPath();
-      if (path && path !== window.location.pathname + window.location.search) {
-        window.history.replaceState(window.history.state, '', path);
-      }
-      if (this._active) {
-        // Opened again before the browser got back: the new entry needs its own push.
-        this._active = false;
-        this.push();
-        return;
-      }
-    } else if (this._active) {
-      this._active = false;
-      event.stopImmediatePropagation();
-      this._onBack();
-    }
-    if (!this._active && !this._ownPopPending) entries.delete(this);
+    const hold = this._hold;
+    this._hold = undefined;
+    hold?.close();
   }
 }

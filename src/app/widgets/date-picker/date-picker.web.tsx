@@ -11,6 +11,7 @@ import { localize } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
 import { ARIMO } from '@/app/theme/fonts';
 import { AppText } from '../app-text';
+import { useAnnouncer } from '../accessibility/use-announcer';
 import type { DatePickerProps } from './date-picker-props';
 import { fromInputValue, pickedValue, toInputValue } from './date-picker-values';
 import { PickerButtons } from './picker-buttons';
@@ -35,8 +36,12 @@ function WebPickerCard({
 }: DatePickerProps) {
   const [text, setText] = useState(() => toInputValue(mode, value));
   const picked = fromInputValue(mode, text);
+  const announcer = useAnnouncer();
   const confirm = () => {
-    if (picked) onConfirm(pickedValue(mode, picked, minimumDate, maximumDate));
+    if (!picked) return;
+    const date = pickedValue(mode, picked, minimumDate, maximumDate);
+    announcer.announce(localize('date_picker.chosen', [spokenChoice(mode, date, locale)]));
+    onConfirm(date);
   };
 
   return (
@@ -68,7 +73,11 @@ function WebPickerCard({
             )
           }
           onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
+            if (event.key !== 'Enter') return;
+            // The key's default would go on to the control that the closing picker gives the focus back to
+            // (the field that opened it, a button that Enter presses): it would open the picker again.
+            event.preventDefault();
+            confirm();
           }}
           style={inputStyle}
         />
@@ -98,6 +107,17 @@ function WebPickerCard({
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The chosen day (and time) as a phrase in the picker's language, from the browser's own Intl: the first load
+ * carries no date library's locale data for it.
+ */
+function spokenChoice(mode: DatePickerProps['mode'], date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(
+    locale,
+    mode === 'date' ? { dateStyle: 'long' } : { dateStyle: 'long', timeStyle: 'short', hourCycle: 'h23' },
+  ).format(date);
+}
 
 /** A list of the two-digit values 00 to count - 1 (hours or minutes). */
 function TimeList({

@@ -11,18 +11,27 @@ export function PickerModal({
   card: Card,
   ...props
 }: DatePickerProps & { readonly card: ComponentType<DatePickerProps> }) {
-  // One answer per opening: the card's Escape, the modal's own Escape (once its fade-in has ended) and the
-  // browser's back may all come for the same opening.
+  // One answer per opening, whatever closes it: OK, Enter in the field, Cancel, the card's Escape, the modal's own
+  // Escape (once its fade-in has ended), a tap outside and the browser's back may all come for the same opening,
+  // and the first one answers.
   const open = useRef(props.visible);
   useLayoutEffect(() => {
     open.current = props.visible;
   }, [props.visible]);
-  const { onCancel } = props;
+  const { onCancel, onConfirm } = props;
   const cancel = useCallback(() => {
     if (!open.current) return;
     open.current = false;
     onCancel();
   }, [onCancel]);
+  const confirm = useCallback(
+    (date: Date) => {
+      if (!open.current) return;
+      open.current = false;
+      onConfirm(date);
+    },
+    [onConfirm],
+  );
   // In the browser, its back closes the picker with no answer.
   useBrowserBackEntry(props.visible, cancel);
   const reducedMotion = useReducedMotion();
@@ -36,7 +45,7 @@ export function PickerModal({
       testID={props.testID}
     >
       {/* Made anew at every opening, so that it starts from the caller's value. */}
-      {props.visible ? <FocusedCard card={Card} {...props} onCancel={cancel} /> : null}
+      {props.visible ? <FocusedCard card={Card} {...props} onCancel={cancel} onConfirm={confirm} /> : null}
     </Modal>
   );
 }

@@ -5,9 +5,9 @@ import type { Station } from '@/core/entity/station';
 import { argbToCss } from '@/extension/hex-color';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
-import { AppText } from '../app-text';
 import { AssetImage } from '../asset-image';
 import { StationSelectorResult } from './station-selector-result';
+import { WholeWordsText } from '../scaled-to-fit-text';
 
 /** One row of the selector: a line's header, or one of its stations. */
 export type StationSelectorRow =
@@ -90,7 +90,7 @@ function StationRow({
         />
       </View>
       <View style={styles.name}>
-        <AppText>{row.station.name}</AppText>
+        <WholeWordsText>{row.station.name}</WholeWordsText>
       </View>
     </Pressable>
   );
