@@ -4,10 +4,12 @@
 // It lists every file of the build (the app shell, the scripts and every lazy chunk, fonts, images) for the
 // worker to keep, under a cache named after a hash of their contents: a new build gets a new cache, and the
 // worker of a new build drops the caches of older ones. API answers are never kept.
+// It also finishes index.html: the chunk of shared modules waits for the first lazy chunk (shared-chunk.mjs).
 // Run it after every `expo export --platform web` (scripts/check.sh and scripts/start.mjs do).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { deferSharedChunk } from './shared-chunk.mjs';
 
 const dist = process.argv[2];
 if (!dist) {
@@ -110,6 +112,10 @@ writeFileSync(join(dist, 'sw.js'), worker);
 // server, asks for no sw.js that is not there).
 const REGISTER = `<script id="service-worker">if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register('/sw.js').catch(function () {}); });</script>`;
 const indexPath = join(dist, 'index.html');
-const html = readFileSync(indexPath, 'utf8').replace(/<script id="service-worker">[\s\S]*?<\/script>/, '');
+// The chunk of shared modules waits for the first lazy chunk instead of loading at start (shared-chunk.mjs).
+const html = deferSharedChunk(readFileSync(indexPath, 'utf8')).replace(
+  /<script id="service-worker">[\s\S]*?<\/script>/,
+  '',
+);
 writeFileSync(indexPath, html.replace('</body>', `${REGISTER}</body>`));
 console.log(`sw.js: ${shell.length} files kept under tarvo-shell-${version}`);
