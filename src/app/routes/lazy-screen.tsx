@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/app/theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
-import { laterParts } from './later-parts';
+import { homeFrameParts, laterParts } from './later-parts';
 import { laterScreenChunks } from './later-screens';
 import type { OnceLoader } from '@/extension/load-once';
 import { laterChunk } from '@/platform/later-chunk';
@@ -75,13 +75,14 @@ function whenIdle(then: () => void): void {
 const IDLE_WAIT_MS = 2000;
 
 /**
- * Fetches the later screens' chunks, then the lazy parts that the screens load themselves, in the
- * background once the first frame has been painted: one after another, each in idle time, so that they do
+ * Fetches the home frame's own lazy parts (its date picker), the later screens' chunks, then the lazy parts
+ * that the screens load themselves, in the background once the first frame has been painted: one after another, each in idle time, so that they do
  * not compete with each other, with the first frame's own requests nor with a section a tap opens (which
  * fetches its own chunk at once). A failure is silent: whoever needs the chunk asks for it again.
  */
 export function prefetchLaterScreens(): void {
   const queue: (() => Promise<unknown>)[] = [
+    ...homeFrameParts,
     ...(Object.keys(laterScreenChunks) as LaterScreenName[]).map((name) => chunkOf(name)),
     ...laterParts,
   ];
