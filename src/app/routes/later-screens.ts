@@ -11,13 +11,15 @@
  * A new screen joins with a file in later/ (its screen and its rows), a line here and its name in
  * route-names.ts (`LaterScreenName`); lazy-screen.tsx checks that the three agree.
  */
+const gestures = () => import('./later/gestures');
+
 export const laterScreenChunks = {
   NextVehicleScreen: () => import('./later/next-vehicle'),
   TimetablesScreen: () => import('./later/timetables'),
   ContactScreen: () => import('./later/contact'),
   ReportIssueScreen: () => import('./later/report-issue'),
-  // One chunk for the screens that drag and zoom (later/gestures.ts says why).
-  RouteDetailsScreen: () => import('./later/gestures'),
-  IntegratedMapScreen: () => import('./later/gestures'),
-  FullscreenImageWidget: () => import('./later/gestures'),
+  // One chunk (one loader) for the screens that drag and zoom (later/gestures.ts says why).
+  RouteDetailsScreen: gestures,
+  IntegratedMapScreen: gestures,
+  FullscreenImageWidget: gestures,
 };

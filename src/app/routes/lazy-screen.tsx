@@ -34,7 +34,10 @@ type LaterChunks = typeof laterScreenChunks;
 type LaterChunk<K extends LaterScreenName> = Readonly<Record<K, ComponentType<never>>> & {
   readonly registerControllers: (container: ServiceContainer) => void;
 };
-/** The route table's screen names are exactly the chunks' names, and each chunk exports its screen (a compile error otherwise). */
+/**
+ * The route table's screen names are exactly the chunks' names, and each chunk exports its screen and its
+ * rows (a compile error otherwise).
+ */
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type ChunksExportTheirScreens = {
   [K in LaterScreenName]: Awaited<ReturnType<LaterChunks[K]>> extends LaterChunk<K> ? true : false;
@@ -48,15 +51,17 @@ void tableMatchesModules;
 
 type AnyLaterChunk = Pick<LaterChunk<LaterScreenName>, 'registerControllers'> &
   Partial<Record<LaterScreenName, ComponentType<never>>>;
-const chunkLoaders = new Map<LaterScreenName, OnceLoader<AnyLaterChunk>>();
+/** One loader per chunk: screens that share a chunk share its loader (the table gives them one function). */
+const chunkLoaders = new Map<() => Promise<unknown>, OnceLoader<AnyLaterChunk>>();
 
 /** The loader of one screen's chunk (each chunk is fetched once; a failed fetch is tried again next time). */
 function chunkOf(name: LaterScreenName): OnceLoader<AnyLaterChunk> {
-  let loader = chunkLoaders.get(name);
+  const load = laterScreenChunks[name];
+  let loader = chunkLoaders.get(load);
   if (!loader) {
     // Every chunk has the shape checked above; the table's union of module types is read through it.
-    loader = laterChunk(laterScreenChunks[name] as () => Promise<AnyLaterChunk>);
-    chunkLoaders.set(name, loader);
+    loader = laterChunk(load as () => Promise<AnyLaterChunk>);
+    chunkLoaders.set(load, loader);
   }
   return loader;
 }
@@ -76,16 +81,14 @@ const IDLE_WAIT_MS = 2000;
 
 /**
  * Fetches the home frame's own lazy parts (its date picker), the later screens' chunks, then the lazy parts
- * that the screens load themselves, in the background once the first frame has been painted: one after another, each in idle time, so that they do
- * not compete with each other, with the first frame's own requests nor with a section a tap opens (which
- * fetches its own chunk at once). A failure is silent: whoever needs the chunk asks for it again.
+ * that the screens load themselves, in the background once the first frame has been painted: one after
+ * another, each in idle time, so that they do not compete with each other nor with the first frame's own
+ * requests (a section that a tap opens fetches its own chunk at once). A failure is silent: whoever needs
+ * the chunk asks for it again.
  */
 export function prefetchLaterScreens(): void {
-  const queue: (() => Promise<unknown>)[] = [
-    ...homeFrameParts,
-    ...(Object.keys(laterScreenChunks) as LaterScreenName[]).map((name) => chunkOf(name)),
-    ...laterParts,
-  ];
+  const sections = new Set((Object.keys(laterScreenChunks) as LaterScreenName[]).map(chunkOf));
+  const queue: (() => Promise<unknown>)[] = [...homeFrameParts, ...sections, ...laterParts];
   const next = () => {
     const load = queue.shift();
     if (!load) return;
