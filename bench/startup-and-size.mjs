@@ -57,7 +57,8 @@ function filesUnder(dir, ending) {
 }
 
 const jsSizes = (dir) => {
-  const files = filesUnder(dir, '.js');
+  // The app's scripts: the service worker (sw.js) is not one of them.
+  const files = filesUnder(dir, '.js').filter((file) => file !== join(dir, 'sw.js'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   // The first load: the scripts index.html loads at start, not the lazily loaded chunks.

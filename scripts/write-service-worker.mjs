@@ -197,8 +197,8 @@ self.addEventListener('fetch', (event) => {
 writeFileSync(join(dist, 'sw.js'), worker);
 
 // The page registers the worker only in a build that has one (a build without this step, or the development
-// server, asks for no sw.js that is not there), and only once the first frame's work is done: at the first
-// answer of the API (the page's first fetch() that ends) or, failing that, when the page is idle after `load`.
+// server, asks for no sw.js that is not there), and only once the first frame's work is done: when the page
+// is idle after the first answer of the API (the page's first fetch() that ends) or, failing that, after `load`.
 // The install then keeps the shell, which the page has just fetched (from the HTTP cache). Once the worker is
 // active and the page is idle again, the page asks it to keep the rest of the build, one file after another.
 const REGISTER = `<script id="service-worker">(function () {
@@ -230,7 +230,7 @@ const REGISTER = `<script id="service-worker">(function () {
         });
         if (answered) {
           observer.disconnect();
-          register();
+          idle(register);
         }
       });
       observer.observe({ type: 'resource', buffered: true });

@@ -6,7 +6,7 @@ import { ServiceContainerProvider } from '@/clean/service-container-context';
 import { ServiceContainer } from '@/di/service-container';
 import { loadLaterScreen, prefetchLaterScreens, screenFrom } from './lazy-screen';
 
-/** The screens take their container from the context (the lazy module registers its controllers there). */
+/** The screens take their container from the context (each chunk registers its controllers there). */
 const inContainer = (ui: ReactNode) => (
   <ServiceContainerProvider container={new ServiceContainer()}>{ui}</ServiceContainerProvider>
 );
@@ -25,7 +25,7 @@ const mockAround = {
 };
 /** How many controllers the screen started: one per render that React did not keep. */
 let mockStarts = 0;
-/** The lazy module cannot be fetched (the network is down). */
+/** The lazy chunk cannot be fetched (the network is down). */
 let mockFetchFails = false;
 
 /** The chunks the idle prefetch has asked for, in order, and how to let the timetables chunk arrive. */
