@@ -2,11 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRoot, showApplication, showStartupFailure } from './src/app/app-root';
 import { Application } from './src/app/application';
 import { loadFonts } from './src/app/theme/load-fonts';
-import { loadLaterScreens } from './src/app/routes/lazy-screen';
 import { container } from './src/injector-container';
 import { debugPrint } from './src/logging/logger';
 import { defaultStartupDependencies, main } from './src/main';
 import { platformServices } from './src/platform';
+import { laterChunk } from './src/platform/later-chunk';
+
+const loadPushNotifications = laterChunk(() => import('./src/later-controllers/push-notifications'));
 
 registerRootComponent(AppRoot);
 
@@ -18,8 +20,9 @@ main(
     runApp: () =>
       showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
     showStartupFailure,
-    // The push manager comes with the later module, fetched once the first frame is painted in any case.
-    initPushNotifications: () => loadLaterScreens().then((later) => later.initPushNotifications(container)),
+    // The push manager is a chunk of its own in the browser, fetched when this step runs after the first frame.
+    initPushNotifications: () =>
+      loadPushNotifications().then((push) => push.initPushNotifications(container)),
   }),
 ).catch((error: unknown) => {
   // Start-up ends here and the launch screen stays: nothing can run without a valid flavor.

@@ -84,8 +84,8 @@ export function timerProbeScript() {
 
 /** The carousel of the next-vehicle screen ticks every 5.6 s. */
 export const CAROUSEL_PERIOD_MS = 5600;
-/** Scripts of the route details screen and its map (lazily loaded chunks). */
-const MAP_ORIGINS = ['svg-map-view', 'leaflet-map-view', 'route-details-screen', 'later-screens'];
+/** Scripts of route details and its map (lazy chunks: its own, the map view's, the shared one). */
+const MAP_ORIGINS = ['svg-map-view', 'leaflet-map-view', 'route-details-screen', 'gestures', '__common'];
 
 /**
  * The live timers, in three groups: the carousel's, the route map's, and all of them.

@@ -3,8 +3,12 @@
 // bundle, the time from navigation to the first usable home frame in headless chromium (median of --runs,
 // at least 9), the same on an emulated fast-3G network (1.6 Mbps down, 150 ms round trip) with the CPU slowed
 // 4x (median of 5), both builds served compressed as a production host serves them, and the time from a menu
-// tap to the second section visible, and (through bench/route-details-render.tsx) route details of a long
-// plan against a short one. Run: node bench/startup-and-size.mjs [--runs 9]
+// tap to the second section visible, the cold first tap on Timetables right after the home frame on fast 3G
+// (tap to its content, median of 5), the bytes the service worker fetches in the first 5 s of a first visit,
+// the three largest packages of the Hermes bundle (from the android export's source map), and (through
+// bench/route-details-render.tsx) route details of a long plan against a short one.
+// The app's web build is finished as npm start finishes it (scripts/write-service-worker.mjs: the service
+// worker, and the shared chunk named rather than loaded at start). Run: node bench/startup-and-size.mjs [--runs 9]
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -22,14 +26,16 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import sourceMap from 'source-map';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { firstLoadScripts } from '../scripts/shared-chunk.mjs';
 
 const root = process.cwd();
 const runs = Math.max(9, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 9);
 const slowRuns = 5;
 
-function exportApp(dir, platform, out) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+function exportApp(dir, platform, out, extra = []) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: dir,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -51,12 +57,13 @@ function filesUnder(dir, ending) {
 }
 
 const jsSizes = (dir) => {
-  const files = filesUnder(dir, '.js');
+  // The app's scripts: the service worker (sw.js) is not one of them.
+  const files = filesUnder(dir, '.js').filter((file) => file !== join(dir, 'sw.js'));
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  // The first load: index.html's own script, not the lazily loaded chunks.
+  // The first load: the scripts index.html loads at start, not the lazily loaded chunks.
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  const entry = firstLoadScripts(html).map((file) => join(dir, file));
   const entryGzip = entry.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   const chunks = files.map((f) => ({
     file: f.slice(dir.length + 1),
@@ -66,6 +73,39 @@ const jsSizes = (dir) => {
   return { raw, gzip, entryGzip, chunks };
 };
 const hbcSize = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+
+/** The package (or the app's own top folder) of a source-map source. */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0)
+    return source.includes('/src/') ? 'app: src/' + source.split('/src/')[1].split('/')[0] : 'app: other';
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/**
+ * The bytecode of the Hermes bundle by package, from its source map: each mapping's span of bytecode (up to
+ * the next mapping) counts for the package of its source. String tables and the like map to nothing.
+ */
+function hermesPackages(dir) {
+  const parts = new Map();
+  let mapped = 0;
+  for (const file of filesUnder(dir, '.hbc.map')) {
+    const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')));
+    const mappings = [];
+    consumer.eachMapping((m) => mappings.push(m), null, sourceMap.SourceMapConsumer.GENERATED_ORDER);
+    for (let i = 0; i + 1 < mappings.length; i++) {
+      const m = mappings[i];
+      const next = mappings[i + 1];
+      if (!m.source || next.generatedLine !== m.generatedLine) continue;
+      const bytes = next.generatedColumn - m.generatedColumn;
+      const key = packageOf(m.source);
+      parts.set(key, (parts.get(key) ?? 0) + bytes);
+      mapped += bytes;
+    }
+  }
+  return { mapped, top: [...parts].sort((x, y) => y[1] - x[1]).slice(0, 3) };
+}
 
 function makeBareApp() {
   const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
@@ -134,8 +174,8 @@ async function slowDown(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
-  const browser = await chromium.launch({
+const launch = () =>
+  chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -145,6 +185,9 @@ async function timeToReady(url, ready, { apiStub, count, slow = false, after } =
       '--no-first-run',
     ],
   });
+
+async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
+  const browser = await launch();
   const times = [];
   const afterTimes = [];
   for (let i = 0; i < count; i++) {
@@ -178,6 +221,68 @@ async function secondSection(page) {
   return Math.round((await page.evaluate(() => performance.now())) - start);
 }
 
+/**
+ * A cold first visit on fast 3G with the CPU 4x slower: as soon as the home frame is usable, the menu is
+ * opened and Timetables tapped; the time from that tap to the station field of Timetables visible (its
+ * chunk and the shared chunk fetched, unless the idle prefetch has them already).
+ */
+async function coldTimetablesTap(url, { apiStub, count }) {
+  const browser = await launch();
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await apiStub(page);
+    await slowDown(context, page);
+    await page.goto(url, { timeout: 60000 });
+    await page.waitForSelector(appReady, { timeout: 60000 });
+    await page.click(appReady);
+    await page.waitForSelector('[data-testid="menu-entry-timetables"]', { state: 'visible', timeout: 60000 });
+    const start = await page.evaluate(() => performance.now());
+    await page.click('[data-testid="menu-entry-timetables"]');
+    await page.waitForSelector('[data-testid="timetables-station"]', { state: 'visible', timeout: 60000 });
+    times.push(Math.round((await page.evaluate(() => performance.now())) - start));
+    await context.close();
+  }
+  await browser.close();
+  return median(times);
+}
+
+/**
+ * The bytes the service worker fetches itself (its install and its keeping of the rest) in the first 5 s of
+ * a first visit, on the plain network: what it could take from the first frame's own requests.
+ */
+async function serviceWorkerBytes(url, { apiStub, count }) {
+  const browser = await launch();
+  const totals = [];
+  const firstFetch = [];
+  const ready = [];
+  for (let i = 0; i < count; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await apiStub(page);
+    const sizes = [];
+    let first;
+    const start = Date.now();
+    context.on('request', (request) => {
+      if (request.serviceWorker() && first === undefined) first = Date.now() - start;
+    });
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker() || Date.now() - start > 5000) return;
+      sizes.push(request.sizes().then((size) => size.responseBodySize + size.responseHeadersSize));
+    });
+    await page.goto(url, { timeout: 60000 });
+    await page.waitForSelector(appReady, { timeout: 60000 });
+    ready.push(Date.now() - start);
+    await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - start)));
+    totals.push((await Promise.all(sizes)).reduce((n, bytes) => n + bytes, 0));
+    firstFetch.push(first ?? 5000);
+    await context.close();
+  }
+  await browser.close();
+  return { bytes: median(totals), firstFetchMs: median(firstFetch), readyMs: median(ready) };
+}
+
 const fmt = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 console.log('Building the bare Expo app and the app for web and android...');
@@ -186,12 +291,16 @@ const bare = makeBareApp();
 const bareWeb = exportApp(bare, 'web', join(work, 'bare-web'));
 const bareAndroid = exportApp(bare, 'android', join(work, 'bare-android'));
 const appWeb = exportApp(root, 'web', join(work, 'app-web'));
+execFileSync(process.execPath, [join(root, 'scripts/write-service-worker.mjs'), appWeb], { stdio: 'ignore' });
 const appAndroid = exportApp(root, 'android', join(work, 'app-android'));
+// The source map of a Hermes export comes with a bundle of another size: a second export, for the map alone.
+const appAndroidMapped = exportApp(root, 'android', join(work, 'app-android-mapped'), ['--source-maps']);
 
 const b = jsSizes(bareWeb);
 const a = jsSizes(appWeb);
 const bh = hbcSize(bareAndroid);
 const ah = hbcSize(appAndroid);
+const hermesTop = hermesPackages(appAndroidMapped);
 
 const bareServer = await serve(bareWeb);
 const appServer = await serve(appWeb);
@@ -210,6 +319,8 @@ const bare1 = await timeToReady(bareUrl, 'text=Ready', { count: runs });
 const app1 = await timeToReady(appUrl, appReady, { apiStub, count: runs, after: secondSection });
 const bare3g = await timeToReady(bareUrl, 'text=Ready', { count: slowRuns, slow: true });
 const app3g = await timeToReady(appUrl, appReady, { apiStub, count: slowRuns, slow: true });
+const timetablesTap = await coldTimetablesTap(appUrl, { apiStub, count: slowRuns });
+const workerBytes = await serviceWorkerBytes(appUrl, { apiStub, count: slowRuns });
 bareServer.close();
 appServer.close();
 
@@ -226,12 +337,23 @@ console.log(
 );
 console.log(`Hermes bundle (android):           app ${fmt(ah)}  bare ${fmt(bh)}  ratio ${ratio(ah, bh)}`);
 console.log(
+  `  largest packages (bytecode mapped by the source map, ${fmt(hermesTop.mapped)} in all): ${hermesTop.top
+    .map(([name, bytes]) => `${name} ${fmt(bytes)}`)
+    .join(', ')}`,
+);
+console.log(
   `navigation to usable home frame:   app ${app1.ms} ms  bare ${bare1.ms} ms  ratio ${ratio(app1.ms, bare1.ms)} (median of ${runs})`,
 );
 console.log(
   `same, fast 3G and CPU 4x slower:   app ${app3g.ms} ms  bare ${bare3g.ms} ms  ratio ${ratio(app3g.ms, bare3g.ms)} (median of ${slowRuns}, served brotli)`,
 );
 console.log(`second section after its menu tap: app ${app1.afterMs} ms (median of ${runs})`);
+console.log(
+  `cold first tap on Timetables, fast 3G and CPU 4x slower, tap to its content: app ${timetablesTap} ms  ratio ${ratio(timetablesTap, bare3g.ms)} to the bare app's start on fast 3G (median of ${slowRuns})`,
+);
+console.log(
+  `service worker's own fetches in the first 5 s of a first visit: ${fmt(workerBytes.bytes)}, the first at ${workerBytes.firstFetchMs} ms, the home frame usable at ${workerBytes.readyMs} ms (medians of ${slowRuns})`,
+);
 // Route details of a long plan against a short one: bench/route-details-render.tsx, which needs Jest's
 // transforms; its own lines are printed here.
 const renderBench = execFileSync(
@@ -262,6 +384,9 @@ writeFileSync(
       startupMs: { app: app1.ms, bare: bare1.ms, runs },
       fast3gCpu4xMs: { app: app3g.ms, bare: bare3g.ms, runs: slowRuns },
       secondSectionMs: app1.afterMs,
+      coldTimetablesTapFast3gMs: timetablesTap,
+      serviceWorkerBytesFirst5s: workerBytes,
+      hermesLargestPackages: hermesTop,
       longPlanRatio: longPlan ? Number(longPlan[1]) : null,
     },
     null,

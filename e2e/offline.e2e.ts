@@ -16,10 +16,43 @@ async function control(request: APIRequestContext, path: string, data: object) {
   expect(response.ok(), `control ${path}`).toBe(true);
 }
 
-/** Waits until the service worker has kept the whole build and controls the page. */
+/** How many files of the build the worker that controls the page has still to keep (null: no worker yet). */
+function filesToKeep(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) {
+          resolve(null);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event: MessageEvent<{ missing: number }>) => resolve(event.data.missing);
+        worker.postMessage({ type: 'status' }, [channel.port2]);
+      }),
+  );
+}
+
+/** The paths the page's caches hold. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return urls;
+  });
+}
+
+/**
+ * Waits until the service worker controls the page and has kept the whole build: the shell at its install,
+ * the rest as the page fetched it or once the page was idle.
+ */
 async function waitForServiceWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => filesToKeep(page), { timeout: 30_000 }).toBe(0);
 }
 
 /** Chooses Los Tilos: the day field starts on today (the page's clock: the day of both visits), so it shows. */
@@ -89,17 +122,32 @@ test.describe('Without a connection', () => {
     await waitForServiceWorker(page);
     await showTimetable(page);
     await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
-    const kept = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
-      }
-      return urls;
-    });
+    const kept = await keptPaths(page);
     expect(kept).toContain('/');
     expect(kept.some((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
     expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
+  });
+
+  test('after a visit of only the home frame, the worker keeps every chunk and Timetables opens offline', async ({
+    page,
+    context,
+  }) => {
+    await startApp(page, '/');
+    await expect(page.getByTestId('route-planning-screen')).toBeVisible();
+    await waitForServiceWorker(page);
+    // No section was opened, yet the sections' chunks and the shared chunk are kept.
+    const kept = await keptPaths(page);
+    expect(
+      kept.filter((path) => /\/(timetables|next-vehicle|gestures|__common)-[0-9a-f]+\.js$/.test(path)),
+    ).toHaveLength(4);
+
+    await goOffline(context, page);
+    await page.goto('/timetables');
+    await expect(page.getByTestId('app-scaffold')).toBeVisible();
+    await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
+    // The kept stations fill the station selector.
+    await page.getByTestId('timetables-station').click();
+    await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
   });
 
   test('a store at its size limit drops its oldest entry for the new one', async ({ page }) => {

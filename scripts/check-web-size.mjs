@@ -1,9 +1,10 @@
-// The web build's first-load budget: gzip size of the scripts that index.html loads, and a check of the chunk
+// The web build's first-load budget: gzip size of the scripts that index.html loads (once the build is finished), and a check of the chunk
 // graph that the home frame's code is all in those scripts (no other chunk needed before it is usable).
 //   node scripts/check-web-size.mjs build/export-web      (the export needs --source-maps for the graph check)
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstLoadScripts } from './shared-chunk.mjs';
 
 /**
  * The one place the budget is written (KiB of gzip): the first load as last measured, plus a stated margin, so
@@ -25,7 +26,8 @@ const HOME_FRAME_SOURCES = [
 
 const dir = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+// As the finished build loads them: the chunk of shared modules waits for the first lazy chunk (shared-chunk.mjs).
+const scripts = firstLoadScripts(html).map((file) => join(dir, file));
 const gzip = scripts.reduce((n, file) => n + gzipSync(readFileSync(file), { level: 9 }).length, 0);
 const kib = gzip / 1024;
 const failures = [];

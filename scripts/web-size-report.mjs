@@ -7,16 +7,17 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sourceMap from 'source-map';
+import { firstLoadScripts, sharedChunkOf, deferSharedChunk } from './shared-chunk.mjs';
 
 const dir = process.argv[2] ?? 'dist';
 const all = process.argv.includes('--all');
 const topIndex = process.argv.indexOf('--top');
 const top = topIndex > 0 ? Number(process.argv[topIndex + 1]) : 30;
 
-/** The scripts index.html loads. */
+/** The scripts index.html loads at start, once the build is finished (the shared chunk waits: shared-chunk.mjs). */
 export function entryScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => join(distDir, m[1]));
+  return firstLoadScripts(html).map((file) => join(distDir, file));
 }
 
 function allScripts(distDir) {
@@ -78,5 +79,18 @@ const rows = [...parts]
   .sort((a, b) => b[1] - a[1]);
 console.log(`${all ? 'all scripts' : 'first load'}: ${files.map((f) => relative(dir, f)).join(', ')}`);
 console.log(`gzip, whole files: ${(total / 1024).toFixed(1)} KiB`);
+if (all) {
+  // Each chunk on its own: * loaded at start, + the shared chunk (fetched before the first lazy chunk).
+  const first = new Set(entryScripts(dir));
+  const shared = sharedChunkOf(deferSharedChunk(readFileSync(join(dir, 'index.html'), 'utf8')));
+  const sizes = files
+    .map((file) => [file, gzipSync(readFileSync(file, 'utf8')).length])
+    .sort((a, b) => b[1] - a[1]);
+  for (const [file, bytes] of sizes) {
+    const mark = first.has(file) ? '*' : shared && file === join(dir, shared) ? '+' : ' ';
+    console.log(`${mark} ${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${relative(dir, file)}`);
+  }
+  console.log('by package, every chunk together:');
+}
 for (const [name, bytes] of rows.slice(0, top))
   console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${name}`);

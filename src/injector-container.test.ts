@@ -21,6 +21,8 @@ import { LineApiRepository } from './core/domain/repository/lines/line-api-repos
 import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
 import { createFakePlatform } from './platform/fakes';
 import { initPushNotifications, registerLaterControllers } from './later-controllers';
+import { registerReportIssueControllers } from './later-controllers/report-issue';
+import { registerTimetablesControllers } from './later-controllers/timetables';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
@@ -131,15 +133,16 @@ describe('a screen controller whose init fails', () => {
 });
 
 describe('the controller rows of the container', () => {
+  // Each lazy chunk brings its own rows; all of them together, in this order.
   const later = [
     'PushNotificationManager',
-    'ImagePickerManager',
-    'ReportDraftStore',
     'RouteDetailsController',
     'NextVehicleController',
     'ContactController',
     'IntegratedMapController',
     'TimetablesController',
+    'ImagePickerManager',
+    'ReportDraftStore',
     'ReportIssueController',
     'RequestImageAttachmentController',
   ];
@@ -170,7 +173,7 @@ describe('the controller rows of the container', () => {
     expect(c.get(RoutePlanningController)).toBeInstanceOf(RoutePlanningController);
   });
 
-  it('sets up push notifications from the later module: the manager joins with the later rows, once', async () => {
+  it('sets up push notifications from their own chunk: the manager joins alone, once', async () => {
     FlavorConfig.resetForTests();
     new FlavorConfig(Flavor.staging, new FlavorValues('http://127.0.0.1:9/'));
     const platform = createFakePlatform();
@@ -178,12 +181,30 @@ describe('the controller rows of the container', () => {
     await init({ platform, httpTimeoutMs: 500, print: () => {} }, fresh);
     expect(fresh.isRegistered(PushNotificationManager)).toBe(false);
     await initPushNotifications(fresh);
-    expect(fresh.registrationOrder.slice(-later.length)).toEqual(later);
+    expect(fresh.registrationOrder.slice(-2)).toEqual(['AppScaffoldController', 'PushNotificationManager']);
     expect(fresh.get(PushNotificationManager).initialized).toBe(true);
     expect(platform.messaging.permissionRequests).toHaveLength(1);
     expect(platform.messaging.listenerCount).toBe(1);
-    registerLaterControllers(fresh); // a later screen afterwards registers nothing again
+    registerLaterControllers(fresh); // the screens' rows join afterwards, without the manager again
     expect(fresh.registrationOrder.slice(-later.length)).toEqual(later);
+    expect(fresh.registrationOrder.filter((name) => name === 'PushNotificationManager')).toHaveLength(1);
+  });
+
+  it("registers one chunk's rows alone, once: the timetables chunk brings only its controller", async () => {
+    const fresh = new ServiceContainer();
+    await init({ platform: createFakePlatform(), httpTimeoutMs: 500, print: () => {} }, fresh);
+    const before = fresh.registrationOrder.length;
+    registerTimetablesControllers(fresh);
+    registerTimetablesControllers(fresh);
+    expect(fresh.registrationOrder.slice(before)).toEqual(['TimetablesController']);
+    expect(fresh.isRegistered(NextVehicleController)).toBe(false);
+    registerReportIssueControllers(fresh);
+    expect(fresh.registrationOrder.slice(before)).toEqual([
+      'TimetablesController',
+      'ImagePickerManager',
+      'ReportIssueController',
+      'RequestImageAttachmentController',
+    ]);
   });
 
   it('leaves a container that init did not fill as it is', () => {

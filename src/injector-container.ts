@@ -88,8 +88,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   const { platform } = options;
   c.registerSingleton(PlatformServicesToken, platform);
 
-  // 1. PushNotificationManager: set up after the first frame, it comes with the later module, which registers
-  // it when start-up's push step loads it (initPushNotifications in later-controllers.ts).
+  // 1. PushNotificationManager: set up after the first frame, it comes with a chunk of its own, which
+  // registers it when start-up's push step loads it (initPushNotifications in later-controllers/).
 
   // 2. TransactionRequest
   c.registerSingleton(TransactionRequestToken, new TransactionRequestImpl());
@@ -140,8 +140,8 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     void appController.showInfoDialog(error instanceof AppException ? error.error : undefined);
   });
 
-  // 7. ImagePickerManager: only the report-issue screen picks photos, so the later module registers it with
-  // that screen's controllers (registerLaterControllers).
+  // 7. ImagePickerManager: only the report-issue screen picks photos, so that screen's chunk registers it
+  // with its controllers (later-controllers/report-issue.ts).
 
   // 8-17. Repositories
   const api = c.get(ApiClientToken);

@@ -1,18 +1,25 @@
 /**
- * The one lazy module: every screen after the home frame, and the large parts that only those screens draw
- * or that wait for a tap (the HTML renderer, the browser's map view, the pickers' modal), which reach them
- * through this same module. Keeping a single lazy boundary keeps the web build to two parts that share
- * nothing (modules that two lazy chunks share would be moved into a chunk that the first load fetches).
+ * The screens after the home frame, one lazy chunk each (src/app/routes/later/): a section's first opening
+ * fetches its own chunk only. Each chunk exports its screen under the route table's name and the container
+ * rows of its controllers (`registerControllers`), which join the container before the screen renders.
+ *
+ * In the browser no two of these chunks (nor the lazy parts that the screens load themselves: the HTML
+ * renderer, the map view, the pickers' modal, the refusal dialog) may import the same module outside the
+ * first load: Expo's web build moves every module that two lazy chunks share into a `__common` chunk that
+ * index.html loads at start. `node scripts/check-web-size.mjs` fails on such a chunk.
+ *
+ * A new screen joins with a file in later/ (its screen and its rows), a line here and its name in
+ * route-names.ts (`LaterScreenName`); lazy-screen.tsx checks that the three agree.
  */
-export { ContactScreen } from '@/app/screen/contact/contact-screen';
-export { IntegratedMapScreen } from '@/app/screen/integrated-map/integrated-map-screen';
-export { NextVehicleScreen } from '@/app/screen/next-vehicle/next-vehicle-screen';
-export { ReportIssueScreen } from '@/app/screen/report-issue/report-issue-screen';
-export { RouteDetailsScreen } from '@/app/screen/route-details/route-details-screen';
-export { TimetablesScreen } from '@/app/screen/timetables/timetables-screen';
-export { FullscreenImageWidget } from '@/app/widgets/fullscreen-image-widget';
-export { PermissionRefusedDialog } from '@/app/widgets/permission-refused-dialog';
-export { initPushNotifications, registerLaterControllers } from '@/later-controllers';
-export { default as HtmlTextRenderer } from '@/app/widgets/html-text-renderer';
-export { LeafletMapView } from '@/platform/map/browser-map-view';
-export { Modal } from 'react-native';
+const gestures = () => import('./later/gestures');
+
+export const laterScreenChunks = {
+  NextVehicleScreen: () => import('./later/next-vehicle'),
+  TimetablesScreen: () => import('./later/timetables'),
+  ContactScreen: () => import('./later/contact'),
+  ReportIssueScreen: () => import('./later/report-issue'),
+  // One chunk (one loader) for the screens that drag and zoom (later/gestures.ts says why).
+  RouteDetailsScreen: gestures,
+  IntegratedMapScreen: gestures,
+  FullscreenImageWidget: gestures,
+};

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { create } from 'react-test-renderer';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import { ServiceContainer } from '@/di/service-container';
-import { loadLaterScreens, screenFrom } from './lazy-screen';
+import { loadLaterScreen, prefetchLaterScreens, screenFrom } from './lazy-screen';
 
-/** The screens take their container from the context (the lazy module registers its controllers there). */
+/** The screens take their container from the context (each chunk registers its controllers there). */
 const inContainer = (ui: ReactNode) => (
   <ServiceContainerProvider container={new ServiceContainer()}>{ui}</ServiceContainerProvider>
 );
@@ -26,11 +26,14 @@ const mockAround = {
 };
 /** How many controllers the screen started: one per render that React did not keep. */
 let mockStarts = 0;
-/** The lazy module cannot be fetched (the network is down). */
+/** The lazy chunk cannot be fetched (the network is down). */
 let mockFetchFails = false;
 
+/** The chunks the idle prefetch has asked for, in order, and how to let the timetables chunk arrive. */
+const mockAsked: string[] = [];
+let mockTimetablesArrive: () => void = () => {};
+
 jest.mock('./later-screens', () => {
-  if (mockFetchFails) throw new Error('chunk unreachable');
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   function ContactScreen() {
@@ -42,8 +45,30 @@ jest.mock('./later-screens', () => {
     });
     return <MockText>contact screen</MockText>;
   }
-  // The module also registers its controllers in the screen's container; this test's screen has none.
-  return { ContactScreen, registerLaterControllers: () => {} };
+  function TimetablesScreen() {
+    return <MockText>timetables screen</MockText>;
+  }
+  // Each chunk also registers its controllers in the screen's container; this test's screens have none.
+  return {
+    laterScreenChunks: {
+      TimetablesScreen: () => {
+        mockAsked.push('TimetablesScreen');
+        return new Promise((resolve) => {
+          mockTimetablesArrive = () => resolve({ TimetablesScreen, registerControllers: () => {} });
+        });
+      },
+      NextVehicleScreen: () => {
+        mockAsked.push('NextVehicleScreen');
+        return new Promise(() => {});
+      },
+      ContactScreen: () => {
+        mockAsked.push('ContactScreen');
+        return mockFetchFails
+          ? Promise.reject(new Error('chunk unreachable'))
+          : Promise.resolve({ ContactScreen, registerControllers: () => {} });
+      },
+    },
+  };
 });
 
 function Around() {
@@ -80,8 +105,8 @@ beforeEach(() => {
   mockStarts = 0;
 });
 
-describe('a screen of the lazy module (in this order: the module is fetched once, by whoever opens first)', () => {
-  it("whose module cannot be fetched ends in the section's error boundary (the next opening, below, fetches again)", async () => {
+describe('a screen of a lazy chunk (in this order: the chunk is fetched once, by whoever opens first)', () => {
+  it("whose chunk cannot be fetched ends in the section's error boundary (the next opening, below, fetches again)", async () => {
     mockFetchFails = true;
     const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -101,7 +126,7 @@ describe('a screen of the lazy module (in this order: the module is fetched once
     }
   });
 
-  it('opened before the module is there, renders once: one controller however often the app around it updates', async () => {
+  it('opened before the chunk is there, renders once: one controller however often the app around it updates', async () => {
     const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
     // As in the browser: React's own scheduling, not act's (which renders and commits everything at once).
     const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
@@ -138,13 +163,35 @@ describe('a screen of the lazy module (in this order: the module is fetched once
     }
   });
 
-  it('opened after the module arrived, is drawn at once', async () => {
+  it('opened after the chunk arrived, is drawn at once', async () => {
     await act(async () => {
-      await loadLaterScreens();
+      await loadLaterScreen('ContactScreen');
     });
     const Screen = screenFrom({ chunk: 'later', name: 'ContactScreen' });
     render(inContainer(<Screen />));
     expect(screen.getByText('contact screen')).toBeTruthy();
     expect(mockStarts).toBe(1);
+  });
+});
+
+describe('the idle prefetch of the later chunks', () => {
+  it('fetches them one after another: the next only once the one before has arrived', async () => {
+    jest.useFakeTimers();
+    try {
+      mockAsked.length = 0;
+      prefetchLaterScreens();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      // The timetables chunk (first in the table) is on its way; the next one waits for it.
+      expect(mockAsked).toEqual(['TimetablesScreen']);
+      mockTimetablesArrive();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      expect(mockAsked).toEqual(['TimetablesScreen', 'NextVehicleScreen']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/app/theme/app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
-import type * as LaterScreens from './later-screens';
+import { homeFrameParts, laterParts } from './later-parts';
+import { laterScreenChunks } from './later-screens';
+import type { OnceLoader } from '@/extension/load-once';
+import { laterChunk } from '@/platform/later-chunk';
+import type { ServiceContainer } from '@/di/service-container';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { AppUpdate } from '@/app/utils/app-update';
 import { probeStatus } from '@/app/utils/web-updates';
@@ -27,54 +31,80 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-type LaterModule = typeof LaterScreens;
-/** The route table's screen names are exactly the modules' exports (a compile error otherwise). */
+type LaterChunks = typeof laterScreenChunks;
+/** What a later screen's chunk holds: the screen under its route table name and its container rows. */
+type LaterChunk<K extends LaterScreenName> = Readonly<Record<K, ComponentType<never>>> & {
+  readonly registerControllers: (container: ServiceContainer) => void;
+};
+/**
+ * The route table's screen names are exactly the chunks' names, and each chunk exports its screen and its
+ * rows (a compile error otherwise).
+ */
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type ChunksExportTheirScreens = {
+  [K in LaterScreenName]: Awaited<ReturnType<LaterChunks[K]>> extends LaterChunk<K> ? true : false;
+};
 const tableMatchesModules: [
-  Same<
-    LaterScreenName,
-    Exclude<
-      keyof LaterModule,
-      | 'registerLaterControllers'
-      | 'initPushNotifications'
-      | 'HtmlTextRenderer'
-      | 'LeafletMapView'
-      | 'Modal'
-      | 'PermissionRefusedDialog'
-    >
-  >,
+  Same<LaterScreenName, keyof LaterChunks>,
+  Same<ChunksExportTheirScreens[LaterScreenName], true>,
   Same<FirstScreenName, keyof typeof FirstScreens>,
-] = [true, true];
+] = [true, true, true];
 void tableMatchesModules;
-let laterModule: LaterModule | undefined;
-let laterLoad: Promise<LaterModule> | undefined;
 
-/** Fetches the lazy module (once); the screens after the home frame then open without a wait. */
-export function loadLaterScreens(): Promise<LaterModule> {
-  laterLoad ??= import('./later-screens').then(
-    (module) => (laterModule = module),
-    (error: unknown) => {
-      laterLoad = undefined; // a later attempt (the section's own opening) tries again
-      throw error;
-    },
-  );
-  return laterLoad;
+type AnyLaterChunk = Pick<LaterChunk<LaterScreenName>, 'registerControllers'> &
+  Partial<Record<LaterScreenName, ComponentType<never>>>;
+/** One loader per chunk: screens that share a chunk share its loader (the table gives them one function). */
+const chunkLoaders = new Map<() => Promise<unknown>, OnceLoader<AnyLaterChunk>>();
+
+/** The loader of one screen's chunk (each chunk is fetched once; a failed fetch is tried again next time). */
+function chunkOf(name: LaterScreenName): OnceLoader<AnyLaterChunk> {
+  const load = laterScreenChunks[name];
+  let loader = chunkLoaders.get(load);
+  if (!loader) {
+    // Every chunk has the shape checked above; the table's union of module types is read through it.
+    loader = laterChunk(load as () => Promise<AnyLaterChunk>);
+    chunkLoaders.set(load, loader);
+  }
+  return loader;
 }
 
+/** Fetches one later screen's chunk (once); the screen then opens without a wait. */
+export function loadLaterScreen(name: LaterScreenName): Promise<unknown> {
+  return chunkOf(name)();
+}
+
+/** Idle time of the page: `requestIdleCallback` with a time-out where there is one, else a short time-out. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
+  else setTimeout(then, 50);
+}
+/** The longest an idle fetch waits for the page to be idle. */
+const IDLE_WAIT_MS = 2000;
+
 /**
- * Fetches the lazy module in the background once the first frame has been painted. A failure is silent:
- * the section that needs the module asks for it again when it opens.
+ * Fetches the home frame's own lazy parts (its date picker), the later screens' chunks, then the lazy parts
+ * that the screens load themselves, in the background once the first frame has been painted: one after
+ * another, each in idle time, so that they do not compete with each other nor with the first frame's own
+ * requests (a section that a tap opens fetches its own chunk at once). A failure is silent: whoever needs
+ * the chunk asks for it again.
  */
 export function prefetchLaterScreens(): void {
-  const start = () => void loadLaterScreens().catch(() => {});
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start, 0));
-  else setTimeout(start, 0);
+  const sections = new Set((Object.keys(laterScreenChunks) as LaterScreenName[]).map(chunkOf));
+  const queue: (() => Promise<unknown>)[] = [...homeFrameParts, ...sections, ...laterParts];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    whenIdle(() => {
+      load().then(next, next);
+    });
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(next, 0));
+  else setTimeout(next, 0);
 }
 
 /**
-/**
- * A screen of the lazy module: drawn at once when the module is there, else once it has arrived; before it
- * draws, the module's controllers join the screen's container (once per container). The wait is an ordinary
+ * A screen of a lazy chunk: drawn at once when its chunk is there, else once it has arrived; before it draws,
+ * the chunk's controllers join the screen's container (once per container). The wait is an ordinary
  * state update, not a Suspense boundary: React renders the content a Suspense boundary reveals at a low
  * priority and may throw that render away (another update comes first, or the reveal is held back for a
  * moment); each thrown-away render of a screen would make and start another controller (another request,
@@ -82,15 +112,16 @@ export function prefetchLaterScreens(): void {
  * commits at once.
  */
 function laterScreen(name: LaterScreenName): ComponentType<object> {
+  const chunk = chunkOf(name);
   function LaterScreen(props: object) {
     const container = useServiceContainer();
-    // Once there, the module stays: its arrival swaps only the empty placeholder for the screen.
-    const [loaded, setLoaded] = useState(() => laterModule);
+    // Once there, the chunk stays: its arrival swaps only the empty placeholder for the screen.
+    const [loaded, setLoaded] = useState(() => chunk.current);
     const [failure, setFailure] = useState<{ readonly error: unknown }>();
     useEffect(() => {
       if (loaded) return undefined;
       let current = true;
-      loadLaterScreens().then(
+      chunk().then(
         (module) => {
           if (current) setLoaded(module);
         },
@@ -105,10 +136,10 @@ function laterScreen(name: LaterScreenName): ComponentType<object> {
         current = false;
       };
     }, [loaded, container]);
-    // A module that cannot be fetched goes to the section's error boundary, as a failed lazy screen would.
+    // A chunk that cannot be fetched goes to the section's error boundary, as a failed lazy screen would.
     if (failure) throw failure.error;
     if (loaded) {
-      loaded.registerLaterControllers(container);
+      loaded.registerControllers(container);
       return createElement(loaded[name] as ComponentType<object>, props);
     }
     return <View style={styles.fallback} />;

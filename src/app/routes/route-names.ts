@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/entity/serializable';
 
 /** The screens of the first load, as first-screens.ts exports them (lazy-screen.tsx checks that they match). */
 export type FirstScreenName = 'RoutePlanningScreen';
-/** The screens of the one lazy module, as later-screens.ts exports them (lazy-screen.tsx checks that they match). */
+/** The screens of the lazy chunks, as later-screens.ts names them (lazy-screen.tsx checks that they match). */
 export type LaterScreenName =
   | 'ContactScreen'
   | 'IntegratedMapScreen'
@@ -16,9 +16,9 @@ export type LaterScreenName =
   | 'FullscreenImageWidget';
 
 /**
- * Where a route's screen comes from: the first load (only what the home frame needs), or the one lazy
- * module that holds everything else. The later module is fetched once the first frame is painted. The table
- * names the screens only: it imports none, so that a screen may import the route names.
+ * Where a route's screen comes from: the first load (only what the home frame needs), or a lazy chunk
+ * (later-screens.ts), fetched when the screen first opens or before, in idle time after the first frame.
+ * The table names the screens only: it imports none, so that a screen may import the route names.
  */
 export type ScreenSource =
   | { readonly chunk: 'first'; readonly name: FirstScreenName }

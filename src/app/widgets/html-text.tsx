@@ -5,7 +5,7 @@ import type { HtmlTextProps } from './html-text-props';
 
 export type { HtmlTextProps } from './html-text-props';
 
-// The renderer and its parser load when the first fragment is shown (in the browser, with the later screens).
+// The renderer and its parser load when the first fragment is shown (in the browser, a chunk of their own).
 const HtmlTextRenderer = lazy(loadHtmlTextRenderer);
 
 /**

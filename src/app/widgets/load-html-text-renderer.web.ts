@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
+import { laterChunk } from '@/platform/later-chunk';
 import type { HtmlTextProps } from './html-text-props';
 
 /**
- * The browser: the renderer is in the one lazy module of the later screens. A chunk of its own would share
- * code with that module, and the build moves what two lazy chunks share into the first load.
+ * The browser: the renderer and its parser are a chunk of their own, fetched when the first fragment is shown
+ * or before, in idle time after the first frame.
  */
-export const loadHtmlTextRenderer = (): Promise<{ default: ComponentType<HtmlTextProps> }> =>
-  import('../routes/later-screens').then((module) => ({ default: module.HtmlTextRenderer }));
+export const loadHtmlTextRenderer: () => Promise<{ default: ComponentType<HtmlTextProps> }> = laterChunk(
+  () => import('./html-text-renderer'),
+);

@@ -11,8 +11,8 @@ export interface PermissionRefusedDialogProps {
 }
 
 /**
- * A permission the passenger refused: what it stops, how to grant it, and the way to the settings. It comes
- * with the later module (`showPermissionRefused` fetches it): the first load does not carry it.
+ * A permission the passenger refused: what it stops, how to grant it, and the way to the settings. In the
+ * browser it is a chunk of its own (`showPermissionRefused` fetches it): the first load does not carry it.
  */
 export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: PermissionRefusedDialogProps) {
   return (

@@ -17,7 +17,7 @@ import { AppForm, FormKey } from '@/app/widgets/app-form';
 import { AppText } from '@/app/widgets/app-text';
 import { AppTextFieldSuggestions, SUGGESTIONS_MAX_HEIGHT } from '@/app/widgets/app-text-field-suggestions';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { DatePicker } from '@/app/widgets/date-picker/date-picker';
+import { DatePicker } from '@/app/widgets/date-picker/lazy-date-picker';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
 import { FocusNode, TextFieldController } from '@/app/widgets/text-field-controller';
 import { MyLocationIcon, StationIcon } from './route-planning-icons';

@@ -13,7 +13,7 @@ import { AppController } from '@/app/routes/app-controller';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { FormKey } from '@/app/widgets/app-form';
-import { DatePicker } from '@/app/widgets/date-picker/date-picker';
+import { DatePicker } from '@/app/widgets/date-picker/lazy-date-picker';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
 import { FormPanel, FormPanelTriangle } from '@/app/widgets/form-panel';
 import { useStationChoice } from '@/app/widgets/station-selector/use-station-choice';

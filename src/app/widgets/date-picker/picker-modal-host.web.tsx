@@ -1,11 +1,13 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ModalProps } from 'react-native';
+import { laterChunk } from '@/platform/later-chunk';
 
-// React Native's modal arrives with the later screens' module (fetched in the background after the first
-// frame), so the home frame's first load does not carry it before a picker is ever opened.
-const LaterModal = lazy(() =>
-  import('../../routes/later-screens').then((module) => ({ default: module.Modal })),
-);
+/**
+ * React Native's modal is a chunk of its own, fetched when a picker is first opened or before, in idle time
+ * after the first frame, so the home frame's first load does not carry it.
+ */
+export const loadPickerModal = laterChunk(() => import('./react-native-modal'));
+const LaterModal = lazy(() => loadPickerModal().then((module) => ({ default: module.Modal })));
 
 /**
  * The browser's picker modal: nothing until it is first shown, then React Native's modal, which stays mounted

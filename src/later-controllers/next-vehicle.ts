@@ -1,0 +1,27 @@
+import { AppController } from '@/app/routes/app-controller';
+import { NextVehicleController } from '@/app/screen/next-vehicle/next-vehicle-controller';
+import { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
+import { GetKeptAnnouncementsUseCase } from '@/core/domain/usecase/get-kept-announcements-use-case';
+import { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
+import { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
+import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
+import type { ServiceContainer } from '@/di/service-container';
+import { PlatformServicesToken } from '@/service-tokens';
+
+const filled = new WeakSet<ServiceContainer>();
+
+/** Row 38 of the container, registered by the next-departures chunk before its screen renders (once per container). */
+export function registerNextVehicleControllers(c: ServiceContainer): void {
+  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
+  filled.add(c);
+  // 38. NextVehicleController
+  c.registerFactory(NextVehicleController, () =>
+    NextVehicleController.create(
+      c.get(AppController),
+      c.get(GetTarvoLinesUseCase),
+      c.get(GetNextVehicleInfoUseCase),
+      c.get(GetAnnouncementsUseCase),
+      { timetable: c.get(GetKeptTimetableUseCase), announcements: c.get(GetKeptAnnouncementsUseCase) },
+    ),
+  );
+}
