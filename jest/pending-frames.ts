@@ -28,3 +28,11 @@ afterAll(() => {
   for (const handle of pending) cancel(handle);
   pending.clear();
 });
+
+/**
+ * Resolves once no frame is pending: a screen test awaits it (inside act) after its screen's loads, so that
+ * the refresh they asked for is drawn within the test's act rather than after it.
+ */
+export async function framesSettled(): Promise<void> {
+  while (pending.size > 0) await new Promise((resolve) => setTimeout(resolve, 4));
+}

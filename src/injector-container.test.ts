@@ -202,6 +202,7 @@ describe('the controller rows of the container', () => {
     expect(fresh.registrationOrder.slice(before)).toEqual([
       'TimetablesController',
       'ImagePickerManager',
+      'ReportDraftStore',
       'ReportIssueController',
       'RequestImageAttachmentController',
     ]);

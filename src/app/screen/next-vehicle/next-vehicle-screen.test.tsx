@@ -64,7 +64,8 @@ describe('NextVehicleScreen', () => {
     await press('next-vehicle-to');
     await press('next-vehicle-search');
     await waitFor(() => expect(label(/^Next tram/)).not.toContain('no search yet'));
-    expect(label(/^Next tram/)).toMatch(/^Next tram: \d\d:\d\d$/);
+    // The time, and how long until it leaves when that is under an hour.
+    expect(label(/^Next tram/)).toMatch(/^Next tram: \d\d:\d\d(, in \d+ minutes?|, leaving now)?$/);
   });
 
   it('shows the placeholders, then the answer for the two chosen stations', async () => {

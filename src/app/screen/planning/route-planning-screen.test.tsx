@@ -178,7 +178,7 @@ describe('RoutePlanningView', () => {
         expect(screen.getByText(text)).toBeTruthy();
         expect(screen.queryByText(localize('no_results'))).toBeNull();
       } finally {
-        localization.setLanguage('en');
+        act(() => localization.setLanguage('en'));
       }
     },
   );
@@ -192,7 +192,7 @@ describe('RoutePlanningView', () => {
       setUp();
       expect(screen.getByTestId('route-planning-time').props.accessibilityLabel).toBe(label);
     } finally {
-      localization.setLanguage('en');
+      act(() => localization.setLanguage('en'));
     }
   });
 

@@ -1,3 +1,4 @@
+import { framesSettled } from '../../../../jest/pending-frames';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
@@ -45,13 +46,15 @@ async function setUp(draft: ReportDraftStore = testDraftStore()) {
       </ServiceContainerProvider>,
     );
   let shown = show();
-  // The form comes once the kept draft has been read back.
+  // The form comes once the kept draft has been read back; the lines' refresh follows a frame later.
   await screen.findByLabelText('Describe what happened');
+  await act(framesSettled);
   /** Another section and back: the screen goes with its controllers, and comes again with new ones. */
   const leaveAndComeBack = async () => {
     shown.unmount();
     shown = show();
     await screen.findByLabelText('Describe what happened');
+    await act(framesSettled);
   };
   const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
   const type = (text: string) =>

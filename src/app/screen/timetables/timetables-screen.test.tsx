@@ -276,7 +276,11 @@ describe('TimetablesScreen', () => {
         const list = screen.getByTestId(testID);
         const layout = list.props.getItemLayout(list.props.data, 2);
         expect(layout).toEqual({ length: rowHeight, offset: 2 * rowHeight, index: 2 });
-        const rows = within(list).getAllByRole('listitem');
+        // The rows by their role (a row is no accessibility element of its own: its time is read, and the next
+        // departure's is read as the next one).
+        const rows = within(list)
+          .UNSAFE_getAllByProps({ role: 'listitem' })
+          .filter((row) => typeof row.type === 'string');
         expect(rows.length).toBeGreaterThan(0);
         for (const row of rows) {
           const rowStyle = StyleSheet.flatten(row.props.style);
