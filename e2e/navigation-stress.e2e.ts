@@ -261,7 +261,9 @@ const SECTION_ACTIONS: Record<ScreenSection, readonly Action[]> = {
       await textField(page, en.route_planning.to).fill(to);
       await page.keyboard.press('Tab');
       await byId(page, 'route-planning-calculate').click();
-      await expect(byId(page, 'route-details-screen')).toBeVisible();
+      // The plan's answer, then, on a first opening, the route details' own chunk (the largest lazy one): on a
+      // machine busy with other browsers this can take longer than a plain wait's 5 s.
+      await expect(byId(page, 'route-details-screen')).toBeVisible({ timeout: 15_000 });
       return 'journey planned: details';
     },
     async (page, random) => {
