@@ -249,7 +249,9 @@ test.describe('timetables around midnight', () => {
     await expect(page.getByTestId('departures-to-last-station-empty')).toHaveText(
       TEXTS.en.timetables.no_departures,
     );
-    await expect(page.getByTestId('departures-to-first-station').getByText('10:40')).toBeVisible();
+    await expect(
+      page.getByTestId('departures-to-first-station').getByText('10:40', { exact: true }),
+    ).toBeVisible();
     await saveScreenshot(page, testInfo, 'timetable-empty-direction-en');
   });
 });
