@@ -14,7 +14,8 @@ import { nextFrames } from './passenger-actions';
 const ROOT = resolve(__dirname, '..');
 const BUILD = resolve(ROOT, process.env.TARVO_E2E_DIST || 'dist');
 const SCRIPTS = '_expo/static/js/web';
-const LATER_SCRIPT = /\/_expo\/static\/js\/web\/later-screens-[0-9a-f]+\.js$/;
+/** The report screen's own lazy chunk. */
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/report-issue-[0-9a-f]+\.js$/;
 const NOTICE = 'A new version of Tarvo is ready.';
 const UPDATE = 'Update: load the new version of Tarvo';
 
@@ -107,7 +108,8 @@ test.describe('A new build deployed while the app is open', () => {
       ['out of reach (no connection) does not', false, false],
     ] as const) {
       test(`${name}`, async ({ page }) => {
-        // The page asks for the later screens' script right after its first frame: held until the build changed.
+        // The page fetches the report screen's chunk in idle time after its first frame: held until the build
+        // changed.
         const held: Route[] = [];
         await page.route(LATER_SCRIPT, async (route) => {
           if (route.request().method() !== 'GET') return route.fallback();
@@ -119,7 +121,7 @@ test.describe('A new build deployed while the app is open', () => {
         await expect.poll(() => held.length).toBe(gone ? 1 : 0);
         if (gone) {
           for (const file of readdirSync(join(site.dir, SCRIPTS)))
-            if (/^later-screens-[0-9a-f]+\.js$/.test(file)) remove(site.dir, join(SCRIPTS, file));
+            if (/^report-issue-[0-9a-f]+\.js$/.test(file)) remove(site.dir, join(SCRIPTS, file));
           for (const route of held.splice(0)) await route.fallback();
         }
         await page.unroute(LATER_SCRIPT);
