@@ -66,7 +66,7 @@ step "Types, lint, unit and component tests, simulator tests (side by side)"
 background "Types (tsc --noEmit, strict)" npx tsc --noEmit
 background "Lint (eslint, prettier, import cycles)" npm run --silent lint
 # Half the cores: Jest runs beside tsc, lint and the simulator tests, and its workers are the largest processes
-# of this group (two CI runs side by side once ran the machine out of memory with one worker per core).
+# of this group (three CI runs side by side once ran the machine out of memory with one worker per core).
 background "Unit and component tests (jest)" npx jest --ci --maxWorkers=50%
 if [ -f simulator/run-tests.sh ]; then
   background "Simulator tests" bash simulator/run-tests.sh
