@@ -56,9 +56,18 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
     const firstTimers = await settledTimers(page);
     const firstUrls = await liveObjectUrls(page);
     for (let round = 2; round <= ROUNDS; round++) seen.push(await roundThroughTheApp(page, LABELS));
-    const last = await heapAfterGc(page);
+    let last = await heapAfterGc(page);
     const lastTimers = await settledTimers(page);
     const lastUrls = await liveObjectUrls(page);
+    // Nodes of the screens just left can stay reachable for a moment (a frame or a timer still holds them) and
+    // were once counted as kept (519 -> 856 on a busy machine, 519 -> 519 in the next run). Nodes that the app
+    // keeps stay whatever the wait: read again, a few frames and collections later, while over the budget.
+    for (let reading = 0; reading < 10 && last.nodes > first.nodes * 1.1; reading++) {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 250))),
+      );
+      last = await heapAfterGc(page);
+    }
 
     const figures = {
       heapAfterRound1: first.usedBytes,
