@@ -18,6 +18,7 @@ export function registerContactControllers(c: ServiceContainer): void {
       c.get(AppController),
       c.get(GetContactDataUseCase),
       contactAddresses(settings(), apiBaseUrl()),
+      c.get(PlatformServicesToken).location,
     ),
   );
 }

@@ -19,7 +19,9 @@ import type { Analytics } from '@/platform/analytics/analytics';
 import type { AppExit } from '@/platform/app-exit/app-exit';
 import type { Links } from '@/platform/links/links';
 import { rememberFocus } from '@/app/widgets/accessibility/focus-moves';
+import { BackHistoryEntry, whenHistoryStill } from '@/app/widgets/app-scaffold/back-history-entry';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
+import { linking, pathFromState } from './linking';
 import { MainSection, MainSectionExtension } from './main-section';
 import { createRoutePlanStore } from './route-plan-store';
 import {
@@ -149,6 +151,19 @@ export class AppController {
 
   private readonly _logger = new Logger('AppController');
   private _isLoadingShowing = false;
+  /**
+   * In the browser the loading overlay holds a history entry of its own, as the menu and the dialogs do, so
+   * that the browser's back stays in the app and does nothing while it shows (as the back key does): a back
+   * over it takes a new one at once. The entry goes when the overlay goes.
+   */
+  private readonly _loadingHistory: BackHistoryEntry = new BackHistoryEntry(
+    () => {
+      if (this._isLoadingShowing) this._loadingHistory.push();
+    },
+    () => this._currentPath(),
+  );
+  /** The shown Next departures screen's wish to open its announcements again, while there is one. */
+  private readonly _announcementRequests = new Set<() => void>();
   private _overlays: readonly OverlayEntry[] = [];
   private readonly _listeners = new Set<Listener>();
   /** Who waits for a route to leave its navigator, by the route's completion id. */
@@ -215,6 +230,24 @@ export class AppController {
   /** Shows a local image over everything; completes when it is closed. */
   navigateToImageFullscreen(file: ImageFile): Promise<void> {
     return this._pushGlobal(GlobalRoute.imageFullscreen, file);
+  }
+
+  /**
+   * Shows the announcements in full, on Next departures: the shown screen opens its closed strip again (and
+   * keeps what the passenger chose); any other section gives way to it.
+   */
+  showAnnouncements(): Promise<void> {
+    if (this._announcementRequests.size === 0) return this.navigateToSection(MainSection.nextVehicle);
+    for (const request of [...this._announcementRequests]) request();
+    return Promise.resolve();
+  }
+
+  /** Next departures listens here while it is shown; the returned function ends that. */
+  onAnnouncementsRequested(listener: () => void): () => void {
+    this._announcementRequests.add(listener);
+    return () => {
+      this._announcementRequests.delete(listener);
+    };
   }
 
   /** The back rule of the whole app: the menu, then the root navigator, then the inner one, else leave. */
@@ -291,6 +324,7 @@ export class AppController {
   showLoading(): void {
     if (!this.globalNavigatorKey.isReady() || this._isLoadingShowing) return;
     this._isLoadingShowing = true;
+    this._loadingHistory.push();
     this._emit();
   }
 
@@ -298,6 +332,7 @@ export class AppController {
   hideLoading(): void {
     if (!this.globalNavigatorKey.isReady() || !this._isLoadingShowing) return;
     this._isLoadingShowing = false;
+    this._loadingHistory.release();
     this._emit();
   }
 
@@ -435,9 +470,20 @@ export class AppController {
     const done = this._waitForRoute(completionId);
     // The page's controls leave with it: the focus goes back to the control that opened it.
     const focusBack = rememberFocus();
-    const state = root.getRootState();
-    root.dispatch({ ...StackActions.push(route, { argument, completionId }), target: state?.key });
+    // The page's history entry comes after the step back of an overlay that has just gone (the loading
+    // overlay before the answer's dialog or page), never under it.
+    whenHistoryStill(() => {
+      const state = root.getRootState();
+      root.dispatch({ ...StackActions.push(route, { argument, completionId }), target: state?.key });
+    });
     return done.then(focusBack);
+  }
+
+  /** The address of what the app shows now. */
+  private _currentPath(): string | undefined {
+    const root = this.globalNavigatorKey;
+    const state = root.isReady() ? root.getRootState() : undefined;
+    return state ? pathFromState(state, linking.config) : undefined;
   }
 
   private _showOverlay<T>(

@@ -58,7 +58,7 @@ export function ContactView() {
 
 function ContactBody({ controller }: { controller: ContactController }) {
   const data = controller.contactData;
-  const offices = data?.offices ?? [];
+  const offices = controller.offices;
   return (
     <>
       <AppText.arial fontStyle="italic" textColor={AppColors.primary} style={styles.needHelp}>
@@ -67,10 +67,11 @@ function ContactBody({ controller }: { controller: ContactController }) {
 
       {offices.length > 0 ? (
         <View style={styles.offices} testID="contact-offices">
-          {offices.map((office, index) => (
+          {offices.map(({ office, metres }, index) => (
             <OfficeCard
-              key={`${index}-${office.name}`}
+              key={`${office.name}-${office.latitude}-${office.longitude}-${index}`}
               office={office}
+              metres={metres}
               onRouteTap={controller.onRouteToOfficeTap}
             />
           ))}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { Office } from '@/core/entity/office';
-import { localize } from '@/localization/localize';
+import { localization, localize } from '@/localization/localize';
+import { distanceText } from '@/extension/distance';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ContactImages } from './contact-images';
@@ -15,12 +16,15 @@ const PLACEHOLDER_MARK = AppColors.pictureMark;
 
 export interface OfficeCardProps {
   readonly office: Office;
+  /** How far the office is, when the position is known. */
+  readonly metres?: number;
   readonly onRouteTap: (office: Office) => void;
 }
 
 /** One customer-service office: its picture, name, opening hours and the link that plans a route to it. */
-export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
+export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
   const routeLabel = localize('contact.route_to_here');
+  const distance = metres === undefined ? undefined : distanceText(metres, localization.language);
   return (
     <View style={styles.card} testID="office-card">
       <OfficeThumbnail uri={office.thumbnail} />
@@ -28,6 +32,16 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
         <AppText fontSize={15} fontWeight={500} accessibilityRole="header" aria-level={2}>
           {office.name}
         </AppText>
+        {distance ? (
+          <AppText
+            fontSize={12}
+            fontWeight={600}
+            style={styles.distance}
+            testID="office-distance"
+          >
+            {distance}
+          </AppText>
+        ) : null}
         <AppText fontSize={12} textColor={AppColors.primary} style={styles.schedule}>
           {office.schedule}
         </AppText>
@@ -116,6 +130,7 @@ const styles = StyleSheet.create({
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  distance: { marginTop: 4 },
   schedule: { marginTop: 8 },
   routeLink: {
     marginTop: 4,

@@ -33,7 +33,8 @@ export const REFRESH_MIN_INTERVAL_MS = 60_000;
 export type NextVehicleAppController = Pick<
   AppController,
   'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'registerAnalyticsNextVehicleEvent'
->;
+> &
+  Partial<Pick<AppController, 'onAnnouncementsRequested'>>;
 
 /** What the device kept for use without a connection, and the phone's clock. */
 export interface NextVehicleKeptData {
@@ -71,6 +72,8 @@ export class NextVehicleController extends Controller {
   private _answerIsOld = false;
   /** Redraws the countdowns and asks again once the next tram has left. */
   private _clockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends listening to the menu's request for the announcements. */
+  private _endAnnouncementRequests: (() => void) | undefined;
 
   constructor(
     private readonly _appController: NextVehicleAppController,
@@ -190,6 +193,10 @@ export class NextVehicleController extends Controller {
 
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('sections.next_vehicle_title'));
+    // The menu's announcement icon asks for the announcements: a closed strip opens again.
+    this._endAnnouncementRequests = this._appController.onAnnouncementsRequested?.(() =>
+      this.showAnnouncementsAgain(),
+    );
     // Both loads run at once; a failure of either leaves its fields as they were and says nothing.
     const lines = this.callUseCase(() => this._getTarvoLinesUseCase.call()).then((answer) =>
       answer.fold((data) => {
@@ -500,6 +507,8 @@ export class NextVehicleController extends Controller {
   }
 
   override onDisposed(): void {
+    this._endAnnouncementRequests?.();
+    this._endAnnouncementRequests = undefined;
     this.stopAutoSwipe();
     this._clearClockTimer();
     this._clearExpiryTimer();
