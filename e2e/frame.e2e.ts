@@ -38,9 +38,7 @@ test('the menu lists the seven sections with their subtitles', async ({ page }, 
     await expect(entries.nth(index)).toHaveAttribute('data-testid', `menu-entry-${section.id}`);
   }
   // The simulator publishes announcements: next vehicle carries the icon.
-  await expect(
-    page.getByTestId('menu-announcements').getByTestId('menu-announcement-icon'),
-  ).toBeVisible();
+  await expect(page.getByTestId('menu-announcements').getByTestId('menu-announcement-icon')).toBeVisible();
   await expect(page.getByTestId('menu-announcements')).toHaveAccessibleName(en.menu.read_announcements);
   await expect(page.getByTestId('menu-announcement-icon')).toHaveCount(1);
   const box = await sideMenu(page).boundingBox();

@@ -36,7 +36,8 @@ export function nearestFirst<T extends Point>(
         ? distanceMetres(position, place)
         : undefined,
   }));
-  if (!position) return Object.freeze(measured.map(({ place }) => Object.freeze({ place, metres: undefined })));
+  if (!position)
+    return Object.freeze(measured.map(({ place }) => Object.freeze({ place, metres: undefined })));
   // A place without a distance goes after every measured one.
   const sorted = [...measured].sort(
     (a, b) =>

@@ -33,12 +33,7 @@ export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
           {office.name}
         </AppText>
         {distance ? (
-          <AppText
-            fontSize={12}
-            fontWeight={600}
-            style={styles.distance}
-            testID="office-distance"
-          >
+          <AppText fontSize={12} fontWeight={600} style={styles.distance} testID="office-distance">
             {distance}
           </AppText>
         ) : null}

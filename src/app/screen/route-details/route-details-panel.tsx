@@ -76,11 +76,7 @@ function JourneyBlock({
       <AppText fontSize={14} textColor={AppColors.accent}>
         {upper(key)}
       </AppText>
-      <AppText
-        maxLines={wrap ? undefined : 1}
-        overflow={wrap ? undefined : 'ellipsis'}
-        testID={testID}
-      >
+      <AppText maxLines={wrap ? undefined : 1} overflow={wrap ? undefined : 'ellipsis'} testID={testID}>
         {text}
       </AppText>
     </SpokenAs>
