@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, LANGUAGES, openMenu, saveScreenshot, startApp, TEXTS, test } from './fixtures';
-import {
-  infoDialog,
-  loadingOverlay,
-  pickStation,
-  placeField,
-  planButton,
-  setFault,
-} from './passenger-actions';
+import { infoDialog, loadingOverlay, pickStation, placeField, setFault } from './passenger-actions';
 
 /**
  * The browser's back while the app works, the menu's way back to a closed emergency, and places and plans: the
