@@ -197,21 +197,27 @@ test.describe("the network plan's opening zoom", () => {
     return { box: box!, zoom: Math.round((picture!.width / box!.width) * 100) / 100 };
   }
 
-  test('on an upright phone the plan fills the viewer, and zooming out still reaches the whole plan', async ({
-    page,
-  }, testInfo) => {
-    await startApp(page, '/map');
-    const { box } = await drawn(page);
-    // Fitted across, the plan is a strip 4/7 of the width high; filled, it is as tall as the viewer.
-    const filled = box.height / (box.width * (3200 / 5600));
-    expect(filled).toBeGreaterThan(2);
-    await expect.poll(async () => (await drawn(page)).zoom).toBeCloseTo(filled, 1);
-    await saveScreenshot(page, testInfo, 'plan-portrait-opening');
-    // Zooming out stops at the fit, as before.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 400);
-    await expect.poll(async () => (await drawn(page)).zoom).toBe(1);
-  });
+  for (const { code, locale } of LANGUAGES) {
+    test.describe(code, () => {
+      test.use({ locale });
+
+      test(`on an upright phone the plan fills the viewer, and zooming out still reaches the whole plan, ${code}`, async ({
+        page,
+      }, testInfo) => {
+        await startApp(page, '/map');
+        const { box } = await drawn(page);
+        // Fitted across, the plan is a strip 4/7 of the width high; filled, it is as tall as the viewer.
+        const filled = box.height / (box.width * (3200 / 5600));
+        expect(filled).toBeGreaterThan(2);
+        await expect.poll(async () => (await drawn(page)).zoom).toBeCloseTo(filled, 1);
+        await saveScreenshot(page, testInfo, `${code}-plan-portrait-opening`);
+        // Zooming out stops at the fit, as before.
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 400);
+        await expect.poll(async () => (await drawn(page)).zoom).toBe(1);
+      });
+    });
+  }
 
   test('in a wide window the plan opens fitted whole', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 1000, height: 600 });
