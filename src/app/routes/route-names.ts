@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageFile } from '@/core/entity/image-file';
 import type { JsonObject } from '@/core/entity/serializable';
+import type { ImageAssetPath } from '@/app/utils/image-assets';
 
 /** The screens of the first load, as first-screens.ts exports them (lazy-screen.tsx checks that they match). */
 export type FirstScreenName = 'RoutePlanningScreen';
@@ -29,8 +30,8 @@ interface SectionDefinition {
   readonly route?: `/${string}`;
   readonly labelKey: string;
   readonly subtitleKey: string;
-  /** The menu's SVG icon asset. */
-  readonly iconPath: string;
+  /** The menu's SVG icon asset (imported in image-assets.ts). */
+  readonly iconPath: ImageAssetPath;
   readonly screen?: ScreenSource;
 }
 
