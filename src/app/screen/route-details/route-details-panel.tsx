@@ -5,7 +5,7 @@ import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
-import { localization, localize } from '@/localization/localize';
+import { localization, localize, type TranslationKey } from '@/localization/localize';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
 import { AppColors } from '@/app/theme/app-theme';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
@@ -61,7 +61,7 @@ function JourneyBlock({
 }) {
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
-  const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
+  const upper = (key: TranslationKey) => localize(key).toLocaleUpperCase(localization.language);
   return (
     <View style={styles.journey}>
       <DateBox dateTime={screenArguments.dateTime} />
