@@ -89,7 +89,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   c.registerSingleton(PlatformServicesToken, platform);
 
   // 1. PushNotificationManager: set up after the first frame, it comes with a chunk of its own, which
-  // registers it when start-up's push step loads it (initPushNotifications in later-controllers/).
+  // registers it when start-up's push step loads it (initPushNotifications in app/later-controllers/).
 
   // 2. TransactionRequest
   c.registerSingleton(TransactionRequestToken, new TransactionRequestImpl());
@@ -141,7 +141,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   });
 
   // 7. ImagePickerManager: only the report-issue screen picks photos, so that screen's chunk registers it
-  // with its controllers (later-controllers/report-issue.ts).
+  // with its controllers (app/later-controllers/report-issue.ts).
 
   // 8-17. Repositories
   const api = c.get(ApiClientToken);
@@ -231,5 +231,5 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
   // 37-43. The controllers of the screens after the home frame are registered by their own module when it
-  // loads (registerLaterControllers in later-controllers.ts), so that the first load does not hold their code.
+  // loads (registerLaterControllers in app/later-controllers/), so that the first load does not hold their code.
 }

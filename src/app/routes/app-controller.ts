@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { formatLocalDayTime } from '@/extension/date-extension';
 import type { ReactNode } from 'react';
+import { type AppScaffoldHandle, Key } from './app-frame';
+import type { CloseOverlay, DialogOptions, OverlayEntry } from './overlay-entry';
 import type { ImageFile } from '@/core/entity/image-file';
 import type { LocationData } from '@/core/entity/location-data';
 import type { RouteDetails } from '@/core/entity/route-details';
@@ -38,60 +40,6 @@ export const ANALYTICS_DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
 const SCHEMES_TO_OPEN = new Set(['http', 'https', 'tel', 'mailto']);
 /** The only schemes the in-app browser tab accepts. */
 const TAB_SCHEMES = new Set(['http', 'https']);
-
-/** A button of the toolbar, given by an SVG icon asset. */
-export interface ToolbarAction {
-  readonly iconSvgAssetPath: string;
-  readonly accessibilityLabel: string;
-  readonly onPress: () => void;
-}
-
-/** What the screen frame lets the `AppController` do (its view state registers itself under `scaffoldKey`). */
-export interface AppScaffoldHandle {
-  openMenu(): void;
-  closeMenu(): void;
-  isMenuOpen(): boolean;
-  updateToolbar(actions: readonly ToolbarAction[], elevation: number, title?: string): void;
-  removeToolbar(): void;
-  setResizeToAvoidBottomInset(value: boolean): void;
-}
-
-/** A key to an element of the UI: `current` is the element while it exists, null otherwise. */
-export class Key<T> {
-  private _current: T | null = null;
-
-  get current(): T | null {
-    return this._current;
-  }
-
-  /** The element exists (from its first build on). */
-  attach(element: T): void {
-    this._current = element;
-  }
-
-  /** The element has gone; a newer element under the same key stays. */
-  detach(element: T): void {
-    if (this._current === element) this._current = null;
-  }
-}
-
-/** Closes an overlay with an answer (or without one). */
-export type CloseOverlay<T> = (answer?: T) => void;
-
-/** A modal dialog or bottom sheet shown over the root navigator. */
-export interface OverlayEntry {
-  readonly id: string;
-  readonly kind: 'dialog' | 'sheet';
-  /** Read by screen readers for the dialog as a whole. */
-  readonly accessibilityLabel?: string;
-  readonly render: (close: CloseOverlay<unknown>) => ReactNode;
-  /** Ends the overlay with an answer, or with none (a tap outside, the back key). */
-  readonly close: CloseOverlay<unknown>;
-}
-
-export interface DialogOptions {
-  readonly accessibilityLabel?: string;
-}
 
 type Listener = () => void;
 

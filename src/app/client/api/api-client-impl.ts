@@ -14,7 +14,7 @@ import { localize, type TranslationKey } from '@/localization/localize';
 import { JsonReadError, kindOf, member } from '../model/json-reader';
 import { ResponseReaders } from '../model/response-readers';
 import { appendImageFile } from './append-image-file';
-import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from './http-port';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/core/client/http-port';
 
 /** Turns a failed request into the exception the operation fails with. */
 export type FailureFunction = (failure: unknown) => never;
