@@ -8,11 +8,11 @@ import { settings } from '@/settings';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 39 of the container, registered by the customer-service chunk before its screen renders (once per container). */
+/** Registers the controllers of the customer-service chunk, before its screen renders (once per container). */
 export function registerContactControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
-  // 39. ContactController (the web-site and social addresses are settings)
+  // ContactController (the web-site and social addresses are settings)
   c.registerFactory(ContactController, () =>
     ContactController.create(
       c.get(AppController),

@@ -11,12 +11,12 @@ import { settings } from '@/settings';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 40 of the container, registered by the network-plan chunk before its screen renders (once per container). */
+/** Registers the controllers of the network-plan chunk, before its screen renders (once per container). */
 export function registerIntegratedMapControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
   const platform = c.get(PlatformServicesToken);
-  // 40. IntegratedMapController (the plan picture is downloaded with its progress; the lines are its text)
+  // IntegratedMapController (the plan picture is downloaded with its progress; the lines are its text)
   c.registerFactory(IntegratedMapController, () =>
     IntegratedMapController.create(
       c.get(AppController),

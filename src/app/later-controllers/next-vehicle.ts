@@ -10,11 +10,10 @@ import { PlatformServicesToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 38 of the container, registered by the next-departures chunk before its screen renders (once per container). */
+/** Registers the controllers of the next-departures chunk, before its screen renders (once per container). */
 export function registerNextVehicleControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
-  // 38. NextVehicleController
   c.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(
       c.get(AppController),

@@ -4,12 +4,12 @@ import { PlatformServicesToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 1 of the container: the push-notification manager, which start-up sets up after the first frame. */
+/** The push-notification manager, which start-up sets up after the first frame. */
 export function registerPushNotificationManager(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
   const platform = c.get(PlatformServicesToken);
-  // 1. PushNotificationManager (set up at start-up, once Firebase runs: initPushNotifications).
+  // PushNotificationManager (set up at start-up, once Firebase runs: initPushNotifications).
   c.registerSingleton(
     PushNotificationManager,
     new PushNotificationManager(platform.localNotifications, platform.messaging, {

@@ -21,7 +21,7 @@ export function registerReportIssueControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
   const platform = c.get(PlatformServicesToken);
-  // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
+  // ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
   c.registerSingleton(
     ImagePickerManager,
     new ImagePickerManager(platform.imagePicker, c.get(AppController), {
@@ -37,7 +37,7 @@ export function registerReportIssueControllers(c: ServiceContainer): void {
       newKey: randomId,
     }),
   );
-  // 42. ReportIssueController (the token comes from App Check)
+  // ReportIssueController (the token comes from App Check)
   c.registerFactory(ReportIssueController, () =>
     ReportIssueController.create(
       c.get(AppController),
@@ -47,7 +47,6 @@ export function registerReportIssueControllers(c: ServiceContainer): void {
       c.get(ReportDraftStore),
     ),
   );
-  // 43. RequestImageAttachmentController
   c.registerFactory(RequestImageAttachmentController, () =>
     RequestImageAttachmentController.create(c.get(ImagePickerManager), c.get(AppController)),
   );

@@ -5,10 +5,9 @@ import { PlatformServicesToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 37 of the container, registered by the route details chunk before its screen renders (once per container). */
+/** Registers the controllers of the route details chunk, before its screen renders (once per container). */
 export function registerRouteDetailsControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
-  // 37. RouteDetailsController
   c.registerFactory(RouteDetailsController, () => RouteDetailsController.create(c.get(AppController)));
 }

@@ -8,11 +8,10 @@ import { PlatformServicesToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
-/** Row 41 of the container, registered by the timetables chunk before its screen renders (once per container). */
+/** Registers the controllers of the timetables chunk, before its screen renders (once per container). */
 export function registerTimetablesControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
-  // 41. TimetablesController
   c.registerFactory(TimetablesController, () =>
     TimetablesController.create(
       c.get(AppController),

@@ -279,11 +279,6 @@ export class AppController {
 
   // ---------------------------------------------------------------- links
 
-  /**
-   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
-   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
-   * "errors.open_link" (and completes when that dialog is closed).
-   */
   /** The site base URL of the flavor, when the app has one: relative links of the operator's texts resolve against it. */
   siteBaseUrl(): string | undefined {
     return this._deps.siteBaseUrl?.();
@@ -294,6 +289,11 @@ export class AppController {
     return this._deps.imageHosts?.() ?? NO_HOSTS;
   }
 
+  /**
+   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
+   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
+   * "errors.open_link" (and completes when that dialog is closed).
+   */
   async openUrl(url: string): Promise<void> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     const allowed = scheme !== undefined && SCHEMES_TO_OPEN.has(scheme);
@@ -450,9 +450,9 @@ function collectCompletionIds(state: AnyState, into: Set<string>): void {
   }
 }
 
-/** The operator's fares page: the site base URL followed by "tarifas". */
 const NO_HOSTS: readonly string[] = Object.freeze([]);
 
+/** The operator's fares page: the site base URL followed by "tarifas". */
 export function faresPageUrl(siteBaseUrl: string): string {
   return siteBaseUrl.endsWith('/') ? `${siteBaseUrl}tarifas` : `${siteBaseUrl}/tarifas`;
 }

@@ -39,7 +39,6 @@ const CLOSE_WIDTH = 40;
 const ICON_SIZE = 24;
 const MARGIN = 8;
 
-/** The page of each type: its background and the colour of its texts. */
 /** What a screen reader says for the type's icon. */
 const TYPE_LABELS: Readonly<Record<AnnouncementType, TranslationKey>> = Object.freeze({
   [AnnouncementType.normal]: 'next_vehicle.announcement_normal',
@@ -47,6 +46,7 @@ const TYPE_LABELS: Readonly<Record<AnnouncementType, TranslationKey>> = Object.f
   [AnnouncementType.emergency]: 'next_vehicle.announcement_emergency',
 });
 
+/** The page of each type: its background and the colour of its texts. */
 export const PAGE_COLORS: Readonly<
   Record<AnnouncementType, { readonly background: string; readonly text: string }>
 > = Object.freeze({
