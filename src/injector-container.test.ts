@@ -20,9 +20,9 @@ import { ContactCacheRepository } from './core/domain/repository/contact/contact
 import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
 import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
 import { createFakePlatform } from './platform/fakes';
-import { initPushNotifications, registerLaterControllers } from './later-controllers';
-import { registerReportIssueControllers } from './later-controllers/report-issue';
-import { registerTimetablesControllers } from './later-controllers/timetables';
+import { initPushNotifications, registerLaterControllers } from './app/later-controllers';
+import { registerReportIssueControllers } from './app/later-controllers/report-issue';
+import { registerTimetablesControllers } from './app/later-controllers/timetables';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';

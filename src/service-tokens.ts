@@ -1,7 +1,7 @@
 import type { ApiClient } from './core/client/api-client';
 import type { TransactionRequest } from './core/client/transaction-request';
 import { token } from './di/service-container';
-import type { HttpClient } from './app/client/api/http-port';
+import type { HttpClient } from './core/client/http-port';
 import type { PlatformServices } from './platform/platform-services';
 import type { PreferenceStore } from './platform/preferences/preferences';
 

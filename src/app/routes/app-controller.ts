@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { formatLocalDayTime } from '@/extension/date-extension';
 import type { ReactNode } from 'react';
+import { type AppScaffoldHandle, Key } from './app-frame';
+import type { CloseOverlay, DialogOptions, OverlayEntry } from './overlay-entry';
 import type { ImageFile } from '@/core/entity/image-file';
 import type { LocationData } from '@/core/entity/location-data';
 import type { RouteDetails } from '@/core/entity/route-details';
@@ -40,60 +42,6 @@ export const ANALYTICS_DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
 const SCHEMES_TO_OPEN = new Set(['http', 'https', 'tel', 'mailto']);
 /** The only schemes the in-app browser tab accepts. */
 const TAB_SCHEMES = new Set(['http', 'https']);
-
-/** A button of the toolbar, given by an SVG icon asset. */
-export interface ToolbarAction {
-  readonly iconSvgAssetPath: string;
-  readonly accessibilityLabel: string;
-  readonly onPress: () => void;
-}
-
-/** What the screen frame lets the `AppController` do (its view state registers itself under `scaffoldKey`). */
-export interface AppScaffoldHandle {
-  openMenu(): void;
-  closeMenu(): void;
-  isMenuOpen(): boolean;
-  updateToolbar(actions: readonly ToolbarAction[], elevation: number, title?: string): void;
-  removeToolbar(): void;
-  setResizeToAvoidBottomInset(value: boolean): void;
-}
-
-/** A key to an element of the UI: `current` is the element while it exists, null otherwise. */
-export class Key<T> {
-  private _current: T | null = null;
-
-  get current(): T | null {
-    return this._current;
-  }
-
-  /** The element exists (from its first build on). */
-  attach(element: T): void {
-    this._current = element;
-  }
-
-  /** The element has gone; a newer element under the same key stays. */
-  detach(element: T): void {
-    if (this._current === element) this._current = null;
-  }
-}
-
-/** Closes an overlay with an answer (or without one). */
-export type CloseOverlay<T> = (answer?: T) => void;
-
-/** A modal dialog or bottom sheet shown over the root navigator. */
-export interface OverlayEntry {
-  readonly id: string;
-  readonly kind: 'dialog' | 'sheet';
-  /** Read by screen readers for the dialog as a whole. */
-  readonly accessibilityLabel?: string;
-  readonly render: (close: CloseOverlay<unknown>) => ReactNode;
-  /** Ends the overlay with an answer, or with none (a tap outside, the back key). */
-  readonly close: CloseOverlay<unknown>;
-}
-
-export interface DialogOptions {
-  readonly accessibilityLabel?: string;
-}
 
 type Listener = () => void;
 
@@ -366,11 +314,6 @@ export class AppController {
 
   // ---------------------------------------------------------------- links
 
-  /**
-   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
-   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
-   * "errors.open_link" (and completes when that dialog is closed).
-   */
   /** The site base URL of the flavor, when the app has one: relative links of the operator's texts resolve against it. */
   siteBaseUrl(): string | undefined {
     return this._deps.siteBaseUrl?.();
@@ -381,6 +324,11 @@ export class AppController {
     return this._deps.imageHosts?.() ?? NO_HOSTS;
   }
 
+  /**
+   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
+   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
+   * "errors.open_link" (and completes when that dialog is closed).
+   */
   async openUrl(url: string): Promise<void> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     const allowed = scheme !== undefined && SCHEMES_TO_OPEN.has(scheme);
@@ -548,9 +496,9 @@ function collectCompletionIds(state: AnyState, into: Set<string>): void {
   }
 }
 
-/** The operator's fares page: the site base URL followed by "tarifas". */
 const NO_HOSTS: readonly string[] = Object.freeze([]);
 
+/** The operator's fares page: the site base URL followed by "tarifas". */
 export function faresPageUrl(siteBaseUrl: string): string {
   return siteBaseUrl.endsWith('/') ? `${siteBaseUrl}tarifas` : `${siteBaseUrl}/tarifas`;
 }

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useServiceContainer } from '@/clean/service-container-context';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { AppController } from '@/app/routes/app-controller';
 
 /** Stands in for a section whose screen is not built yet: shows the section's title there and in the toolbar. */
-export function sectionPlaceholder(titleKey: string) {
+export function sectionPlaceholder(titleKey: TranslationKey) {
   function SectionPlaceholder() {
     const appController = useServiceContainer().get(AppController);
     const title = localize(titleKey);
@@ -24,7 +24,7 @@ export function sectionPlaceholder(titleKey: string) {
 }
 
 /** Stands in for a full page of the root navigator that is not built yet. */
-export function pagePlaceholder(titleKey: string) {
+export function pagePlaceholder(titleKey: TranslationKey) {
   function PagePlaceholder() {
     const appController = useServiceContainer().get(AppController);
     return (

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
 import { AppColors } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
@@ -186,7 +186,7 @@ export function renderPhone(controller: ContactController, index: number) {
 interface ContactLink {
   readonly icon: number;
   /** The translation key of its accessible label. */
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly open: (controller: ContactController) => Promise<void>;
   readonly testID: string;
 }

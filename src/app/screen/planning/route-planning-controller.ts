@@ -7,7 +7,7 @@ import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import { CalculateRouteUseCaseParams } from '@/core/domain/usecase/calculate-route-use-case-params';
 import type { CalculateRouteUseCase } from '@/core/domain/usecase/calculate-route-use-case';
 import type { GetLinesUseCase } from '@/core/domain/usecase/get-lines-use-case';
-import { PlacemarkExtension } from '@/extension/placemark-extension';
+import { PlacemarkExtension } from '@/platform/location/placemark-extension';
 import { localize } from '@/localization/localize';
 import type { GeoPosition, LocationServices } from '@/platform/location/location-services';
 import { locationAt } from '@/core/entity/location-point';

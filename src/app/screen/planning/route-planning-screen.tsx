@@ -28,7 +28,6 @@ import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
 
-/** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
 /** How far ahead a departure can be chosen: 180 days. */
@@ -296,12 +295,6 @@ function stationRowLabel(tile: StationListTileData): string {
 }
 
 /**
- * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. A line
- * without an icon of its own (another network's) shows a neutral station icon and a badge with the line's code,
- * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
- * names, no gap); the destination's regular.
- */
-/**
  * The code badge sits with the 16-high station icon in the fixed 52-by-16 box of the line icons: its text
  * grows with the font scale only as far as the box holds it (10 x 1.2 points, a three-character code in
  * the width).
@@ -311,6 +304,12 @@ export const LINE_CODE_MAX_FONT_SCALE = 1.2;
 /** From this font scale on a station name may take two lines rather than be cut short at one. */
 const LARGE_TEXT_SCALE = 1.5;
 
+/**
+ * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. A line
+ * without an icon of its own (another network's) shows a neutral station icon and a badge with the line's code,
+ * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
+ * names, no gap); the destination's regular.
+ */
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (

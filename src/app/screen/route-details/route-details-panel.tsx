@@ -5,7 +5,7 @@ import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
-import { localization, localize } from '@/localization/localize';
+import { localization, localize, type TranslationKey } from '@/localization/localize';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
 import { AppColors } from '@/app/theme/app-theme';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
@@ -66,12 +66,12 @@ function JourneyBlock({
 }) {
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
-  const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
+  const upper = (key: TranslationKey) => localize(key).toLocaleUpperCase(localization.language);
   // One line each, cut with an ellipsis; screen readers get the whole text. With large text, or a window as
   // narrow as a phone's at twice the zoom, the whole text wraps instead: reading it is what the text is for.
   const { fontScale, width } = useWindowDimensions();
   const wrap = fontScale >= LARGE_TEXT_SCALE || width < REFLOW_WIDTH;
-  const place = (key: string, text: string, testID: string) => (
+  const place = (key: TranslationKey, text: string, testID: string) => (
     <SpokenAs label={`${localize(key)}: ${text}`}>
       <AppText fontSize={14} textColor={AppColors.accent}>
         {upper(key)}

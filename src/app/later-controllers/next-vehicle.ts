@@ -5,16 +5,10 @@ import { GetKeptAnnouncementsUseCase } from '@/core/domain/usecase/get-kept-anno
 import { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
 import { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
-import type { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/service-tokens';
+import { oncePerContainer } from './once-per-container';
 
-const filled = new WeakSet<ServiceContainer>();
-
-/** Row 38 of the container, registered by the next-departures chunk before its screen renders (once per container). */
-export function registerNextVehicleControllers(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
-  // 38. NextVehicleController
+/** Registers the controllers of the next-departures chunk, before its screen renders. */
+export const registerNextVehicleControllers = oncePerContainer((c) => {
   c.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(
       c.get(AppController),
@@ -24,4 +18,4 @@ export function registerNextVehicleControllers(c: ServiceContainer): void {
       { timetable: c.get(GetKeptTimetableUseCase), announcements: c.get(GetKeptAnnouncementsUseCase) },
     ),
   );
-}
+});
