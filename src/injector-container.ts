@@ -45,6 +45,7 @@ import { AppUpdate } from './app/utils/app-update';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
 import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/kept/kept-data';
 import { KeptStore } from './core/domain/repository/kept/kept-store';
+import { TripsStore } from './core/domain/trips/trips-store';
 import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
 import {
@@ -128,6 +129,9 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       imageHosts: () => settings().imageHosts,
     }),
   );
+
+  // The passenger's saved and recent trips, kept on this device only (read when a screen first needs them).
+  c.registerSingleton(TripsStore, new TripsStore(platform.keptStorage));
 
   // A newer build of the web app, told to the passenger (the page reloads on their tap).
   c.registerSingleton(AppUpdate, new AppUpdate());
@@ -227,6 +231,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(CalculateRouteUseCase),
       platform.location,
       { locationTimeoutMs: settings().locationTimeoutMs },
+      c.get(TripsStore),
     ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));

@@ -1,5 +1,7 @@
 import { AppController } from '@/app/routes/app-controller';
 import { NextVehicleController } from '@/app/screen/next-vehicle/next-vehicle-controller';
+import { ReminderBook } from '@/app/screen/next-vehicle/reminder-book';
+import { TripsStore } from '@/core/domain/trips/trips-store';
 import { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
 import { GetKeptAnnouncementsUseCase } from '@/core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
@@ -10,10 +12,22 @@ import { PlatformServicesToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
+/**
+ * The app's Android channel, which start-up's push step makes (TARVO_NOTIFICATION_CHANNEL_ID of the push
+ * notification manager). Written out rather than imported: the push manager is a chunk of its own in the
+ * browser, and a module two lazy chunks share would move into the first load.
+ */
+export const REMINDER_CHANNEL_ID = 'tarvo-notifications';
+
 /** Row 38 of the container, registered by the next-departures chunk before its screen renders (once per container). */
 export function registerNextVehicleControllers(c: ServiceContainer): void {
   if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
   filled.add(c);
+  // The reminders before departures last the whole run, whichever next-departures screen set them.
+  c.registerSingleton(
+    ReminderBook,
+    new ReminderBook(c.get(PlatformServicesToken).reminders, { androidChannelId: REMINDER_CHANNEL_ID }),
+  );
   // 38. NextVehicleController
   c.registerFactory(NextVehicleController, () =>
     NextVehicleController.create(
@@ -22,6 +36,7 @@ export function registerNextVehicleControllers(c: ServiceContainer): void {
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
       { timetable: c.get(GetKeptTimetableUseCase), announcements: c.get(GetKeptAnnouncementsUseCase) },
+      { store: c.get(TripsStore), reminders: c.get(ReminderBook) },
     ),
   );
 }

@@ -27,6 +27,10 @@ import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import type { SavedJourney } from '@/core/domain/trips/trips-store';
+import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
+import { SavedJourneys, SaveJourneyForm } from './saved-journeys';
 
 /** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
@@ -139,6 +143,25 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   const calculate = () => {
     if (!formKey.validate()) return;
     void controller.calculateRoute(selectedDateTime ?? new Date(), fromText.text, toText.text);
+  };
+
+  const announcer = useAnnouncer();
+  /** A saved journey: both ends put in place, planned departing now. */
+  const startJourney = (journey: SavedJourney) => {
+    void controller.placeJourney(journey).then((texts) => {
+      if (!texts) return;
+      fromText.setText(texts.from);
+      toText.setText(texts.to);
+      setSelectedDateTime(undefined);
+      dateTimeText.setText(localize('route_planning.now'));
+      return controller.calculateRoute(new Date(), texts.from, texts.to);
+    });
+  };
+  const saveJourney = (name: string): boolean => {
+    const { saved, text } = controller.saveJourney(name, fromText.text, toText.text);
+    if (saved) announcer.announce(text);
+    else void controller.tell(text);
+    return saved;
   };
 
   const findSuggestions = useCallback(
@@ -262,7 +285,26 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               cornerRadius={4}
               pressedOpacity={0.85}
             />
+            <SaveJourneyForm
+              proposedName={() =>
+                fromText.text && toText.text ? localize('trips.pair', [fromText.text, toText.text]) : ''
+              }
+              onSave={saveJourney}
+            />
           </View>
+          <ControlledWidgetBuilder
+            type={RoutePlanningController}
+            builder={(c) => (
+              <SavedJourneys
+                journeys={c.journeys}
+                onStart={startJourney}
+                onRemove={(journey) => c.removeJourney(journey.id)}
+                onForget={() =>
+                  void c.forgetTrips().then(() => announcer.announce(localize('trips.forgotten')))
+                }
+              />
+            )}
+          />
         </KeyboardAwareScrollView>
       </View>
       {pickerOpenedAt ? (

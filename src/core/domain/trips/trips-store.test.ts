@@ -28,8 +28,14 @@ async function storeWith(text?: string) {
 
 describe('the trips kept format', () => {
   it.each([
-    ['another version', JSON.stringify({ kind: TRIPS_KIND, version: TRIPS_VERSION + 1, saved: [pair(1, 2)] })],
-    ['another kind', JSON.stringify({ kind: 'report-issue-draft', version: TRIPS_VERSION, saved: [pair(1, 2)] })],
+    [
+      'another version',
+      JSON.stringify({ kind: TRIPS_KIND, version: TRIPS_VERSION + 1, saved: [pair(1, 2)] }),
+    ],
+    [
+      'another kind',
+      JSON.stringify({ kind: 'report-issue-draft', version: TRIPS_VERSION, saved: [pair(1, 2)] }),
+    ],
     ['no version', JSON.stringify({ kind: TRIPS_KIND, saved: [pair(1, 2)] })],
     ['text that is not JSON', '{"kind":"trips",'],
     ['a list instead of a record', JSON.stringify([pair(1, 2)])],
@@ -44,7 +50,11 @@ describe('the trips kept format', () => {
     const { storage, store } = await storeWith();
     store.savePair(pair(1, 2));
     store.addRecent(pair(3, 4));
-    store.saveJourney('Home → Work', { kind: 'position' }, { kind: 'address', text: 'Main St 5', latitude: 1, longitude: 2 });
+    store.saveJourney(
+      'Home → Work',
+      { kind: 'position' },
+      { kind: 'address', text: 'Main St 5', latitude: 1, longitude: 2 },
+    );
     await store.flushed();
     const again = new TripsStore(storage);
     await again.load();
@@ -54,11 +64,26 @@ describe('the trips kept format', () => {
   it('leaves out malformed entries and keeps the well-formed ones', () => {
     const trips = readTrips(
       stored({
-        saved: [pair(1, 2), { from: station(1) }, { from: { id: 'x', name: 'A' }, to: station(2) }, pair(5, 6)],
+        saved: [
+          pair(1, 2),
+          { from: station(1) },
+          { from: { id: 'x', name: 'A' }, to: station(2) },
+          pair(5, 6),
+        ],
         recents: 'not a list',
         journeys: [
-          { id: 'a', name: 'Fine', from: { kind: 'position' }, to: { kind: 'station', id: 3, name: 'C', latitude: 1, longitude: 2 } },
-          { id: 'b', name: 'No point', from: { kind: 'position' }, to: { kind: 'station', id: 3, name: 'C' } },
+          {
+            id: 'a',
+            name: 'Fine',
+            from: { kind: 'position' },
+            to: { kind: 'station', id: 3, name: 'C', latitude: 1, longitude: 2 },
+          },
+          {
+            id: 'b',
+            name: 'No point',
+            from: { kind: 'position' },
+            to: { kind: 'station', id: 3, name: 'C' },
+          },
           { id: 'c', name: '', from: { kind: 'position' }, to: { kind: 'position' } },
           { id: 'd', name: 'Odd kind', from: { kind: 'teleport' }, to: { kind: 'position' } },
         ],
@@ -88,7 +113,16 @@ describe('the trips kept format', () => {
 describe('the trips', () => {
   it('keeps the last five searched pairs, newest first, each once', async () => {
     const { store } = await storeWith();
-    for (const [from, to] of [[1, 2], [3, 4], [5, 6], [7, 8], [9, 10], [11, 12], [3, 4]]) store.addRecent(pair(from, to));
+    for (const [from, to] of [
+      [1, 2],
+      [3, 4],
+      [5, 6],
+      [7, 8],
+      [9, 10],
+      [11, 12],
+      [3, 4],
+    ])
+      store.addRecent(pair(from, to));
     expect(ids(store.trips.recents)).toEqual(['3-4', '11-12', '9-10', '7-8', '5-6']);
     // The way back is another pair.
     store.addRecent(pair(4, 3));
@@ -116,7 +150,11 @@ describe('the trips', () => {
   it('refuses a journey without a name and trims the name it keeps', async () => {
     const { store } = await storeWith();
     expect(store.saveJourney('   ', { kind: 'position' }, { kind: 'position' })).toBeUndefined();
-    const journey = store.saveJourney('  Home → Work ', { kind: 'position' }, { kind: 'address', text: 'Office' });
+    const journey = store.saveJourney(
+      '  Home → Work ',
+      { kind: 'position' },
+      { kind: 'address', text: 'Office' },
+    );
     expect(journey).toMatchObject({ id: 'id-1', name: 'Home → Work' });
     store.removeJourney('id-1');
     expect(store.trips.journeys).toEqual([]);

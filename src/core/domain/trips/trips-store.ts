@@ -22,7 +22,12 @@ export type JourneyPlace =
       readonly latitude: number;
       readonly longitude: number;
     }
-  | { readonly kind: 'address'; readonly text: string; readonly latitude?: number; readonly longitude?: number }
+  | {
+      readonly kind: 'address';
+      readonly text: string;
+      readonly latitude?: number;
+      readonly longitude?: number;
+    }
   | { readonly kind: 'position' };
 
 /** A journey of the planner saved under the passenger's own name ("Home → Work"). */
@@ -84,7 +89,12 @@ function readPlace(value: unknown): JourneyPlace | undefined {
     case 'station': {
       const station = readStation(value);
       if (!station || !isCoordinate(value.latitude) || !isCoordinate(value.longitude)) return undefined;
-      return Object.freeze({ kind: 'station' as const, ...station, latitude: value.latitude, longitude: value.longitude });
+      return Object.freeze({
+        kind: 'station' as const,
+        ...station,
+        latitude: value.latitude,
+        longitude: value.longitude,
+      });
     }
     case 'address': {
       if (!isText(value.text)) return undefined;

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { SavedJourney } from '@/core/domain/trips/trips-store';
+import { localize } from '@/localization/localize';
+import { AppColors, AppTheme } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+import { CrossIcon } from '@/app/widgets/icons';
+
+/**
+ * The journeys the passenger saved, each planned in one tap departing now, each removable, with "Forget my
+ * trips" under them. Nothing while none is saved.
+ */
+export function SavedJourneys({
+  journeys,
+  onStart,
+  onRemove,
+  onForget,
+}: {
+  journeys: readonly SavedJourney[];
+  onStart: (journey: SavedJourney) => void;
+  onRemove: (journey: SavedJourney) => void;
+  onForget: () => void;
+}) {
+  if (journeys.length === 0) return null;
+  const title = localize('trips.journeys_title');
+  const count = localize('trips.count', [String(journeys.length)], journeys.length);
+  return (
+    <View style={styles.card} testID="saved-journeys">
+      <AppText fontWeight={700} role="heading" aria-level={2}>
+        {`${title} (${journeys.length})`}
+      </AppText>
+      <View role="list" aria-label={localize('trips.list_label', [title, count])}>
+        {journeys.map((journey) => (
+          <View key={journey.id} role="listitem" style={styles.row}>
+            <Pressable
+              onPress={() => onStart(journey)}
+              accessibilityRole="button"
+              accessibilityLabel={localize('trips.start_journey', [journey.name])}
+              style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+              testID={`journey-${journey.id}`}
+            >
+              <AppText textColor={AppColors.link} fontWeight={600} maxLines={2}>
+                {journey.name}
+              </AppText>
+            </Pressable>
+            <Pressable
+              onPress={() => onRemove(journey)}
+              accessibilityRole="button"
+              accessibilityLabel={localize('trips.remove', [journey.name])}
+              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              testID={`journey-remove-${journey.id}`}
+            >
+              <CrossIcon color={AppColors.text} size={20} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <Pressable
+        onPress={onForget}
+        accessibilityRole="button"
+        accessibilityLabel={localize('trips.forget')}
+        style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
+        testID="forget-journeys"
+      >
+        <AppText textColor={AppColors.errorText} decoration="underline">
+          {localize('trips.forget')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Save this journey": a name (proposed from the two ends) and Save, under the form. */
+export function SaveJourneyForm({
+  proposedName,
+  onSave,
+}: {
+  proposedName: () => string;
+  /** The text to tell the passenger; the form closes when the journey was saved. */
+  onSave: (name: string) => boolean;
+}) {
+  const [name, setName] = useState<string | undefined>(undefined);
+  if (name === undefined) {
+    return (
+      <Pressable
+        onPress={() => setName(proposedName())}
+        accessibilityRole="button"
+        accessibilityLabel={localize('trips.save_journey')}
+        style={({ pressed }) => [styles.saveLink, pressed && styles.pressed]}
+        testID="save-journey"
+      >
+        <AppText textColor={AppColors.link} decoration="underline">
+          {localize('trips.save_journey')}
+        </AppText>
+      </Pressable>
+    );
+  }
+  const save = () => {
+    if (onSave(name)) setName(undefined);
+  };
+  return (
+    <View style={styles.saveForm}>
+      <AppText fontSize={AppTheme.textField.labelSize} textColor={AppTheme.textField.labelColor}>
+        {localize('trips.journey_name')}
+      </AppText>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        onSubmitEditing={save}
+        autoFocus
+        maxLength={80}
+        accessibilityLabel={localize('trips.journey_name')}
+        style={styles.input}
+        testID="journey-name"
+      />
+      <View style={styles.saveButtons}>
+        <Pressable
+          onPress={() => setName(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={localize('trips.cancel')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="journey-cancel"
+        >
+          <AppText textColor={AppColors.text}>{localize('trips.cancel')}</AppText>
+        </Pressable>
+        <Pressable
+          onPress={save}
+          accessibilityRole="button"
+          accessibilityLabel={localize('trips.save')}
+          style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
+          testID="journey-save"
+        >
+          <AppText textColor={AppColors.white} fontWeight={700}>
+            {localize('trips.save')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 16,
+    marginTop: 12,
+    gap: 4,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  start: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  forget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  pressed: { backgroundColor: AppColors.splash },
+  saveLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 8 },
+  saveForm: { marginTop: 12, gap: 4 },
+  input: {
+    fontSize: 16,
+    color: AppColors.text,
+    borderBottomWidth: AppTheme.textField.underlineWidth,
+    borderBottomColor: AppTheme.textField.underline,
+    paddingVertical: AppTheme.textField.contentPaddingVertical,
+  },
+  saveButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: {
+    minHeight: 40,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  primary: { backgroundColor: AppColors.primary },
+});
