@@ -189,10 +189,10 @@ function RowButton({
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 24, paddingTop: 16, gap: 12, backgroundColor: AppColors.white },
-  list: { gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  pair: { flex: 1, minHeight: 44, justifyContent: 'center', paddingVertical: 6 },
+  panel: { paddingHorizontal: 24, paddingTop: 12, gap: 4, backgroundColor: AppColors.white },
+  list: { gap: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  pair: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 4 },
   rowButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   forget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   pressed: { backgroundColor: AppColors.splash },

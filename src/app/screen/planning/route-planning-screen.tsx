@@ -30,7 +30,7 @@ import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import type { SavedJourney } from '@/core/domain/trips/trips-store';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
-import { SavedJourneys, SaveJourneyForm } from './saved-journeys';
+import { SavedJourneys, SaveJourney } from './lazy-saved-journeys';
 
 /** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
@@ -285,7 +285,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               cornerRadius={4}
               pressedOpacity={0.85}
             />
-            <SaveJourneyForm
+            <SaveJourney
               proposedName={() =>
                 fromText.text && toText.text ? localize('trips.pair', [fromText.text, toText.text]) : ''
               }

@@ -5,6 +5,7 @@ import { localize } from '@/localization/localize';
 import { AppColors, AppTheme } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { CrossIcon } from '@/app/widgets/icons';
+import type { SaveJourneyFormProps } from './save-journey-link';
 
 /**
  * The journeys the passenger saved, each planned in one tap departing now, each removable, with "Forget my
@@ -70,33 +71,11 @@ export function SavedJourneys({
   );
 }
 
-/** "Save this journey": a name (proposed from the two ends) and Save, under the form. */
-export function SaveJourneyForm({
-  proposedName,
-  onSave,
-}: {
-  proposedName: () => string;
-  /** The text to tell the passenger; the form closes when the journey was saved. */
-  onSave: (name: string) => boolean;
-}) {
-  const [name, setName] = useState<string | undefined>(undefined);
-  if (name === undefined) {
-    return (
-      <Pressable
-        onPress={() => setName(proposedName())}
-        accessibilityRole="button"
-        accessibilityLabel={localize('trips.save_journey')}
-        style={({ pressed }) => [styles.saveLink, pressed && styles.pressed]}
-        testID="save-journey"
-      >
-        <AppText textColor={AppColors.link} decoration="underline">
-          {localize('trips.save_journey')}
-        </AppText>
-      </Pressable>
-    );
-  }
+/** The name of a journey to save (proposed from the two ends), with Save and Cancel, under the form. */
+export function SaveJourneyForm({ initialName, onSave, onClose }: SaveJourneyFormProps) {
+  const [name, setName] = useState(initialName);
   const save = () => {
-    if (onSave(name)) setName(undefined);
+    if (onSave(name)) onClose();
   };
   return (
     <View style={styles.saveForm}>
@@ -115,7 +94,7 @@ export function SaveJourneyForm({
       />
       <View style={styles.saveButtons}>
         <Pressable
-          onPress={() => setName(undefined)}
+          onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={localize('trips.cancel')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -153,7 +132,6 @@ const styles = StyleSheet.create({
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   forget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   pressed: { backgroundColor: AppColors.splash },
-  saveLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 8 },
   saveForm: { marginTop: 12, gap: 4 },
   input: {
     fontSize: 16,
