@@ -40,12 +40,12 @@ import { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
+import { laterChunk } from './platform/later-chunk';
 import { settings } from './settings';
 import { AppUpdate } from './app/utils/app-update';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
 import { KEPT_TIMETABLE_MAX_AGE_MS, KeptSlot } from './core/domain/repository/kept/kept-data';
 import { KeptStore } from './core/domain/repository/kept/kept-store';
-import { TripsStore } from './core/domain/trips/trips-store';
 import { GetKeptAnnouncementsUseCase } from './core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from './core/domain/usecase/get-kept-timetable-use-case';
 import {
@@ -54,6 +54,7 @@ import {
   PlatformServicesToken,
   PreferenceStoreToken,
   TransactionRequestToken,
+  TripsStoreToken,
 } from './service-tokens';
 
 export {
@@ -130,8 +131,14 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     }),
   );
 
-  // The passenger's saved and recent trips, kept on this device only (read when a screen first needs them).
-  c.registerSingleton(TripsStore, new TripsStore(platform.keptStorage));
+  // The passenger's saved and recent trips, kept on this device only: their module comes when a screen first
+  // needs them (the planner's journeys after its first frame, the pairs of next departures).
+  c.registerSingleton(
+    TripsStoreToken,
+    laterChunk(() =>
+      import('./core/domain/trips/trips-store').then((module) => new module.TripsStore(platform.keptStorage)),
+    ),
+  );
 
   // A newer build of the web app, told to the passenger (the page reloads on their tap).
   c.registerSingleton(AppUpdate, new AppUpdate());
@@ -231,7 +238,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(CalculateRouteUseCase),
       platform.location,
       { locationTimeoutMs: settings().locationTimeoutMs },
-      c.get(TripsStore),
+      c.get(TripsStoreToken),
     ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));

@@ -1,14 +1,13 @@
 import { AppController } from '@/app/routes/app-controller';
 import { NextVehicleController } from '@/app/screen/next-vehicle/next-vehicle-controller';
 import { ReminderBook } from '@/app/screen/next-vehicle/reminder-book';
-import { TripsStore } from '@/core/domain/trips/trips-store';
 import { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
 import { GetKeptAnnouncementsUseCase } from '@/core/domain/usecase/get-kept-announcements-use-case';
 import { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
 import { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
 import type { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/service-tokens';
+import { PlatformServicesToken, TripsStoreToken } from '@/service-tokens';
 
 const filled = new WeakSet<ServiceContainer>();
 
@@ -36,7 +35,7 @@ export function registerNextVehicleControllers(c: ServiceContainer): void {
       c.get(GetNextVehicleInfoUseCase),
       c.get(GetAnnouncementsUseCase),
       { timetable: c.get(GetKeptTimetableUseCase), announcements: c.get(GetKeptAnnouncementsUseCase) },
-      { store: c.get(TripsStore), reminders: c.get(ReminderBook) },
+      { loadStore: c.get(TripsStoreToken), reminders: c.get(ReminderBook) },
     ),
   );
 }

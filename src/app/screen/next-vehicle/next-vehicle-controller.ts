@@ -48,7 +48,7 @@ export interface NextVehicleKeptData {
 
 /** The passenger's trips and reminders, kept for the whole run (absent in tests that do not need them). */
 export interface NextVehicleTrips {
-  readonly store?: TripsStore;
+  readonly loadStore?: () => Promise<TripsStore>;
   readonly reminders?: ReminderBook;
 }
 
@@ -106,6 +106,8 @@ export class NextVehicleController extends Controller {
   }
 
   private _unsubscribes: (() => void)[] = [];
+  /** The trips once their module has come; until then (or when it cannot come) there are none. */
+  private _store: TripsStore | undefined;
 
   /** True while the announcements shown are the ones kept on the device, not a fresh answer. */
   private _announcementsAreKept = false;
@@ -217,15 +219,15 @@ export class NextVehicleController extends Controller {
 
   /** The saved pairs in the passenger's order, and the last pairs searched. */
   get savedPairs(): readonly StationPair[] {
-    return this._trips.store?.trips.saved ?? [];
+    return this._store?.trips.saved ?? [];
   }
 
   get recentPairs(): readonly StationPair[] {
-    return this._trips.store?.trips.recents ?? [];
+    return this._store?.trips.recents ?? [];
   }
 
   get hasTrips(): boolean {
-    return this._trips.store ? !this._trips.store.isEmpty : false;
+    return this._store ? !this._store.isEmpty : false;
   }
 
   /** A pair one of whose stations the lines no longer have cannot be searched (unknown until the lines came). */
@@ -255,29 +257,29 @@ export class NextVehicleController extends Controller {
 
   get isShownPairSaved(): boolean {
     const pair = this.shownPair;
-    return pair !== undefined && (this._trips.store?.isSaved(pair) ?? false);
+    return pair !== undefined && (this._store?.isSaved(pair) ?? false);
   }
 
   /** The star of the result: saves the shown pair, or takes it out of the saved ones. */
   toggleSaveShownPair(): void {
     const pair = this.shownPair;
-    const store = this._trips.store;
+    const store = this._store;
     if (!pair || !store) return;
     if (store.isSaved(pair)) store.removePair(pair);
     else store.savePair(pair);
   }
 
   moveSavedPair(pair: StationPair, by: -1 | 1): void {
-    this._trips.store?.movePair(pair, by);
+    this._store?.movePair(pair, by);
   }
 
   removeSavedPair(pair: StationPair): void {
-    this._trips.store?.removePair(pair);
+    this._store?.removePair(pair);
   }
 
   /** "Forget my trips": the saved and recent pairs and the saved journeys go from this device. */
   forgetTrips(): Promise<void> {
-    return this._trips.store?.forget() ?? Promise.resolve();
+    return this._store?.forget() ?? Promise.resolve();
   }
 
   // ---------------------------------------------------------------- reminders
@@ -345,10 +347,18 @@ export class NextVehicleController extends Controller {
 
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('sections.next_vehicle_title'));
-    const { store, reminders } = this._trips;
-    if (store) this._unsubscribes.push(store.subscribe(() => this.refreshUI()));
+    const { loadStore, reminders } = this._trips;
     if (reminders) this._unsubscribes.push(reminders.subscribe(() => this.refreshUI()));
-    const trips = store?.load().then(() => this.refreshUI());
+    const trips = loadStore?.().then(
+      async (store) => {
+        await store.load();
+        if (!this.isMounted) return;
+        this._store = store;
+        this._unsubscribes.push(store.subscribe(() => this.refreshUI()));
+        this.refreshUI();
+      },
+      (error: unknown) => this.logger.warning(`the trips could not be loaded: ${String(error)}`),
+    );
     // Both loads run at once; a failure of either leaves its fields as they were and says nothing.
     const lines = this.callUseCase(() => this._getTarvoLinesUseCase.call()).then((answer) =>
       answer.fold((data) => {
@@ -420,7 +430,7 @@ export class NextVehicleController extends Controller {
     }
     if (!from || !to) return;
 
-    this._trips.store?.addRecent(pairOf(from, to));
+    this._store?.addRecent(pairOf(from, to));
     this._appController.showLoading();
     this._askedAt = this._now().getTime();
     const result = await this.callUseCase(() =>

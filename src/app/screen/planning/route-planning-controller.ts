@@ -96,6 +96,8 @@ export class RoutePlanningController extends Controller {
   /** The ends whose position is the phone's own ("my position"), not an address given to the screen. */
   private readonly _myPosition = { from: false, to: false };
   private _unsubscribeTrips: (() => void) | undefined;
+  /** The trips once their module has come; until then (or when it cannot come) there are none. */
+  private _trips: TripsStore | undefined;
 
   constructor(
     private readonly _appController: RoutePlanningAppController,
@@ -103,7 +105,7 @@ export class RoutePlanningController extends Controller {
     private readonly _calculateRouteUseCase: Pick<CalculateRouteUseCase, 'call'>,
     private readonly _location: LocationServices,
     private readonly _options: RoutePlanningOptions,
-    private readonly _trips?: TripsStore,
+    private readonly _loadTrips?: () => Promise<TripsStore>,
   ) {
     super();
   }

@@ -1,4 +1,3 @@
-import { randomId } from '@/extension/random-id';
 import type { KeptStorage } from '../repository/kept/kept-store';
 
 /** A station as a trip remembers it: its id (to find it among the lines again) and its name (to show it). */
@@ -156,6 +155,10 @@ export const samePair = (a: StationPair, b: StationPair): boolean =>
 
 type Listener = () => void;
 
+let made = 0;
+/** An id unique on this device, which is all a saved journey's id has to be. */
+const deviceUniqueId = () => `${Date.now().toString(36)}-${(made++).toString(36)}`;
+
 /**
  * The passenger's trips, kept on this device only (nothing of them is sent anywhere): read once from the
  * device store, changed in memory at once and written after each change. A store that cannot be read starts
@@ -171,7 +174,7 @@ export class TripsStore {
 
   constructor(
     private readonly _storage: KeptStorage,
-    private readonly _newId: () => string = randomId,
+    private readonly _newId: () => string = deviceUniqueId,
   ) {}
 
   get trips(): Trips {
