@@ -224,12 +224,16 @@ export class RoutePlanningController extends Controller {
   protected override async init(): Promise<void> {
     this._appController.removeToolbar();
     this._appController.setResizeToAvoidBottomInset(false);
-    if (this._trips) {
-      this._unsubscribeTrips = this._trips.subscribe(() => this.refreshUI());
-      this.whenDone(
-        this._trips.load().then(() => this.refreshUI()),
-        'trips',
-      );
+    if (this._loadTrips) {
+      // The journeys come after the first frame, with their module and the device store's answer.
+      const trips = this._loadTrips().then(async (store) => {
+        await store.load();
+        if (!this.isMounted) return;
+        this._trips = store;
+        this._unsubscribeTrips = store.subscribe(() => this.refreshUI());
+        this.refreshUI();
+      });
+      this.whenDone(trips, 'trips');
     }
     const lines = await this.callUseCase(() => this._getLinesUseCase.call());
     lines.fold((data) => {
