@@ -1,5 +1,14 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, LANGUAGES, saveScreenshot, startApp, TEXTS, test, textField } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  LANGUAGES,
+  saveScreenshot,
+  startApp,
+  TEXTS,
+  test,
+  textField,
+} from './fixtures';
 import { closeInfoDialog, fixClock, infoDialog, loggedRequests, pickStation } from './passenger-actions';
 
 /**
@@ -77,6 +86,7 @@ for (const { code, locale } of LANGUAGES) {
         lists.indexOf(fill(t.trips.list_label, t.trips.recent_title, tripCount(t, 1))),
       );
       await saveScreenshot(page, testInfo, `next-vehicle-trips-${code}`);
+      await expectAccessible(page, '[data-testid="trip-lists"]');
     });
 
     test('saved pairs keep the passenger order; one whose station is gone is struck through and cannot be searched', async ({
@@ -119,6 +129,7 @@ for (const { code, locale } of LANGUAGES) {
           .evaluateAll((items) => items.map((item) => item.textContent));
       await expect.poll(order).toEqual(['Closed Halt → Los Tilos', 'Los Tilos → Eight', 'Eight → Los Tilos']);
       await page.getByRole('button', { name: fill(t.trips.remove, 'Closed Halt → Los Tilos') }).click();
+      await expect(page.getByTestId('live-region-polite')).toContainText(t.trips.pair_removed);
       await expect.poll(order).toEqual(['Los Tilos → Eight', 'Eight → Los Tilos']);
       await expect(tripList(page, t, t.trips.saved_title, 2)).toBeVisible();
       await page.reload();
@@ -143,6 +154,7 @@ for (const { code, locale } of LANGUAGES) {
       await page.getByRole('button', { name: t.trips.save, exact: true }).click();
       await expect(page.getByTestId('live-region-polite')).toContainText(t.trips.journey_saved);
       await saveScreenshot(page, testInfo, `planner-journeys-${code}`);
+      await expectAccessible(page, '[data-testid="saved-journeys"]');
 
       // A restart later, forty minutes on: one tap plans it, leaving now.
       await page.reload();
@@ -223,6 +235,7 @@ for (const { code, locale } of LANGUAGES) {
           fill(t.reminders.set_spoken, '2', hhmm),
         );
         await saveScreenshot(page, testInfo, `reminder-set-${permission}-${code}`);
+        await expectAccessible(page, '[data-testid="next-vehicle-result"]');
 
         const fireIn = second * 1000 - 2 * 60_000;
         const shown = () =>

@@ -231,7 +231,8 @@ export class RoutePlanningController extends Controller {
         if (!this.isMounted) return;
         this._trips = store;
         this._unsubscribeTrips = store.subscribe(() => this.refreshUI());
-        this.refreshUI();
+        // Nothing to draw while no journey is saved (the form may be taking the passenger's typing).
+        if (store.trips.journeys.length > 0) this.refreshUI();
       });
       this.whenDone(trips, 'trips');
     }

@@ -298,7 +298,10 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               <SavedJourneys
                 journeys={c.journeys}
                 onStart={startJourney}
-                onRemove={(journey) => c.removeJourney(journey.id)}
+                onRemove={(journey) => {
+                  c.removeJourney(journey.id);
+                  announcer.announce(localize('trips.journey_removed'));
+                }}
                 onForget={() =>
                   void c.forgetTrips().then(() => announcer.announce(localize('trips.forgotten')))
                 }
