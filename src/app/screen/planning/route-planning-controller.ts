@@ -19,7 +19,7 @@ import {
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
 import { type StationListTileData, stationListTiles } from './station-list-tile-data';
-import type { JourneyPlace, SavedJourney, TripsStore } from '@/core/domain/trips/trips-store';
+import type { SavedJourney, TripsStore } from '@/core/domain/trips/trips-store';
 
 /** The fixed texts of the position failures; they are shown as they are, untranslated. */
 export const LocationMessages = Object.freeze({
@@ -117,91 +117,19 @@ export class RoutePlanningController extends Controller {
     return this._trips?.trips.journeys ?? [];
   }
 
-  /** What one end is now, as a saved journey keeps it; nothing for an empty field. */
-  journeyPlace(end: PlaceEnd, text: string): JourneyPlace | undefined {
-    const station = end === 'from' ? this._fromStation : this._toStation;
-    const position = end === 'from' ? this._fromPosition : this._toPosition;
-    if (station && text === station.name) {
-      return Object.freeze({
-        kind: 'station' as const,
-        id: station.id,
-        name: station.name,
-        latitude: station.latitude,
-        longitude: station.longitude,
-      });
-    }
-    if (position && text === position.address && this._myPosition[end])
-      return Object.freeze({ kind: 'position' as const });
-    const trimmed = text.trim();
-    if (!trimmed) return undefined;
-    const { lat, lng } = position && text === position.address ? position.location : {};
-    return Object.freeze({
-      kind: 'address' as const,
-      text: trimmed,
-      ...(lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : {}),
-    });
+  /** The trips once their module has come (journey-actions.ts saves and places journeys through them). */
+  get trips(): TripsStore | undefined {
+    return this._trips;
   }
 
-  /** Saves the journey of the two fields under `name`: whether it was saved, and the text to tell the passenger. */
-  saveJourney(
-    name: string,
-    fromText: string,
-    toText: string,
-  ): { readonly saved: boolean; readonly text: string } {
-    const from = this.journeyPlace('from', fromText);
-    const to = this.journeyPlace('to', toText);
-    const refused = (key: string) => ({ saved: false, text: localize(key) });
-    if (!from || !to) return refused('trips.journey_needs_ends');
-    if (!name.trim()) return refused('trips.journey_needs_name');
-    if (!this._trips?.saveJourney(name, from, to)) return refused('errors.generic');
-    return { saved: true, text: localize('trips.journey_saved') };
+  /** Whether the position of `end` is the phone's own ("my position"). */
+  isMyPosition(end: PlaceEnd): boolean {
+    return this._myPosition[end];
   }
 
   /** Shows a text in the information dialog. */
   tell(text: string): Promise<void> {
     return this._appController.showInfoDialog(text);
-  }
-
-  removeJourney(id: string): void {
-    this._trips?.removeJourney(id);
-  }
-
-  forgetTrips(): Promise<void> {
-    return this._trips?.forget() ?? Promise.resolve();
-  }
-
-  /**
-   * Puts a saved journey's ends in place: a station or an address as kept, "my position" fixed again now.
-   * The field texts, or nothing when the position could not be had (the failure was shown).
-   */
-  async placeJourney(journey: SavedJourney): Promise<{ from: string; to: string } | undefined> {
-    const place = async (end: PlaceEnd, kept: JourneyPlace): Promise<string | undefined> => {
-      this.clearEnd(end);
-      if (kept.kind === 'position') return this.useCurrentPosition(end);
-      if (kept.kind === 'station') {
-        const station = this.stationTiles.find((tile) => tile.station.id === kept.id)?.station;
-        if (station) {
-          if (end === 'from') this.setFromStation(station);
-          else this.setToStation(station);
-          return station.name;
-        }
-        // Lines not loaded (or the station gone): its point stands for it.
-        const position = locationWithAddress(locationAt(kept.latitude, kept.longitude), kept.name);
-        if (end === 'from') this.setFromPosition(position);
-        else this.setToPosition(position);
-        return kept.name;
-      }
-      if (kept.latitude !== undefined && kept.longitude !== undefined) {
-        const position = locationWithAddress(locationAt(kept.latitude, kept.longitude), kept.text);
-        if (end === 'from') this.setFromPosition(position);
-        else this.setToPosition(position);
-      }
-      return kept.text;
-    };
-    const from = await place('from', journey.from);
-    if (from === undefined) return undefined;
-    const to = await place('to', journey.to);
-    return to === undefined ? undefined : { from, to };
   }
 
   get fromStation(): Station | undefined {

@@ -1,6 +1,7 @@
 import { TripsStore } from '@/core/domain/trips/trips-store';
 import { localize } from '@/localization/localize';
 import { FakeKeptStorage } from '@/platform/kept-storage/fake';
+import { placeJourney, saveJourney } from './journey-actions';
 import { campus, OLMO_TEXT, plannerFakes, ribera } from './testing/route-planning-fakes';
 
 const settle = () => jest.advanceTimersByTimeAsync(20);
@@ -21,12 +22,12 @@ describe('saved journeys of the planner', () => {
     const { controller } = await started(trips);
     controller.setFromStation(ribera);
     const address = await controller.useCurrentPosition('to');
-    expect(controller.saveJourney('Home → Work', ribera.name, address ?? '')).toEqual({
+    expect(saveJourney(controller, 'Home → Work', ribera.name, address ?? '')).toEqual({
       saved: true,
       text: localize('trips.journey_saved'),
     });
     controller.clearEnd('to');
-    controller.saveJourney('To the square', ribera.name, ' Plaza Mayor 1 ');
+    saveJourney(controller, 'To the square', ribera.name, ' Plaza Mayor 1 ');
     expect(controller.journeys.map(({ name, from, to }) => ({ name, from: from.kind, to }))).toEqual([
       { name: 'Home → Work', from: 'station', to: { kind: 'position' } },
       { name: 'To the square', from: 'station', to: { kind: 'address', text: 'Plaza Mayor 1' } },
@@ -40,7 +41,7 @@ describe('saved journeys of the planner', () => {
     const trips = new TripsStore(new FakeKeptStorage());
     const { controller } = await started(trips);
     controller.setFromStation(ribera);
-    expect(controller.saveJourney(name, ribera.name, toText)).toEqual({ saved: false, text: localize(key) });
+    expect(saveJourney(controller, name, ribera.name, toText)).toEqual({ saved: false, text: localize(key) });
     expect(controller.journeys).toEqual([]);
   });
 
@@ -49,17 +50,17 @@ describe('saved journeys of the planner', () => {
     const first = await started(new TripsStore(storage));
     first.controller.setFromStation(campus);
     const address = await first.controller.useCurrentPosition('to');
-    first.controller.saveJourney('Campus → here', campus.name, address ?? '');
-    await first.controller.forgetTrips().then(() => undefined);
+    saveJourney(first.controller, 'Campus → here', campus.name, address ?? '');
+    await first.controller.trips?.forget();
     expect(first.controller.journeys).toEqual([]);
 
     first.controller.setFromStation(campus);
     await first.controller.useCurrentPosition('to');
-    first.controller.saveJourney('Campus → here', campus.name, address ?? '');
+    saveJourney(first.controller, 'Campus → here', campus.name, address ?? '');
     const kept = new TripsStore(storage);
     const { controller, requests } = await started(kept);
     const [journey] = controller.journeys;
-    const texts = await controller.placeJourney(journey);
+    const texts = await placeJourney(controller, journey);
     expect(texts).toEqual({ from: campus.name, to: OLMO_TEXT });
     await controller.calculateRoute(new Date(2030, 0, 1), texts?.from ?? '', texts?.to ?? '');
     expect(requests.map((r) => [r.origin, r.destination])).toEqual([

@@ -28,8 +28,6 @@ import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
-import type { SavedJourney } from '@/core/domain/trips/trips-store';
-import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { SavedJourneys, SaveJourney } from './lazy-saved-journeys';
 
 /** How the departure date-time is written in its field. */
@@ -145,23 +143,10 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
     void controller.calculateRoute(selectedDateTime ?? new Date(), fromText.text, toText.text);
   };
 
-  const announcer = useAnnouncer();
-  /** A saved journey: both ends put in place, planned departing now. */
-  const startJourney = (journey: SavedJourney) => {
-    void controller.placeJourney(journey).then((texts) => {
-      if (!texts) return;
-      fromText.setText(texts.from);
-      toText.setText(texts.to);
-      setSelectedDateTime(undefined);
-      dateTimeText.setText(localize('route_planning.now'));
-      return controller.calculateRoute(new Date(), texts.from, texts.to);
-    });
-  };
-  const saveJourney = (name: string): boolean => {
-    const { saved, text } = controller.saveJourney(name, fromText.text, toText.text);
-    if (saved) announcer.announce(text);
-    else void controller.tell(text);
-    return saved;
+  /** A saved journey planned in one tap leaves now. */
+  const departNow = () => {
+    setSelectedDateTime(undefined);
+    dateTimeText.setText(localize('route_planning.now'));
   };
 
   const findSuggestions = useCallback(
@@ -286,26 +271,18 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               pressedOpacity={0.85}
             />
             <SaveJourney
+              controller={controller}
+              fromText={fromText}
+              toText={toText}
               proposedName={() =>
                 fromText.text && toText.text ? localize('trips.pair', [fromText.text, toText.text]) : ''
               }
-              onSave={saveJourney}
             />
           </View>
           <ControlledWidgetBuilder
             type={RoutePlanningController}
             builder={(c) => (
-              <SavedJourneys
-                journeys={c.journeys}
-                onStart={startJourney}
-                onRemove={(journey) => {
-                  c.removeJourney(journey.id);
-                  announcer.announce(localize('trips.journey_removed'));
-                }}
-                onForget={() =>
-                  void c.forgetTrips().then(() => announcer.announce(localize('trips.forgotten')))
-                }
-              />
+              <SavedJourneys controller={c} fromText={fromText} toText={toText} onNow={departNow} />
             )}
           />
         </KeyboardAwareScrollView>

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { localize } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
@@ -7,24 +7,20 @@ import { AppText } from '@/app/widgets/app-text';
 /** What the form that names a journey to save is given. */
 export interface SaveJourneyFormProps {
   readonly initialName: string;
-  /** Whether the journey was saved: the form then closes. */
-  readonly onSave: (name: string) => boolean;
+  /** Closes the form (the journey was saved, or the passenger cancelled). */
   readonly onClose: () => void;
 }
 
-/** "Save this journey": a link that opens `Form`, with the name proposed from the two ends. */
+/** "Save this journey": a link that opens the form `renderForm` draws, with the name proposed from the two ends. */
 export function SaveJourneyLink({
   proposedName,
-  onSave,
-  Form,
+  renderForm,
 }: {
   proposedName: () => string;
-  onSave: (name: string) => boolean;
-  Form: ComponentType<SaveJourneyFormProps>;
+  renderForm: (props: SaveJourneyFormProps) => ReactNode;
 }) {
   const [name, setName] = useState<string | undefined>(undefined);
-  if (name !== undefined)
-    return <Form initialName={name} onSave={onSave} onClose={() => setName(undefined)} />;
+  if (name !== undefined) return renderForm({ initialName: name, onClose: () => setName(undefined) });
   return (
     <Pressable
       onPress={() => setName(proposedName())}

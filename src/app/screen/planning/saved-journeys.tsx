@@ -4,25 +4,43 @@ import type { SavedJourney } from '@/core/domain/trips/trips-store';
 import { localize } from '@/localization/localize';
 import { AppColors, AppTheme } from '@/app/theme/app-theme';
 import { AppText } from '@/app/widgets/app-text';
-import { CrossIcon } from '@/app/widgets/icons';
+import { Path, Svg } from '@/app/widgets/icon-shapes';
+import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
+import type { TextFieldController } from '@/app/widgets/text-field-controller';
+import { placeJourney, saveJourney } from './journey-actions';
+import type { RoutePlanningController } from './route-planning-controller';
 import type { SaveJourneyFormProps } from './save-journey-link';
 
+/** What the journeys' parts work on: the screen's controller and its two place fields. */
+export interface JourneyFields {
+  readonly controller: RoutePlanningController;
+  readonly fromText: TextFieldController;
+  readonly toText: TextFieldController;
+}
+
 /**
- * The journeys the passenger saved, each planned in one tap departing now, each removable, with "Forget my
- * trips" under them. Nothing while none is saved.
+ * The journeys the passenger saved, each planned in one tap departing now (`onNow` puts the form's departure
+ * back to "Now"), each removable, with "Forget my trips" under them. Nothing while none is saved.
  */
 export function SavedJourneys({
-  journeys,
-  onStart,
-  onRemove,
-  onForget,
-}: {
-  journeys: readonly SavedJourney[];
-  onStart: (journey: SavedJourney) => void;
-  onRemove: (journey: SavedJourney) => void;
-  onForget: () => void;
-}) {
+  controller,
+  fromText,
+  toText,
+  onNow,
+}: JourneyFields & { onNow: () => void }) {
+  const announcer = useAnnouncer();
+  const journeys = controller.journeys;
   if (journeys.length === 0) return null;
+  const start = (journey: SavedJourney) => {
+    void placeJourney(controller, journey).then((texts) => {
+      if (!texts) return;
+      fromText.setText(texts.from);
+      toText.setText(texts.to);
+      onNow();
+      return controller.calculateRoute(new Date(), texts.from, texts.to);
+    });
+  };
+  const trips = controller.trips;
   const title = localize('trips.journeys_title');
   const count = localize('trips.count', [String(journeys.length)], journeys.length);
   return (
@@ -34,7 +52,7 @@ export function SavedJourneys({
         {journeys.map((journey) => (
           <View key={journey.id} role="listitem" style={styles.row}>
             <Pressable
-              onPress={() => onStart(journey)}
+              onPress={() => start(journey)}
               accessibilityRole="button"
               accessibilityLabel={localize('trips.start_journey', [journey.name])}
               style={({ pressed }) => [styles.start, pressed && styles.pressed]}
@@ -45,7 +63,10 @@ export function SavedJourneys({
               </AppText>
             </Pressable>
             <Pressable
-              onPress={() => onRemove(journey)}
+              onPress={() => {
+                trips?.removeJourney(journey.id);
+                announcer.announce(localize('trips.journey_removed'));
+              }}
               accessibilityRole="button"
               accessibilityLabel={localize('trips.remove', [journey.name])}
               style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
@@ -57,7 +78,7 @@ export function SavedJourneys({
         ))}
       </View>
       <Pressable
-        onPress={onForget}
+        onPress={() => void trips?.forget().then(() => announcer.announce(localize('trips.forgotten')))}
         accessibilityRole="button"
         accessibilityLabel={localize('trips.forget')}
         style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
@@ -71,11 +92,33 @@ export function SavedJourneys({
   );
 }
 
+/** A cross: removes what it stands beside. */
+function CrossIcon({ color, size }: { color: string; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M6 6l12 12M18 6L6 18" stroke={color} fill="none" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The name of a journey to save (proposed from the two ends), with Save and Cancel, under the form. */
-export function SaveJourneyForm({ initialName, onSave, onClose }: SaveJourneyFormProps) {
+export function SaveJourneyForm({
+  controller,
+  fromText,
+  toText,
+  initialName,
+  onClose,
+}: JourneyFields & SaveJourneyFormProps) {
   const [name, setName] = useState(initialName);
+  const announcer = useAnnouncer();
   const save = () => {
-    if (onSave(name)) onClose();
+    const { saved, text } = saveJourney(controller, name, fromText.text, toText.text);
+    if (!saved) {
+      void controller.tell(text);
+      return;
+    }
+    announcer.announce(text);
+    onClose();
   };
   return (
     <View style={styles.saveForm}>
