@@ -229,6 +229,13 @@ for (const { code, locale } of LANGUAGES) {
             name: fill(t.reminders.remind_me_for, t.next_vehicle.second_vehicle.toLowerCase()),
           })
           .click();
+        // A time already past cannot be chosen: ten minutes before a tram that leaves in less.
+        await expect(
+          page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '10') }),
+        ).toBeEnabled({
+          enabled: second > 10 * 60 + 5,
+        });
+        if (permission === 'denied') await saveScreenshot(page, testInfo, `reminder-choice-${code}`);
         await page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '2') }).click();
         await expect(page.getByTestId('reminder-second-set')).toContainText(fill(t.reminders.is_set, '2'));
         await expect(page.getByTestId('live-region-assertive')).toContainText(

@@ -353,15 +353,26 @@ function NextVehicleResult({
         </AppText>
       ) : null}
       <View style={styles.vehicles}>
-        <View style={styles.vehicle}>
-          <VehicleBox
-            label={localize('next_vehicle.first_vehicle')}
-            time={texts.firstVehicle}
-            day={texts.firstVehicleDay}
-            countdown={countdownText(answer.firstVehicleTime, clock)}
-            spoken={noSearch}
-            testID="next-vehicle-first"
-          />
+        <VehicleBox
+          label={localize('next_vehicle.first_vehicle')}
+          time={texts.firstVehicle}
+          day={texts.firstVehicleDay}
+          countdown={countdownText(answer.firstVehicleTime, clock)}
+          spoken={noSearch}
+          testID="next-vehicle-first"
+        />
+        <VehicleBox
+          label={localize('next_vehicle.second_vehicle')}
+          time={texts.secondVehicle}
+          day={texts.secondVehicleDay}
+          countdown={countdownText(answer.secondVehicleTime, clock)}
+          spoken={noSearch}
+          testID="next-vehicle-second"
+        />
+      </View>
+      {/* Under each box its reminder, in a row of its own: opening one leaves both boxes as they are. */}
+      <View style={styles.reminders}>
+        <View style={styles.reminder}>
           <ReminderControls
             controller={controller}
             which="first"
@@ -370,15 +381,7 @@ function NextVehicleResult({
             onFailure={onFailure}
           />
         </View>
-        <View style={styles.vehicle}>
-          <VehicleBox
-            label={localize('next_vehicle.second_vehicle')}
-            time={texts.secondVehicle}
-            day={texts.secondVehicleDay}
-            countdown={countdownText(answer.secondVehicleTime, clock)}
-            spoken={noSearch}
-            testID="next-vehicle-second"
-          />
+        <View style={styles.reminder}>
           <ReminderControls
             controller={controller}
             which="second"
@@ -485,12 +488,13 @@ const styles = StyleSheet.create({
   caption: { margin: 24, flexShrink: 1 },
   star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: AppColors.splash },
-  vehicle: { flex: 1, gap: 4 },
+  reminders: { flexDirection: 'row', gap: 8, marginTop: 4, alignItems: 'flex-start' },
+  reminder: { flex: 1 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
   monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
   divider: { width: 1, backgroundColor: LINE_GREY, marginHorizontal: 8 },
   vehicles: { flexDirection: 'row', gap: 8, marginTop: 24, alignItems: 'stretch' },
-  box: { flexGrow: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
+  box: { flex: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
   tripBox: {
     flexDirection: 'row',
     alignItems: 'center',
