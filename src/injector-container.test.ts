@@ -137,6 +137,7 @@ describe('the controller rows of the container', () => {
   const later = [
     'PushNotificationManager',
     'RouteDetailsController',
+    'ReminderBook',
     'NextVehicleController',
     'ContactController',
     'IntegratedMapController',
@@ -212,5 +213,13 @@ describe('the controller rows of the container', () => {
     const fakes = new ServiceContainer();
     registerLaterControllers(fakes);
     expect(fakes.registrationOrder).toEqual([]);
+  });
+});
+
+describe('the reminders', () => {
+  it('are posted on the channel that the push step makes', async () => {
+    const { REMINDER_CHANNEL_ID } = await import('./app/later-controllers/next-vehicle');
+    const { TARVO_NOTIFICATION_CHANNEL_ID } = await import('./app/utils/push-notification-manager');
+    expect(REMINDER_CHANNEL_ID).toBe(TARVO_NOTIFICATION_CHANNEL_ID);
   });
 });

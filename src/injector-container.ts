@@ -40,6 +40,7 @@ import { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
+import { laterChunk } from './platform/later-chunk';
 import { settings } from './settings';
 import { AppUpdate } from './app/utils/app-update';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
@@ -53,6 +54,7 @@ import {
   PlatformServicesToken,
   PreferenceStoreToken,
   TransactionRequestToken,
+  TripsStoreToken,
 } from './service-tokens';
 
 export {
@@ -123,6 +125,15 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       siteBaseUrl: () => apiBaseUrl(),
       imageHosts: () => settings().imageHosts,
     }),
+  );
+
+  // The passenger's saved and recent trips, kept on this device only: their module comes when a screen first
+  // needs them (the planner's journeys after its first frame, the pairs of next departures).
+  c.registerSingleton(
+    TripsStoreToken,
+    laterChunk(() =>
+      import('./core/domain/trips/trips-store').then((module) => new module.TripsStore(platform.keptStorage)),
+    ),
   );
 
   // A newer build of the web app, told to the passenger (the page reloads on their tap).
@@ -222,6 +233,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(CalculateRouteUseCase),
       platform.location,
       { locationTimeoutMs: settings().locationTimeoutMs },
+      c.get(TripsStoreToken),
     ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));

@@ -27,6 +27,8 @@ import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import { SavedJourneys, SaveJourney } from './lazy-saved-journeys';
 
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -138,6 +140,12 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   const calculate = () => {
     if (!formKey.validate()) return;
     void controller.calculateRoute(selectedDateTime ?? new Date(), fromText.text, toText.text);
+  };
+
+  /** A saved journey planned in one tap leaves now. */
+  const departNow = () => {
+    setSelectedDateTime(undefined);
+    dateTimeText.setText(localize('route_planning.now'));
   };
 
   const findSuggestions = useCallback(
@@ -261,7 +269,21 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               cornerRadius={4}
               pressedOpacity={0.85}
             />
+            <SaveJourney
+              controller={controller}
+              fromText={fromText}
+              toText={toText}
+              proposedName={() =>
+                fromText.text && toText.text ? localize('trips.pair', [fromText.text, toText.text]) : ''
+              }
+            />
           </View>
+          <ControlledWidgetBuilder
+            type={RoutePlanningController}
+            builder={(c) => (
+              <SavedJourneys controller={c} fromText={fromText} toText={toText} onNow={departNow} />
+            )}
+          />
         </KeyboardAwareScrollView>
       </View>
       {pickerOpenedAt ? (
