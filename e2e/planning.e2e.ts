@@ -232,6 +232,34 @@ test('typing into a filled field replaces its text', async ({ page }) => {
   await expect(to).toHaveValue('Monte');
 });
 
+test('keys typed at once after the focus all stay, however late the zero timers run', async ({ page }) => {
+  await openPlanner(page);
+  await typeInto(page, en.route_planning.to, 'Calle Mayor 27');
+  await page.keyboard.press('Tab');
+  // A busy page runs zero timers late: the first keys of a fast typist arrive before them.
+  await page.evaluate(() => {
+    const original = window.setTimeout;
+    const late = window as unknown as { lateTimers: number };
+    late.lateTimers = 0;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      if (delay || typeof handler !== 'function') return original(handler, delay, ...rest);
+      late.lateTimers += 1;
+      return original(() => {
+        late.lateTimers -= 1;
+        (handler as (...args: unknown[]) => void)(...rest);
+      }, 300);
+    }) as typeof window.setTimeout;
+  });
+  const to = field(page, en.route_planning.to);
+  await to.click();
+  await page.keyboard.type('Mon');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lateTimers: number }).lateTimers))
+    .toBe(0);
+  await page.keyboard.type('te');
+  await expect(to).toHaveValue('Monte');
+});
+
 test('offers the stations of another network with a station icon and a line badge', async ({
   page,
 }, testInfo) => {

@@ -8,6 +8,7 @@ import { useReducedMotion } from './accessibility/use-reduced-motion';
 import { arimoFamily } from '@/app/theme/fonts';
 import { FieldFrame, useControllerText, useFieldValidation, type Validator } from './app-text-form-field';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
+import { SELECTS_ON_ITS_OWN, selectOnFocus } from './select-on-focus';
 import { suggestionBoxPosition } from './suggestions/suggestion-box-position';
 import { useSuggestionKeys } from './suggestions/suggestion-keys';
 import { SUGGESTIONS_TEXT_COLOR, SuggestionList } from './suggestions/suggestion-list';
@@ -155,7 +156,8 @@ export function AppTextFieldSuggestions<T>({
             onChanged?.(next);
             lookUp(next);
           }}
-          onFocus={() => {
+          onFocus={(event) => {
+            if (selectTextOnFocus) selectOnFocus(event.target);
             clearTimeout(blurTimer.current);
             setFocused(true);
             focusNode?.setFocused(true);
@@ -165,7 +167,7 @@ export function AppTextFieldSuggestions<T>({
             // A tap on a suggestion blurs the field first; the box waits for that tap.
             blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
           }}
-          selectTextOnFocus={selectTextOnFocus}
+          selectTextOnFocus={selectTextOnFocus && SELECTS_ON_ITS_OWN}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
