@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { TEXTS, expect, saveScreenshot, startApp, test } from './fixtures';
+import { waitForServiceWorker } from './passenger-actions';
 
 /**
  * The web app without a connection, after one visit: the service worker opens it, and the lines, a timetable
@@ -16,23 +17,6 @@ async function control(request: APIRequestContext, path: string, data: object) {
   expect(response.ok(), `control ${path}`).toBe(true);
 }
 
-/** How many files of the build the worker that controls the page has still to keep (null: no worker yet). */
-function filesToKeep(page: Page): Promise<number | null> {
-  return page.evaluate(
-    () =>
-      new Promise<number | null>((resolve) => {
-        const worker = navigator.serviceWorker.controller;
-        if (!worker) {
-          resolve(null);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = (event: MessageEvent<{ missing: number }>) => resolve(event.data.missing);
-        worker.postMessage({ type: 'status' }, [channel.port2]);
-      }),
-  );
-}
-
 /** The paths the page's caches hold. */
 function keptPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -43,16 +27,6 @@ function keptPaths(page: Page): Promise<string[]> {
     }
     return urls;
   });
-}
-
-/**
- * Waits until the service worker controls the page and has kept the whole build: the shell at its install,
- * the rest as the page fetched it or once the page was idle.
- */
-async function waitForServiceWorker(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect.poll(() => filesToKeep(page), { timeout: 30_000 }).toBe(0);
 }
 
 /** Chooses Los Tilos: the day field starts on today (the page's clock: the day of both visits), so it shows. */

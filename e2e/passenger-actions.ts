@@ -127,3 +127,30 @@ export const STATIONS = {
   /** The first station of KR2. */
   cierzo: { line: 'KR2', id: 2, name: 'Puerta del Cierzo' },
 } as const;
+
+/** How many files of the build the worker that controls the page has still to keep (null: no worker yet). */
+function filesToKeep(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) {
+          resolve(null);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event: MessageEvent<{ missing: number }>) => resolve(event.data.missing);
+        worker.postMessage({ type: 'status' }, [channel.port2]);
+      }),
+  );
+}
+
+/**
+ * Waits until the service worker controls the page and has kept the whole build: the shell at its install,
+ * the rest as the page fetched it or once the page was idle.
+ */
+export async function waitForServiceWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => filesToKeep(page), { timeout: 30_000 }).toBe(0);
+}

@@ -9,7 +9,14 @@ import {
   test,
   textField,
 } from './fixtures';
-import { closeInfoDialog, fixClock, infoDialog, loggedRequests, pickStation } from './passenger-actions';
+import {
+  closeInfoDialog,
+  fixClock,
+  infoDialog,
+  loggedRequests,
+  pickStation,
+  waitForServiceWorker,
+} from './passenger-actions';
 
 /**
  * The passenger's trips: the pairs searched and saved on the next-departures screen, the journeys saved in the
@@ -44,6 +51,12 @@ async function searchPair(page: Page) {
   await pickStation(page, 'next-vehicle-to', KR2_8.line, KR2_8.id);
   await page.getByTestId('next-vehicle-search').click();
   await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^\d\d:\d\d$/);
+}
+
+/** "Remind me" on the following tram: its lead times appear. */
+async function openReminderChoice(page: Page, t: Texts) {
+  const name = fill(t.reminders.remind_me_for, t.next_vehicle.second_vehicle.toLowerCase());
+  await page.getByRole('button', { name }).click();
 }
 
 for (const { code, locale } of LANGUAGES) {
@@ -224,11 +237,7 @@ for (const { code, locale } of LANGUAGES) {
 
         await startApp(page, '/next_vehicle');
         await searchPair(page);
-        await page
-          .getByRole('button', {
-            name: fill(t.reminders.remind_me_for, t.next_vehicle.second_vehicle.toLowerCase()),
-          })
-          .click();
+        await openReminderChoice(page, t);
         // A time already past cannot be chosen: ten minutes before a tram that leaves in less.
         await expect(
           page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '10') }),
@@ -284,11 +293,7 @@ for (const { code, locale } of LANGUAGES) {
       await page.clock.install({ time: START });
       await startApp(page, '/next_vehicle');
       await searchPair(page);
-      await page
-        .getByRole('button', {
-          name: fill(t.reminders.remind_me_for, t.next_vehicle.second_vehicle.toLowerCase()),
-        })
-        .click();
+      await openReminderChoice(page, t);
       await page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '2') }).click();
       await page.getByTestId('reminder-second-remove').click();
       await expect(page.getByTestId('live-region-polite')).toContainText(t.reminders.removed_spoken);
@@ -299,27 +304,8 @@ for (const { code, locale } of LANGUAGES) {
   });
 }
 
-/** How many files of the build the service worker has still to keep (null: no worker yet). */
-function filesToKeep(page: Page): Promise<number | null> {
-  return page.evaluate(
-    () =>
-      new Promise<number | null>((resolve) => {
-        const worker = navigator.serviceWorker.controller;
-        if (!worker) {
-          resolve(null);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = (event: MessageEvent<{ missing: number }>) => resolve(event.data.missing);
-        worker.postMessage({ type: 'status' }, [channel.port2]);
-      }),
-  );
-}
-
 async function goOffline(context: BrowserContext, page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect.poll(() => filesToKeep(page), { timeout: 30_000 }).toBe(0);
+  await waitForServiceWorker(page);
   await context.setOffline(true);
 }
 
