@@ -2,6 +2,7 @@ import { Easing } from 'react-native';
 import { Controller } from '@/clean/controller';
 import { exceptionText } from '@/core/domain/exceptions';
 import { passengerErrorText } from '@/app/utils/passenger-error-text';
+import { askLinesAgain } from '@/app/utils/ask-lines-again';
 import type { GetAnnouncementsUseCase } from '@/core/domain/usecase/get-announcements-use-case';
 import type { GetNextVehicleInfoUseCase } from '@/core/domain/usecase/get-next-vehicle-info-use-case';
 import { GetNextVehicleInfoUseCaseParams } from '@/core/domain/usecase/get-next-vehicle-info-use-case-params';
@@ -403,22 +404,17 @@ export class NextVehicleController extends Controller {
    */
   async reloadLinesIfMissing(): Promise<boolean> {
     if (this.lines.length > 0) return true;
-    this._appController.showLoading();
-    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
-    this._appController.hideLoading();
-    if (!this.isMounted) return false;
-    if (answer.isSuccess()) {
-      this._lines = answer.data;
-      this.refreshUI();
-      return this.lines.length > 0;
-    }
-    const text = passengerErrorText(
-      answer.isError() ? answer.exception : undefined,
-      this.logger,
-      'station_selector.lines_failed',
-    );
-    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
-    return false;
+    const lines = await askLinesAgain({
+      appController: this._appController,
+      ask: () => this.callUseCase(() => this._getTarvoLinesUseCase.call()),
+      isMounted: () => this.isMounted,
+      logger: this.logger,
+      whenDone: (work, what) => this.whenDone(work, what),
+    });
+    if (!lines) return false;
+    this._lines = lines;
+    this.refreshUI();
+    return lines.length > 0;
   }
 
   /**

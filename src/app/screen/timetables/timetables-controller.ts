@@ -8,7 +8,7 @@ import type { Station } from '@/core/entity/station';
 import type { TimeOfDay } from '@/core/entity/time-of-day';
 import type { Timetable } from '@/core/entity/timetable';
 import { ConnectionException } from '@/core/domain/exceptions';
-import { passengerErrorText } from '@/app/utils/passenger-error-text';
+import { askLinesAgain } from '@/app/utils/ask-lines-again';
 import { localize } from '@/localization/localize';
 import type { AppController } from '@/app/routes/app-controller';
 import { ListPositionController } from './list-position-controller';
@@ -71,22 +71,17 @@ export class TimetablesController extends Controller {
    */
   async reloadLinesIfMissing(): Promise<boolean> {
     if (this.lines.length > 0) return true;
-    this._appController.showLoading();
-    const answer = await this.callUseCase(() => this._getTarvoLinesUseCase.call());
-    this._appController.hideLoading();
-    if (!this.isMounted) return false;
-    if (answer.isSuccess()) {
-      this.lines = answer.data;
-      this.refreshUI();
-      return this.lines.length > 0;
-    }
-    const text = passengerErrorText(
-      answer.isError() ? answer.exception : undefined,
-      this.logger,
-      'station_selector.lines_failed',
-    );
-    this.whenDone(this._appController.showInfoDialog(text), 'information dialog');
-    return false;
+    const lines = await askLinesAgain({
+      appController: this._appController,
+      ask: () => this.callUseCase(() => this._getTarvoLinesUseCase.call()),
+      isMounted: () => this.isMounted,
+      logger: this.logger,
+      whenDone: (work, what) => this.whenDone(work, what),
+    });
+    if (!lines) return false;
+    this.lines = lines;
+    this.refreshUI();
+    return lines.length > 0;
   }
 
   /**
