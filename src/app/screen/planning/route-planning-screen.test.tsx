@@ -21,12 +21,9 @@ import {
 
 // The window as the phone reports it: a test sets a font scale (the passenger's text size).
 const mockWindow: { fontScale?: number } = {};
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
-  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
-  return {
-    __esModule: true,
-    default: () => ({ ...actual.default(), ...mockWindow }),
-  };
+jest.mock('@/app/widgets/use-window-size', () => {
+  const actual = jest.requireActual('@/app/widgets/use-window-size');
+  return { useWindowSize: () => ({ ...actual.useWindowSize(), ...mockWindow }) };
 });
 
 /** Arimo's line (ascent and descent) is about 1.15 times its size. */
