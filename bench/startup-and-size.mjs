@@ -215,10 +215,27 @@ const firstPaint = (page) =>
     Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
   );
 
+/** When the last script of the first load had arrived, in ms from the navigation (resource timing). */
+const firstLoadScriptsEnd = (page) =>
+  page.evaluate(() =>
+    Math.round(
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) =>
+            [...document.querySelectorAll('script[src]')].some((script) => script.src === entry.name),
+          )
+          .map((entry) => entry.responseEnd),
+      ),
+    ),
+  );
+
 async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
   const browser = await launch();
   const times = [];
   const paints = [];
+  const scriptsEnd = [];
   const afterTimes = [];
   for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -230,6 +247,7 @@ async function timeToReady(url, ready, { apiStub, count, slow = false, after } =
     await page.waitForSelector(ready, { timeout: 60000 });
     times.push(Date.now() - start);
     paints.push(await firstPaint(page));
+    scriptsEnd.push(await firstLoadScriptsEnd(page));
     if (after) afterTimes.push(await after(page));
     await context.close();
   }
@@ -237,6 +255,7 @@ async function timeToReady(url, ready, { apiStub, count, slow = false, after } =
   return {
     ms: median(times),
     paintMs: median(paints),
+    scriptsEndMs: median(scriptsEnd),
     afterMs: afterTimes.length ? median(afterTimes) : undefined,
   };
 }
@@ -264,6 +283,7 @@ async function secondSection(page) {
 async function coldTimetablesTap(url, { apiStub, count }) {
   const browser = await launch();
   const times = [];
+  const fetches = [];
   for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -277,10 +297,26 @@ async function coldTimetablesTap(url, { apiStub, count }) {
     await page.click('[data-testid="menu-entry-timetables"]');
     await page.waitForSelector('[data-testid="timetables-station"]', { state: 'visible', timeout: 60000 });
     times.push(Math.round((await page.evaluate(() => performance.now())) - start));
+    // The part of it spent fetching the scripts that the tap asked for (their last byte after the tap).
+    fetches.push(
+      await page.evaluate(
+        (tap) =>
+          Math.round(
+            Math.max(
+              0,
+              ...performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tap)
+                .map((entry) => entry.responseEnd - tap),
+            ),
+          ),
+        start,
+      ),
+    );
     await context.close();
   }
   await browser.close();
-  return median(times);
+  return { ms: median(times), fetchMs: median(fetches) };
 }
 
 /**
@@ -366,7 +402,8 @@ const bare1 = await timeToReady(bareUrl, 'text=Ready', { count: runs });
 const app1 = await timeToReady(appUrl, appReady, { apiStub, count: runs, after: secondSection });
 const bare3g = await timeToReady(bareUrl, 'text=Ready', { count: slowRuns, slow: true });
 const app3g = await timeToReady(appUrl, appReady, { apiStub, count: slowRuns, slow: true });
-const timetablesTap = await coldTimetablesTap(appUrl, { apiStub, count: slowRuns });
+const timetablesCold = await coldTimetablesTap(appUrl, { apiStub, count: slowRuns });
+const timetablesTap = timetablesCold.ms;
 const workerBytes = await serviceWorkerBytes(appUrl, { apiStub, count: slowRuns });
 bareServer.close();
 appServer.close();
@@ -402,6 +439,12 @@ console.log(
   `service worker's own fetches in the first 5 s of a first visit: ${fmt(workerBytes.bytes)}, the first at ${workerBytes.firstFetchMs} ms, the home frame usable at ${workerBytes.readyMs} ms (medians of ${slowRuns})`,
 );
 console.log(
+  `  of which fetching the scripts it asked for: ${timetablesCold.fetchMs} ms (median of ${slowRuns})`,
+);
+console.log(
+  `home frame usable on fast 3G, CPU 4x: the first load's scripts arrived at ${app3g.scriptsEndMs} ms (bare ${bare3g.scriptsEndMs} ms), the app answered ${app3g.ms - app3g.scriptsEndMs} ms later (bare ${bare3g.ms - bare3g.scriptsEndMs} ms)`,
+);
+console.log(
   `home frame's page (HTML, gzip): ${fmt(homePageGzip)}, against ${fmt(indexGzip)} for index.html without the frame`,
 );
 // Route details of a long plan against a short one: bench/route-details-render.tsx, which needs Jest's
@@ -417,14 +460,17 @@ const renderBench = execFileSync(
   ],
   { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
 );
-const longPlan = /100 steps[^\n]*\(([\d.]+) x baseline\)/.exec(renderBench);
+// Every run of its bench counts: the largest ratio it printed.
+const longPlanRatios = [...renderBench.matchAll(/100 steps[^\n]*\(([\d.]+) x baseline\)/g)].map((m) =>
+  Number(m[1]),
+);
 console.log(
   renderBench
     .split('\n')
     .filter((line) => /route details render|steps/.test(line))
     .join('\n'),
 );
-const longPlanRatio = longPlan ? Number(longPlan[1]) : NaN;
+const longPlanRatio = longPlanRatios.length > 0 ? Math.max(...longPlanRatios) : NaN;
 const goals = [
   [
     'home frame painted, fast 3G + CPU 4x',
@@ -451,7 +497,7 @@ const goals = [
     (170 * 1024) / b.entryGzip,
   ],
   ['Hermes bundle', `${fmt(ah)} / ${fmt(bh)}`, ah / bh, 2.8],
-  ['long plan render against the short plan', '(Jest)', longPlanRatio, 3],
+  ['long plan render against the short plan, the largest of its runs', '(Jest)', longPlanRatio, 3],
 ];
 console.log('');
 console.log('goals (app / bare of this run; ratio; the goal as a ratio):');
@@ -472,9 +518,11 @@ writeFileSync(
       homePageGzip,
       secondSectionMs: app1.afterMs,
       coldTimetablesTapFast3gMs: timetablesTap,
+      coldTimetablesTapScriptFetchMs: timetablesCold.fetchMs,
+      firstLoadScriptsEndFast3gMs: { app: app3g.scriptsEndMs, bare: bare3g.scriptsEndMs },
       serviceWorkerBytesFirst5s: workerBytes,
       hermesLargestPackages: hermesTop,
-      longPlanRatio: longPlan ? longPlanRatio : null,
+      longPlanRatios,
     },
     null,
     2,

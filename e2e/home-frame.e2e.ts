@@ -87,21 +87,29 @@ async function framePictures(page: Page, name: string): Promise<Buffer[]> {
 function rootTree(page: Page): Promise<string> {
   return page.evaluate(() => {
     const describe = (element: Element, depth: number): string => {
-      const attributes = [...element.attributes]
+      const attributes = Array.from(element.attributes)
         .filter((attribute) => attribute.name !== 'style')
         .map((attribute) => `${attribute.name}="${attribute.value}"`)
         .sort();
       const style = (element as HTMLElement).style;
-      const styles = style ? [...style].map((name) => `${name}:${style.getPropertyValue(name)}`).sort() : [];
-      const text = [...element.childNodes]
+      const styles = style
+        ? Array.from(style)
+            .map((name) => `${name}:${style.getPropertyValue(name)}`)
+            .sort()
+        : [];
+      const text = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent)
         .join('');
       const line = `${'  '.repeat(depth)}<${element.localName} ${attributes.join(' ')} style{${styles.join(';')}}>${text}`;
-      return [line, ...[...element.children].map((child) => describe(child, depth + 1))].join('\n');
+      return [line, ...Array.from(element.children).map((child) => describe(child, depth + 1))].join('\n');
     };
     const root = document.getElementById('root');
-    return root ? [...root.children].map((child) => describe(child, 0)).join('\n') : '';
+    return root
+      ? Array.from(root.children)
+          .map((child) => describe(child, 0))
+          .join('\n')
+      : '';
   });
 }
 
@@ -149,7 +157,9 @@ for (const { code, locale } of LANGUAGES) {
       releaseScripts();
       await expect(inertRoot(page)).toHaveCount(0);
       const marked = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('[data-from-html]')].map((node) => node.dataset.fromHtml),
+        Array.from(document.querySelectorAll<HTMLElement>('[data-from-html]')).map(
+          (node) => node.dataset.fromHtml,
+        ),
       );
       expect(marked.sort()).toEqual(['route-planning-from-input', 'route-planning-screen', 'toolbar-menu']);
       const after = await framePictures(page, `after-hydration-${code}`);
