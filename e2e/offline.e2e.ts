@@ -160,6 +160,28 @@ test.describe('Without a connection', () => {
     await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
   });
 
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' });
+
+    test('the home address opens offline on the kept Spanish page of the home frame, which the app takes over', async ({
+      page,
+      context,
+    }) => {
+      await startApp(page, '/');
+      await waitForServiceWorker(page);
+      await goOffline(context, page);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('data-home-frame', 'es');
+      await expect(page.locator('#root[inert]')).toHaveCount(0);
+      await expect(page.getByTestId('route-planning-calculate')).toHaveText(
+        TEXTS.es.route_planning.button_label,
+      );
+      // The first tap answers: the menu opens.
+      await page.getByTestId('route-planning-screen').getByTestId('toolbar-menu').click();
+      await expect(page.getByTestId('side-menu')).toBeInViewport({ ratio: 0.9 });
+    });
+  });
+
   test('a store at its size limit drops its oldest entry for the new one', async ({ page }) => {
     await startApp(page, '/timetables');
     // The start keeps the lines and the announcements; only then is the store's index left alone.
