@@ -132,6 +132,8 @@ for (const { code, locale } of LANGUAGES) {
       await expect(page.getByRole('button', { name: TEXTS[code].menu.open }).first()).toBeVisible();
       // Nothing answers before the app runs: the root is inert (no focus, no tap, no typing).
       await expect(inertRoot(page)).toHaveCount(1);
+      // The page says why, in its language.
+      await expect(page.locator('#scripts-off')).toHaveText(TEXTS[code].errors.scripts_off);
       await saveScreenshot(page, testInfo, `without-scripts-${code}`);
       await context.close();
     });

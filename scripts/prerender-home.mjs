@@ -13,21 +13,36 @@ import { bundleHomeFrame } from './prerender/bundle.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LANGUAGES = ['en', 'es'];
 
-/** The page of one language: index.html with the frame in #root, its styles in the head, marked as rendered. */
-export function homePage(indexHtml, language, frame) {
+/** Escapes a text for HTML. */
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** The page's own rules: the inert frame's cursor, and the strip that says scripts are needed. */
+const PAGE_STYLE =
+  '#root[inert]{cursor:progress}' +
+  '#scripts-off{position:fixed;left:0;right:0;bottom:0;z-index:1;margin:0;padding:16px;' +
+  'background:#363c3f;color:#fff;font:16px/1.4 Arial,"Liberation Sans",sans-serif}';
+
+/**
+ * The page of one language: index.html with the frame in #root, its styles in the head, marked as rendered.
+ * Without scripts the frame stays inert: a strip at the foot of the page says why, in the page's language,
+ * over the frame's empty ground (in the page's flow it would push the frame down).
+ */
+export function homePage(indexHtml, language, frame, scriptsOffText) {
   const marked = indexHtml
     .replace(/<html lang="[^"]*"/, `<html lang="${language}" data-home-frame="${language}"`)
+    .replace(
+      /<noscript>[\s\S]*?<\/noscript>/,
+      `<noscript><p id="scripts-off" role="status">${escapeHtml(scriptsOffText)}</p></noscript>`,
+    )
     // Until the app has taken the frame over it answers nothing: see the rule in the head.
     .replace('<div id="root"></div>', `<div id="root" inert aria-busy="true">${frame.html}</div>`)
-    .replace('</head>', `${frame.css}<style id="home-frame">#root[inert]{cursor:progress}</style></head>`);
-  if (
-    !marked.includes('data-home-frame') ||
-    !marked.includes('id="home-frame"') ||
-    !marked.includes(frame.html)
-  )
-    throw new Error(
-      'index.html has no <html lang>, <div id="root"></div> or </head> to write the frame into',
-    );
+    .replace('</head>', `${frame.css}<style id="home-frame">${PAGE_STYLE}</style></head>`);
+  for (const mark of ['data-home-frame', 'id="scripts-off"', 'id="home-frame"', frame.html])
+    if (!marked.includes(mark))
+      throw new Error(
+        'index.html has no <html lang>, <noscript>, <div id="root"></div> or </head> for the frame',
+      );
   return marked;
 }
 
@@ -42,7 +57,8 @@ async function main(dist, dev) {
   const { renderHomeFrame } = await import(pathToFileURL(bundle).href);
   for (const language of LANGUAGES) {
     const frame = await renderHomeFrame(language);
-    const page = homePage(indexHtml, language, frame);
+    const texts = JSON.parse(readFileSync(join(root, 'assets', 'localizations', `${language}.json`), 'utf8'));
+    const page = homePage(indexHtml, language, frame, texts.errors.scripts_off);
     writeFileSync(join(dist, `home.${language}.html`), page);
     console.log(
       `home.${language}.html: the home frame, ${(frame.html.length / 1024).toFixed(1)} KiB of HTML`,
