@@ -7,8 +7,13 @@
 // (tap to its content, median of 5), the bytes the service worker fetches in the first 5 s of a first visit,
 // the three largest packages of the Hermes bundle (from the android export's source map), and (through
 // bench/route-details-render.tsx) route details of a long plan against a short one.
-// The app's web build is finished as npm start finishes it (scripts/write-service-worker.mjs: the service
-// worker, and the shared chunk named rather than loaded at start). Run: node bench/startup-and-size.mjs [--runs 9]
+// The app's web build is finished as npm start finishes it (scripts/prerender-home.mjs: the home frame's
+// pages; scripts/write-service-worker.mjs: the service worker, and the shared chunk named rather than loaded at
+// start), and "/" is answered with the home frame's page of the browser's language, as the simulator does.
+// The home frame's paint is the page's first contentful paint (the bare app paints its text only once its
+// script has run); it is usable once the app has taken the page over and its menu button answers.
+// Each goal is printed last as a ratio against the bare app of the same run.
+// Run: node bench/startup-and-size.mjs [--runs 9] [--builds <folder>: the exports kept there and reused]
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -32,9 +37,14 @@ import { firstLoadScripts } from '../scripts/shared-chunk.mjs';
 
 const root = process.cwd();
 const runs = Math.max(9, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 9);
+const keptBuilds = process.argv.includes('--builds')
+  ? process.argv[process.argv.indexOf('--builds') + 1]
+  : undefined;
 const slowRuns = 5;
 
 function exportApp(dir, platform, out, extra = []) {
+  // Sizes do not change between runs of the same sources: kept exports are reused when asked for.
+  if (keptBuilds && existsSync(join(out, 'metadata.json'))) return out;
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: dir,
     stdio: 'ignore',
@@ -147,6 +157,19 @@ function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dir, path);
+    // "/" is the home frame's page of the first Accept-Language tag (its language code), as the host answers.
+    if (path === '/') {
+      const code = String(req.headers['accept-language'] ?? '')
+        .split(/[,;_-]/)[0]
+        .toLowerCase();
+      const page = join(dir, `home.${code}.html`);
+      file = existsSync(page)
+        ? page
+        : existsSync(join(dir, 'home.en.html'))
+          ? join(dir, 'home.en.html')
+          : file;
+      res.setHeader('vary', 'Accept-Language');
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
     res.setHeader('cache-control', cacheControlFor(file));
@@ -186,9 +209,33 @@ const launch = () =>
     ],
   });
 
+/** The page's first contentful paint, in ms from its navigation. */
+const firstPaint = (page) =>
+  page.evaluate(() =>
+    Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+  );
+
+/** When the last script of the first load had arrived, in ms from the navigation (resource timing). */
+const firstLoadScriptsEnd = (page) =>
+  page.evaluate(() =>
+    Math.round(
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) =>
+            [...document.querySelectorAll('script[src]')].some((script) => script.src === entry.name),
+          )
+          .map((entry) => entry.responseEnd),
+      ),
+    ),
+  );
+
 async function timeToReady(url, ready, { apiStub, count, slow = false, after } = {}) {
   const browser = await launch();
   const times = [];
+  const paints = [];
+  const scriptsEnd = [];
   const afterTimes = [];
   for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -199,11 +246,18 @@ async function timeToReady(url, ready, { apiStub, count, slow = false, after } =
     await page.goto(url, { timeout: 60000 });
     await page.waitForSelector(ready, { timeout: 60000 });
     times.push(Date.now() - start);
+    paints.push(await firstPaint(page));
+    scriptsEnd.push(await firstLoadScriptsEnd(page));
     if (after) afterTimes.push(await after(page));
     await context.close();
   }
   await browser.close();
-  return { ms: median(times), afterMs: afterTimes.length ? median(afterTimes) : undefined };
+  return {
+    ms: median(times),
+    paintMs: median(paints),
+    scriptsEndMs: median(scriptsEnd),
+    afterMs: afterTimes.length ? median(afterTimes) : undefined,
+  };
 }
 
 /**
@@ -229,6 +283,7 @@ async function secondSection(page) {
 async function coldTimetablesTap(url, { apiStub, count }) {
   const browser = await launch();
   const times = [];
+  const fetches = [];
   for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -242,10 +297,26 @@ async function coldTimetablesTap(url, { apiStub, count }) {
     await page.click('[data-testid="menu-entry-timetables"]');
     await page.waitForSelector('[data-testid="timetables-station"]', { state: 'visible', timeout: 60000 });
     times.push(Math.round((await page.evaluate(() => performance.now())) - start));
+    // The part of it spent fetching the scripts that the tap asked for (their last byte after the tap).
+    fetches.push(
+      await page.evaluate(
+        (tap) =>
+          Math.round(
+            Math.max(
+              0,
+              ...performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tap)
+                .map((entry) => entry.responseEnd - tap),
+            ),
+          ),
+        start,
+      ),
+    );
     await context.close();
   }
   await browser.close();
-  return median(times);
+  return { ms: median(times), fetchMs: median(fetches) };
 }
 
 /**
@@ -286,12 +357,24 @@ async function serviceWorkerBytes(url, { apiStub, count }) {
 const fmt = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 console.log('Building the bare Expo app and the app for web and android...');
-const work = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
+const work = keptBuilds ?? mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
+mkdirSync(work, { recursive: true });
 const bare = makeBareApp();
 const bareWeb = exportApp(bare, 'web', join(work, 'bare-web'));
 const bareAndroid = exportApp(bare, 'android', join(work, 'bare-android'));
-const appWeb = exportApp(root, 'web', join(work, 'app-web'));
-execFileSync(process.execPath, [join(root, 'scripts/write-service-worker.mjs'), appWeb], { stdio: 'ignore' });
+const appWeb = join(work, 'app-web');
+if (!existsSync(join(appWeb, 'sw.js'))) {
+  exportApp(root, 'web', appWeb);
+  execFileSync(process.execPath, [join(root, 'scripts/prerender-home.mjs'), appWeb], { stdio: 'ignore' });
+  execFileSync(process.execPath, [join(root, 'scripts/write-service-worker.mjs'), appWeb], {
+    stdio: 'ignore',
+  });
+}
+/** The home frame's page of English, gzip (the HTML the first load adds to the scripts). */
+const homePageGzip = existsSync(join(appWeb, 'home.en.html'))
+  ? gzipSync(readFileSync(join(appWeb, 'home.en.html'))).length
+  : 0;
+const indexGzip = gzipSync(readFileSync(join(appWeb, 'index.html'))).length;
 const appAndroid = exportApp(root, 'android', join(work, 'app-android'));
 // The source map of a Hermes export comes with a bundle of another size: a second export, for the map alone.
 const appAndroidMapped = exportApp(root, 'android', join(work, 'app-android-mapped'), ['--source-maps']);
@@ -309,7 +392,7 @@ const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 // The home frame is usable when its menu button can be pressed: the frame's own button, not any labelled
 // button of whatever screen comes first. The API is answered empty so that the figure measures the app,
 // not a server.
-const appReady = '[data-testid="app-scaffold"] [data-testid="toolbar-menu"]';
+const appReady = '#root:not([inert]) [data-testid="app-scaffold"] [data-testid="toolbar-menu"]';
 const apiStub = async (page) => {
   await page.route('**/api/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }),
@@ -319,7 +402,8 @@ const bare1 = await timeToReady(bareUrl, 'text=Ready', { count: runs });
 const app1 = await timeToReady(appUrl, appReady, { apiStub, count: runs, after: secondSection });
 const bare3g = await timeToReady(bareUrl, 'text=Ready', { count: slowRuns, slow: true });
 const app3g = await timeToReady(appUrl, appReady, { apiStub, count: slowRuns, slow: true });
-const timetablesTap = await coldTimetablesTap(appUrl, { apiStub, count: slowRuns });
+const timetablesCold = await coldTimetablesTap(appUrl, { apiStub, count: slowRuns });
+const timetablesTap = timetablesCold.ms;
 const workerBytes = await serviceWorkerBytes(appUrl, { apiStub, count: slowRuns });
 bareServer.close();
 appServer.close();
@@ -354,6 +438,15 @@ console.log(
 console.log(
   `service worker's own fetches in the first 5 s of a first visit: ${fmt(workerBytes.bytes)}, the first at ${workerBytes.firstFetchMs} ms, the home frame usable at ${workerBytes.readyMs} ms (medians of ${slowRuns})`,
 );
+console.log(
+  `  of which fetching the scripts it asked for: ${timetablesCold.fetchMs} ms (median of ${slowRuns})`,
+);
+console.log(
+  `home frame usable on fast 3G, CPU 4x: the first load's scripts arrived at ${app3g.scriptsEndMs} ms (bare ${bare3g.scriptsEndMs} ms), the app answered ${app3g.ms - app3g.scriptsEndMs} ms later (bare ${bare3g.ms - bare3g.scriptsEndMs} ms)`,
+);
+console.log(
+  `home frame's page (HTML, gzip): ${fmt(homePageGzip)}, against ${fmt(indexGzip)} for index.html without the frame`,
+);
 // Route details of a long plan against a short one: bench/route-details-render.tsx, which needs Jest's
 // transforms; its own lines are printed here.
 const renderBench = execFileSync(
@@ -367,13 +460,51 @@ const renderBench = execFileSync(
   ],
   { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
 );
-const longPlan = /100 steps[^\n]*\(([\d.]+) x baseline\)/.exec(renderBench);
+// Every run of its bench counts: the largest ratio it printed.
+const longPlanRatios = [...renderBench.matchAll(/100 steps[^\n]*\(([\d.]+) x baseline\)/g)].map((m) =>
+  Number(m[1]),
+);
 console.log(
   renderBench
     .split('\n')
     .filter((line) => /route details render|steps/.test(line))
     .join('\n'),
 );
+const longPlanRatio = longPlanRatios.length > 0 ? Math.max(...longPlanRatios) : NaN;
+const goals = [
+  [
+    'home frame painted, fast 3G + CPU 4x',
+    `${app3g.paintMs} / ${bare3g.paintMs} ms`,
+    app3g.paintMs / bare3g.paintMs,
+    0.5,
+  ],
+  [
+    'home frame usable (a tap answers), fast 3G + CPU 4x',
+    `${app3g.ms} / ${bare3g.ms} ms`,
+    app3g.ms / bare3g.ms,
+    1.5,
+  ],
+  [
+    'cold first tap on Timetables, fast 3G + CPU 4x (goal 600 ms)',
+    `${timetablesTap} / ${bare3g.ms} ms`,
+    timetablesTap / bare3g.ms,
+    600 / bare3g.ms,
+  ],
+  [
+    'web first load, gzip (goal 170 KiB)',
+    `${fmt(a.entryGzip)} / ${fmt(b.entryGzip)}`,
+    a.entryGzip / b.entryGzip,
+    (170 * 1024) / b.entryGzip,
+  ],
+  ['Hermes bundle', `${fmt(ah)} / ${fmt(bh)}`, ah / bh, 2.8],
+  ['long plan render against the short plan, the largest of its runs', '(Jest)', longPlanRatio, 3],
+];
+console.log('');
+console.log('goals (app / bare of this run; ratio; the goal as a ratio):');
+for (const [name, figures, value, goal] of goals)
+  console.log(
+    `  ${name}: ${figures}  ratio ${value.toFixed(2)}  goal <= ${goal.toFixed(2)}  ${value <= goal ? 'met' : 'NOT met'}`,
+  );
 mkdirSync(join(root, 'bench/results'), { recursive: true });
 writeFileSync(
   join(root, 'bench/results/startup-and-size.json'),
@@ -383,11 +514,15 @@ writeFileSync(
       hermes: { app: ah, bare: bh },
       startupMs: { app: app1.ms, bare: bare1.ms, runs },
       fast3gCpu4xMs: { app: app3g.ms, bare: bare3g.ms, runs: slowRuns },
+      fast3gCpu4xFirstPaintMs: { app: app3g.paintMs, bare: bare3g.paintMs, runs: slowRuns },
+      homePageGzip,
       secondSectionMs: app1.afterMs,
       coldTimetablesTapFast3gMs: timetablesTap,
+      coldTimetablesTapScriptFetchMs: timetablesCold.fetchMs,
+      firstLoadScriptsEndFast3gMs: { app: app3g.scriptsEndMs, bare: bare3g.scriptsEndMs },
       serviceWorkerBytesFirst5s: workerBytes,
       hermesLargestPackages: hermesTop,
-      longPlanRatio: longPlan ? Number(longPlan[1]) : null,
+      longPlanRatios,
     },
     null,
     2,

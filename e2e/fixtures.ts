@@ -91,10 +91,18 @@ export function collectConsoleErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens the app at `path` (a section address or "/") and waits for the frame. */
+/**
+ * The page's root while it holds the home frame's HTML that the app has not taken over yet (inert until then).
+ * Absent on a page without that HTML and once the app runs.
+ */
+export const inertRoot = (page: Page): Locator => page.locator('#root[inert]');
+
+/** Opens the app at `path` (a section address or "/") and waits for the frame, with the app running it. */
 export async function startApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(frame(page)).toBeVisible();
+  // At "/" the frame is painted from the HTML before the scripts run: it answers once the app has taken it over.
+  await expect(inertRoot(page)).toHaveCount(0);
 }
 
 /** Opens the side menu with the toolbar's menu button. */

@@ -115,13 +115,45 @@ test.describe('Without a connection', () => {
       kept.filter((path) => /\/(timetables|next-vehicle|gestures|__common)-[0-9a-f]+\.js$/.test(path)),
     ).toHaveLength(4);
 
+    // Both languages' pages of the home frame are kept, and the page without it for the other addresses.
+    expect(kept).toEqual(expect.arrayContaining(['/home.en.html', '/home.es.html', '/index.html']));
+
     await goOffline(context, page);
+    // The home address opens on the kept home frame's page, which the app takes over as online.
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-home-frame', 'en');
+    await expect(page.getByTestId('route-planning-screen')).toBeVisible();
+    await expect(page.locator('#root[inert]')).toHaveCount(0);
     await page.goto('/timetables');
     await expect(page.getByTestId('app-scaffold')).toBeVisible();
+    // Any other address opens on the page without the frame.
+    await expect(page.locator('html')).not.toHaveAttribute('data-home-frame', /.*/);
     await expect(page.getByText('Which timetable would you like to see?')).toBeVisible();
     // The kept stations fill the station selector.
     await page.getByTestId('timetables-station').click();
     await expect(page.getByTestId('station-selector-station-KR2-5')).toBeVisible();
+  });
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' });
+
+    test('the home address opens offline on the kept Spanish page of the home frame, which the app takes over', async ({
+      page,
+      context,
+    }) => {
+      await startApp(page, '/');
+      await waitForServiceWorker(page);
+      await goOffline(context, page);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('data-home-frame', 'es');
+      await expect(page.locator('#root[inert]')).toHaveCount(0);
+      await expect(page.getByTestId('route-planning-calculate')).toHaveText(
+        TEXTS.es.route_planning.button_label,
+      );
+      // The first tap answers: the menu opens.
+      await page.getByTestId('route-planning-screen').getByTestId('toolbar-menu').click();
+      await expect(page.getByTestId('side-menu')).toBeInViewport({ ratio: 0.9 });
+    });
   });
 
   test('a store at its size limit drops its oldest entry for the new one', async ({ page }) => {

@@ -106,7 +106,12 @@ for platform in ios web; do
   [ "$platform" = web ] && maps=(--source-maps)
   background "Bundling for $platform (expo export)" export_bundle "$platform" "build/export-$platform" -- "${maps[@]}"
 done
-background "Web build for the browser tests (request time-out 3 s)" export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 --
+# The browser tests' build, with the home frame's pages (written from the build, before its service worker).
+e2e_web_build() {
+  export_bundle web build/e2e-web TARVO_HTTP_TIMEOUT_MS=3000 TARVO_UPLOAD_TIMEOUT_MS=3000 -- || return
+  node scripts/prerender-home.mjs build/e2e-web
+}
+background "Web build for the browser tests (request time-out 3 s; the home frame's pages)" e2e_web_build
 background "Native projects from the app config (expo prebuild in a scratch copy)" node scripts/check-native-config.mjs
 # The non-UI code in the phones' engine, against Node: only with a Hermes V1 VM at hand (.ci/run names one).
 if [ -n "${HERMES_VM:-}" ]; then

@@ -38,7 +38,12 @@ if (build) {
   );
   rmSync(cache, { recursive: true, force: true });
   if (status !== 0) process.exit(status);
-  // The service worker that the offline tests need, listing this build's files.
+  // The home frame's pages (one per language), then the service worker that the offline tests need, listing
+  // this build's files (those pages among them).
+  const frame = spawnSync(process.execPath, [join(root, 'scripts', 'prerender-home.mjs'), join(root, dist)], {
+    stdio: 'inherit',
+  });
+  if (frame.status !== 0) process.exit(frame.status ?? 1);
   const worker = spawnSync(
     process.execPath,
     [join(root, 'scripts', 'write-service-worker.mjs'), join(root, dist)],

@@ -34,6 +34,8 @@ const SOURCES = [
   'index.ts',
   'babel.config.js',
   'scripts/write-service-worker.mjs',
+  'scripts/prerender-home.mjs',
+  'scripts/prerender',
 ];
 
 function say(line) {
@@ -157,6 +159,11 @@ function main() {
     });
     if (status !== 0 || !existsSync(join(staging, 'index.html'))) {
       say('The web build failed (see above); nothing was started.');
+      return 1;
+    }
+    // The home frame's pages, painted from the HTML before the scripts arrive (one per language).
+    if (run(process.execPath, [join(root, 'scripts', 'prerender-home.mjs'), staging]) !== 0) {
+      say('Rendering the home frame failed (see above); nothing was started.');
       return 1;
     }
     // The service worker that keeps the app for use without a connection, listing this build's files.

@@ -62,15 +62,22 @@ const namedByFirstLoad = (name) => {
   const contentHash = /\.([0-9a-f]{32})(@\dx)?\.\w+$/.exec(name)?.[1];
   return contentHash !== undefined && firstCode.includes(contentHash);
 };
+// The home frame's pages, one per language (scripts/prerender-home.mjs): the host answers "/" with one of them.
+const HOME_PAGE = /^home\.([a-z]+)\.html$/;
+const homePages = files.filter((name) => HOME_PAGE.test(name));
 const inShell = (name) =>
   name === 'index.html' ||
+  HOME_PAGE.test(name) ||
   firstScripts.includes(name) ||
   /^(fonts|icons)\//.test(name) ||
   name === 'manifest.webmanifest' ||
   name === 'favicon.ico' ||
   (name.startsWith('assets/') && namedByFirstLoad(name));
 const urlOf = (name) => (name === 'index.html' ? '/' : `/${name}`);
-const shell = files.filter(inShell).map(urlOf);
+// index.html is also kept under its own name: "/" may be a home frame's page, and every other app address
+// opens offline on the page without the frame.
+const shell = [...files.filter(inShell).map(urlOf), '/index.html'];
+const homeLanguages = homePages.map((name) => HOME_PAGE.exec(name)[1]);
 // The rest (the lazy chunks, the shared chunk, the sections' images): kept as the page fetches them, and
 // the ones it has not fetched by the time it is idle, one by one when it asks.
 const later = files.filter((name) => !inShell(name)).map(urlOf);
@@ -85,6 +92,23 @@ const LATER = ${JSON.stringify(later)};
 const KEPT = new Set(SHELL.concat(LATER));
 /** How long an app address waits for the network before the kept shell answers. */
 const NAVIGATION_WAIT_MS = ${navigationTimeoutMs};
+/** The languages of the home frame's pages ("/home.<language>.html"). */
+const HOME_LANGUAGES = ${JSON.stringify(homeLanguages)};
+
+/**
+ * The kept page of an app address: at "/" the home frame's page in the browser's language (the app's rule:
+ * the first language's code, English when it has no page), else the page without the frame.
+ */
+function keptPage(cache, path) {
+  if (path === '/' && HOME_LANGUAGES.length > 0) {
+    const code = String((self.navigator.languages && self.navigator.languages[0]) || self.navigator.language || '')
+      .split(/[-_]/)[0]
+      .toLowerCase();
+    const language = HOME_LANGUAGES.includes(code) ? code : HOME_LANGUAGES.includes('en') ? 'en' : HOME_LANGUAGES[0];
+    return cache.match('/home.' + language + '.html').then((page) => page || cache.match('/'));
+  }
+  return cache.match('/index.html').then((page) => page || cache.match('/'));
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(SHELL)).then(() => self.skipWaiting()));
@@ -151,7 +175,8 @@ self.addEventListener('message', (event) => {
 
 /** The network's answer, or the kept shell when the network fails or is slower than the wait. */
 function shellOrNetwork(request) {
-  const kept = () => caches.open(CACHE).then((cache) => cache.match('/'));
+  const path = new URL(request.url).pathname;
+  const kept = () => caches.open(CACHE).then((cache) => keptPage(cache, path));
   return new Promise((resolve) => {
     let settled = false;
     const settle = (answer) => {
@@ -247,12 +272,16 @@ const REGISTER = `<script id="service-worker">(function () {
   }
   addEventListener('load', function () { idle(register); });
 })();</script>`;
-// The chunk of shared modules waits for the first lazy chunk instead of loading at start (shared-chunk.mjs).
-const html = deferSharedChunk(readFileSync(indexPath, 'utf8')).replace(
-  /<script id="service-worker">[\s\S]*?<\/script>/,
-  '',
-);
-writeFileSync(indexPath, html.replace('</body>', `${REGISTER}</body>`));
+// The chunk of shared modules waits for the first lazy chunk instead of loading at start (shared-chunk.mjs);
+// index.html and the home frame's pages (copies of it with the frame) load the same scripts.
+for (const name of ['index.html', ...homePages]) {
+  const page = join(dist, name);
+  const html = deferSharedChunk(readFileSync(page, 'utf8')).replace(
+    /<script id="service-worker">[\s\S]*?<\/script>/,
+    '',
+  );
+  writeFileSync(page, html.replace('</body>', `${REGISTER}</body>`));
+}
 console.log(
   `sw.js: ${shell.length} files kept at install, ${later.length} later, under tarvo-shell-${version}`,
 );

@@ -285,3 +285,49 @@ describe('the simulator without a web build', () => {
     }
   });
 });
+
+describe('the home address of a build with the home frame pages', () => {
+  let sim: Simulator;
+  let dist: string;
+  before(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'tarvo-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>no frame</title>');
+    writeFileSync(join(dist, 'home.en.html'), '<!doctype html><title>frame en</title>');
+    writeFileSync(join(dist, 'home.es.html'), '<!doctype html><title>frame es</title>');
+    sim = await createSimulator({ port: 0, distDir: dist });
+  });
+  after(async () => {
+    await sim.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  // The first tag decides, by the app's rule (its language code; English for any other), whatever the weights.
+  const cases: readonly [string, string | undefined, string][] = [
+    ['Spanish of a region', 'es-AR,es;q=0.9,en;q=0.8', 'frame es'],
+    ['English first, Spanish second', 'en-GB,es;q=0.9', 'frame en'],
+    ['an unsupported language first, Spanish second', 'fr-FR,es;q=0.9', 'frame en'],
+    ['a weighted first tag, upper case', 'ES;q=0.5,en', 'frame es'],
+    ['an underscore', 'es_ES', 'frame es'],
+    ['an empty header', '', 'frame en'],
+    ['no header', undefined, 'frame en'],
+  ];
+  for (const [name, header, page] of cases) {
+    it(`answers "/" with the page of the first Accept-Language tag: ${name}`, async () => {
+      const response = await fetch(sim.url, {
+        headers: header === undefined ? {} : { 'accept-language': header },
+      });
+      assert.equal(response.status, 200);
+      assert.match(await response.text(), new RegExp(`<title>${page}</title>`));
+      // Shared caches keep one answer per language, and the browser asks again each time.
+      assert.match(response.headers.get('vary') ?? '', /(^|,\s*)Accept-Language(\s*,|$)/i);
+      assert.equal(response.headers.get('cache-control'), 'no-cache');
+    });
+  }
+
+  it('answers every other app address with the page without the frame', async () => {
+    for (const path of ['route_planning', 'timetables', 'index.html']) {
+      const response = await fetch(`${sim.url}${path}`, { headers: { 'accept-language': 'es' } });
+      assert.match(await response.text(), /<title>no frame<\/title>/, path);
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { Localization, SUPPORTED_LANGUAGES } from '../../src/localization/localize';
 import { isTile, tileSvg } from '../map/tiles';
 import { nearestAddress } from '../network/places';
 import { cacheControlFor, compressBuild } from './compressed-build';
@@ -52,6 +53,16 @@ export function reverseGeocode(lat: number, lng: number): Record<string, string>
       isoCountryCode: 'ES',
     },
   ];
+}
+
+/** The file of the home frame's page in one language. */
+export const homePage = (language: string): string => `home.${language}.html`;
+
+/** The first tag of an Accept-Language header ("es-AR" of "es-AR,es;q=0.9,en;q=0.8"); undefined when none. */
+export function firstLanguageTag(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  const tag = value?.split(',')[0]?.split(';')[0]?.trim();
+  return tag || undefined;
 }
 
 /** Everything outside "/api/": images, the operator's pages, reverse geocoding and the web build. */
@@ -120,6 +131,19 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
     // Served as a production host serves it: compressed once here (brotli or gzip, as the browser accepts),
     // hashed files cached for good, index.html and other unhashed files revalidated every time.
     compressBuild(distDir!);
+    // The home address answers with the page of the home frame in the visitor's language (written at build
+    // time), chosen from the first Accept-Language tag by the app's own rule: the app takes that page over
+    // only in its own language. Caches keep one answer per language.
+    const homePages = SUPPORTED_LANGUAGES.filter((language) =>
+      existsSync(join(distDir!, homePage(language))),
+    );
+    if (homePages.length > 0) {
+      app.get('/', { config: { endpoint: 'pages' } }, async (request, reply) => {
+        const language = Localization.pickLanguage(firstLanguageTag(request.headers['accept-language']));
+        const page = homePages.includes(language) ? homePage(language) : 'index.html';
+        return reply.header('vary', 'Accept-Language').header('cache-control', 'no-cache').sendFile(page);
+      });
+    }
     await app.register(fastifyStatic, {
       root: distDir!,
       prefix: '/',

@@ -1,8 +1,9 @@
-import { type ComponentType, createElement, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './theme/app-theme';
 import { localize } from '@/localization/localize';
 import { ErrorBoundary, ErrorScreen } from './widgets/error-boundary';
+import { releaseHomeFrame } from './home-frame-page';
 
 /**
  * The registered root component. Until start-up runs the application it shows the launch view (the web's
@@ -35,15 +36,19 @@ export function showStartupFailure(): void {
   setState({ kind: 'failed' });
 }
 
+const currentState = () => state;
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 export function AppRoot() {
-  const current = useSyncExternalStore(subscribe, () => state);
+  const current = useSyncExternalStore(subscribe, currentState, currentState);
   // A new key mounts the whole tree anew: the root boundary's way on.
   const [generation, setGeneration] = useState(0);
+  // The first commit is the end of the hydration of a page with the home frame's HTML: its controls answer.
+  useEffect(releaseHomeFrame, []);
   if (current.kind === 'launch') return <View style={styles.launch} testID="launch-screen" />;
   if (current.kind === 'failed') return <ErrorScreen />;
   return (

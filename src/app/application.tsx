@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { ServiceContainer } from '@/di/service-container';
 import { localization, localize } from '@/localization/localize';
@@ -22,6 +22,16 @@ import { reloadApp, watchWebUpdates } from './utils/web-updates';
 const subscribeLanguage = (listener: () => void) => localization.subscribe(listener);
 const currentLanguage = () => localization.language;
 
+/**
+ * The browser has no measured metrics before the first layout (initialWindowMetrics is null there): without
+ * starting ones the provider draws nothing until it has measured, which would leave the page rendered from the
+ * HTML (and the hydration of it) empty. A browser tab has no insets; the frame is measured later.
+ */
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Each screen gives the page its own title ("Next departures · Tarvo"), so the navigation sets none. */
 const documentTitle = { enabled: false };
 
@@ -31,11 +41,13 @@ const documentTitle = { enabled: false };
  * the filled container; nothing below takes the container file itself.
  */
 export function Application({ container }: { readonly container: ServiceContainer }) {
-  const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
   const appController = container.get(AppController);
   const subscribeApp = (listener: () => void) => appController.subscribe(listener);
-  const loading = useSyncExternalStore(subscribeApp, () => appController.isLoadingShowing);
-  const overlays = useSyncExternalStore(subscribeApp, () => appController.overlays);
+  const isLoading = () => appController.isLoadingShowing;
+  const loading = useSyncExternalStore(subscribeApp, isLoading, isLoading);
+  const openOverlays = () => appController.overlays;
+  const overlays = useSyncExternalStore(subscribeApp, openOverlays, openOverlays);
   const update = container.isRegistered(AppUpdate) ? container.get(AppUpdate) : undefined;
 
   // A new build deployed while the page is open is announced, not loaded: the passenger chooses when.
@@ -74,7 +86,7 @@ export function Application({ container }: { readonly container: ServiceContaine
   return (
     <ServiceContainerProvider container={container}>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           <KeyboardProvider>
             <StatusBar style="light" />
             <View

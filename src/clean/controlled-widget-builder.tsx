@@ -29,6 +29,7 @@ export function ControlledWidgetBuilder<C extends Controller>({
   builder,
 }: ControlledWidgetBuilderProps<C>) {
   const controller = useController(type);
-  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const version = () => controller.version;
+  useSyncExternalStore(controller.subscribe, version, version);
   return <>{builder(controller)}</>;
 }

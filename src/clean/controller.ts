@@ -93,6 +93,9 @@ export abstract class Controller {
    * been disposed in the meantime. Every call queues its own notification.
    */
   refreshUI(): void {
+    // A controller set up during the render of the home frame's HTML (at build time, in Node) has no frames
+    // and no views listening: nothing to tell.
+    if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() => {
       if (this._isMounted) this._notify();
     });

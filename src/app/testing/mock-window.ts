@@ -3,7 +3,8 @@
  * screen's width. A test file replaces React Native's hook with this module's:
  *   jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
  *     jest.requireActual('@/app/testing/mock-window').windowDimensionsModule());
- * and then sets (and deletes again) members of `mockWindow`; what it leaves unset is the real window's.
+ * (or `@/app/widgets/use-window-size` with `windowSizeModule()`), and then sets (and deletes again)
+ * members of `mockWindow`; what it leaves unset is the real window's.
  */
 export const mockWindow: { fontScale?: number; width?: number } = {};
 
@@ -14,5 +15,16 @@ export function windowDimensionsModule() {
   return {
     __esModule: true,
     default: () => ({ ...actual.default(), ...mockWindow }),
+  };
+}
+
+/** The same for the app's own window hook (`useWindowSize`, which a hydration can match). */
+export function windowSizeModule() {
+  const actual = jest.requireActual<typeof import('@/app/widgets/use-window-size')>(
+    '@/app/widgets/use-window-size',
+  );
+  return {
+    __esModule: true,
+    useWindowSize: () => ({ ...actual.useWindowSize(), ...mockWindow }),
   };
 }

@@ -157,7 +157,7 @@ export function AppTextFieldSuggestions<T>({
             lookUp(next);
           }}
           onFocus={(event) => {
-            if (selectTextOnFocus) selectOnFocus(event.target);
+            if (selectTextOnFocus && !SELECTS_ON_ITS_OWN) selectOnFocus(event.target);
             clearTimeout(blurTimer.current);
             setFocused(true);
             focusNode?.setFocused(true);

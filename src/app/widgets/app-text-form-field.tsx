@@ -61,7 +61,8 @@ export interface AppTextFormFieldProps {
 
 /** The text of a field's controller, following its changes. */
 export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  const text = () => controller.text;
+  return useSyncExternalStore(controller.subscribe, text, text);
 }
 
 /** Registers a field's validator with the surrounding form; returns the error shown now. */

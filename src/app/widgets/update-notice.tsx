@@ -10,7 +10,8 @@ import { AppText } from './app-text';
  * suits them (a report being written is kept as a draft).
  */
 export function UpdateNotice({ update, onReload }: { update: AppUpdate; onReload: () => void }) {
-  const ready = useSyncExternalStore(update.subscribe, () => update.ready);
+  const isReady = () => update.ready;
+  const ready = useSyncExternalStore(update.subscribe, isReady, isReady);
   if (!ready) return null;
   return (
     <View style={styles.bar} role="status" aria-live="polite" testID="update-notice">

@@ -95,9 +95,11 @@ export function AnnouncementStrip({
   const [measuredWidth, setPageWidth] = useState<number | undefined>(undefined);
   const pageWidth = measuredWidth ?? Math.max(0, windowWidth - CLOSE_WIDTH);
   // While the page controller animates a move the pager must not snap each step back to a page.
+  const isAnimating = () => pageController.isAnimating;
   const animating = useSyncExternalStore(
     (listener) => pageController.subscribe(listener),
-    () => pageController.isAnimating,
+    isAnimating,
+    isAnimating,
   );
   const scroller = useMemo<PageScroller>(
     () => ({ scrollToOffset: (offset) => list.current?.scrollToOffset({ offset, animated: false }) }),

@@ -21,8 +21,8 @@ import {
 import { mockWindow } from '@/app/testing/mock-window';
 
 // The window as the phone reports it: a test sets a font scale (the passenger's text size).
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
-  jest.requireActual('@/app/testing/mock-window').windowDimensionsModule(),
+jest.mock('@/app/widgets/use-window-size', () =>
+  jest.requireActual('@/app/testing/mock-window').windowSizeModule(),
 );
 
 /** Arimo's line (ascent and descent) is about 1.15 times its size. */

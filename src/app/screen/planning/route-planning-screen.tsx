@@ -1,7 +1,7 @@
 import { formatLocalDayTime } from '@/extension/date-extension';
 import { AppImage as Image } from '@/app/widgets/app-image';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import mapBackground from '../../../../assets/images/map_background.webp';
 import icCercanias from '../../../../assets/images/ic_cercanias.svg';
 import icKr from '../../../../assets/images/ic_kr.svg';
@@ -29,6 +29,8 @@ import { planningDestination, type PlanningDestination } from '@/app/routes/plan
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { SavedJourneys, SaveJourney } from './lazy-saved-journeys';
+import { useHydrated } from '@/app/widgets/use-hydrated';
+import { useWindowSize } from '@/app/widgets/use-window-size';
 
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
@@ -95,9 +97,10 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   // Absent until the passenger picks a time: the departure is then the moment of each search ("Now").
   const [selectedDateTime, setSelectedDateTime] = useState<Date | undefined>(undefined);
   const [fields] = useState(() => makeFields());
+  const hydrated = useHydrated();
   const { fromText, toText, dateTimeText, formKey, fromFormKey, toFormKey, fromFocus, toFocus } = fields;
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
-  const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
   // "Now" is said in the passenger's language, whichever it becomes.
   useEffect(() => {
     if (!selectedDateTime) dateTimeText.setText(localize('route_planning.now'));
@@ -167,7 +170,8 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
       <HomeAnnouncements />
       <View style={styles.body}>
         <Image
-          source={mapBackground}
+          // Fetched once the app works: on a slow link the picture would share it with the scripts.
+          source={hydrated ? mapBackground : null}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={0}
@@ -366,7 +370,7 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
       </View>
       <AppText
         fontSize={dense ? 14 : 16}
-        maxLines={useWindowDimensions().fontScale >= LARGE_TEXT_SCALE ? 2 : 1}
+        maxLines={useWindowSize().fontScale >= LARGE_TEXT_SCALE ? 2 : 1}
         overflow="ellipsis"
         style={styles.rowName}
       >

@@ -95,7 +95,8 @@ function JourneyBlock({
 
 /** The panel's header: tapping it opens a closed panel and closes an open one. */
 function PanelHeader({ panel, headerRef }: { panel: PanelController; headerRef: RefObject<View | null> }) {
-  const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
+  const isClosed = () => panel.isClosed;
+  const closed = useSyncExternalStore(panel.subscribe, isClosed, isClosed);
   const title = localize('route_details.roadmap').toLocaleUpperCase(localization.language);
   return (
     <Pressable
@@ -127,7 +128,8 @@ export interface RouteDetailsPanelProps {
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
 export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
   const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
-  const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
+  const isClosed = () => panel.isClosed;
+  const closed = useSyncExternalStore(panel.subscribe, isClosed, isClosed);
   const header = useRef<View>(null);
   const rest = useRef<View>(null);
   useInertWhile(rest, closed, header);

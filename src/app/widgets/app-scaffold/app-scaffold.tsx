@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -16,6 +16,8 @@ import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import { AppScaffoldController } from './app-scaffold-controller';
 import { AppToolbar } from './app-toolbar';
 import { BackHistoryEntry } from './back-history-entry';
+import { useHydrated } from '../use-hydrated';
+import { useWindowSize } from '../use-window-size';
 
 /** How long the menu's content stays after closing when the drawer reports no end of its animation. */
 const MENU_UNMOUNT_FALLBACK_MS = 600;
@@ -135,10 +137,11 @@ export function AppScaffold({
     [frame],
   );
 
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
   const innerCanGoBack = useInnerCanGoBack();
   const reducedMotion = useReducedMotion();
+  const hydrated = useHydrated();
 
   return viewState.provide(
     <Drawer
@@ -163,7 +166,9 @@ export function AppScaffold({
         <ControlledWidgetBuilder
           type={AppScaffoldController}
           builder={(c) =>
-            c.showToolbar ? (
+            // The home frame's HTML is the planner's, which draws its own toolbar and removes this one in its
+            // first build, after this one was drawn: the HTML and its hydration leave it out from the start.
+            c.showToolbar && hydrated ? (
               <AppToolbar
                 title={c.title}
                 elevation={c.elevation}

@@ -20,7 +20,8 @@ const noSubscription = () => () => {};
  */
 export function HomeAnnouncements() {
   const main = findController(useContext(ControllerScopeContext), MainController);
-  useSyncExternalStore(main ? main.subscribe : noSubscription, () => main?.version ?? 0);
+  const version = () => main?.version ?? 0;
+  useSyncExternalStore(main ? main.subscribe : noSubscription, version, version);
   const announcements = main?.announcements ?? [];
   if (!main || announcements.length === 0) return null;
   const shown = announcements.find((a) => a.type === AnnouncementType.emergency) ?? announcements[0];

@@ -1,0 +1,229 @@
+import type { Browser, Locator, Page, Route } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, inertRoot, LANGUAGES, saveScreenshot, sideMenu, test, TEXTS } from './fixtures';
+
+/**
+ * The home frame painted from the HTML (the page "/" of the visitor's language, written at build time): what
+ * it shows before the scripts run, and the app taking that page over (hydrating it) without a change a
+ * passenger could see, without a console message, on the same DOM nodes, with every control answering then.
+ */
+
+/** The app's own scripts (the page's first load, before any lazy chunk). */
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+
+/** What the frame shows of itself in one language: the toolbar title and the planner's labels. */
+function frameTexts(code: 'en' | 'es'): string[] {
+  const t = TEXTS[code];
+  return [
+    t.sections.route_planning_title,
+    t.route_planning.title,
+    t.route_planning.from,
+    t.route_planning.to,
+    t.route_planning.time,
+    t.route_planning.now,
+    t.route_planning.button_label,
+  ];
+}
+
+/** Holds the requests of `pattern` until `release` is called (the answers then come as usual). */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Console errors and warnings, and uncaught page errors, from now on. */
+function collectConsoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  return problems;
+}
+
+/** The toolbar and the planner's card: the part of the frame drawn over no picture. */
+const planner = (page: Page): Locator => page.getByTestId('route-planning-screen');
+
+/**
+ * Pictures of the toolbar and of the planner's card, inside their edges: the background picture around them
+ * comes once the app runs, by design (it would share a slow link with the scripts).
+ */
+async function framePictures(page: Page, name: string): Promise<Buffer[]> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const card = planner(page).getByRole('img').first().locator('..');
+  const boxes = [await planner(page).getByTestId('app-toolbar').boundingBox(), await card.boundingBox()];
+  mkdirSync(join('e2e-artifacts', 'home-frame'), { recursive: true });
+  return Promise.all(
+    boxes.map((box, index) => {
+      if (!box) throw new Error('the frame is not drawn');
+      const inset = 6; // the card's rounded corners show the ground behind them
+      return page.screenshot({
+        path: join('e2e-artifacts', 'home-frame', `${name}-${index === 0 ? 'toolbar' : 'form'}.png`),
+        clip: {
+          x: box.x + inset,
+          y: box.y + inset,
+          width: box.width - 2 * inset,
+          height: box.height - 2 * inset,
+        },
+        animations: 'disabled',
+      });
+    }),
+  );
+}
+
+/**
+ * The page's root as a tree of elements with their attributes, styles read through the CSS object model (the
+ * HTML writes "a:b;c:d", the app's updates "a: b; c: d;": the same style), comments left out.
+ */
+function rootTree(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const describe = (element: Element, depth: number): string => {
+      const attributes = Array.from(element.attributes)
+        .filter((attribute) => attribute.name !== 'style')
+        .map((attribute) => `${attribute.name}="${attribute.value}"`)
+        .sort();
+      const style = (element as HTMLElement).style;
+      const styles = style
+        ? Array.from(style)
+            .map((name) => `${name}:${style.getPropertyValue(name)}`)
+            .sort()
+        : [];
+      const text = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      const line = `${'  '.repeat(depth)}<${element.localName} ${attributes.join(' ')} style{${styles.join(';')}}>${text}`;
+      return [line, ...Array.from(element.children).map((child) => describe(child, depth + 1))].join('\n');
+    };
+    const root = document.getElementById('root');
+    return root
+      ? Array.from(root.children)
+          .map((child) => describe(child, 0))
+          .join('\n')
+      : '';
+  });
+}
+
+async function newPage(browser: Browser, baseURL: string | undefined, locale: string, scripts = true) {
+  const context = await browser.newContext({ baseURL, locale, javaScriptEnabled: scripts });
+  return { context, page: await context.newPage() };
+}
+
+for (const { code, locale } of LANGUAGES) {
+  test.describe(`in ${code}`, () => {
+    test('without scripts the page shows the frame with its labels, inert', async ({
+      browser,
+      baseURL,
+    }, testInfo) => {
+      const { context, page } = await newPage(browser, baseURL, locale, false);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await expect(page.locator('html')).toHaveAttribute('data-home-frame', code);
+      for (const text of frameTexts(code)) await expect(planner(page)).toContainText(text);
+      await expect(page.getByRole('button', { name: TEXTS[code].menu.open }).first()).toBeVisible();
+      // Nothing answers before the app runs: the root is inert (no focus, no tap, no typing).
+      await expect(inertRoot(page)).toHaveCount(1);
+      // The page says why, in its language.
+      await expect(page.locator('#scripts-off')).toHaveText(TEXTS[code].errors.scripts_off);
+      await saveScreenshot(page, testInfo, `without-scripts-${code}`);
+      await context.close();
+    });
+
+    test('the app takes the page over: same picture, same nodes, no console message, the first tap answers', async ({
+      browser,
+      baseURL,
+    }, testInfo) => {
+      const { context, page } = await newPage(browser, baseURL, locale);
+      const problems = collectConsoleProblems(page);
+      const releaseScripts = await hold(page, APP_SCRIPT);
+      // The announcements strip would push the form down when they arrive: that is data, not the take-over.
+      const releaseAnnouncements = await hold(page, '**/api/announcements*');
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(planner(page)).toBeVisible();
+      await expect(inertRoot(page)).toHaveCount(1);
+      const before = await framePictures(page, `before-hydration-${code}`);
+      // A mark on nodes of the HTML: the app keeps these very nodes when it takes the page over.
+      await page.evaluate(() => {
+        for (const id of ['route-planning-screen', 'route-planning-from-input', 'toolbar-menu'])
+          (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).dataset.fromHtml = id;
+      });
+      releaseScripts();
+      await expect(inertRoot(page)).toHaveCount(0);
+      const marked = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-from-html]')).map(
+          (node) => node.dataset.fromHtml,
+        ),
+      );
+      expect(marked.sort()).toEqual(['route-planning-from-input', 'route-planning-screen', 'toolbar-menu']);
+      const after = await framePictures(page, `after-hydration-${code}`);
+      for (const [index, picture] of after.entries())
+        expect(
+          picture.equals(before[index]),
+          `picture ${index} the same before and after the take-over`,
+        ).toBe(true);
+
+      // The first tap answers at once: the menu opens, as wide as on a page rendered by the app alone.
+      await planner(page).getByTestId('toolbar-menu').click();
+      await expect(sideMenu(page)).toBeInViewport({ ratio: 0.9 });
+      const menuWidth = (await sideMenu(page).boundingBox())?.width ?? 0;
+      expect(menuWidth).toBeGreaterThan(300);
+      await saveScreenshot(page, testInfo, `menu-after-hydration-${code}`);
+      releaseAnnouncements();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    test('the hydrated page is the page the app renders on its own', async ({ browser, baseURL }) => {
+      // Attributes that differ between the HTML and the app's first render stay in the page unnoticed (React
+      // keeps them): the whole root of the taken-over page is compared with a page without the HTML.
+      const rootOf = async (path: string) => {
+        const { context, page } = await newPage(browser, baseURL, locale);
+        await page.route('**/api/announcements*', (route) => route.abort());
+        await page.goto(path);
+        await expect(planner(page)).toBeVisible();
+        await expect(inertRoot(page)).toHaveCount(0);
+        await expect(page).toHaveURL(/\/route_planning$/);
+        await expect(page.locator('img[src*="map_background"]')).toHaveCount(1);
+        const tree = await rootTree(page);
+        await context.close();
+        return tree;
+      };
+      const hydrated = await rootOf('/');
+      const rendered = await rootOf('/route_planning');
+      expect(hydrated).toContain('data-testid="route-planning-screen"');
+      expect(hydrated).toEqual(rendered);
+    });
+  });
+}
+
+test('a page of another language than the app is rendered anew, as without the HTML', async ({
+  browser,
+  baseURL,
+}) => {
+  // The host answers with the Spanish page (asked for in Spanish); the browser, and so the app, speak English.
+  const { context, page } = await newPage(browser, baseURL, 'en-US');
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => route.continue({ headers: { ...route.request().headers(), 'accept-language': 'es-ES' } }),
+  );
+  const problems = collectConsoleProblems(page);
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-home-frame', 'es');
+  await expect(inertRoot(page)).toHaveCount(0);
+  for (const text of frameTexts('en')) await expect(planner(page)).toContainText(text);
+  await expect(planner(page)).not.toContainText(TEXTS.es.route_planning.button_label);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await planner(page).getByTestId('toolbar-menu').click();
+  await expect(sideMenu(page)).toBeInViewport({ ratio: 0.9 });
+  expect(problems).toEqual([]);
+  await context.close();
+});
