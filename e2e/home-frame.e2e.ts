@@ -205,6 +205,36 @@ for (const { code, locale } of LANGUAGES) {
   });
 }
 
+test('on a slow phone, announcements and saved journeys read before the take-over come after it, with no console message', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, page } = await newPage(browser, baseURL, 'en-GB');
+  await page.addInitScript(() => {
+    const journey = {
+      name: 'Home → Work',
+      from: { kind: 'position' },
+      to: { kind: 'address', text: 'Calle Mayor 27' },
+    };
+    localStorage.setItem(
+      'tarvo.trips',
+      JSON.stringify({ kind: 'trips', version: 1, saved: [], recents: [], journeys: [journey] }),
+    );
+  });
+  // A CPU this slow lets the first answers and the device's store come before the app takes the page over.
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const problems = collectConsoleProblems(page);
+  const announcements = page.waitForResponse('**/api/announcements*');
+  await page.goto('/');
+  await announcements;
+  await expect(inertRoot(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-announcements')).toBeVisible();
+  await expect(page.getByText('Home → Work')).toBeVisible();
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
 test('a page of another language than the app is rendered anew, as without the HTML', async ({
   browser,
   baseURL,

@@ -1,5 +1,6 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
 import { laterChunk } from '@/platform/later-chunk';
+import { useHydrated } from '@/app/widgets/use-hydrated';
 import { SaveJourneyLink } from './save-journey-link';
 import type * as Parts from './saved-journeys';
 
@@ -12,9 +13,13 @@ export const loadSavedJourneys = laterChunk(() => import('./saved-journeys'));
 const LaterList = lazy(() => loadSavedJourneys().then((module) => ({ default: module.SavedJourneys })));
 const LaterForm = lazy(() => loadSavedJourneys().then((module) => ({ default: module.SaveJourneyForm })));
 
-/** The saved journeys; nothing while none is saved. */
+/**
+ * The saved journeys; nothing while none is saved, and nothing in the render that takes the home frame's HTML
+ * over (the HTML has none: journeys read from the device before it, on a slow phone, come in the next render).
+ */
 export function SavedJourneys(props: ComponentProps<typeof Parts.SavedJourneys>) {
-  if (props.controller.journeys.length === 0) return null;
+  const hydrated = useHydrated();
+  if (!hydrated || props.controller.journeys.length === 0) return null;
   return (
     <Suspense fallback={null}>
       <LaterList {...props} />

@@ -9,6 +9,7 @@ import { AppText } from '@/app/widgets/app-text';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { MainController } from '@/app/screen/main/main-controller';
+import { useHydrated } from '@/app/widgets/use-hydrated';
 
 const logger = new Logger('HomeAnnouncements');
 const noSubscription = () => () => {};
@@ -23,7 +24,10 @@ export function HomeAnnouncements() {
   const version = () => main?.version ?? 0;
   useSyncExternalStore(main ? main.subscribe : noSubscription, version, version);
   const announcements = main?.announcements ?? [];
-  if (!main || announcements.length === 0) return null;
+  // The home frame's HTML has no announcements: those that came before the app took that HTML over (a slow
+  // phone) wait for the render after it.
+  const hydrated = useHydrated();
+  if (!main || !hydrated || announcements.length === 0) return null;
   const shown = announcements.find((a) => a.type === AnnouncementType.emergency) ?? announcements[0];
   const emergency = shown.type === AnnouncementType.emergency;
   const more = announcements.length - 1;
