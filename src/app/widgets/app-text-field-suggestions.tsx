@@ -3,13 +3,13 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   TextInput,
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppTheme, AppColors } from '@/app/theme/app-theme';
+import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 import { useErrorLink } from './accessibility/use-error-link';
 import { useReducedMotion } from './accessibility/use-reduced-motion';
@@ -21,7 +21,7 @@ import { FadeInView } from './fade-in-view';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
-/** The text colour of the field and of its "no results" row. */
+/** The text colour of the field and of its "no results" row in the light theme. */
 export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
 /** The tallest the list of suggestions under the field grows before it scrolls. */
 export const SUGGESTIONS_MAX_HEIGHT = 240;
@@ -75,6 +75,8 @@ export function AppTextFieldSuggestions<T>({
   noResultsText,
   testID,
 }: AppTextFieldSuggestionsProps<T>) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[] | null>(null);
@@ -228,7 +230,7 @@ export function AppTextFieldSuggestions<T>({
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false} nestedScrollEnabled>
             {suggestions.length === 0 ? (
               <View style={styles.noResults}>
-                <AppText fontSize={14} textColor={SUGGESTIONS_TEXT_COLOR} textAlign="center" role="status">
+                <AppText fontSize={14} textColor={colors.text} textAlign="center" role="status">
                   {noResultsText ?? localize('no_results')}
                 </AppText>
               </View>
@@ -256,14 +258,14 @@ export function AppTextFieldSuggestions<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   wrapper: { alignSelf: 'stretch', position: 'relative', zIndex: 0 },
   raised: { zIndex: 10, elevation: 10 },
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,
-    color: SUGGESTIONS_TEXT_COLOR,
-    paddingVertical: AppTheme.textField.contentPaddingVertical,
+    color: colors.text,
+    paddingVertical: theme.textField.contentPaddingVertical,
     paddingHorizontal: 0,
     minHeight: 28,
   },
@@ -273,7 +275,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     maxHeight: SUGGESTIONS_MAX_HEIGHT,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
     elevation: 8,
@@ -281,5 +283,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   noResults: { paddingVertical: 12, paddingHorizontal: 16 },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

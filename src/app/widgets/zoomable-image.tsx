@@ -22,6 +22,7 @@ import { localize } from '@/localization/localize';
 import { AppText } from './app-text';
 import { clampOffset, clampScale, fittedSize, offsetAroundFocus, type Size } from './zoom-geometry';
 import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;
@@ -383,6 +384,7 @@ const KEY_ACTIONS: Readonly<Record<string, { zoom?: number; dx?: number; dy?: nu
 };
 
 function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
+  const colors = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -390,7 +392,7 @@ function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onP
       accessibilityLabel={label}
       style={({ pressed }) => [styles.zoomButton, pressed && styles.zoomButtonPressed]}
     >
-      <AppText fontSize={24} fontWeight={700} textColor={AppColors.white} textAlign="center" aria-hidden>
+      <AppText fontSize={24} fontWeight={700} textColor={colors.white} textAlign="center" aria-hidden>
         {sign}
       </AppText>
     </Pressable>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
 import {
+  MAP_GROUNDS,
   type MapCamera,
   type MapController,
   type MapLatLng,
@@ -23,8 +24,6 @@ import {
   zoomCamera,
 } from './web-mercator';
 
-/** The plain ground the lines and markers are drawn on. */
-const GROUND = '#E8ECEE';
 /** The default pin: 27 by 43, its tip at the bottom centre. */
 const PIN = { width: 27, height: 43 };
 const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z';
@@ -106,7 +105,14 @@ function markerBox(marker: MapMarker): ViewSize {
  * projection. It has no tiles. Lines are simplified to the current zoom level (Douglas–Peucker, half a pixel);
  * the description keeps every point. Dragging moves it and the mouse wheel zooms it, when the settings allow.
  */
-export function SvgMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+export function SvgMapView({
+  description,
+  onMapCreated,
+  style,
+  accessibilityLabel,
+  testID,
+  scheme = 'light',
+}: MapViewProps) {
   const { settings } = description;
   const [size, setSize] = useState<ViewSize | null>(null);
   const [camera, setCamera] = useState<MapCamera>(description.initialCamera);
@@ -272,7 +278,7 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
   return (
     <View
       ref={container}
-      style={[styles.map, style]}
+      style={[styles.map, { backgroundColor: MAP_GROUNDS[scheme] }, style]}
       onLayout={onLayout}
       accessible
       accessibilityRole="image"
@@ -291,5 +297,5 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: GROUND },
+  map: { flex: 1, overflow: 'hidden' },
 });

@@ -10,7 +10,7 @@ import { useViewState } from '@/clean/view-state';
 import { LineExtension } from '@/core/entity/line-extension';
 import { localization, localize } from '@/localization/localize';
 import type { InnerScreenProps } from '@/app/routes/route-names';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { imageAsset } from '@/app/utils/image-assets';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { AppForm, FormKey } from '@/app/widgets/app-form';
@@ -86,6 +86,8 @@ function makeFields(): ViewFields {
 }
 
 export function RoutePlanningView({ destination }: { destination?: PlanningDestination }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   useScreenTitle(localize('sections.route_planning_title'));
   const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
     onInit: (controller) => controller.registerScreenView(),
@@ -254,7 +256,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               style={styles.buttons}
               swapLabel={localize('route_planning.swap')}
               onSwap={swap}
-              swapColor={AppColors.primary}
+              swapColor={colors.primary}
               swapTestID="route-planning-swap"
               actionLabel={localize('route_planning.button_label')}
               onAction={calculate}
@@ -312,6 +314,7 @@ export const LINE_CODE_MAX_FONT_SCALE = 1.2;
 const LARGE_TEXT_SCALE = 1.5;
 
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
+  const styles = useStyles();
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (
     <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
@@ -364,6 +367,8 @@ function MyLocationButton({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -373,18 +378,18 @@ function MyLocationButton({
       style={({ pressed }) => [styles.myLocation, pressed && styles.pressedLight]}
       testID={testID}
     >
-      <MyLocationIcon color={AppColors.primary} size={20} />
+      <MyLocationIcon color={colors.primary} size={20} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
   darken: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   scroll: { padding: 16, flexGrow: 1 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 16,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
@@ -397,7 +402,7 @@ const styles = StyleSheet.create({
   toField: { zIndex: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   pressed: { opacity: 0.85 },
-  pressedLight: { backgroundColor: AppColors.splash },
+  pressedLight: { backgroundColor: colors.splash },
   myLocation: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Inside the suggestion box's own row padding: about 44 high when dense, 56 when regular.
@@ -414,4 +419,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowName: { flex: 1 },
-});
+}));

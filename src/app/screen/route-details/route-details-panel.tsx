@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
 import { localization, localize } from '@/localization/localize';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import { spokenDateTime, spokenTimeSpan } from '@/app/widgets/accessibility/spoken-dates';
 import { AppText } from '@/app/widgets/app-text';
@@ -20,8 +20,6 @@ import { type StepRow, stepRows } from './route-step-rows';
 
 /** The height of the panel's header row, which is all that shows of a closed panel. */
 export const PANEL_HEADER_HEIGHT = 48;
-const JOURNEY_BACKGROUND = AppColors.background;
-const SECONDARY_TEXT = AppColors.primary;
 
 /** The rows rendered at first: more than an open panel shows on a tall phone. */
 const INITIAL_ROWS = 8;
@@ -33,16 +31,18 @@ const dateLocale = () => (localization.language === 'es' ? es : enUS);
 
 /** The white box with the day, month, year and time of departure. */
 function DateBox({ dateTime }: { dateTime: Date }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const locale = dateLocale();
   return (
     <SpokenAs label={spokenDateTime(dateTime)} style={styles.dateBox} testID="date-box">
       <View style={styles.dateRow}>
         <AppText fontSize={26}>{format(dateTime, 'd', { locale })}</AppText>
         <View style={styles.monthYear}>
-          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+          <AppText fontSize={12} textColor={colors.primary}>
             {format(dateTime, 'MMM', { locale })}
           </AppText>
-          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+          <AppText fontSize={12} textColor={colors.primary}>
             {format(dateTime, 'yyyy', { locale })}
           </AppText>
         </View>
@@ -59,6 +59,8 @@ function JourneyBlock({
   screenArguments: RouteDetailsScreenArguments;
   leg: DataLeg | undefined;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
   const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
@@ -66,13 +68,13 @@ function JourneyBlock({
     <View style={styles.journey}>
       <DateBox dateTime={screenArguments.dateTime} />
       <View style={styles.places}>
-        <AppText fontSize={14} textColor={AppColors.accent}>
+        <AppText fontSize={14} textColor={colors.accent}>
           {upper('route_details.from')}
         </AppText>
         {/* Key facts wrap rather than being cut (large text, zoom). */}
         <AppText testID="journey-origin">{origin}</AppText>
         <View style={styles.gap8} />
-        <AppText fontSize={14} textColor={AppColors.accent}>
+        <AppText fontSize={14} textColor={colors.accent}>
           {upper('route_details.to')}
         </AppText>
         <AppText testID="journey-destination">{destination}</AppText>
@@ -83,6 +85,7 @@ function JourneyBlock({
 
 /** The panel's header: tapping it opens a closed panel and closes an open one. */
 function PanelHeader({ panel, headerRef }: { panel: PanelController; headerRef: RefObject<View | null> }) {
+  const styles = useStyles();
   const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
   const title = localize('route_details.roadmap').toLocaleUpperCase(localization.language);
   return (
@@ -114,6 +117,8 @@ export interface RouteDetailsPanelProps {
 
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
 export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
   const closed = useSyncExternalStore(panel.subscribe, () => panel.isClosed);
   const header = useRef<View>(null);
@@ -158,7 +163,7 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
           aria-label={localize('route_details.steps_count', [String(rows.length)])}
           testID="step-list"
         />
-        <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
+        <AppText.arial fontSize={12} textColor={colors.accent} style={styles.footer}>
           {localize('route_details.indicative_schedules')}
         </AppText.arial>
       </View>
@@ -181,7 +186,7 @@ function useInertWhile(view: RefObject<View | null>, inert: boolean, fallback: R
   }, [view, inert, fallback]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: { flex: 1 },
   header: {
     height: PANEL_HEADER_HEIGHT,
@@ -196,10 +201,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 16,
-    backgroundColor: JOURNEY_BACKGROUND,
+    backgroundColor: colors.background,
     padding: 16,
   },
-  dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
+  dateBox: { backgroundColor: colors.surface, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   monthYear: { marginLeft: 4 },
   places: { flexGrow: 1, flexShrink: 1, flexBasis: 150, justifyContent: 'center' },
@@ -207,4 +212,4 @@ const styles = StyleSheet.create({
   times: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
-});
+}));
