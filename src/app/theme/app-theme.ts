@@ -121,7 +121,7 @@ export const DarkColors: AppColorTable = Object.freeze({
   rule: '#6E6E6E',
   link: '#8AB8FF',
   walkDots: '#64B5F6',
-  blueGrey: '#90A4AE',
+  blueGrey: '#4A6572',
   announcementNormal: '#2E3850',
   announcementIncidence: '#4A3418',
   announcementEmergency: '#AA3232',
