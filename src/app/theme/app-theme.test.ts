@@ -60,6 +60,7 @@ const PAIRS: readonly (readonly [Name, Name, Kind, string])[] = [
   ['white', 'swapBlue', 'icon', 'the swap button of the next-departures form'],
   ['walkDots', 'surface', 'icon', 'the walking steps'],
   ['white', 'blueGrey', 'text', 'the attachment buttons'],
+  ['white', 'swapGround', 'icon', 'the swap button of the route planning form'],
   // Left out: the mark of a picture that could not load (pictureMark on pictureGround) is decoration, its
   // meaning is told in words beside it.
 ];

@@ -74,8 +74,12 @@ export const AppColors = Object.freeze({
   otherDeparture: '#7A7A7A',
   /** The navigators' borders. */
   navigationBorder: '#D8D8D8',
-  /** The ground of the plain map (lines and markers over it) and behind its tiles. */
-  mapGround: '#E8ECEE',
+  /** The shade over the route planning's background picture. */
+  pictureShade: 'rgba(0, 0, 0, 0.35)',
+  /** The swap button of the route planning form (white arrows on it). */
+  swapGround: '#666666',
+  /** The backing of pictures drawn for a light ground (the networks' logos) wherever they sit. */
+  pictureBacking: '#FFFFFF',
 });
 
 /** The colour table's shape: one value per name, the same names in both themes. */
@@ -132,7 +136,9 @@ export const DarkColors: AppColorTable = Object.freeze({
   resultBoxLabel: '#C4C4C4',
   otherDeparture: '#A8A8A8',
   navigationBorder: '#333333',
-  mapGround: '#1F2427',
+  pictureShade: 'rgba(0, 0, 0, 0.62)',
+  swapGround: '#5A5A5A',
+  pictureBacking: '#F2F2F2',
 });
 
 /** Both tables by scheme. */

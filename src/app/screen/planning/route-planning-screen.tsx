@@ -256,7 +256,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               style={styles.buttons}
               swapLabel={localize('route_planning.swap')}
               onSwap={swap}
-              swapColor={colors.primary}
+              swapColor={colors.swapGround}
               swapTestID="route-planning-swap"
               actionLabel={localize('route_planning.button_label')}
               onAction={calculate}
@@ -386,7 +386,7 @@ function MyLocationButton({
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
-  darken: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  darken: { backgroundColor: colors.pictureShade },
   scroll: { padding: 16, flexGrow: 1 },
   card: {
     backgroundColor: colors.surface,
@@ -394,7 +394,13 @@ const useStyles = themedStyles((colors) => ({
     padding: 16,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  logos: { flexDirection: 'row', gap: 16, marginBottom: 16 },
+  logos: {
+    flexDirection: 'row',
+    gap: 16,
+    marginBottom: 16,
+    backgroundColor: colors.pictureBacking,
+    borderRadius: 4,
+  },
   logo: { flex: 1, height: 36 },
   heading: { marginBottom: 4 },
   // The origin's suggestion box lies over the fields below it.

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, type Text, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppTheme } from '@/app/theme/app-theme';
-import { themedStyles } from '@/app/theme/use-app-theme';
+import { themedStyles, useAppTheme } from '@/app/theme/use-app-theme';
 import { useHeadingFocus } from '../accessibility/use-screen-title';
 import { AppText } from '../app-text';
 import { BackIcon, MenuIcon } from '../icons';
@@ -19,7 +18,7 @@ export interface AppToolbarProps {
 /** The frame's toolbar: 56 high, the title on the left, the menu (or back) button before it. */
 export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackPressed }: AppToolbarProps) {
   const styles = useStyles();
-  const { toolbar } = AppTheme;
+  const { toolbar } = useAppTheme();
   const heading = useRef<Text | null>(null);
   // A new title is a new screen: the focus goes to its heading.
   useHeadingFocus(heading, title);
