@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   type ReturnKeyTypeOptions,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   View,
