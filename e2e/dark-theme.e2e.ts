@@ -78,7 +78,7 @@ for (const language of LANGUAGES) {
 
       await page.getByRole('button', { name: t.route_planning.button_label }).click();
       await expect(page.getByTestId('route-map').locator('path.route-line').first()).toBeAttached();
-      await expect(page.locator('img.base-map-tile').first()).toBeVisible();
+      await expect(page.locator('.base-map-tile img.leaflet-tile-loaded').first()).toBeVisible();
       await check('route-details');
       // Every tile is the site's own, in its dark style.
       expect(tiles.length).toBeGreaterThan(0);
@@ -205,11 +205,19 @@ test.describe('the theme follows the setting while the page is open', () => {
     await page.getByRole('combobox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');
     await page.keyboard.press('Tab');
     await page.getByRole('button', { name: t.route_planning.button_label }).click();
-    const tile = page.locator('img.base-map-tile').first();
-    await expect(tile).toBeVisible();
-    await expect(tile).toHaveAttribute('src', /\.svg$/);
+    const tiles = page.locator('.base-map-tile img.leaflet-tile-loaded');
+    await expect(tiles.first()).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('src', /\.svg$/);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(tile).toHaveAttribute('src', /\.svg\?style=dark$/);
+    // Leaflet draws the tiles again from the new address: every tile shown is a dark one.
+    await expect
+      .poll(() => tiles.evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? '')))
+      .toEqual(expect.arrayContaining([expect.stringMatching(/\.svg\?style=dark$/)]));
+    expect(
+      (await tiles.evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''))).filter(
+        (src) => !src.endsWith('?style=dark'),
+      ),
+    ).toEqual([]);
     await expect(page.getByTestId('route-details-screen')).toBeVisible();
     expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   });

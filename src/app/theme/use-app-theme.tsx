@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { colorScheme as systemColorScheme, type ColorSchemeSource } from '@/platform/color-scheme';
 import { type AppColorTable, type AppThemeValues, type ColorScheme, ColorTables, Themes } from './app-theme';
@@ -20,7 +20,10 @@ export function ColorSchemeProvider({
   source?: ColorSchemeSource;
   children: ReactNode;
 }) {
-  const scheme = useSyncExternalStore(source.subscribe, source.current, beforeHydration);
+  // Called on the source, whatever its kind (an object of functions, or a class).
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
+  const current = useCallback(() => source.current(), [source]);
+  const scheme = useSyncExternalStore(subscribe, current, beforeHydration);
   return <SchemeContext.Provider value={scheme}>{children}</SchemeContext.Provider>;
 }
 

@@ -290,9 +290,6 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   );
 }
 
-/** The grey of the toolbar: neutral, and readable on white. */
-const OTHER_NETWORK_COLOR = '#666666';
-
 function stationRowLabel(tile: StationListTileData): string {
   return `${tile.station.name}, ${localize('station_selector.line', [tile.line.id])}`;
 }
@@ -315,6 +312,7 @@ const LARGE_TEXT_SCALE = 1.5;
 
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const styles = useStyles();
+  const colors = useAppColors();
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (
     <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
@@ -331,12 +329,12 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
           />
         ) : (
           <View style={styles.otherNetwork} testID="other-network-station">
-            <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
+            <StationIcon color={colors.primary} size={16} />
             <View style={styles.lineCode} testID="line-code-badge">
               <AppText
                 fontSize={LINE_CODE_FONT_SIZE}
                 fontWeight={700}
-                textColor={OTHER_NETWORK_COLOR}
+                textColor={colors.primary}
                 maxLines={1}
                 maxFontSizeMultiplier={LINE_CODE_MAX_FONT_SCALE}
               >
@@ -418,7 +416,7 @@ const useStyles = themedStyles((colors) => ({
   otherNetwork: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 16 },
   lineCode: {
     borderWidth: 1,
-    borderColor: OTHER_NETWORK_COLOR,
+    borderColor: colors.primary,
     borderRadius: 3,
     paddingHorizontal: 3,
     height: 16,
