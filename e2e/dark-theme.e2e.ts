@@ -185,21 +185,21 @@ test.describe('the theme follows the setting while the page is open', () => {
     await startApp(page, '/route_planning');
     expect(await shownScheme(page)).toEqual(LIGHT);
     const from = page.getByRole('combobox', { name: t.route_planning.from, exact: true });
-    await from.fill('Almendros');
+    await from.fill(STATIONS.almendros.name);
     await page.keyboard.press('Escape');
     // A mark on the page: a reload would lose it.
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => shownScheme(page)).toEqual(DARK);
-    await expect(from).toHaveValue('Almendros');
+    await expect(from).toHaveValue(STATIONS.almendros.name);
     expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
     await expectAccessible(page);
     await saveScreenshot(page, testInfo, 'en-switched-to-dark');
 
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => shownScheme(page)).toEqual(LIGHT);
-    await expect(from).toHaveValue('Almendros');
+    await expect(from).toHaveValue(STATIONS.almendros.name);
 
     // The route map swaps its tiles for the dark ones where it stands.
     await page.getByRole('combobox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');

@@ -107,5 +107,9 @@ export interface AppTextArialProps extends PassThrough {
 
 /** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
 AppText.arial = function AppTextArial({ fontSize, fontStyle, textColor, ...rest }: AppTextArialProps) {
-  return <AppText {...rest} textStyle={appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 })} />;
+  const colors = useAppColors();
+  const color = textColor ?? colors.text;
+  return (
+    <AppText {...rest} textStyle={appTextStyle({ fontSize, fontStyle, textColor: color, fontWeight: 400 })} />
+  );
 };

@@ -76,7 +76,7 @@ function WaitingDetails({ step }: { step: RouteStep }) {
   const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.waiting]}>
-      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} />
+      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} monochrome />
       <AppText.arial fontSize={14} style={styles.detailsText}>
         {step.htmlInstruction ?? ''}
       </AppText.arial>
@@ -88,7 +88,7 @@ function WalkingDetails({ step }: { step: RouteStep }) {
   const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.walking]}>
-      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} />
+      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} monochrome />
       <View style={styles.detailsText}>
         {/* Shown as received, markup included: instructions are not rendered as HTML. */}
         <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
@@ -147,7 +147,7 @@ function TransitDetails({
                 ],
               }}
             >
-              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} />
+              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} monochrome />
             </Animated.View>
             <AppText.arial fontSize={14} style={styles.detailsText}>
               {title}
