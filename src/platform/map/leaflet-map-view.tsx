@@ -98,6 +98,19 @@ export function LeafletMapView(props: MapViewProps) {
   return failed ? <SvgMapView {...props} /> : <LeafletMap {...props} onFailed={onFailed} />;
 }
 
+/** The base map's tile layer in a scheme's style (the layer's id names the scheme). */
+function baseMapLayer(scheme: 'light' | 'dark'): L.TileLayer {
+  const source = baseMap(scheme);
+  return L.tileLayer(source.tileUrl, {
+    id: scheme,
+    attribution: escapeHtml(source.attribution),
+    maxZoom: MAX_ZOOM,
+    maxNativeZoom: MAX_TILE_ZOOM,
+    tileSize: 256,
+    className: 'base-map-tile',
+  });
+}
+
 function LeafletMap({
   description,
   onMapCreated,
@@ -148,14 +161,7 @@ function LeafletMap({
     }
     // The open panel covers the bottom of the map: the attribution stays in sight at the top.
     L.control.attribution({ position: 'topright' }).addTo(instance);
-    const source = baseMap(firstScheme.current);
-    tiles.current = L.tileLayer(source.tileUrl, {
-      attribution: escapeHtml(source.attribution),
-      maxZoom: MAX_ZOOM,
-      maxNativeZoom: MAX_TILE_ZOOM,
-      tileSize: 256,
-      className: 'base-map-tile',
-    }).addTo(instance);
+    tiles.current = baseMapLayer(firstScheme.current).addTo(instance);
     renderer.current = L.svg({ padding: 0.5 });
     overlays.current = L.layerGroup().addTo(instance);
     drawOverlays(overlays.current, first.current, renderer.current);
@@ -188,9 +194,14 @@ function LeafletMap({
     };
   }, [created, onFailed]);
 
-  // A change of scheme swaps the tiles for those of the other style, where the map stands.
+  // A change of scheme swaps the tiles for those of the other style, where the map stands. A new layer, not
+  // `setUrl`: Leaflet's redraw asks for tiles at the map's fractional zoom (12.5/...), which no server has.
   useEffect(() => {
-    tiles.current?.setUrl(baseMap(scheme).tileUrl);
+    const instance = map.current;
+    const current = tiles.current;
+    if (!instance || !current || current.options.id === scheme) return;
+    instance.removeLayer(current);
+    tiles.current = baseMapLayer(scheme).addTo(instance);
   }, [scheme]);
 
   // A new description redraws the lines and markers.
