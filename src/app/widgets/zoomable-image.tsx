@@ -22,7 +22,7 @@ import { localize } from '@/localization/localize';
 import { AppText } from './app-text';
 import { clampOffset, clampScale, fittedSize, offsetAroundFocus, type Size } from './zoom-geometry';
 import { AppColors } from '@/app/theme/app-theme';
-import { useAppColors } from '@/app/theme/use-app-theme';
+import { useAppColors, useColorScheme } from '@/app/theme/use-app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;
@@ -77,6 +77,8 @@ export function ZoomableImage({
   testID,
   zoomButtons = false,
 }: ZoomableImageProps) {
+  // In the dark theme a picture drawn on white is dimmed a little, so that it does not glare.
+  const dark = useColorScheme() === 'dark';
   // The status belongs to one address: a new `uri` starts loading again.
   const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = state.uri === uri ? state.status : 'loading';
@@ -323,7 +325,7 @@ export function ZoomableImage({
                 >
                   <Image
                     source={source}
-                    style={StyleSheet.absoluteFill}
+                    style={[StyleSheet.absoluteFill, dark ? styles.dimmed : null]}
                     contentFit="contain"
                     transition={0}
                     onLoad={handleLoad}
@@ -423,6 +425,7 @@ function ImageErrorDisplay({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.85 },
   box: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { marginTop: 12 },
