@@ -26,6 +26,8 @@ export const AppColors = Object.freeze({
   menuHeader: '#E1151B',
   /** The ground of cards, panels, sheets and dialogs. */
   surface: '#FFFFFF',
+  /** The ground of dialogs and sheets, which lie over the shaded app (white, as the surfaces, when light). */
+  raisedSurface: '#FFFFFF',
   /** Dialog texts and the picture source sheet's texts. */
   strongText: '#000000',
   /** The borders of the white band of a route step. */
@@ -105,6 +107,7 @@ export const DarkColors: AppColorTable = Object.freeze({
   accentGround: '#B0001A',
   menuHeader: '#A3141A',
   surface: '#1E1E1E',
+  raisedSurface: '#2C2C2C',
   strongText: '#F2F2F2',
   outline: '#8A8A8A',
   white: '#FFFFFF',

@@ -104,7 +104,7 @@ export function ImageSourcePicker({ onGallery, onCamera, textColor }: ImageSourc
 }
 
 const useStyles = themedStyles((colors) => ({
-  content: { paddingVertical: 20, backgroundColor: colors.surface },
+  content: { paddingVertical: 20, backgroundColor: colors.raisedSurface },
   title: { paddingHorizontal: 16, marginBottom: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 32 },
   entryText: { flex: 1 },

@@ -78,7 +78,7 @@ const useStyles = themedStyles((colors) => ({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 560,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.raisedSurface,
     borderRadius: APP_DIALOG.cornerRadius,
     overflow: 'hidden',
     paddingLeft: 27,

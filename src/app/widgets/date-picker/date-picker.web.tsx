@@ -189,7 +189,7 @@ const useStyles = themedStyles((colors) => ({
     padding: 20,
   },
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: colors.raisedSurface,
     borderRadius: 15,
     paddingTop: 20,
     paddingHorizontal: 24,

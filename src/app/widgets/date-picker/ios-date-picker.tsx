@@ -65,6 +65,6 @@ function IosPickerCard({
 
 const useStyles = themedStyles((colors) => ({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden', paddingTop: 8 },
+  card: { backgroundColor: colors.raisedSurface, borderRadius: 15, overflow: 'hidden', paddingTop: 8 },
   buttons: { paddingHorizontal: 8, paddingBottom: 8 },
 }));
