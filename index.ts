@@ -1,14 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { AppRoot, showApplication, showStartupFailure } from './src/app/app-root';
-import { Application } from './src/app/application';
+import { applicationOf } from './src/app/application';
 import { loadFonts } from './src/app/theme/load-fonts';
-import { container } from './src/injector-container';
 import { debugPrint } from './src/logging/logger';
 import { defaultStartupDependencies, main } from './src/main';
 import { platformServices } from './src/platform';
 import { laterChunk } from './src/platform/later-chunk';
 
-const loadPushNotifications = laterChunk(() => import('./src/later-controllers/push-notifications'));
+const loadPushNotifications = laterChunk(() => import('./src/app/later-controllers/push-notifications'));
 
 registerRootComponent(AppRoot);
 
@@ -17,11 +16,13 @@ registerRootComponent(AppRoot);
 main(
   defaultStartupDependencies(platformServices, {
     prepareFonts: loadFonts,
-    runApp: () =>
-      showApplication(Application, (error, fatal) => platformServices.crashlytics.recordError(error, fatal)),
+    runApp: (container) =>
+      showApplication(applicationOf(container), (error, fatal) =>
+        platformServices.crashlytics.recordError(error, fatal),
+      ),
     showStartupFailure,
     // The push manager is a chunk of its own in the browser, fetched when this step runs after the first frame.
-    initPushNotifications: () =>
+    initPushNotifications: (container) =>
       loadPushNotifications().then((push) => push.initPushNotifications(container)),
   }),
 ).catch((error: unknown) => {

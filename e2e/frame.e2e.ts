@@ -28,7 +28,8 @@ test('start-up shows the frame with its toolbar and the route planner', async ({
 test('the menu lists the seven sections with their subtitles', async ({ page }, testInfo) => {
   await startApp(page);
   await openMenu(page);
-  const entries = sideMenu(page).getByRole('button');
+  // The seven entries, in order (the announcement icon beside Next departures is a control of its own).
+  const entries = sideMenu(page).locator('[data-testid^="menu-entry-"]');
   await expect(entries).toHaveCount(SECTIONS.length);
   for (const [index, section] of SECTIONS.entries()) {
     const entry = page.getByTestId(`menu-entry-${section.id}`);
@@ -37,9 +38,8 @@ test('the menu lists the seven sections with their subtitles', async ({ page }, 
     await expect(entries.nth(index)).toHaveAttribute('data-testid', `menu-entry-${section.id}`);
   }
   // The simulator publishes announcements: next vehicle carries the icon.
-  await expect(
-    page.getByTestId('menu-entry-nextVehicle').getByTestId('menu-announcement-icon'),
-  ).toBeVisible();
+  await expect(page.getByTestId('menu-announcements').getByTestId('menu-announcement-icon')).toBeVisible();
+  await expect(page.getByTestId('menu-announcements')).toHaveAccessibleName(en.menu.read_announcements);
   await expect(page.getByTestId('menu-announcement-icon')).toHaveCount(1);
   const box = await sideMenu(page).boundingBox();
   expect(Math.round(box?.width ?? 0)).toBe(Math.round(390 * 0.9));

@@ -63,7 +63,7 @@ async function expectPlanShown(page: Page) {
     .toEqual([true, 5600, 3200]);
 }
 
-test('shows the plan fitted in the viewer, zooms in with the wheel and back out no further than the fit', async ({
+test('shows the plan filling the upright viewer, zooms in with the wheel and back out no further than the fit', async ({
   page,
   request,
 }, testInfo) => {
@@ -80,14 +80,16 @@ test('shows the plan fitted in the viewer, zooms in with the wheel and back out 
   expect(asked).toEqual([
     expect.objectContaining({ url: '//assets/images/integrated_scheme/plan.png', status: 200 }),
   ]);
-  await saveScreenshot(page, testInfo, 'fitted');
+  await saveScreenshot(page, testInfo, 'opening');
   await expectAccessible(page);
 
   const box = (await viewer(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  expect(await zoom(page)).toBe(1);
+  // On an upright phone the plan opens as tall as the viewer (fitted across it would be a thin strip).
+  const opening = await zoom(page);
+  expect(opening).toBeCloseTo(box.height / (box.width * (3200 / 5600)), 1);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
-  await expect.poll(() => zoom(page)).toBeGreaterThan(1.5);
+  await expect.poll(() => zoom(page)).toBeGreaterThan(opening * 1.5);
   await saveScreenshot(page, testInfo, 'zoomed');
 
   for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 400);

@@ -20,9 +20,9 @@ import { ContactCacheRepository } from './core/domain/repository/contact/contact
 import { LineApiRepository } from './core/domain/repository/lines/line-api-repository';
 import { LinesCacheRepository } from './core/domain/repository/lines/lines-cache-repository';
 import { createFakePlatform } from './platform/fakes';
-import { initPushNotifications, registerLaterControllers } from './later-controllers';
-import { registerReportIssueControllers } from './later-controllers/report-issue';
-import { registerTimetablesControllers } from './later-controllers/timetables';
+import { initPushNotifications, registerLaterControllers } from './app/later-controllers';
+import { registerReportIssueControllers } from './app/later-controllers/report-issue';
+import { registerTimetablesControllers } from './app/later-controllers/timetables';
 import { PushNotificationManager } from './app/utils/push-notification-manager';
 import { RoutePlanningController } from './app/screen/planning/route-planning-controller';
 import { NextVehicleController } from './app/screen/next-vehicle/next-vehicle-controller';
@@ -137,6 +137,7 @@ describe('the controller rows of the container', () => {
   const later = [
     'PushNotificationManager',
     'RouteDetailsController',
+    'ReminderBook',
     'NextVehicleController',
     'ContactController',
     'IntegratedMapController',
@@ -212,5 +213,13 @@ describe('the controller rows of the container', () => {
     const fakes = new ServiceContainer();
     registerLaterControllers(fakes);
     expect(fakes.registrationOrder).toEqual([]);
+  });
+});
+
+describe('the reminders', () => {
+  it('are posted on the channel that the push step makes', async () => {
+    const { REMINDER_CHANNEL_ID } = await import('./app/later-controllers/next-vehicle');
+    const { TARVO_NOTIFICATION_CHANNEL_ID } = await import('./app/utils/push-notification-manager');
+    expect(REMINDER_CHANNEL_ID).toBe(TARVO_NOTIFICATION_CHANNEL_ID);
   });
 });

@@ -40,6 +40,7 @@ import { ServiceContainer } from './di/service-container';
 import { apiBaseUrl } from './flavor-config';
 import { debugPrint, isDevelopmentBuild } from './logging/logger';
 import type { PlatformServices } from './platform/platform-services';
+import { laterChunk } from './platform/later-chunk';
 import { settings } from './settings';
 import { AppUpdate } from './app/utils/app-update';
 import { announcementsCodec, linesCodec, timetableCodec } from './app/client/model/kept-codecs';
@@ -53,6 +54,7 @@ import {
   PlatformServicesToken,
   PreferenceStoreToken,
   TransactionRequestToken,
+  TripsStoreToken,
 } from './service-tokens';
 
 export {
@@ -88,16 +90,13 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   const { platform } = options;
   c.registerSingleton(PlatformServicesToken, platform);
 
-  // 1. PushNotificationManager: set up after the first frame, it comes with a chunk of its own, which
-  // registers it when start-up's push step loads it (initPushNotifications in later-controllers/).
+  // PushNotificationManager: set up after the first frame, it comes with a chunk of its own, which
+  // registers it when start-up's push step loads it (initPushNotifications in app/later-controllers/).
 
-  // 2. TransactionRequest
   c.registerSingleton(TransactionRequestToken, new TransactionRequestImpl());
 
-  // 3. The key-value preference store, opened here.
   c.registerSingleton(PreferenceStoreToken, await platform.preferences.open());
 
-  // 4. The HTTP client.
   c.registerSingleton(
     HttpClientToken,
     createHttpClient({
@@ -110,13 +109,12 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     }),
   );
 
-  // 5. ApiClient
   c.registerSingleton(
     ApiClientToken,
     new ApiClientImpl(c.get(HttpClientToken), { uploadTimeoutMs: settings().uploadTimeoutMs }),
   );
 
-  // 6. AppController (the device facilities it acts through are its only inputs).
+  // AppController (the device facilities it acts through are its only inputs).
   c.registerSingleton(
     AppController,
     new AppController({
@@ -127,6 +125,15 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       siteBaseUrl: () => apiBaseUrl(),
       imageHosts: () => settings().imageHosts,
     }),
+  );
+
+  // The passenger's saved and recent trips, kept on this device only: their module comes when a screen first
+  // needs them (the planner's journeys after its first frame, the pairs of next departures).
+  c.registerSingleton(
+    TripsStoreToken,
+    laterChunk(() =>
+      import('./core/domain/trips/trips-store').then((module) => new module.TripsStore(platform.keptStorage)),
+    ),
   );
 
   // A newer build of the web app, told to the passenger (the page reloads on their tap).
@@ -140,10 +147,10 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
     void appController.showInfoDialog(error instanceof AppException ? error.error : undefined);
   });
 
-  // 7. ImagePickerManager: only the report-issue screen picks photos, so that screen's chunk registers it
-  // with its controllers (later-controllers/report-issue.ts).
+  // ImagePickerManager: only the report-issue screen picks photos, so that screen's chunk registers it
+  // with its controllers (app/later-controllers/report-issue.ts).
 
-  // 8-17. Repositories
+  // Repositories
   const api = c.get(ApiClientToken);
   const wrapper = c.get(TransactionRequestToken);
   c.registerSingleton(LineApiRepository, new LineApiRepository(api, wrapper));
@@ -160,7 +167,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   c.registerSingleton(ReportIssueApiRepository, new ReportIssueApiRepository(api, wrapper));
 
-  // 18-24. Providers
+  // Providers
   // The device's store of kept data (for use without a connection), with one slot per kind of entity.
   const keptStore = new KeptStore(platform.keptStorage);
   c.registerSingleton(
@@ -194,7 +201,7 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   c.registerSingleton(ReportIssueProvider, new ReportIssueProvider(c.get(ReportIssueApiRepository)));
 
-  // 25-32. Use cases
+  // Use cases
   c.registerSingleton(GetLinesUseCase, new GetLinesUseCase(c.get(LineProvider)));
   c.registerSingleton(CalculateRouteUseCase, new CalculateRouteUseCase(c.get(RouteProvider)));
   c.registerSingleton(GetTarvoLinesUseCase, new GetTarvoLinesUseCase(c.get(LineProvider)));
@@ -209,17 +216,16 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
   );
   c.registerSingleton(ReportIssueUseCase, new ReportIssueUseCase(c.get(ReportIssueProvider)));
 
-  // 33. MainController (singleton: starts loading the announcements now)
+  // One for the whole app: it starts loading the announcements now.
   c.registerSingleton(
     MainController,
     MainController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)),
   );
 
-  // 34-36. The home frame's screen controllers (factories)
+  // The home frame's screen controllers (factories)
   c.registerFactory(MenuController, () =>
     MenuController.create(c.get(AppController), c.get(GetAnnouncementsUseCase)),
   );
-  // 35. RoutePlanningController
   c.registerFactory(RoutePlanningController, () =>
     RoutePlanningController.create(
       c.get(AppController),
@@ -227,9 +233,10 @@ export async function init(options: ContainerOptions, c: ServiceContainer = cont
       c.get(CalculateRouteUseCase),
       platform.location,
       { locationTimeoutMs: settings().locationTimeoutMs },
+      c.get(TripsStoreToken),
     ),
   );
   c.registerFactory(AppScaffoldController, () => AppScaffoldController.create(c.get(AppController)));
-  // 37-43. The controllers of the screens after the home frame are registered by their own module when it
-  // loads (registerLaterControllers in later-controllers.ts), so that the first load does not hold their code.
+  // The controllers of the screens after the home frame are registered by their own module when it
+  // loads (registerLaterControllers in app/later-controllers/), so that the first load does not hold their code.
 }

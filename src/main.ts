@@ -6,6 +6,7 @@ import { localization } from './localization/localize';
 import { debugPrint } from './logging/logger';
 import type { FirebaseOptions } from './platform/firebase-core/firebase-core';
 import type { PlatformServices } from './platform/platform-services';
+import type { ServiceContainer } from './di/service-container';
 import { settings } from './settings';
 
 export const NO_VALID_FLAVOR = 'No valid flavor was passed as run argument';
@@ -106,9 +107,10 @@ export function defaultStartupDependencies(
   platform: PlatformServices,
   extras: {
     prepareFonts: () => Promise<void>;
-    runApp: () => void;
+    /** Shows the application shell with the container that start-up filled. */
+    runApp: (container: ServiceContainer) => void;
     showStartupFailure: () => void;
-    initPushNotifications: () => Promise<void>;
+    initPushNotifications: (container: ServiceContainer) => Promise<void>;
   },
 ): StartupDependencies {
   return {
@@ -120,8 +122,8 @@ export function defaultStartupDependencies(
     },
     initContainer: () => init({ platform }, container),
     firebaseOptions: () => DefaultFirebaseOptions.currentPlatform,
-    initPushNotifications: extras.initPushNotifications,
-    runApp: extras.runApp,
+    initPushNotifications: () => extras.initPushNotifications(container),
+    runApp: () => extras.runApp(container),
     afterFirstFrame,
     showStartupFailure: extras.showStartupFailure,
     print: debugPrint,

@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import type { ServiceContainer } from '@/di/service-container';
-import { container as appContainer } from '@/injector-container';
 import { localization, localize } from '@/localization/localize';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { GestureRoot } from './gesture-root';
@@ -30,9 +29,10 @@ const documentTitle = { enabled: false };
 
 /**
  * The application shell: theme, the root navigator with its routes, the modal dialogs and sheets, and the
- * loading overlay over everything. It is built again when the language changes.
+ * loading overlay over everything. It is built again when the language changes. Start-up (main.ts) hands it
+ * the filled container; nothing below takes the container file itself.
  */
-export function Application({ container = appContainer }: { container?: ServiceContainer }) {
+export function Application({ container }: { readonly container: ServiceContainer }) {
   const language = useSyncExternalStore(subscribeLanguage, currentLanguage);
   const appController = container.get(AppController);
   const subscribeApp = (listener: () => void) => appController.subscribe(listener);
@@ -109,6 +109,13 @@ export function Application({ container = appContainer }: { container?: ServiceC
       </GestureRoot>
     </ServiceContainerProvider>
   );
+}
+
+/** The application shell bound to a container, as the root of the app (app-root's `showApplication`). */
+export function applicationOf(container: ServiceContainer): ComponentType {
+  return function BoundApplication() {
+    return <Application container={container} />;
+  };
 }
 
 /** The one navigation container: the root navigator, its linking in the browser and the state listener. */

@@ -1,6 +1,7 @@
 import en from '../../assets/localizations/en.json';
 import es from '../../assets/localizations/es.json';
 import { type Language, Localization, pluralCategory } from './localize';
+import { translationLeaves } from './testing/translation-leaves';
 
 const tree = {
   en: {
@@ -76,12 +77,8 @@ describe('Localization', () => {
   });
 
   it('every plural key has its "_one" and "_other" variant in both bundled files', () => {
-    const flatten = (node: object, prefix = ''): string[] =>
-      Object.entries(node).flatMap(([k, v]) =>
-        typeof v === 'string' ? [prefix + k] : flatten(v as object, `${prefix}${k}.`),
-      );
     for (const file of [en, es]) {
-      const keys = flatten(file);
+      const keys = translationLeaves(file);
       const plurals = keys.filter((k) => /_(one|other)$/.test(k)).map((k) => k.replace(/_(one|other)$/, ''));
       expect(plurals.length).toBeGreaterThan(0);
       for (const base of plurals) {

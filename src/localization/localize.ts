@@ -1,4 +1,7 @@
 import en from '../../assets/localizations/en.json';
+import type { TranslationKey } from './translation-keys';
+
+export type { TranslationKey } from './translation-keys';
 
 export type Language = 'en' | 'es';
 type TranslationTree = { readonly [key: string]: string | TranslationTree };
@@ -190,7 +193,10 @@ export function pluralCategory(language: Language, count: number): Intl.LDMLPlur
 /** The process-wide localisation service. */
 export const localization = new Localization();
 
-/** The translated text of a key in the current language (see Localization.localize). */
-export function localize(key: string, args?: readonly string[], count?: number): string {
+/**
+ * The translated text of a key in the current language (see Localization.localize). The key is one of en.json's
+ * (or the common key of its plural forms), so a text missing from the file fails to compile.
+ */
+export function localize(key: TranslationKey, args?: readonly string[], count?: number): string {
   return localization.localize(key, args, count);
 }

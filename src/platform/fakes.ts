@@ -17,6 +17,7 @@ import { FakeMessaging } from './messaging/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { PlatformServices } from './platform-services';
 import { FakePreferences } from './preferences/fake';
+import { FakeReminders } from './reminders/fake';
 import { FakeSystemBars } from './system-bars/fake';
 
 /** A record of fakes with the concrete fake types, so a test can read what each one saw. */
@@ -35,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    reminders: new FakeReminders(),
     links: new FakeLinks(),
     map: new FakeMap(),
     location: new FakeLocationServices(),
@@ -59,6 +61,7 @@ export interface FakePlatform extends PlatformServices {
   readonly analytics: FakeAnalytics;
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly reminders: FakeReminders;
   readonly links: FakeLinks;
   readonly map: FakeMap;
   readonly location: FakeLocationServices;

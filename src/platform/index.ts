@@ -17,6 +17,7 @@ import { messaging } from './messaging';
 import { orientation } from './orientation';
 import type { PlatformServices } from './platform-services';
 import { preferences } from './preferences';
+import { reminders } from './reminders';
 import { systemBars } from './system-bars';
 
 export type { PlatformServices } from './platform-services';
@@ -36,6 +37,7 @@ export const platformServices: PlatformServices = {
   analytics,
   messaging,
   localNotifications,
+  reminders,
   links,
   map,
   location: locationServices,

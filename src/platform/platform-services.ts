@@ -16,6 +16,7 @@ import type { Messaging } from './messaging/messaging';
 import type { Orientation } from './orientation/orientation';
 import type { KeptStorage } from './kept-storage/kept-storage';
 import type { Preferences } from './preferences/preferences';
+import type { Reminders } from './reminders/reminders';
 import type { SystemBars } from './system-bars/system-bars';
 
 /**
@@ -38,6 +39,8 @@ export interface PlatformServices {
   readonly analytics: Analytics;
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
+  /** Local notifications for later: a reminder before a tram leaves. */
+  readonly reminders: Reminders;
   readonly links: Links;
   readonly map: MapPort;
   readonly location: LocationServices;

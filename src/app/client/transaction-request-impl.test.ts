@@ -6,7 +6,7 @@ import {
   FormatException,
   GenericException,
 } from '@/core/domain/exceptions';
-import { HttpError } from './api/http-port';
+import { HttpError } from '@/core/client/http-port';
 import { TransactionRequestImpl } from './transaction-request-impl';
 
 const wrap = new TransactionRequestImpl();

@@ -2,7 +2,7 @@ import { Success, Transaction, TransactionError } from '@/core/client/transactio
 import type { Request, TransactionRequest } from '@/core/client/transaction-request';
 import { AppException, FormatException, GenericException } from '@/core/domain/exceptions';
 import { boundedText } from '@/extension/bounded-text';
-import { HttpError } from './api/http-port';
+import { HttpError } from '@/core/client/http-port';
 
 /**
  * The exceptions that travel as they are: the app's own, format errors of dates, times and numbers, and the

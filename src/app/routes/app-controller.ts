@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { formatLocalDayTime } from '@/extension/date-extension';
 import type { ReactNode } from 'react';
+import { type AppScaffoldHandle, Key } from './app-frame';
+import type { CloseOverlay, DialogOptions, OverlayEntry } from './overlay-entry';
 import type { ImageFile } from '@/core/entity/image-file';
 import type { LocationData } from '@/core/entity/location-data';
 import type { RouteDetails } from '@/core/entity/route-details';
@@ -19,7 +21,9 @@ import type { Analytics } from '@/platform/analytics/analytics';
 import type { AppExit } from '@/platform/app-exit/app-exit';
 import type { Links } from '@/platform/links/links';
 import { rememberFocus } from '@/app/widgets/accessibility/focus-moves';
+import { BackHistoryEntry, whenHistoryStill } from '@/app/widgets/app-scaffold/back-history-entry';
 import { IN_APP_TAB_OPTIONS } from './in-app-tab-options';
+import { linking, pathFromState } from './linking';
 import { MainSection, MainSectionExtension } from './main-section';
 import { createRoutePlanStore } from './route-plan-store';
 import {
@@ -38,60 +42,6 @@ export const ANALYTICS_DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
 const SCHEMES_TO_OPEN = new Set(['http', 'https', 'tel', 'mailto']);
 /** The only schemes the in-app browser tab accepts. */
 const TAB_SCHEMES = new Set(['http', 'https']);
-
-/** A button of the toolbar, given by an SVG icon asset. */
-export interface ToolbarAction {
-  readonly iconSvgAssetPath: string;
-  readonly accessibilityLabel: string;
-  readonly onPress: () => void;
-}
-
-/** What the screen frame lets the `AppController` do (its view state registers itself under `scaffoldKey`). */
-export interface AppScaffoldHandle {
-  openMenu(): void;
-  closeMenu(): void;
-  isMenuOpen(): boolean;
-  updateToolbar(actions: readonly ToolbarAction[], elevation: number, title?: string): void;
-  removeToolbar(): void;
-  setResizeToAvoidBottomInset(value: boolean): void;
-}
-
-/** A key to an element of the UI: `current` is the element while it exists, null otherwise. */
-export class Key<T> {
-  private _current: T | null = null;
-
-  get current(): T | null {
-    return this._current;
-  }
-
-  /** The element exists (from its first build on). */
-  attach(element: T): void {
-    this._current = element;
-  }
-
-  /** The element has gone; a newer element under the same key stays. */
-  detach(element: T): void {
-    if (this._current === element) this._current = null;
-  }
-}
-
-/** Closes an overlay with an answer (or without one). */
-export type CloseOverlay<T> = (answer?: T) => void;
-
-/** A modal dialog or bottom sheet shown over the root navigator. */
-export interface OverlayEntry {
-  readonly id: string;
-  readonly kind: 'dialog' | 'sheet';
-  /** Read by screen readers for the dialog as a whole. */
-  readonly accessibilityLabel?: string;
-  readonly render: (close: CloseOverlay<unknown>) => ReactNode;
-  /** Ends the overlay with an answer, or with none (a tap outside, the back key). */
-  readonly close: CloseOverlay<unknown>;
-}
-
-export interface DialogOptions {
-  readonly accessibilityLabel?: string;
-}
 
 type Listener = () => void;
 
@@ -149,6 +99,19 @@ export class AppController {
 
   private readonly _logger = new Logger('AppController');
   private _isLoadingShowing = false;
+  /**
+   * In the browser the loading overlay holds a history entry of its own, as the menu and the dialogs do, so
+   * that the browser's back stays in the app and does nothing while it shows (as the back key does): a back
+   * over it takes a new one at once. The entry goes when the overlay goes.
+   */
+  private readonly _loadingHistory: BackHistoryEntry = new BackHistoryEntry(
+    () => {
+      if (this._isLoadingShowing) this._loadingHistory.push();
+    },
+    () => this._currentPath(),
+  );
+  /** The shown Next departures screen's wish to open its announcements again, while there is one. */
+  private readonly _announcementRequests = new Set<() => void>();
   private _overlays: readonly OverlayEntry[] = [];
   private readonly _listeners = new Set<Listener>();
   /** Who waits for a route to leave its navigator, by the route's completion id. */
@@ -215,6 +178,24 @@ export class AppController {
   /** Shows a local image over everything; completes when it is closed. */
   navigateToImageFullscreen(file: ImageFile): Promise<void> {
     return this._pushGlobal(GlobalRoute.imageFullscreen, file);
+  }
+
+  /**
+   * Shows the announcements in full, on Next departures: the shown screen opens its closed strip again (and
+   * keeps what the passenger chose); any other section gives way to it.
+   */
+  showAnnouncements(): Promise<void> {
+    if (this._announcementRequests.size === 0) return this.navigateToSection(MainSection.nextVehicle);
+    for (const request of [...this._announcementRequests]) request();
+    return Promise.resolve();
+  }
+
+  /** Next departures listens here while it is shown; the returned function ends that. */
+  onAnnouncementsRequested(listener: () => void): () => void {
+    this._announcementRequests.add(listener);
+    return () => {
+      this._announcementRequests.delete(listener);
+    };
   }
 
   /** The back rule of the whole app: the menu, then the root navigator, then the inner one, else leave. */
@@ -291,6 +272,7 @@ export class AppController {
   showLoading(): void {
     if (!this.globalNavigatorKey.isReady() || this._isLoadingShowing) return;
     this._isLoadingShowing = true;
+    this._loadingHistory.push();
     this._emit();
   }
 
@@ -298,6 +280,7 @@ export class AppController {
   hideLoading(): void {
     if (!this.globalNavigatorKey.isReady() || !this._isLoadingShowing) return;
     this._isLoadingShowing = false;
+    this._loadingHistory.release();
     this._emit();
   }
 
@@ -331,11 +314,6 @@ export class AppController {
 
   // ---------------------------------------------------------------- links
 
-  /**
-   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
-   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
-   * "errors.open_link" (and completes when that dialog is closed).
-   */
   /** The site base URL of the flavor, when the app has one: relative links of the operator's texts resolve against it. */
   siteBaseUrl(): string | undefined {
     return this._deps.siteBaseUrl?.();
@@ -346,6 +324,11 @@ export class AppController {
     return this._deps.imageHosts?.() ?? NO_HOSTS;
   }
 
+  /**
+   * Opens a link: a web address in the in-app browser tab, a telephone or e-mail address in its application.
+   * Only http, https, tel and mailto leave the app; any other address, or one that nothing can open, shows
+   * "errors.open_link" (and completes when that dialog is closed).
+   */
   async openUrl(url: string): Promise<void> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     const allowed = scheme !== undefined && SCHEMES_TO_OPEN.has(scheme);
@@ -435,9 +418,20 @@ export class AppController {
     const done = this._waitForRoute(completionId);
     // The page's controls leave with it: the focus goes back to the control that opened it.
     const focusBack = rememberFocus();
-    const state = root.getRootState();
-    root.dispatch({ ...StackActions.push(route, { argument, completionId }), target: state?.key });
+    // The page's history entry comes after the step back of an overlay that has just gone (the loading
+    // overlay before the answer's dialog or page), never under it.
+    whenHistoryStill(() => {
+      const state = root.getRootState();
+      root.dispatch({ ...StackActions.push(route, { argument, completionId }), target: state?.key });
+    });
     return done.then(focusBack);
+  }
+
+  /** The address of what the app shows now. */
+  private _currentPath(): string | undefined {
+    const root = this.globalNavigatorKey;
+    const state = root.isReady() ? root.getRootState() : undefined;
+    return state ? pathFromState(state, linking.config) : undefined;
   }
 
   private _showOverlay<T>(
@@ -502,9 +496,9 @@ function collectCompletionIds(state: AnyState, into: Set<string>): void {
   }
 }
 
-/** The operator's fares page: the site base URL followed by "tarifas". */
 const NO_HOSTS: readonly string[] = Object.freeze([]);
 
+/** The operator's fares page: the site base URL followed by "tarifas". */
 export function faresPageUrl(siteBaseUrl: string): string {
   return siteBaseUrl.endsWith('/') ? `${siteBaseUrl}tarifas` : `${siteBaseUrl}/tarifas`;
 }

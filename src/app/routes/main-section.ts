@@ -1,34 +1,24 @@
 import { localize } from '@/localization/localize';
 import { type InnerRouteName, SECTIONS, type SectionKey } from './route-names';
 
-/** The sections of the app, in the order of the side menu; each member is named as its entry of the route table. */
-export enum MainSection {
-  routePlanning = 0,
-  nextVehicle = 1,
-  timetables = 2,
-  fares = 3,
-  support = 4,
-  map = 5,
-  reportIssue = 6,
-}
+/** A section of the app: its key in the route table (route-names.ts), which holds its route, texts and icon. */
+export type MainSection = SectionKey;
 
-/** The menu entry of a section, from the route table. */
-const entry = (section: MainSection) => SECTIONS[MainSection[section] as SectionKey];
+/** Each section by its own name (`MainSection.timetables` is `'timetables'`), from the route table. */
+// A type and its values under one name, as an enum would be (`MainSection.map` is a `MainSection`).
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const MainSection: { readonly [K in SectionKey]: K } = Object.freeze(
+  Object.fromEntries(Object.keys(SECTIONS).map((key) => [key, key])),
+) as { readonly [K in SectionKey]: K };
+
+const entry = (section: MainSection) => SECTIONS[section];
 const routeOf = (section: MainSection): InnerRouteName | undefined => {
   const found = entry(section);
   return 'route' in found ? found.route : undefined;
 };
 
-/** Every section in menu order. */
-export const MAIN_SECTIONS: readonly MainSection[] = Object.freeze([
-  MainSection.routePlanning,
-  MainSection.nextVehicle,
-  MainSection.timetables,
-  MainSection.fares,
-  MainSection.support,
-  MainSection.map,
-  MainSection.reportIssue,
-]);
+/** Every section in menu order: the order of the route table. */
+export const MAIN_SECTIONS: readonly MainSection[] = Object.freeze(Object.keys(SECTIONS) as MainSection[]);
 
 export const MainSectionExtension = {
   /** The translated label. */

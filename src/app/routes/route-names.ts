@@ -2,6 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageFile } from '@/core/entity/image-file';
 import type { JsonObject } from '@/core/entity/serializable';
+import type { ImageAssetPath } from '@/app/utils/image-assets';
+import type { TranslationKey } from '@/localization/localize';
 
 /** The screens of the first load, as first-screens.ts exports them (lazy-screen.tsx checks that they match). */
 export type FirstScreenName = 'RoutePlanningScreen';
@@ -27,10 +29,11 @@ export type ScreenSource =
 interface SectionDefinition {
   /** The section's route in the inner navigator; its web address is the name without the leading "/". */
   readonly route?: `/${string}`;
-  readonly labelKey: string;
-  readonly subtitleKey: string;
-  /** The menu's SVG icon asset. */
-  readonly iconPath: string;
+  /** The menu's title (and the toolbar's) and the subtitle under it: keys of en.json. */
+  readonly labelKey: TranslationKey;
+  readonly subtitleKey: TranslationKey;
+  /** The menu's SVG icon asset (imported in image-assets.ts). */
+  readonly iconPath: ImageAssetPath;
   readonly screen?: ScreenSource;
 }
 

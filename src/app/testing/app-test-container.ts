@@ -1,5 +1,5 @@
 import { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/injector-container';
+import { PlatformServicesToken } from '@/service-tokens';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AppController } from '@/app/routes/app-controller';
 import { MainController } from '@/app/screen/main/main-controller';

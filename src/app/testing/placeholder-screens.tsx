@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 import { useServiceContainer } from '@/clean/service-container-context';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { AppController } from '@/app/routes/app-controller';
 
 /** Stands in for a section whose screen is not built yet: shows the section's title there and in the toolbar. */
-export function sectionPlaceholder(titleKey: string) {
+export function sectionPlaceholder(titleKey: TranslationKey) {
   function SectionPlaceholder() {
     const styles = useStyles();
     const appController = useServiceContainer().get(AppController);
@@ -25,7 +25,7 @@ export function sectionPlaceholder(titleKey: string) {
 }
 
 /** Stands in for a full page of the root navigator that is not built yet. */
-export function pagePlaceholder(titleKey: string) {
+export function pagePlaceholder(titleKey: TranslationKey) {
   function PagePlaceholder() {
     const styles = useStyles();
     const colors = useAppColors();

@@ -18,7 +18,7 @@ import lineKr3 from '../../../assets/images/lines/line_KR3.png';
  * The image assets by the path the app names them with ("assets/images/..."). The bundler needs a static
  * import per file, so a new image is added here with one line.
  */
-const ASSETS: Readonly<Record<string, number>> = Object.freeze({
+const ASSETS = Object.freeze({
   'assets/images/ic_announcement_emergency.svg': icAnnouncementEmergency,
   'assets/images/ic_announcement_incidence.svg': icAnnouncementIncidence,
   'assets/images/ic_announcement_normal.svg': icAnnouncementNormal,
@@ -34,9 +34,12 @@ const ASSETS: Readonly<Record<string, number>> = Object.freeze({
   'assets/images/ic_to_last_station.svg': icToLastStation,
   'assets/images/lines/line_KR2.png': lineKr2,
   'assets/images/lines/line_KR3.png': lineKr3,
-});
+} satisfies Record<string, number>);
+
+/** A path of an image the app ships: a section's icon is one of these, so a missing import fails to compile. */
+export type ImageAssetPath = keyof typeof ASSETS;
 
 /** The bundled asset of a path, or nothing for a path the app does not ship (a line without an icon). */
 export function imageAsset(path: string): number | undefined {
-  return ASSETS[path];
+  return (ASSETS as Readonly<Record<string, number>>)[path];
 }

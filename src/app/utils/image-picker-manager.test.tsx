@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { PermissionRefusedError } from '@/platform/image-picker/image-picker';
-import type { CloseOverlay, DialogOptions } from '@/app/routes/app-controller';
+import type { CloseOverlay, DialogOptions } from '@/app/routes/overlay-entry';
 import { type ImagePickerAppController, ImagePickerManager } from './image-picker-manager';
 
 /** Shows the sheet's content for real, so the test taps its entries; `goBack` closes it. */

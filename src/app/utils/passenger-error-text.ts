@@ -1,5 +1,5 @@
 import { AppException, FormatException, GenericException } from '@/core/domain/exceptions';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import type { Logger } from '@/logging/logger';
 
 /**
@@ -11,7 +11,7 @@ import type { Logger } from '@/logging/logger';
 export function passengerErrorText(
   exception: unknown,
   logger: Logger,
-  fallbackKey = 'errors.generic',
+  fallbackKey: TranslationKey = 'errors.generic',
 ): string {
   if (exception instanceof AppException) {
     const text = exception.error?.trim();

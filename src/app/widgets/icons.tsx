@@ -43,3 +43,12 @@ export function SwapVerticalIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+/** A cross: removes what it stands beside. */
+export function CrossIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path d="M6 6l12 12M18 6L6 18" stroke={color} {...stroke} />
+    </Svg>
+  );
+}

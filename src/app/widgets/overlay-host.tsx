@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localize } from '@/localization/localize';
-import type { OverlayEntry } from '@/app/routes/app-controller';
+import type { OverlayEntry } from '@/app/routes/overlay-entry';
 import { themedStyles } from '@/app/theme/use-app-theme';
 import { useBrowserBackEntry } from './use-browser-back-entry';
 import { useOverlayFocus } from './accessibility/use-overlay-focus';

@@ -1,4 +1,4 @@
-import { clampOffset, clampScale, fittedSize, offsetAroundFocus } from './zoom-geometry';
+import { clampOffset, clampScale, fittedSize, offsetAroundFocus, openingScale } from './zoom-geometry';
 
 const phone = { width: 400, height: 800 };
 
@@ -41,5 +41,61 @@ describe('zoom geometry', () => {
     expect((focus.x - zoomed.x) / 3).toBeCloseTo((focus.x - start.x) / 2);
     expect((focus.y - zoomed.y) / 3).toBeCloseTo((focus.y - start.y) / 2);
     expect(offsetAroundFocus({ x: 0, y: 0 }, { x: 0, y: 0 }, 1, 5)).toEqual({ x: 0, y: 0 });
+  });
+
+  it.each([
+    // box, image, opening, scale
+    [
+      'a wide plan on an upright phone fills its height',
+      { width: 390, height: 700 },
+      { width: 5600, height: 3200 },
+      'fillPortrait',
+      700 / (390 * (3200 / 5600)),
+    ],
+    [
+      'a tall picture on an upright phone fills its width',
+      { width: 400, height: 800 },
+      { width: 1000, height: 4000 },
+      'fillPortrait',
+      400 / 200,
+    ],
+    [
+      'a wide plan in a landscape window opens fitted',
+      { width: 900, height: 450 },
+      { width: 5600, height: 3200 },
+      'fillPortrait',
+      1,
+    ],
+    [
+      'a square box opens fitted',
+      { width: 500, height: 500 },
+      { width: 5600, height: 3200 },
+      'fillPortrait',
+      1,
+    ],
+    [
+      "a picture of the box's own shape fits already",
+      { width: 400, height: 800 },
+      { width: 200, height: 400 },
+      'fillPortrait',
+      1,
+    ],
+    [
+      "before the picture's size is known",
+      { width: 390, height: 700 },
+      { width: 0, height: 0 },
+      'fillPortrait',
+      1,
+    ],
+    ['before the box is laid out', { width: 0, height: 0 }, { width: 5600, height: 3200 }, 'fillPortrait', 1],
+    ['a photo always opens fitted', { width: 390, height: 700 }, { width: 5600, height: 3200 }, 'fit', 1],
+  ] as const)('%s', (_case, box, image, opening, scale) => {
+    expect(openingScale(box, image, opening)).toBeCloseTo(scale, 6);
+    // Filled, the picture covers the box on both axes and overhangs on at most one.
+    const fitted = fittedSize(box, image);
+    if (scale > 1) {
+      expect(fitted.width * scale).toBeGreaterThanOrEqual(box.width - 1e-6);
+      expect(fitted.height * scale).toBeGreaterThanOrEqual(box.height - 1e-6);
+    }
   });
 });

@@ -19,6 +19,25 @@ export function fittedSize(box: Size, image: Size | null): Size {
   return { width: image.width * factor, height: image.height * factor };
 }
 
+/** How an image first shows: fitted whole, or filling a portrait box (see `openingScale`). */
+export type ZoomOpening = 'fit' | 'fillPortrait';
+
+/**
+ * The scale (over the fitted size) at which the image opens. With `fillPortrait`, on a box taller than wide (a
+ * phone held upright) the image fills the whole box: a plan fitted whole is then a strip too small to read,
+ * filled it opens at a readable size and pans to the rest. On a box as wide as tall or wider, and with `fit`,
+ * it opens fitted whole (1). Zooming out still goes down to the fitted size.
+ */
+export function openingScale(box: Size, image: Size | null, opening: ZoomOpening): number {
+  'worklet';
+  if (opening === 'fit' || !image || image.width <= 0 || image.height <= 0) return 1;
+  if (box.width <= 0 || box.height <= box.width) return 1;
+  const fitted = fittedSize(box, image);
+  // (Worklets are not hoisted: clampScale's rule written out.)
+  const filled = Math.max(box.width / fitted.width, box.height / fitted.height);
+  return Number.isFinite(filled) && filled > 1 ? filled : 1;
+}
+
 /** Zoom is relative to the fitted size: never below it (1), with no upper limit. */
 export function clampScale(scale: number): number {
   'worklet';

@@ -20,7 +20,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 import { localize } from '@/localization/localize';
 import { AppText } from './app-text';
-import { clampOffset, clampScale, fittedSize, offsetAroundFocus, type Size } from './zoom-geometry';
+import {
+  clampOffset,
+  clampScale,
+  fittedSize,
+  offsetAroundFocus,
+  openingScale,
+  type Size,
+  type ZoomOpening,
+} from './zoom-geometry';
 import { AppColors } from '@/app/theme/app-theme';
 import { useAppColors, useColorScheme } from '@/app/theme/use-app-theme';
 
@@ -55,12 +63,14 @@ export interface ZoomableImageProps {
   readonly testID?: string;
   /** Shows a zoom-in and a zoom-out button over the picture. */
   readonly zoomButtons?: boolean;
+  /** How the image first shows (and again when its box changes): fitted whole unless told. */
+  readonly opening?: ZoomOpening;
 }
 
 type Status = 'loading' | 'loaded' | 'error';
 
 /**
- * An image that opens fitted inside its box and can be zoomed in (pinch, double tap, mouse wheel) without
+ * An image that opens fitted inside its box (or filling a portrait box, `opening`) and can be zoomed in (pinch, double tap, mouse wheel) without
  * limit, never below the fitted size, and panned as far as it overhangs the box. A change of the box (the
  * phone turned) fits it again. While it loads a spinner is centred; a failure shows an error display.
  */
@@ -76,6 +86,7 @@ export function ZoomableImage({
   style,
   testID,
   zoomButtons = false,
+  opening = 'fit',
 }: ZoomableImageProps) {
   // In the dark theme a picture drawn on white is dimmed a little, so that it does not glare.
   const dark = useColorScheme() === 'dark';
@@ -103,11 +114,12 @@ export function ZoomableImage({
       if (width === boxWidth.get() && height === boxHeight.get()) return;
       boxWidth.set(width);
       boxHeight.set(height);
-      scale.set(1);
+      const image = { width: imageWidth.get(), height: imageHeight.get() };
+      scale.set(openingScale({ width, height }, image, opening));
       offsetX.set(0);
       offsetY.set(0);
     },
-    [boxWidth, boxHeight, scale, offsetX, offsetY],
+    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY, opening],
   );
 
   const gesture = useMemo(() => {
@@ -282,10 +294,14 @@ export function ZoomableImage({
       const size = { width: event.source.width, height: event.source.height };
       imageWidth.set(size.width);
       imageHeight.set(size.height);
+      // The opening zoom needs the picture's proportions: known from here on.
+      scale.set(openingScale({ width: boxWidth.get(), height: boxHeight.get() }, size, opening));
+      offsetX.set(0);
+      offsetY.set(0);
       setState({ uri, status: 'loaded' });
       onLoad?.(size);
     },
-    [uri, imageWidth, imageHeight, onLoad],
+    [uri, imageWidth, imageHeight, boxWidth, boxHeight, scale, offsetX, offsetY, onLoad, opening],
   );
   const handleError = useCallback(
     (event: ImageErrorEventData) => {

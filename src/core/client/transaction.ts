@@ -68,5 +68,3 @@ export class TransactionError<T> extends Transaction<T> {
     return false;
   }
 }
-
-export { TransactionError as Error };

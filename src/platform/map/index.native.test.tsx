@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Platform } from 'react-native';
 import { nativeMap, nativeMapKind, type NativeMapKind } from './index.native';
-import type { MapDescription, MapViewProps } from './map';
+import type { MapDescription, MapMarker, MapViewProps } from './map';
 import { SvgMapView } from './svg-map-view';
 import { TEST_MAP_SETTINGS } from './testing/map-settings';
 
@@ -59,6 +59,70 @@ describe('the phone map', () => {
   it.each(CASES)('on %s with the key %p is told the map exists', (os, key) => {
     const { onMapCreated } = showMap(nativeMap(os, key).MapView);
     expect(onMapCreated).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the two ends of a journey', () => {
+    const marker = (id: string, icon: MapMarker['icon']): MapMarker => ({
+      id,
+      position: { latitude: 40.41, longitude: -3.7 },
+      icon,
+      anchor: icon.kind === 'image' ? { x: 0.5, y: 0.5 } : { x: 0.5, y: 1 },
+      opacity: 1,
+      visible: true,
+      rotation: 0,
+      zIndex: 0,
+    });
+    const JOURNEY: MapDescription = {
+      ...DESCRIPTION,
+      markers: [
+        marker('step_start', {
+          kind: 'image',
+          image: { uri: 'file:///marker.png', width: 16, height: 16 },
+        }),
+        marker('final', { kind: 'defaultPin', hollow: false }),
+        marker('start', { kind: 'defaultPin', hollow: true }),
+      ],
+    };
+
+    it.each<[Os, string]>([
+      ['ios', ''],
+      ['android', 'maps-key'],
+    ])(
+      'on %s (key %p): the start a hollow pin, the destination a filled one, steps their image',
+      (os, key) => {
+        const { MapView } = nativeMap(os, key);
+        render(<MapView description={JOURNEY} onMapCreated={jest.fn()} testID="map" />);
+        const shown = (id: string) =>
+          screen.UNSAFE_root.findAll((node) => node.props.identifier === id && node.props.coordinate)[0];
+        const pinOf = (id: string) =>
+          shown(id).findAll(
+            (node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('map-pin-'),
+          );
+        expect(pinOf('start').map((node) => node.props.testID)).toContain('map-pin-hollow');
+        expect(pinOf('start').some((node) => node.props.testID === 'map-pin-filled')).toBe(false);
+        expect(pinOf('final').map((node) => node.props.testID)).toContain('map-pin-filled');
+        expect(pinOf('final').some((node) => node.props.testID === 'map-pin-hollow')).toBe(false);
+        // A step keeps its image and draws no pin.
+        expect(shown('step_start').props.image).toEqual({ uri: 'file:///marker.png', width: 16, height: 16 });
+        expect(pinOf('step_start')).toHaveLength(0);
+      },
+    );
+
+    it('redraws a pin into its marker only until it has been drawn', () => {
+      jest.useFakeTimers();
+      try {
+        const { MapView } = nativeMap('android', 'maps-key');
+        render(<MapView description={JOURNEY} onMapCreated={jest.fn()} testID="map" />);
+        const tracking = () =>
+          screen.UNSAFE_root.findAll((node) => node.props.identifier === 'start' && node.props.coordinate)[0]
+            .props.tracksViewChanges;
+        expect(tracking()).toBe(true);
+        act(() => jest.advanceTimersByTime(500));
+        expect(tracking()).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('fits the journey on the drawn map, which has no ready callback to wait for', () => {

@@ -1,9 +1,19 @@
-import { type ComponentType, useMemo, useRef } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import MapView, { type LatLng, Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { settings } from '@/settings';
 import { loadMarkerImage } from './load-marker-image';
-import type { MapController, MapPort, MapViewProps } from './map';
+import {
+  type MapController,
+  type MapMarker,
+  type MapPort,
+  type MapViewProps,
+  PIN_COLOURS,
+  PIN_PATH,
+  PIN_SIZE,
+  pinStrokeWidth,
+} from './map';
 import { SvgMapView } from './svg-map-view';
 import { useMapCreated } from './use-map-created';
 
@@ -108,31 +118,71 @@ function providerMapView(
         {description.markers
           .filter((marker) => marker.visible)
           .map((marker) => (
-            <Marker
-              key={marker.id}
-              identifier={marker.id}
-              coordinate={marker.position}
-              image={
-                marker.icon.kind === 'image'
-                  ? {
-                      uri: marker.icon.image.uri,
-                      width: marker.icon.image.width,
-                      height: marker.icon.image.height,
-                    }
-                  : undefined
-              }
-              anchor={marker.anchor}
-              opacity={marker.opacity}
-              rotation={marker.rotation}
-              zIndex={marker.zIndex}
-              tracksViewChanges={false}
-            />
+            <MapMarkerView key={marker.id} marker={marker} />
           ))}
       </MapView>
     );
   }
   ProviderMapView.displayName = displayName;
   return ProviderMapView;
+}
+
+/**
+ * How long a pin drawn as a view is redrawn into its marker's bitmap: the maps copy a marker's view once it has
+ * been drawn, and a view copied before its SVG was laid out shows blank.
+ */
+const PIN_DRAW_MS = 500;
+
+/**
+ * One marker. The map's own pin looks the same at both ends of a journey, so the pin is the app's drawing
+ * instead, as in the browser: hollow (white in a red outline) where the journey starts, filled where it ends.
+ */
+function MapMarkerView({ marker }: { marker: MapMarker }) {
+  const pin = marker.icon.kind === 'defaultPin' ? marker.icon : undefined;
+  const [drawing, setDrawing] = useState(pin !== undefined);
+  useEffect(() => {
+    if (!pin) return undefined;
+    const timer = setTimeout(() => setDrawing(false), PIN_DRAW_MS);
+    return () => clearTimeout(timer);
+  }, [pin]);
+  const colours = pin?.hollow ? PIN_COLOURS.hollow : PIN_COLOURS.filled;
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.position}
+      image={
+        marker.icon.kind === 'image'
+          ? {
+              uri: marker.icon.image.uri,
+              width: marker.icon.image.width,
+              height: marker.icon.image.height,
+            }
+          : undefined
+      }
+      anchor={marker.anchor}
+      opacity={marker.opacity}
+      rotation={marker.rotation}
+      zIndex={marker.zIndex}
+      tracksViewChanges={drawing}
+    >
+      {pin ? (
+        <Svg
+          width={PIN_SIZE.width}
+          height={PIN_SIZE.height}
+          viewBox={`0 0 ${PIN_SIZE.width} ${PIN_SIZE.height}`}
+          testID={pin.hollow ? 'map-pin-hollow' : 'map-pin-filled'}
+        >
+          <Path
+            d={PIN_PATH}
+            fill={colours.body}
+            stroke={colours.outline}
+            strokeWidth={pinStrokeWidth(pin.hollow)}
+          />
+          <Circle cx={PIN_SIZE.width / 2} cy={13.5} r={4.5} fill={colours.dot} />
+        </Svg>
+      ) : undefined}
+    </Marker>
+  );
 }
 
 const AppleMapView = providerMapView(undefined, 'AppleMapView');

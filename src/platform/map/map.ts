@@ -63,6 +63,12 @@ export const PIN_COLOURS = Object.freeze({
   hollow: Object.freeze({ body: '#FFFFFF', outline: '#B31412', dot: '#B31412' }),
 });
 
+/** The map's own pin as the app draws it: 27 by 43, its tip at the bottom centre (anchor 0.5, 1). */
+export const PIN_SIZE = Object.freeze({ width: 27, height: 43 });
+export const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z';
+/** A hollow pin's outline is drawn thicker, so that its white body still reads as a pin on a light map. */
+export const pinStrokeWidth = (hollow: boolean): number => (hollow ? 2.5 : 1.5);
+
 /** The point of the icon that sits on the marker's position, as fractions of its width and height. */
 export interface MarkerAnchor {
   readonly x: number;

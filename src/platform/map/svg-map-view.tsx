@@ -10,6 +10,9 @@ import {
   type MapPolyline,
   type MapViewProps,
   PIN_COLOURS,
+  PIN_PATH,
+  PIN_SIZE,
+  pinStrokeWidth,
 } from './map';
 import { simplifyForZoom } from './simplify-line';
 import { useMapCreated } from './use-map-created';
@@ -24,9 +27,6 @@ import {
   zoomCamera,
 } from './web-mercator';
 
-/** The default pin: 27 by 43, its tip at the bottom centre. */
-const PIN = { width: 27, height: 43 };
-const PIN_PATH = 'M13.5 42C11 33.5 1 25 1 13.5a12.5 12.5 0 0 1 25 0C26 25 16 33.5 13.5 42z';
 /** One notch of the mouse wheel zooms by this many levels. */
 const WHEEL_ZOOM_STEP = 0.5;
 
@@ -61,7 +61,9 @@ function visibleMarkers(
   const shown = new Map<string, { marker: MapMarker; at: WorldPoint }>();
   for (const { marker, world } of markers) {
     const at = toView(world, transform);
-    const icon = marker.icon.kind === 'image' ? marker.icon.image.uri : 'pin';
+    // A hollow pin does not cover a filled one (a journey that starts where it ends shows both).
+    const icon =
+      marker.icon.kind === 'image' ? marker.icon.image.uri : marker.icon.hollow ? 'pin-hollow' : 'pin';
     const key = `${Math.round(at.x)},${Math.round(at.y)},${marker.anchor.x},${marker.anchor.y},${marker.opacity},${icon}`;
     shown.delete(key);
     shown.set(key, { marker, at });
@@ -97,7 +99,7 @@ function strokeGroups(lines: readonly { line: MapPolyline; world: readonly World
 }
 
 function markerBox(marker: MapMarker): ViewSize {
-  return marker.icon.kind === 'image' ? marker.icon.image : PIN;
+  return marker.icon.kind === 'image' ? marker.icon.image : PIN_SIZE;
 }
 
 /**
@@ -264,7 +266,7 @@ export function SvgMapView({
                   d={PIN_PATH}
                   fill={colours.body}
                   stroke={colours.outline}
-                  strokeWidth={marker.icon.hollow ? 2.5 : 1.5}
+                  strokeWidth={pinStrokeWidth(marker.icon.hollow)}
                 />
                 <Circle cx={13.5} cy={13.5} r={4.5} fill={colours.dot} />
               </G>

@@ -10,11 +10,11 @@ import type { Station } from '@/core/entity/station';
 import type { Timetable } from '@/core/entity/timetable';
 import { boundedText } from '@/extension/bounded-text';
 import { routeDepartureTimeQuery, timetableDateQuery } from '@/extension/date-extension';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { JsonReadError, kindOf, member } from '../model/json-reader';
 import { ResponseReaders } from '../model/response-readers';
 import { appendImageFile } from './append-image-file';
-import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from './http-port';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/core/client/http-port';
 
 /** Turns a failed request into the exception the operation fails with. */
 export type FailureFunction = (failure: unknown) => never;
@@ -77,7 +77,7 @@ export const defaultFailure: FailureFunction = (failure) => {
 };
 
 /** The endpoint's own text, whatever the cause, except a time-out or a lost connection, which say so. */
-export function endpointFailure(key: string): FailureFunction {
+export function endpointFailure(key: TranslationKey): FailureFunction {
   return (failure) => {
     throw connectionFailure(failure) ?? new ApiException(localize(key), { cause: failure });
   };

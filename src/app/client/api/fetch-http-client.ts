@@ -5,7 +5,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   requestUrl,
-} from './http-port';
+} from '@/core/client/http-port';
 
 /** The part of a fetch Response that the client reads. */
 export interface FetchResponseLike {

@@ -1,10 +1,10 @@
 /** The app's one HTTP client behind the port: `fetch` with a time-out, wrapped in the exchange log. */
 import { createFetchHttpClient, type FetchFunction } from './fetch-http-client';
-import type { HttpClient } from './http-port';
+import type { HttpClient } from '@/core/client/http-port';
 import { withExchangeLog } from './logging-http-client';
 import { platformFetch } from './platform-fetch';
 
-export * from './http-port';
+export * from '@/core/client/http-port';
 
 export interface HttpClientOptions {
   /** The API base URL as configured: the site base URL followed by "/api/" (a doubled slash is expected). */

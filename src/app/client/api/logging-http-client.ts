@@ -1,5 +1,11 @@
 import { requestHeaders } from './fetch-http-client';
-import { type HttpClient, HttpError, type HttpRequest, type HttpResponse, requestUrl } from './http-port';
+import {
+  type HttpClient,
+  HttpError,
+  type HttpRequest,
+  type HttpResponse,
+  requestUrl,
+} from '@/core/client/http-port';
 
 const SECRET_HEADER = /authorization|cookie|token|app-?check|api-?key|secret|password/i;
 const SECRET_FIELD = /^(token|password|secret|authorization|api_?key)$/i;

@@ -1,45 +1,20 @@
 import type { Office } from '@/core/entity/office';
 import type { JsonObject } from '@/core/entity/serializable';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
 import { requireNumber, requireString } from './json-reader';
 
-export class OfficeImpl implements Office {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly name: string;
-  readonly schedule: string;
-  readonly description: string;
-  readonly thumbnail: string;
+/** "latitude" and "longitude" are numbers or texts holding one; the rest are strings. */
+const FIELDS: EntityFields<Omit<Office, 'toJson'>> = {
+  latitude: { key: 'latitude', read: requireNumber },
+  longitude: { key: 'longitude', read: requireNumber },
+  name: { key: 'name', read: requireString },
+  schedule: { key: 'schedule', read: requireString },
+  description: { key: 'description', read: requireString },
+  thumbnail: { key: 'thumbnail', read: requireString },
+};
 
-  constructor(fields: Omit<Office, 'toJson'>) {
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.name = fields.name;
-    this.schedule = fields.schedule;
-    this.description = fields.description;
-    this.thumbnail = fields.thumbnail;
-    Object.freeze(this);
-  }
-
-  /** "latitude" and "longitude" are numbers or texts holding one; the rest are strings. */
+export class OfficeImpl extends entityModel(FIELDS) implements Office {
   static fromJson(json: JsonObject): OfficeImpl {
-    return new OfficeImpl({
-      latitude: requireNumber(json, 'latitude'),
-      longitude: requireNumber(json, 'longitude'),
-      name: requireString(json, 'name'),
-      schedule: requireString(json, 'schedule'),
-      description: requireString(json, 'description'),
-      thumbnail: requireString(json, 'thumbnail'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      latitude: this.latitude,
-      longitude: this.longitude,
-      name: this.name,
-      schedule: this.schedule,
-      description: this.description,
-      thumbnail: this.thumbnail,
-    };
+    return new OfficeImpl(readFields(FIELDS, json));
   }
 }

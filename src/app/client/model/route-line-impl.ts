@@ -1,52 +1,31 @@
-import type { Agency } from '@/core/entity/agency';
 import type { RouteLine } from '@/core/entity/route-line';
 import type { JsonObject } from '@/core/entity/serializable';
-import type { Vehicle } from '@/core/entity/vehicle';
 import { AgencyImpl } from './agency-impl';
-import { optionalString, orNull, readList, requireObject, requireString } from './json-reader';
+import {
+  asJson,
+  entityModel,
+  type EntityFields,
+  frozenList,
+  listAsJson,
+  listOf,
+  nested,
+  readFields,
+} from './entity-fields';
+import { optionalString, requireString } from './json-reader';
 import { VehicleImpl } from './vehicle-impl';
 
-export class RouteLineImpl implements RouteLine {
-  readonly agencies: readonly Agency[];
-  readonly color: string;
-  readonly name?: string;
-  readonly shortName: string;
-  readonly textColor: string;
-  readonly url?: string;
-  readonly vehicle: Vehicle;
+const FIELDS: EntityFields<Omit<RouteLine, 'toJson'>> = {
+  agencies: { key: 'agencies', read: listOf(AgencyImpl.fromJson), write: listAsJson, copy: frozenList },
+  color: { key: 'color', read: requireString },
+  name: { key: 'name', read: optionalString },
+  shortName: { key: 'short_name', read: requireString },
+  textColor: { key: 'text_color', read: requireString },
+  url: { key: 'url', read: optionalString },
+  vehicle: { key: 'vehicle', read: nested(VehicleImpl.fromJson), write: asJson },
+};
 
-  constructor(fields: Omit<RouteLine, 'toJson'>) {
-    this.agencies = Object.isFrozen(fields.agencies) ? fields.agencies : Object.freeze([...fields.agencies]);
-    this.color = fields.color;
-    this.name = fields.name;
-    this.shortName = fields.shortName;
-    this.textColor = fields.textColor;
-    this.url = fields.url;
-    this.vehicle = fields.vehicle;
-    Object.freeze(this);
-  }
-
+export class RouteLineImpl extends entityModel(FIELDS) implements RouteLine {
   static fromJson(json: JsonObject): RouteLineImpl {
-    return new RouteLineImpl({
-      agencies: readList(json, 'agencies', AgencyImpl.fromJson),
-      color: requireString(json, 'color'),
-      name: optionalString(json, 'name'),
-      shortName: requireString(json, 'short_name'),
-      textColor: requireString(json, 'text_color'),
-      url: optionalString(json, 'url'),
-      vehicle: VehicleImpl.fromJson(requireObject(json, 'vehicle')),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      agencies: this.agencies.map((agency) => agency.toJson()),
-      color: this.color,
-      name: orNull(this.name),
-      short_name: this.shortName,
-      text_color: this.textColor,
-      url: orNull(this.url),
-      vehicle: this.vehicle.toJson(),
-    };
+    return new RouteLineImpl(readFields(FIELDS, json));
   }
 }

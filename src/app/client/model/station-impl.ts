@@ -1,45 +1,22 @@
 import type { JsonObject } from '@/core/entity/serializable';
 import type { Station } from '@/core/entity/station';
-import { requireInt, requireJsonNumber, requireObject, requireString } from './json-reader';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
+import { requireInt, requireJsonNumber, requireString } from './json-reader';
 
 export type StationFields = Omit<Station, 'toJson'>;
 
-export class StationImpl implements Station {
-  readonly id: number;
-  readonly name: string;
-  readonly positionX: number;
-  readonly positionY: number;
-  readonly latitude: number;
-  readonly longitude: number;
+/** "id" integer, "name" string, "location" with integers "x", "y" and numbers "lat", "lng". */
+const FIELDS: EntityFields<StationFields> = {
+  id: { key: 'id', read: requireInt },
+  name: { key: 'name', read: requireString },
+  positionX: { key: 'location.x', read: requireInt },
+  positionY: { key: 'location.y', read: requireInt },
+  latitude: { key: 'location.lat', read: requireJsonNumber },
+  longitude: { key: 'location.lng', read: requireJsonNumber },
+};
 
-  constructor(fields: StationFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.positionX = fields.positionX;
-    this.positionY = fields.positionY;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    Object.freeze(this);
-  }
-
-  /** "id" integer, "name" string, "location" with integers "x", "y" and numbers "lat", "lng". */
+export class StationImpl extends entityModel(FIELDS) implements Station {
   static fromJson(json: JsonObject): StationImpl {
-    const location = requireObject(json, 'location');
-    return new StationImpl({
-      id: requireInt(json, 'id'),
-      name: requireString(json, 'name'),
-      positionX: requireInt(location, 'x'),
-      positionY: requireInt(location, 'y'),
-      latitude: requireJsonNumber(location, 'lat'),
-      longitude: requireJsonNumber(location, 'lng'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      location: { x: this.positionX, y: this.positionY, lat: this.latitude, lng: this.longitude },
-    };
+    return new StationImpl(readFields(FIELDS, json));
   }
 }

@@ -1,6 +1,6 @@
 import type { ServiceContainer } from '@/di/service-container';
-import { registerIntegratedMapControllers } from '@/later-controllers/integrated-map';
-import { registerRouteDetailsControllers } from '@/later-controllers/route-details';
+import { registerIntegratedMapControllers } from '@/app/later-controllers/integrated-map';
+import { registerRouteDetailsControllers } from '@/app/later-controllers/route-details';
 
 /**
  * The chunk of the screens that drag and zoom: route details (its sliding panel), the network plan and the

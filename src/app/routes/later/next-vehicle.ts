@@ -1,3 +1,3 @@
 /** The next-departures chunk: its screen and the container rows its controllers need. */
 export { NextVehicleScreen } from '@/app/screen/next-vehicle/next-vehicle-screen';
-export { registerNextVehicleControllers as registerControllers } from '@/later-controllers/next-vehicle';
+export { registerNextVehicleControllers as registerControllers } from '@/app/later-controllers/next-vehicle';

@@ -1,3 +1,3 @@
 /** The timetables chunk: its screen and the container rows its controllers need. */
 export { TimetablesScreen } from '@/app/screen/timetables/timetables-screen';
-export { registerTimetablesControllers as registerControllers } from '@/later-controllers/timetables';
+export { registerTimetablesControllers as registerControllers } from '@/app/later-controllers/timetables';

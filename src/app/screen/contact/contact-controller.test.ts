@@ -1,6 +1,7 @@
 import { RecordingAppController } from '@/app/testing/recording-app-controller';
 import { ContactController, contactAddresses, sitePage } from './contact-controller';
 import { ADDRESSES, answers, contactData, FakeGetContactDataUseCase } from './testing/contact-fakes';
+import { FakeLocationServices } from '@/platform/location/fake';
 
 function setUp(useCase = new FakeGetContactDataUseCase()) {
   const app = new RecordingAppController();
@@ -14,6 +15,62 @@ const settle = () => jest.advanceTimersByTimeAsync(17);
 describe('ContactController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  describe('the offices by distance', () => {
+    /** A little way from the Villaserena office, about 4.7 km from the Arroyo Mayor one (first in the data). */
+    const NEAR_VILLASERENA = { latitude: 40.393, longitude: -3.884 };
+
+    function withLocation(change: (location: FakeLocationServices) => void) {
+      const location = new FakeLocationServices();
+      location.position = NEAR_VILLASERENA;
+      change(location);
+      const app = new RecordingAppController();
+      const controller = ContactController.create(app, new FakeGetContactDataUseCase(), ADDRESSES, location);
+      return { controller, location };
+    }
+
+    const listed = (controller: ContactController) =>
+      controller.offices.map(({ office, metres }) => [
+        office.name,
+        metres === undefined ? undefined : Math.round(metres / 10) * 10,
+      ]);
+
+    it('lists them nearest first with their distances once the position is known, never asking for it', async () => {
+      const { controller, location } = withLocation(() => {});
+      await settle();
+      expect(listed(controller)).toEqual([
+        ['Villaserena office', 130],
+        ['Arroyo Mayor office', 4740],
+      ]);
+      expect(location.calls).toEqual(['isLocationServiceEnabled', 'checkPermission', 'getCurrentPosition']);
+    });
+
+    it.each([
+      ['location services switched off', (l: FakeLocationServices) => void (l.enabled = false)],
+      ['the permission not given yet', (l: FakeLocationServices) => void (l.permission = 'denied')],
+      ['the permission refused for good', (l: FakeLocationServices) => void (l.permission = 'deniedForever')],
+      ['no position to be had', (l: FakeLocationServices) => void (l.position = new Error('timed out'))],
+    ])('with %s: in the order of the data, without distances', async (_case, change) => {
+      const { controller, location } = withLocation(change);
+      await settle();
+      expect(listed(controller)).toEqual([
+        ['Arroyo Mayor office', undefined],
+        ['Villaserena office', undefined],
+      ]);
+      expect(location.calls).not.toContain('requestPermission');
+    });
+
+    it('keeps no position that comes after the screen has gone', async () => {
+      let answer: (position: { latitude: number; longitude: number }) => void = () => {};
+      const { controller, location } = withLocation(() => {});
+      location.getCurrentPosition = () => new Promise((resolve) => (answer = resolve));
+      await settle();
+      controller.onDisposed();
+      answer(NEAR_VILLASERENA);
+      await settle();
+      expect(listed(controller).map(([, metres]) => metres)).toEqual([undefined, undefined]);
+    });
+  });
 
   it('sets the upper-cased title, loads the data under the loading overlay and keeps it', async () => {
     const { app, controller, useCase } = setUp();

@@ -7,6 +7,20 @@ import { localization, localize } from '@/localization/localize';
 import { locationAt } from '@/core/entity/location-point';
 import { mailtoUri, telUri } from '@/extension/contact-uri';
 import type { AppController } from '@/app/routes/app-controller';
+import { nearestFirst, type Point } from '@/extension/distance';
+import type { LocationServices } from '@/platform/location/location-services';
+
+/** What the contact screen reads of the location services: it never asks for the permission itself. */
+export type ContactLocation = Pick<
+  LocationServices,
+  'isLocationServiceEnabled' | 'checkPermission' | 'getCurrentPosition'
+>;
+
+/** An office as the screen lists it: with its distance in metres when the position is known. */
+export interface ListedOffice {
+  readonly office: Office;
+  readonly metres: number | undefined;
+}
 
 /** What the contact screen asks of the app. */
 export type ContactAppController = Pick<
@@ -75,16 +89,31 @@ export class ContactController extends Controller {
   /** Absent until loaded; stays absent when the load fails. */
   contactData: ContactData | undefined;
 
+  /** The phone's position, once known (it never is without the permission given before). */
+  private _position: Point | undefined;
+
   constructor(
     private readonly _appController: ContactAppController,
     private readonly _getContactDataUseCase: Pick<GetContactDataUseCase, 'call'>,
     private readonly _addresses: ContactAddresses,
+    private readonly _location?: ContactLocation,
   ) {
     super();
   }
 
+  /**
+   * The offices to list: nearest first, each with its distance, once the position is known; until then, or
+   * without it, in the order of the data and without distances.
+   */
+  get offices(): readonly ListedOffice[] {
+    return nearestFirst(this.contactData?.offices ?? [], this._position).map(({ place, metres }) =>
+      Object.freeze({ office: place, metres }),
+    );
+  }
+
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('contact.title').toLocaleUpperCase(localization.language));
+    this.whenDone(this._locate(), 'position');
     this._appController.showLoading();
     const result = await this.callUseCase(() => this._getContactDataUseCase.call());
     this._appController.hideLoading();
@@ -146,6 +175,28 @@ export class ContactController extends Controller {
       'route planning',
     );
   };
+
+  /**
+   * Reads the position only when the passenger has already let the app use it: someone looking for a phone
+   * number does not expect to be asked for their location here, and a refusal given here would stand against
+   * the route planner, where the position is the point. Without it (refused, switched off, no answer) the list
+   * stays as it is and nothing is said.
+   */
+  private async _locate(): Promise<void> {
+    const location = this._location;
+    if (!location) return;
+    try {
+      if (!(await location.isLocationServiceEnabled())) return;
+      const permission = await location.checkPermission();
+      if (permission !== 'whileInUse' && permission !== 'always') return;
+      const position = await location.getCurrentPosition();
+      if (!this.isMounted) return;
+      this._position = Object.freeze({ latitude: position.latitude, longitude: position.longitude });
+      this.refreshUI();
+    } catch (error) {
+      this.logger.info(`no position for the offices' distances: ${String(error)}`);
+    }
+  }
 
   /** An address from the API that the app will not open ends as a link that cannot be opened. */
   private _openOrSay(url: string | undefined): Promise<void> {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, type StyleProp, View, type ViewStyle } from 'rea
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
 import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
@@ -56,7 +56,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
   const styles = useStyles();
   const colors = useAppColors();
   const data = controller.contactData;
-  const offices = data?.offices ?? [];
+  const offices = controller.offices;
   return (
     <>
       <AppText.arial fontStyle="italic" textColor={colors.primary} style={styles.needHelp}>
@@ -65,10 +65,11 @@ function ContactBody({ controller }: { controller: ContactController }) {
 
       {offices.length > 0 ? (
         <View style={styles.offices} testID="contact-offices">
-          {offices.map((office, index) => (
+          {offices.map(({ office, metres }, index) => (
             <OfficeCard
-              key={`${index}-${office.name}`}
+              key={`${office.name}-${office.latitude}-${office.longitude}-${index}`}
               office={office}
+              metres={metres}
               onRouteTap={controller.onRouteToOfficeTap}
             />
           ))}
@@ -182,7 +183,7 @@ export function renderPhone(
 interface ContactLink {
   readonly icon: number;
   /** The translation key of its accessible label. */
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly open: (controller: ContactController) => Promise<void>;
   readonly testID: string;
 }

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { Office } from '@/core/entity/office';
-import { localize } from '@/localization/localize';
+import { localization, localize } from '@/localization/localize';
+import { distanceText } from '@/extension/distance';
 import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ContactImages } from './contact-images';
@@ -13,14 +14,17 @@ export const THUMBNAIL_SIZE = 120;
 
 export interface OfficeCardProps {
   readonly office: Office;
+  /** How far the office is, when the position is known. */
+  readonly metres?: number;
   readonly onRouteTap: (office: Office) => void;
 }
 
 /** One customer-service office: its picture, name, opening hours and the link that plans a route to it. */
-export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
+export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
   const styles = useStyles();
   const colors = useAppColors();
   const routeLabel = localize('contact.route_to_here');
+  const distance = metres === undefined ? undefined : distanceText(metres, localization.language);
   return (
     <View style={styles.card} testID="office-card">
       <OfficeThumbnail uri={office.thumbnail} />
@@ -28,6 +32,11 @@ export function OfficeCard({ office, onRouteTap }: OfficeCardProps) {
         <AppText fontSize={15} fontWeight={500} accessibilityRole="header" aria-level={2}>
           {office.name}
         </AppText>
+        {distance ? (
+          <AppText fontSize={12} fontWeight={600} style={styles.distance} testID="office-distance">
+            {distance}
+          </AppText>
+        ) : null}
         <AppText fontSize={12} textColor={colors.primary} style={styles.schedule}>
           {office.schedule}
         </AppText>
@@ -118,6 +127,7 @@ const useStyles = themedStyles((colors) => ({
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  distance: { marginTop: 4 },
   schedule: { marginTop: 8 },
   routeLink: {
     marginTop: 4,

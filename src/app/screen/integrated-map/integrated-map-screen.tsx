@@ -132,6 +132,7 @@ function PlanPicture({ controller }: { controller: IntegratedMapController }) {
       renderError={() => <PlanError />}
       testID="integrated-map-viewer"
       zoomButtons
+      opening="fillPortrait"
     />
   );
 }

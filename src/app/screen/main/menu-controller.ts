@@ -18,6 +18,12 @@ export class MenuController extends Controller {
     result.fold(() => this.refreshUI());
   }
 
+  /** The announcement icon: the menu closes and the announcements show in full (again, once closed). */
+  onAnnouncementsTap(): void {
+    this.appController.closeMenu();
+    this.whenDone(this.appController.showAnnouncements(), 'announcements');
+  }
+
   onMainSectionTap(section: MainSection): void {
     this.appController.closeMenu();
     this.whenDone(this.appController.navigateToSection(section), 'section change');

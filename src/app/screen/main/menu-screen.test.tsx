@@ -102,4 +102,26 @@ describe('the side menu', () => {
       expect(screen.getByTestId('app-toolbar')).toHaveTextContent(localize('sections.timetables_title')),
     );
   });
+
+  it('opens the announcements from their icon: Next departures from another section, the shown one opens them again', async () => {
+    const app = await startWith(async () => new Success([announcement]));
+    act(() => app.appController.openMenu());
+    const icon = screen.getByTestId('menu-announcements', hidden);
+    expect(icon.props.accessibilityLabel).toBe(localize('menu.read_announcements'));
+    await act(async () => fireEvent.press(icon));
+    expect(app.appController.isMenuOpen()).toBe(false);
+    expect(app.appController.innerNavigatorKey.state?.routes.map((r) => r.name)).toEqual([
+      InnerRoute.nextVehicle,
+    ]);
+    const shownKey = app.appController.innerNavigatorKey.state?.routes[0].key;
+
+    // With Next departures shown (its screen listening), the icon asks it to open them, and it stays.
+    const reopened = jest.fn();
+    const stop = app.appController.onAnnouncementsRequested(reopened);
+    act(() => app.appController.openMenu());
+    await act(async () => fireEvent.press(screen.getByTestId('menu-announcements', hidden)));
+    expect(reopened).toHaveBeenCalledTimes(1);
+    expect(app.appController.innerNavigatorKey.state?.routes[0].key).toBe(shownKey);
+    stop();
+  });
 });

@@ -40,7 +40,11 @@ export function MenuScreen() {
           {MAIN_SECTIONS.map((section, index) => (
             <Fragment key={section}>
               {index > 0 ? <View style={styles.separator} /> : null}
-              <MenuEntry section={section} onPress={() => controller.onMainSectionTap(section)} />
+              <MenuEntry
+                section={section}
+                onPress={() => controller.onMainSectionTap(section)}
+                onAnnouncementsPress={() => controller.onAnnouncementsTap()}
+              />
             </Fragment>
           ))}
         </View>
@@ -49,41 +53,61 @@ export function MenuScreen() {
   );
 }
 
-function MenuEntry({ section, onPress }: { section: MainSection; onPress: () => void }) {
+function MenuEntry({
+  section,
+  onPress,
+  onAnnouncementsPress,
+}: {
+  section: MainSection;
+  onPress: () => void;
+  onAnnouncementsPress: () => void;
+}) {
   const styles = useStyles();
   const colors = useAppColors();
   const label = MainSectionExtension.label(section);
   const subtitle = MainSectionExtension.subtitle(section);
   const entry = (announcements: boolean) => (
-    <Pressable
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={
-        announcements
-          ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}`
-          : `${label}, ${subtitle}`
-      }
-      testID={`menu-entry-${MainSection[section]}`}
-    >
-      <RoundedIcon path={MainSectionExtension.iconPath(section)} />
-      <View style={styles.texts}>
-        <AppText fontWeight={600} fontSize={16}>
-          {label}
-        </AppText>
-        <AppText fontStyle="italic" fontWeight={100} fontSize={13} textColor={colors.menuSubtitle}>
-          {subtitle}
-        </AppText>
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={
+          announcements
+            ? `${label}, ${subtitle}, ${localize('menu.announcement_active')}`
+            : `${label}, ${subtitle}`
+        }
+        testID={`menu-entry-${MainSection[section]}`}
+      >
+        <RoundedIcon path={MainSectionExtension.iconPath(section)} />
+        <View style={styles.texts}>
+          <AppText fontWeight={600} fontSize={16}>
+            {label}
+          </AppText>
+          <AppText fontStyle="italic" fontWeight={100} fontSize={13} textColor={colors.menuSubtitle}>
+            {subtitle}
+          </AppText>
+        </View>
+      </Pressable>
       {announcements ? (
-        <AssetImage
-          path="assets/images/ic_announcement_normal.svg"
-          width={24}
-          height={24}
-          testID="menu-announcement-icon"
-        />
+        // A control of its own beside the entry: it opens the announcements in full, also after the
+        // passenger closed them on Next departures.
+        <Pressable
+          style={({ pressed }) => [styles.announcements, pressed && styles.pressed]}
+          onPress={onAnnouncementsPress}
+          accessibilityRole="button"
+          accessibilityLabel={localize('menu.read_announcements')}
+          testID="menu-announcements"
+        >
+          <AssetImage
+            path="assets/images/ic_announcement_normal.svg"
+            width={24}
+            height={24}
+            testID="menu-announcement-icon"
+          />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
   if (section !== MainSection.nextVehicle) return entry(false);
   return <ControlledWidgetBuilder type={MainController} builder={(main) => entry(main.hasAnnouncements)} />;
@@ -93,7 +117,9 @@ const useStyles = themedStyles((colors) => ({
   surface: { flex: 1, backgroundColor: colors.surface },
   header: { backgroundColor: colors.menuHeader, alignSelf: 'stretch' },
   logo: { marginLeft: 13, marginTop: 32, marginRight: 13, marginBottom: 13, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   entry: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
@@ -101,6 +127,13 @@ const useStyles = themedStyles((colors) => ({
     paddingLeft: 16,
     paddingRight: 24,
     gap: 16,
+  },
+  announcements: {
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginRight: 12,
   },
   pressed: { backgroundColor: colors.splash },
   texts: { flex: 1, gap: 2 },

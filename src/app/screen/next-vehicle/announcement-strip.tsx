@@ -14,7 +14,7 @@ import {
 import type { Announcement } from '@/core/entity/announcement';
 import { AnnouncementExtension } from '@/core/entity/announcement-extension';
 import { AnnouncementType } from '@/core/entity/announcement-type';
-import { localize } from '@/localization/localize';
+import { localize, type TranslationKey } from '@/localization/localize';
 import { AppText } from '@/app/widgets/app-text';
 import { AssetImage } from '@/app/widgets/asset-image';
 import { HtmlText } from '@/app/widgets/html-text';
@@ -38,14 +38,14 @@ const CLOSE_WIDTH = 40;
 const ICON_SIZE = 24;
 const MARGIN = 8;
 
-/** The page of each type: its background and the colour of its texts. */
 /** What a screen reader says for the type's icon. */
-const TYPE_LABELS: Readonly<Record<AnnouncementType, string>> = Object.freeze({
+const TYPE_LABELS: Readonly<Record<AnnouncementType, TranslationKey>> = Object.freeze({
   [AnnouncementType.normal]: 'next_vehicle.announcement_normal',
   [AnnouncementType.incidence]: 'next_vehicle.announcement_incidence',
   [AnnouncementType.emergency]: 'next_vehicle.announcement_emergency',
 });
 
+/** The page of each type in the given colours: its background and the colour of its texts. */
 export function pageColors(
   colors: AppColorTable,
 ): Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> {

@@ -247,6 +247,31 @@ describe('NextVehicleController', () => {
       expect(await pagesAfterTicks(controller, 2)).toEqual([1, 2]);
     });
 
+    it('opens again when the menu asks for the announcements, only while the screen is there', async () => {
+      const requests = new Set<() => void>();
+      const app = Object.assign(new RecordingAppController(), {
+        onAnnouncementsRequested: (listener: () => void) => {
+          requests.add(listener);
+          return () => requests.delete(listener);
+        },
+      });
+      const controller = NextVehicleController.create(
+        app,
+        new FakeGetTarvoLinesUseCase(),
+        new FakeGetNextVehicleInfoUseCase(),
+        three(),
+      );
+      attachPager(controller);
+      await settle();
+      controller.hideAnnouncements();
+      expect(requests.size).toBe(1);
+      requests.forEach((request) => request());
+      expect(controller.isAnnouncementStripVisible).toBe(true);
+      expect(controller.isAutoSwiping).toBe(true);
+      controller.onDisposed();
+      expect(requests.size).toBe(0);
+    });
+
     it('cancels the timer and a running move when the screen goes away', async () => {
       const { controller } = setUp({ announcements: three() });
       const offsets = attachPager(controller);

@@ -19,6 +19,10 @@ import type { AppController } from '@/app/routes/app-controller';
 import { type NextVehicleAnswer, nextVehicleAnswer, scheduledAnswer } from './next-vehicle-result-texts';
 import { lineChange } from './line-change';
 import { PageController } from './page-controller';
+import type { StationPair, TripsStore } from '@/core/domain/trips/trips-store';
+import { formatUtc } from '@/extension/date-format';
+import { TIME_FORMAT } from './next-vehicle-result-texts';
+import type { ReminderBook, ReminderDeparture, ReminderLead, SetReminderResult } from './reminder-book';
 
 /** The carousel moves on every 5 seconds plus the 600 milliseconds of the move itself. */
 export const AUTO_SWIPE_PERIOD_MS = 5600;
@@ -33,7 +37,8 @@ export const REFRESH_MIN_INTERVAL_MS = 60_000;
 export type NextVehicleAppController = Pick<
   AppController,
   'setToolbar' | 'showLoading' | 'hideLoading' | 'showInfoDialog' | 'registerAnalyticsNextVehicleEvent'
->;
+> &
+  Partial<Pick<AppController, 'onAnnouncementsRequested'>>;
 
 /** What the device kept for use without a connection, and the phone's clock. */
 export interface NextVehicleKeptData {
@@ -41,6 +46,24 @@ export interface NextVehicleKeptData {
   readonly announcements?: Pick<GetKeptAnnouncementsUseCase, 'call'>;
   readonly now?: () => Date;
 }
+
+/** The passenger's trips and reminders, kept for the whole run (absent in tests that do not need them). */
+export interface NextVehicleTrips {
+  readonly loadStore?: () => Promise<TripsStore>;
+  readonly reminders?: ReminderBook;
+}
+
+/** The two departures of an answer. */
+export type Departure = 'first' | 'second';
+
+/** Whether a remembered pair can be searched: both its stations are still on the operator's lines. */
+export type PairState = 'ready' | 'gone';
+
+const pairOf = (from: Station, to: Station): StationPair =>
+  Object.freeze({
+    from: Object.freeze({ id: from.id, name: from.name }),
+    to: Object.freeze({ id: to.id, name: to.name }),
+  });
 
 /**
  * The next-vehicle screen: the operator's lines for the station selector, the announcements with their
@@ -71,6 +94,8 @@ export class NextVehicleController extends Controller {
   private _answerIsOld = false;
   /** Redraws the countdowns and asks again once the next tram has left. */
   private _clockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends listening to the menu's request for the announcements. */
+  private _endAnnouncementRequests: (() => void) | undefined;
 
   constructor(
     private readonly _appController: NextVehicleAppController,
@@ -78,9 +103,14 @@ export class NextVehicleController extends Controller {
     private readonly _getNextVehicleInfoUseCase: GetNextVehicleInfoUseCase,
     private readonly _getAnnouncementsUseCase: GetAnnouncementsUseCase,
     private readonly _kept: NextVehicleKeptData = {},
+    private readonly _trips: NextVehicleTrips = {},
   ) {
     super();
   }
+
+  private _unsubscribes: (() => void)[] = [];
+  /** The trips once their module has come; until then (or when it cannot come) there are none. */
+  private _store: TripsStore | undefined;
 
   /** True while the announcements shown are the ones kept on the device, not a fresh answer. */
   private _announcementsAreKept = false;
@@ -188,8 +218,154 @@ export class NextVehicleController extends Controller {
     return this._answer.tripDuration;
   }
 
+  // ---------------------------------------------------------------- the passenger's trips
+
+  /** The saved pairs in the passenger's order, and the last pairs searched. */
+  get savedPairs(): readonly StationPair[] {
+    return this._store?.trips.saved ?? [];
+  }
+
+  get recentPairs(): readonly StationPair[] {
+    return this._store?.trips.recents ?? [];
+  }
+
+  get hasTrips(): boolean {
+    return this._store ? !this._store.isEmpty : false;
+  }
+
+  /** A pair one of whose stations the lines no longer have cannot be searched (unknown until the lines came). */
+  pairState(pair: StationPair): PairState {
+    if (this._lines.length === 0) return 'ready';
+    return this._stationsOf(pair) ? 'ready' : 'gone';
+  }
+
+  /** The stations of a remembered pair, from the lines (asked again when missing); nothing when either is gone. */
+  async stationsOf(pair: StationPair): Promise<{ from: Station; to: Station } | undefined> {
+    if (!(await this.reloadLinesIfMissing())) return undefined;
+    return this._stationsOf(pair);
+  }
+
+  private _stationsOf(pair: StationPair): { from: Station; to: Station } | undefined {
+    const find = (id: number) =>
+      this._lines.flatMap((line) => line.stations).find((station) => station.id === id);
+    const from = find(pair.from.id);
+    const to = find(pair.to.id);
+    return from && to ? { from, to } : undefined;
+  }
+
+  /** The pair the shown answer is for. */
+  get shownPair(): StationPair | undefined {
+    return this._answerPair && pairOf(this._answerPair.from, this._answerPair.to);
+  }
+
+  get isShownPairSaved(): boolean {
+    const pair = this.shownPair;
+    return pair !== undefined && (this._store?.isSaved(pair) ?? false);
+  }
+
+  /** The star of the result: saves the shown pair, or takes it out of the saved ones. */
+  toggleSaveShownPair(): void {
+    const pair = this.shownPair;
+    const store = this._store;
+    if (!pair || !store) return;
+    if (store.isSaved(pair)) store.removePair(pair);
+    else store.savePair(pair);
+  }
+
+  moveSavedPair(pair: StationPair, by: -1 | 1): void {
+    this._store?.movePair(pair, by);
+  }
+
+  removeSavedPair(pair: StationPair): void {
+    this._store?.removePair(pair);
+  }
+
+  /** "Forget my trips": the saved and recent pairs and the saved journeys go from this device. */
+  forgetTrips(): Promise<void> {
+    return this._store?.forget() ?? Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------- reminders
+
+  /** The departure as a reminder sees it: when it leaves on the phone's clock, on the answer's own clock. */
+  private _departure(which: Departure): ReminderDeparture | undefined {
+    const time = which === 'first' ? this._answer.firstVehicleTime : this._answer.secondVehicleTime;
+    const clock = this.answerClock();
+    const pair = this._answerPair;
+    if (!time || !clock || !pair || time.getTime() <= clock.getTime()) return undefined;
+    const line =
+      this._answer.change?.firstLine ??
+      this._lines.find(
+        (candidate) =>
+          candidate.stations.some((s) => s.id === pair.from.id) &&
+          candidate.stations.some((s) => s.id === pair.to.id),
+      );
+    const lineName = line?.id ?? '';
+    const timeText = formatUtc(time, TIME_FORMAT);
+    return Object.freeze({
+      key: `${pair.from.id}-${pair.to.id}-${time.getTime()}`,
+      departsAt: this._now().getTime() + (time.getTime() - clock.getTime()),
+      title: (lead: ReminderLead) => localize('reminders.notification_title', [lineName, String(lead)], lead),
+      body: localize('reminders.notification_body', [lineName, pair.from.name, timeText]),
+    });
+  }
+
+  /** Whether reminders can be set here at all. */
+  get hasReminders(): boolean {
+    return this._trips.reminders !== undefined;
+  }
+
+  /** The reminder set for a departure of the shown answer. */
+  reminderFor(which: Departure): { readonly lead: ReminderLead } | undefined {
+    const departure = this._departure(which);
+    return departure && this._trips.reminders?.find(departure.key);
+  }
+
+  /** Whether a reminder `lead` minutes before that departure is still to come. */
+  canRemind(which: Departure, lead: ReminderLead): boolean {
+    const departure = this._departure(which);
+    return departure !== undefined && (this._trips.reminders?.canRemind(departure, lead) ?? false);
+  }
+
+  async setReminder(which: Departure, lead: ReminderLead): Promise<SetReminderResult> {
+    const departure = this._departure(which);
+    const book = this._trips.reminders;
+    if (!departure || !book) return 'too-late';
+    return book.set(departure, lead);
+  }
+
+  async removeReminder(which: Departure): Promise<void> {
+    const departure = this._departure(which);
+    if (departure) await this._trips.reminders?.remove(departure.key);
+  }
+
+  /** The reminder the app shows itself (notifications refused), until closed. */
+  get reminderBanner(): string | undefined {
+    return this._trips.reminders?.banner?.body;
+  }
+
+  dismissReminderBanner(): void {
+    this._trips.reminders?.dismissBanner();
+  }
+
   protected override async init(): Promise<void> {
     this._appController.setToolbar(localize('sections.next_vehicle_title'));
+    // The menu's announcement icon asks for the announcements: a closed strip opens again.
+    this._endAnnouncementRequests = this._appController.onAnnouncementsRequested?.(() =>
+      this.showAnnouncementsAgain(),
+    );
+    const { loadStore, reminders } = this._trips;
+    if (reminders) this._unsubscribes.push(reminders.subscribe(() => this.refreshUI()));
+    const trips = loadStore?.().then(
+      async (store) => {
+        await store.load();
+        if (!this.isMounted) return;
+        this._store = store;
+        this._unsubscribes.push(store.subscribe(() => this.refreshUI()));
+        this.refreshUI();
+      },
+      (error: unknown) => this.logger.warning(`the trips could not be loaded: ${String(error)}`),
+    );
     // Both loads run at once; a failure of either leaves its fields as they were and says nothing.
     const lines = this.callUseCase(() => this._getTarvoLinesUseCase.call()).then((answer) =>
       answer.fold((data) => {
@@ -215,7 +391,7 @@ export class NextVehicleController extends Controller {
       this.refreshUI();
       this.startAutoSwipe();
     });
-    await Promise.allSettled([lines, announcements, kept]);
+    await Promise.allSettled([lines, announcements, kept, trips]);
     this.refreshUI();
     this.startAutoSwipe();
   }
@@ -261,6 +437,7 @@ export class NextVehicleController extends Controller {
     }
     if (!from || !to) return;
 
+    this._store?.addRecent(pairOf(from, to));
     this._appController.showLoading();
     this._askedAt = this._now().getTime();
     const result = await this.callUseCase(() =>
@@ -500,6 +677,10 @@ export class NextVehicleController extends Controller {
   }
 
   override onDisposed(): void {
+    this._endAnnouncementRequests?.();
+    this._endAnnouncementRequests = undefined;
+    for (const unsubscribe of this._unsubscribes) unsubscribe();
+    this._unsubscribes = [];
     this.stopAutoSwipe();
     this._clearClockTimer();
     this._clearExpiryTimer();

@@ -26,6 +26,10 @@ import { Logger } from '@/logging/logger';
 import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { focusFirstIn } from '@/app/widgets/accessibility/focus-moves';
+import type { StationPair } from '@/core/domain/trips/trips-store';
+import { TripLists } from './trip-lists';
+import { ReminderBanner, ReminderControls } from './reminder-controls';
+import { StarIcon } from './next-vehicle-icons';
 
 /** The divider's grey. */
 /** The labels' grey, a shade darker than the divider so that it reads on white (4.5:1)... */
@@ -109,6 +113,33 @@ export function NextVehicleView() {
     // getNextVehicleInfo ends every failure itself (a dialog); only a programming error is left to log.
     logIfFails(controller.getNextVehicleInfo(fromStation, toStation), logger, 'next-vehicle search');
   };
+
+  const announcer = useAnnouncer();
+  /** A remembered pair: both fields filled with its stations, and searched. */
+  const onPairSearch = (pair: StationPair) => {
+    Keyboard.dismiss();
+    logIfFails(
+      controller.stationsOf(pair).then((stations) => {
+        if (!stations) return;
+        setFromStation(stations.from);
+        setToStation(stations.to);
+        return controller.getNextVehicleInfo(stations.from, stations.to);
+      }),
+      logger,
+      'searching a remembered pair',
+    );
+  };
+  const onForgetTrips = () => {
+    logIfFails(
+      controller.forgetTrips().then(() => announcer.announce(localize('trips.forgotten'))),
+      logger,
+      'forgetting the trips',
+    );
+  };
+  const showFailure = useCallback(
+    (text: string) => logIfFails(appController.showInfoDialog(text), logger, 'dialog'),
+    [appController],
+  );
 
   const onLinkPress = useCallback(
     (url: string) => {
@@ -206,7 +237,13 @@ export function NextVehicleView() {
                 />
               </FormPanel>
             </View>
-            <NextVehicleResult controller={c} />
+            <TripLists
+              controller={c}
+              onSearch={onPairSearch}
+              onForget={onForgetTrips}
+              onRemoved={() => announcer.announce(localize('trips.pair_removed'))}
+            />
+            <NextVehicleResult controller={c} onFailure={showFailure} />
           </ScrollView>
         )}
       />
@@ -244,7 +281,13 @@ function BlockedNotice({ controller }: { controller: NextVehicleController }) {
 }
 
 /** The result panel: the reference date and time, both departures and the trip time (placeholders before). */
-function NextVehicleResult({ controller }: { controller: NextVehicleController }) {
+function NextVehicleResult({
+  controller,
+  onFailure,
+}: {
+  controller: NextVehicleController;
+  onFailure: (text: string) => void;
+}) {
   const styles = useStyles();
   const colors = useAppColors();
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
@@ -273,9 +316,15 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
   return (
     <View style={styles.resultPanel} testID="next-vehicle-result">
       <FormPanelTriangle />
-      <AppText fontWeight={600} textAlign="center" style={styles.caption}>
-        {localize(controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info')}
-      </AppText>
+      <ReminderBanner controller={controller} />
+      <View style={styles.captionRow}>
+        <AppText fontWeight={600} textAlign="center" style={styles.caption}>
+          {localize(
+            controller.answer.scheduled ? 'next_vehicle.scheduled_info' : 'next_vehicle.realtime_info',
+          )}
+        </AppText>
+        {controller.shownPair ? <SaveStar controller={controller} /> : null}
+      </View>
       <SpokenAs
         label={
           noSearch ?? texts.spokenReference ?? `${texts.day} ${texts.month} ${texts.year}, ${texts.time}`
@@ -322,6 +371,27 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
           testID="next-vehicle-second"
         />
       </View>
+      {/* Under each box its reminder, in a row of its own: opening one leaves both boxes as they are. */}
+      <View style={styles.reminders}>
+        <View style={styles.reminder}>
+          <ReminderControls
+            controller={controller}
+            which="first"
+            departureLabel={localize('next_vehicle.first_vehicle')}
+            timeText={texts.firstVehicle}
+            onFailure={onFailure}
+          />
+        </View>
+        <View style={styles.reminder}>
+          <ReminderControls
+            controller={controller}
+            which="second"
+            departureLabel={localize('next_vehicle.second_vehicle')}
+            timeText={texts.secondVehicle}
+            onFailure={onFailure}
+          />
+        </View>
+      </View>
       <View
         style={styles.tripBox}
         accessible
@@ -340,6 +410,30 @@ function NextVehicleResult({ controller }: { controller: NextVehicleController }
         </AppText>
       ) : null}
     </View>
+  );
+}
+
+/** The star of the result: saves the pair it is for, or takes it out of the saved trips. */
+function SaveStar({ controller }: { controller: NextVehicleController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  const announcer = useAnnouncer();
+  const saved = controller.isShownPairSaved;
+  return (
+    <Pressable
+      onPress={() => {
+        controller.toggleSaveShownPair();
+        announcer.announce(localize(saved ? 'trips.pair_removed' : 'trips.pair_saved'));
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={localize(saved ? 'trips.unsave_pair' : 'trips.save_pair')}
+      accessibilityState={{ selected: saved }}
+      hitSlop={6}
+      style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+      testID="next-vehicle-save-pair"
+    >
+      <StarIcon color={colors.accent} filled={saved} size={26} />
+    </Pressable>
   );
 }
 
@@ -395,7 +489,12 @@ const useStyles = themedStyles((colors) => ({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
   resultPanel: { flexGrow: 1, backgroundColor: colors.surface, paddingHorizontal: 40, paddingBottom: 24 },
-  caption: { margin: 24 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  caption: { margin: 24, flexShrink: 1 },
+  star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { backgroundColor: colors.splash },
+  reminders: { flexDirection: 'row', gap: 8, marginTop: 4, alignItems: 'flex-start' },
+  reminder: { flex: 1 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
   monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
   divider: { width: 1, backgroundColor: colors.resultRule, marginHorizontal: 8 },

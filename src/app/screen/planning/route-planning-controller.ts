@@ -7,7 +7,7 @@ import { passengerErrorText } from '@/app/utils/passenger-error-text';
 import { CalculateRouteUseCaseParams } from '@/core/domain/usecase/calculate-route-use-case-params';
 import type { CalculateRouteUseCase } from '@/core/domain/usecase/calculate-route-use-case';
 import type { GetLinesUseCase } from '@/core/domain/usecase/get-lines-use-case';
-import { PlacemarkExtension } from '@/extension/placemark-extension';
+import { PlacemarkExtension } from '@/platform/location/placemark-extension';
 import { localize } from '@/localization/localize';
 import type { GeoPosition, LocationServices } from '@/platform/location/location-services';
 import { locationAt } from '@/core/entity/location-point';
@@ -19,6 +19,7 @@ import {
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
 import { type StationListTileData, stationListTiles } from './station-list-tile-data';
+import type { SavedJourney, TripsStore } from '@/core/domain/trips/trips-store';
 
 /** The fixed texts of the position failures; they are shown as they are, untranslated. */
 export const LocationMessages = Object.freeze({
@@ -92,6 +93,11 @@ export class RoutePlanningController extends Controller {
   private _toStation?: Station;
   private _fromPosition?: LocationWithAddress;
   private _toPosition?: LocationWithAddress;
+  /** The ends whose position is the phone's own ("my position"), not an address given to the screen. */
+  private readonly _myPosition = { from: false, to: false };
+  private _unsubscribeTrips: (() => void) | undefined;
+  /** The trips once their module has come; until then (or when it cannot come) there are none. */
+  private _trips: TripsStore | undefined;
 
   constructor(
     private readonly _appController: RoutePlanningAppController,
@@ -99,8 +105,31 @@ export class RoutePlanningController extends Controller {
     private readonly _calculateRouteUseCase: Pick<CalculateRouteUseCase, 'call'>,
     private readonly _location: LocationServices,
     private readonly _options: RoutePlanningOptions,
+    private readonly _loadTrips?: () => Promise<TripsStore>,
   ) {
     super();
+  }
+
+  // ---------------------------------------------------------------- saved journeys
+
+  /** The journeys the passenger saved, in the order saved. */
+  get journeys(): readonly SavedJourney[] {
+    return this._trips?.trips.journeys ?? [];
+  }
+
+  /** The trips once their module has come (journey-actions.ts saves and places journeys through them). */
+  get trips(): TripsStore | undefined {
+    return this._trips;
+  }
+
+  /** Whether the position of `end` is the phone's own ("my position"). */
+  isMyPosition(end: PlaceEnd): boolean {
+    return this._myPosition[end];
+  }
+
+  /** Shows a text in the information dialog. */
+  tell(text: string): Promise<void> {
+    return this._appController.showInfoDialog(text);
   }
 
   get fromStation(): Station | undefined {
@@ -123,6 +152,18 @@ export class RoutePlanningController extends Controller {
   protected override async init(): Promise<void> {
     this._appController.removeToolbar();
     this._appController.setResizeToAvoidBottomInset(false);
+    if (this._loadTrips) {
+      // The journeys come after the first frame, with their module and the device store's answer.
+      const trips = this._loadTrips().then(async (store) => {
+        await store.load();
+        if (!this.isMounted) return;
+        this._trips = store;
+        this._unsubscribeTrips = store.subscribe(() => this.refreshUI());
+        // Nothing to draw while no journey is saved (the form may be taking the passenger's typing).
+        if (store.trips.journeys.length > 0) this.refreshUI();
+      });
+      this.whenDone(trips, 'trips');
+    }
     const lines = await this.callUseCase(() => this._getLinesUseCase.call());
     lines.fold((data) => {
       this.stationTiles = stationListTiles(data);
@@ -132,6 +173,7 @@ export class RoutePlanningController extends Controller {
 
   /** Gives the frame back its usual keyboard behaviour. */
   override onDisposed(): void {
+    this._unsubscribeTrips?.();
     this._appController.setResizeToAvoidBottomInset(true);
     super.onDisposed();
   }
@@ -164,11 +206,13 @@ export class RoutePlanningController extends Controller {
 
   setFromPosition(position: LocationWithAddress | undefined): void {
     this._fromPosition = position;
+    this._myPosition.from = false;
     if (position) this._fromStation = undefined;
   }
 
   setToPosition(position: LocationWithAddress | undefined): void {
     this._toPosition = position;
+    this._myPosition.to = false;
     if (position) this._toStation = undefined;
   }
 
@@ -186,6 +230,7 @@ export class RoutePlanningController extends Controller {
   swapSourceAndDestination(): void {
     [this._fromStation, this._toStation] = [this._toStation, this._fromStation];
     [this._fromPosition, this._toPosition] = [this._toPosition, this._fromPosition];
+    [this._myPosition.from, this._myPosition.to] = [this._myPosition.to, this._myPosition.from];
   }
 
   validateFrom(text: string | undefined): string | undefined {
@@ -246,7 +291,9 @@ export class RoutePlanningController extends Controller {
       this._tellPositionFailure(error);
       return undefined;
     }
-    return this._storeAddressOf(locationAt(position.latitude, position.longitude), end);
+    const address = await this._storeAddressOf(locationAt(position.latitude, position.longitude), end);
+    if (address !== undefined) this._myPosition[end] = true;
+    return address;
   }
 
   /**

@@ -18,16 +18,12 @@ import {
   ribera,
   testLines,
 } from './testing/route-planning-fakes';
+import { mockWindow } from '@/app/testing/mock-window';
 
 // The window as the phone reports it: a test sets a font scale (the passenger's text size).
-const mockWindow: { fontScale?: number } = {};
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
-  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
-  return {
-    __esModule: true,
-    default: () => ({ ...actual.default(), ...mockWindow }),
-  };
-});
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
+  jest.requireActual('@/app/testing/mock-window').windowDimensionsModule(),
+);
 
 /** Arimo's line (ascent and descent) is about 1.15 times its size. */
 const LINE_HEIGHT_FACTOR = 1.15;

@@ -27,8 +27,9 @@ import { SwapActionRow } from '@/app/widgets/swap-action-row';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { planningDestination, type PlanningDestination } from '@/app/routes/planning-destination';
 import { HomeAnnouncements } from '@/app/widgets/app-scaffold/home-announcements';
+import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
+import { SavedJourneys, SaveJourney } from './lazy-saved-journeys';
 
-/** How the departure date-time is written in its field. */
 /** The form's date-time text, as a date-fns pattern (written by formatLocalDayTime). */
 export const DATE_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
 /** How far ahead a departure can be chosen: 180 days. */
@@ -141,6 +142,12 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   const calculate = () => {
     if (!formKey.validate()) return;
     void controller.calculateRoute(selectedDateTime ?? new Date(), fromText.text, toText.text);
+  };
+
+  /** A saved journey planned in one tap leaves now. */
+  const departNow = () => {
+    setSelectedDateTime(undefined);
+    dateTimeText.setText(localize('route_planning.now'));
   };
 
   const findSuggestions = useCallback(
@@ -264,7 +271,21 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               cornerRadius={4}
               pressedOpacity={0.85}
             />
+            <SaveJourney
+              controller={controller}
+              fromText={fromText}
+              toText={toText}
+              proposedName={() =>
+                fromText.text && toText.text ? localize('trips.pair', [fromText.text, toText.text]) : ''
+              }
+            />
           </View>
+          <ControlledWidgetBuilder
+            type={RoutePlanningController}
+            builder={(c) => (
+              <SavedJourneys controller={c} fromText={fromText} toText={toText} onNow={departNow} />
+            )}
+          />
         </KeyboardAwareScrollView>
       </View>
       {pickerOpenedAt ? (
@@ -295,12 +316,6 @@ function stationRowLabel(tile: StationListTileData): string {
 }
 
 /**
- * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. A line
- * without an icon of its own (another network's) shows a neutral station icon and a badge with the line's code,
- * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
- * names, no gap); the destination's regular.
- */
-/**
  * The code badge sits with the 16-high station icon in the fixed 52-by-16 box of the line icons: its text
  * grows with the font scale only as far as the box holds it (10 x 1.2 points, a three-character code in
  * the width).
@@ -310,6 +325,12 @@ export const LINE_CODE_MAX_FONT_SCALE = 1.2;
 /** From this font scale on a station name may take two lines rather than be cut short at one. */
 const LARGE_TEXT_SCALE = 1.5;
 
+/**
+ * A suggestion: the line's icon fitted to 16 high at the left of a 52-wide box, then the station name. A line
+ * without an icon of its own (another network's) shows a neutral station icon and a badge with the line's code,
+ * so that a station two networks share reads differently under each. The origin's rows are dense (14-point
+ * names, no gap); the destination's regular.
+ */
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
   const styles = useStyles();
   const colors = useAppColors();

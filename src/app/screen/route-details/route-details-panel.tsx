@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
-import { localization, localize } from '@/localization/localize';
+import { localization, localize, type TranslationKey } from '@/localization/localize';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
 import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
@@ -52,6 +52,11 @@ function DateBox({ dateTime }: { dateTime: Date }) {
   );
 }
 
+/** The text scale from which the origin and destination wrap instead of being cut (as the planner's fields). */
+const LARGE_TEXT_SCALE = 1.5;
+/** The narrowest width at which content must read without a second scroll direction (WCAG's reflow, CSS px). */
+const REFLOW_WIDTH = 320;
+
 function JourneyBlock({
   screenArguments,
   leg,
@@ -63,21 +68,28 @@ function JourneyBlock({
   const colors = useAppColors();
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
-  const upper = (key: string) => localize(key).toLocaleUpperCase(localization.language);
+  const upper = (key: TranslationKey) => localize(key).toLocaleUpperCase(localization.language);
+  // One line each, cut with an ellipsis; screen readers get the whole text. With large text, or a window as
+  // narrow as a phone's at twice the zoom, the whole text wraps instead: reading it is what the text is for.
+  const { fontScale, width } = useWindowDimensions();
+  const wrap = fontScale >= LARGE_TEXT_SCALE || width < REFLOW_WIDTH;
+  const place = (key: TranslationKey, text: string, testID: string) => (
+    <SpokenAs label={`${localize(key)}: ${text}`}>
+      <AppText fontSize={14} textColor={colors.accent}>
+        {upper(key)}
+      </AppText>
+      <AppText maxLines={wrap ? undefined : 1} overflow={wrap ? undefined : 'ellipsis'} testID={testID}>
+        {text}
+      </AppText>
+    </SpokenAs>
+  );
   return (
     <View style={styles.journey}>
       <DateBox dateTime={screenArguments.dateTime} />
       <View style={styles.places}>
-        <AppText fontSize={14} textColor={colors.accent}>
-          {upper('route_details.from')}
-        </AppText>
-        {/* Key facts wrap rather than being cut (large text, zoom). */}
-        <AppText testID="journey-origin">{origin}</AppText>
+        {place('route_details.from', origin, 'journey-origin')}
         <View style={styles.gap8} />
-        <AppText fontSize={14} textColor={colors.accent}>
-          {upper('route_details.to')}
-        </AppText>
-        <AppText testID="journey-destination">{destination}</AppText>
+        {place('route_details.to', destination, 'journey-destination')}
       </View>
     </View>
   );

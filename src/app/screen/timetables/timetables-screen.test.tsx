@@ -14,16 +14,12 @@ import { StationSelectorResult } from '@/app/widgets/station-selector/station-se
 import { FakeGetTimetableUseCase, timetable } from './testing/timetables-fakes';
 import { TimetablesController } from './timetables-controller';
 import { TimetablesScreen } from './timetables-screen';
+import { mockWindow } from '@/app/testing/mock-window';
 
 // The window as the phone reports it: a test sets a font scale (the passenger's text size) or a width.
-const mockWindow: { fontScale?: number; width?: number } = {};
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
-  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
-  return {
-    __esModule: true,
-    default: () => ({ ...actual.default(), ...mockWindow }),
-  };
-});
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
+  jest.requireActual('@/app/testing/mock-window').windowDimensionsModule(),
+);
 
 /** Arial's line (ascent and descent) is about 1.15 times its size. */
 const LINE_HEIGHT_FACTOR = 1.15;

@@ -158,13 +158,13 @@ export function TimetablesView() {
   );
 }
 
-/** The header and the one or two lists of the last timetable; nothing before the first one. */
 /** The phone's local hour and minute of a saved timetable, as HH:mm. */
 function savedAtText(savedAt: Date): string {
   return `${String(savedAt.getHours()).padStart(2, '0')}:${String(savedAt.getMinutes()).padStart(2, '0')}`;
 }
 
 /**
+ * The header and the one or two lists of the last timetable; nothing before the first one.
  * `listsHeight`: on a short screen the lists get this height of their own (the screen scrolls to them), else
  * they fill what the form leaves.
  */

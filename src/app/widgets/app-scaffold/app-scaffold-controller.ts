@@ -1,5 +1,6 @@
 import { Controller } from '@/clean/controller';
-import type { AppController, ToolbarAction } from '@/app/routes/app-controller';
+import type { AppController } from '@/app/routes/app-controller';
+import type { ToolbarAction } from '@/app/routes/app-frame';
 
 /** The toolbar state of the screen frame (a new controller per frame). */
 export class AppScaffoldController extends Controller {
@@ -9,7 +10,7 @@ export class AppScaffoldController extends Controller {
   private _elevation = 0;
   private _actions: readonly ToolbarAction[] = Object.freeze([]);
 
-  constructor(readonly appController: AppController) {
+  constructor(readonly appController: Pick<AppController, 'goBack' | 'globalNavigatorKey'>) {
     super();
   }
 

@@ -7,7 +7,7 @@ import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useViewState } from '@/clean/view-state';
 import { localize } from '@/localization/localize';
-import type { AppScaffoldHandle, Key } from '@/app/routes/app-controller';
+import type { AppScaffoldHandle, Key } from '@/app/routes/app-frame';
 import { linking, pathFromState } from '@/app/routes/linking';
 import { GlobalRoute } from '@/app/routes/route-names';
 import { themedStyles, useAppColors, useAppTheme } from '@/app/theme/use-app-theme';

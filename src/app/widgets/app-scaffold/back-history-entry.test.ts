@@ -199,6 +199,43 @@ describe.each([
     expect(fake.current.url).toBe('/route_details');
   });
 
+  it('a hold that takes its entry again on each back (the loading overlay) keeps the page, then goes', async () => {
+    const { fake, stack } = setUp();
+    let hold: { close(): void } | undefined;
+    const take = () => {
+      hold = stack.open(take, () => '/next_vehicle');
+    };
+    take();
+    for (let press = 0; press < 2; press++) {
+      await fake.pressBack();
+      await fake.settle();
+      expect(fake.index).toBe(1);
+      expect(stack.size).toBe(1);
+    }
+    hold?.close();
+    await fake.settle();
+    expect(fake.index).toBe(0);
+    expect(fake.current.key).toBe('start');
+    expect(fake.reachedLibrary).toEqual([]);
+  });
+
+  it("a page pushed right after an overlay's release lands after its step back, over the app's entry", async () => {
+    const { fake, stack } = setUp();
+    const loading = stack.open(jest.fn(), () => '/next_vehicle');
+    loading.close();
+    // The answer's dialog: the navigation library's push waits for the step back to land.
+    stack.whenStill(() => fake.history.pushState({ id: 'dialog' }, '', '/next_vehicle'));
+    expect(fake.index).toBe(1);
+    await fake.settle();
+    expect(fake.entries.map((entry) => entry.key)).toEqual(['start', fake.current.key]);
+    expect(fake.current.state).toEqual({ id: 'dialog' });
+    // One back closes it, and the page is the app's first entry again.
+    await fake.pressBack();
+    await fake.settle();
+    expect(fake.index).toBe(0);
+    expect(fake.reachedLibrary).toEqual([0]);
+  });
+
   it('puts the address right after its step back when the app changed section over the entry', async () => {
     const { fake, stack } = setUp();
     let path = '/timetables';

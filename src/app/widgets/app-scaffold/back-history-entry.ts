@@ -87,12 +87,12 @@ export class HistoryEntryStack {
   open(onBack: () => void, currentPath: () => string | undefined): { close(): void } {
     const hold: Hold = { onBack, currentPath, state: 'waiting', mark: 0, key: undefined };
     this._holds.push(hold);
-    this._whenStill(() => this._push(hold));
+    this.whenStill(() => this._push(hold));
     return {
       close: () => {
         // Never pushed: nothing to step back over.
         if (hold.state === 'waiting') this._drop(hold);
-        else this._whenStill(() => this._release(hold));
+        else this.whenStill(() => this._release(hold));
       },
     };
   }
@@ -102,7 +102,12 @@ export class HistoryEntryStack {
     return this._holds.length;
   }
 
-  private _whenStill(action: () => void): void {
+  /**
+   * Runs `action` now, or once the stack's own step back has landed. Whatever else adds a history entry (the
+   * navigation library pushing a page or the information dialog) goes through here: pushed while the step is on
+   * its way, that entry would land in the forward history and the step would leave it.
+   */
+  whenStill(action: () => void): void {
     if (this._stepping) this._queue.push(action);
     else action();
   }
@@ -242,6 +247,12 @@ const browserStack: HistoryEntryStack | undefined = isBrowser
       listenPopState: (listener) => window.addEventListener('popstate', listener, true),
     })
   : undefined;
+
+/** Runs `action` once the page's history stands still (at once outside the browser). */
+export function whenHistoryStill(action: () => void): void {
+  if (browserStack) browserStack.whenStill(action);
+  else action();
+}
 
 /**
  * One overlay's history entry (the side menu keeps one for its life): `push` when it opens, `release` when it

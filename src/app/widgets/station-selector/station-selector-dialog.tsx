@@ -126,7 +126,7 @@ export function StationSelectorDialog({ lines, onSelected }: StationSelectorDial
  * nothing when the passenger closes it otherwise (a tap outside, the back key).
  */
 export function showStationSelector(
-  appController: AppController,
+  appController: Pick<AppController, 'showDialog'>,
   lines: readonly Line[],
 ): Promise<StationSelectorResult | undefined> {
   return appController.showDialog<StationSelectorResult>(

@@ -24,7 +24,7 @@ export interface StationChoice {
  * those of `initial`, a choice made before).
  */
 export function useStationChoice(
-  appController: AppController,
+  appController: Pick<AppController, 'showDialog'>,
   lines: () => readonly Line[],
   initial?: { readonly line: Line; readonly station: Station },
 ): StationChoice {

@@ -1,5 +1,5 @@
 import { Success, Transaction, TransactionError } from '@/core/client/transaction';
-import { fetchThroughCache } from '@/extension/cache-fetch';
+import { fetchThroughCache } from './cache-fetch';
 import { localize } from '@/localization/localize';
 import { EmptyCacheException } from '../exceptions';
 

@@ -12,7 +12,7 @@ import { StationImpl } from '../../model/station-impl';
 import { TransactionRequestImpl } from '../../transaction-request-impl';
 import { ApiClientImpl } from '../api-client-impl';
 import { decodeBody, successfulResponse } from '../fetch-http-client';
-import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../http-port';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/core/client/http-port';
 import { withExchangeLog } from '../logging-http-client';
 import simulatorBodies from './simulator-bodies.json';
 

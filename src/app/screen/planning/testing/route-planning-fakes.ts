@@ -1,3 +1,4 @@
+import type { TripsStore } from '@/core/domain/trips/trips-store';
 import { Success, type Transaction } from '@/core/client/transaction';
 import type { CalculateRouteUseCaseParams } from '@/core/domain/usecase/calculate-route-use-case-params';
 import type { Line } from '@/core/entity/line';
@@ -89,11 +90,14 @@ export interface PlannerFakeOptions {
   readonly lines?: Transaction<readonly Line[]>;
   readonly route?: Transaction<RouteDetails>;
   readonly locationTimeoutMs?: number;
+  /** The passenger's trips (none when absent). */
+  readonly trips?: TripsStore;
 }
 
 /** The controller's dependencies as fakes, and a factory that builds controllers over them. */
 export function plannerFakes(options: PlannerFakeOptions = {}) {
   const { app, calls, navigations, events, dialog } = fakeAppController();
+  const { trips } = options;
   const location = new FakeLocationServices();
   location.geocode = async () => [olmo];
   const requests: CalculateRouteUseCaseParams[] = [];
@@ -105,8 +109,15 @@ export function plannerFakes(options: PlannerFakeOptions = {}) {
     }),
   };
   const create = () =>
-    RoutePlanningController.create(app, getLines, calculateRoute, location, {
-      locationTimeoutMs: options.locationTimeoutMs ?? 20000,
-    });
+    RoutePlanningController.create(
+      app,
+      getLines,
+      calculateRoute,
+      location,
+      {
+        locationTimeoutMs: options.locationTimeoutMs ?? 20000,
+      },
+      trips && (async () => trips),
+    );
   return { app, calls, navigations, events, dialog, location, requests, getLines, create };
 }

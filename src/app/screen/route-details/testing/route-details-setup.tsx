@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServiceContainerProvider } from '@/clean/service-container-context';
 import { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/injector-container';
+import { PlatformServicesToken } from '@/service-tokens';
 import type { FakePlatform } from '@/platform/fakes';
 import { AppController } from '@/app/routes/app-controller';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';

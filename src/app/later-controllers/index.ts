@@ -10,7 +10,7 @@ import { registerTimetablesControllers } from './timetables';
 export { initPushNotifications } from './push-notifications';
 
 /**
- * Every row of the container that the screens after the home frame bring (1, 7 and 37-43). In the app each
+ * Every registration that the screens after the home frame bring (the push manager, the photo picker and the later screens' controllers). In the app each
  * lazy chunk registers its own rows before its screen renders (src/app/routes/later/), so that no chunk
  * holds another's controllers; this registers them all at once, for whoever needs the whole container.
  * Only a container that `init` filled takes them, and each container takes each section's rows once.

@@ -3,16 +3,10 @@ import { TimetablesController } from '@/app/screen/timetables/timetables-control
 import { GetKeptTimetableUseCase } from '@/core/domain/usecase/get-kept-timetable-use-case';
 import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
 import { GetTimetableUseCase } from '@/core/domain/usecase/get-timetable-use-case';
-import type { ServiceContainer } from '@/di/service-container';
-import { PlatformServicesToken } from '@/service-tokens';
+import { oncePerContainer } from './once-per-container';
 
-const filled = new WeakSet<ServiceContainer>();
-
-/** Row 41 of the container, registered by the timetables chunk before its screen renders (once per container). */
-export function registerTimetablesControllers(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
-  // 41. TimetablesController
+/** Registers the controllers of the timetables chunk, before its screen renders. */
+export const registerTimetablesControllers = oncePerContainer((c) => {
   c.registerFactory(TimetablesController, () =>
     TimetablesController.create(
       c.get(AppController),
@@ -22,4 +16,4 @@ export function registerTimetablesControllers(c: ServiceContainer): void {
       c.get(GetKeptTimetableUseCase),
     ),
   );
-}
+});

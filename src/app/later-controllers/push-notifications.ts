@@ -1,15 +1,12 @@
 import { PushNotificationManager } from '@/app/utils/push-notification-manager';
 import type { ServiceContainer } from '@/di/service-container';
 import { PlatformServicesToken } from '@/service-tokens';
+import { oncePerContainer } from './once-per-container';
 
-const filled = new WeakSet<ServiceContainer>();
-
-/** Row 1 of the container: the push-notification manager, which start-up sets up after the first frame. */
-export function registerPushNotificationManager(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
+/** The push-notification manager, which start-up sets up after the first frame. */
+export const registerPushNotificationManager = oncePerContainer((c) => {
   const platform = c.get(PlatformServicesToken);
-  // 1. PushNotificationManager (set up at start-up, once Firebase runs: initPushNotifications).
+  // Set up at start-up, once Firebase runs (initPushNotifications below).
   c.registerSingleton(
     PushNotificationManager,
     new PushNotificationManager(platform.localNotifications, platform.messaging, {
@@ -17,7 +14,7 @@ export function registerPushNotificationManager(c: ServiceContainer): void {
       reportError: (error) => platform.crashlytics.recordError(error, true),
     }),
   );
-}
+});
 
 /**
  * Start-up's push-notification step, run after the first frame: the manager comes with this module (a chunk

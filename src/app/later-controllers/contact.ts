@@ -1,23 +1,20 @@
 import { AppController } from '@/app/routes/app-controller';
 import { ContactController, contactAddresses } from '@/app/screen/contact/contact-controller';
 import { GetContactDataUseCase } from '@/core/domain/usecase/get-contact-data-use-case';
-import type { ServiceContainer } from '@/di/service-container';
 import { apiBaseUrl } from '@/flavor-config';
 import { PlatformServicesToken } from '@/service-tokens';
 import { settings } from '@/settings';
+import { oncePerContainer } from './once-per-container';
 
-const filled = new WeakSet<ServiceContainer>();
-
-/** Row 39 of the container, registered by the customer-service chunk before its screen renders (once per container). */
-export function registerContactControllers(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
-  // 39. ContactController (the web-site and social addresses are settings)
+/** Registers the controllers of the customer-service chunk, before its screen renders. */
+export const registerContactControllers = oncePerContainer((c) => {
+  // The web-site and social addresses are settings.
   c.registerFactory(ContactController, () =>
     ContactController.create(
       c.get(AppController),
       c.get(GetContactDataUseCase),
       contactAddresses(settings(), apiBaseUrl()),
+      c.get(PlatformServicesToken).location,
     ),
   );
-}
+});

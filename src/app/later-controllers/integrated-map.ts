@@ -4,19 +4,15 @@ import {
   integratedPlanUrl,
 } from '@/app/screen/integrated-map/integrated-map-controller';
 import { GetTarvoLinesUseCase } from '@/core/domain/usecase/get-tarvo-lines-use-case';
-import type { ServiceContainer } from '@/di/service-container';
 import { apiBaseUrl } from '@/flavor-config';
 import { PlatformServicesToken } from '@/service-tokens';
 import { settings } from '@/settings';
+import { oncePerContainer } from './once-per-container';
 
-const filled = new WeakSet<ServiceContainer>();
-
-/** Row 40 of the container, registered by the network-plan chunk before its screen renders (once per container). */
-export function registerIntegratedMapControllers(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
+/** Registers the controllers of the network-plan chunk, before its screen renders. */
+export const registerIntegratedMapControllers = oncePerContainer((c) => {
   const platform = c.get(PlatformServicesToken);
-  // 40. IntegratedMapController (the plan picture is downloaded with its progress; the lines are its text)
+  // The plan picture is downloaded with its progress; the lines are its text.
   c.registerFactory(IntegratedMapController, () =>
     IntegratedMapController.create(
       c.get(AppController),
@@ -26,4 +22,4 @@ export function registerIntegratedMapControllers(c: ServiceContainer): void {
       c.get(GetTarvoLinesUseCase),
     ),
   );
-}
+});

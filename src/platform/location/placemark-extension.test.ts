@@ -1,4 +1,4 @@
-import { placemark } from '@/platform/location/location-services';
+import { placemark } from './location-services';
 import { PlacemarkExtension } from './placemark-extension';
 
 describe('PlacemarkExtension.fullAddress', () => {

@@ -7,21 +7,17 @@ import { ReportIssueUseCase } from '@/core/domain/usecase/report-issue-use-case'
 import { ReportDraftStore } from '@/core/domain/draft/report-draft-store';
 import { reportPlaceCodec } from '@/app/client/model/kept-codecs';
 import { randomId } from '@/extension/random-id';
-import type { ServiceContainer } from '@/di/service-container';
 import { PlatformServicesToken } from '@/service-tokens';
-
-const filled = new WeakSet<ServiceContainer>();
+import { oncePerContainer } from './once-per-container';
 
 /**
- * The report screen's rows, registered by the report-issue chunk before its screen renders (once per
- * container): only that screen picks photos, so the picker's manager comes with it, and so does the report
- * in progress, one for the app so that it outlives the screen (and, kept on the device, a restart).
+ * The report screen's services, registered by the report-issue chunk before its screen renders: only that
+ * screen picks photos, so the picker's manager comes with it, and so does the report in progress, one for the
+ * app so that it outlives the screen (and, kept on the device, a restart).
  */
-export function registerReportIssueControllers(c: ServiceContainer): void {
-  if (filled.has(c) || !c.isRegistered(PlatformServicesToken)) return;
-  filled.add(c);
+export const registerReportIssueControllers = oncePerContainer((c) => {
   const platform = c.get(PlatformServicesToken);
-  // 7. ImagePickerManager (a failing picker ends where uncaught errors end: in the crash reports).
+  // A failing picker ends where uncaught errors end: in the crash reports.
   c.registerSingleton(
     ImagePickerManager,
     new ImagePickerManager(platform.imagePicker, c.get(AppController), {
@@ -37,7 +33,7 @@ export function registerReportIssueControllers(c: ServiceContainer): void {
       newKey: randomId,
     }),
   );
-  // 42. ReportIssueController (the token comes from App Check)
+  // The report's token comes from App Check.
   c.registerFactory(ReportIssueController, () =>
     ReportIssueController.create(
       c.get(AppController),
@@ -47,8 +43,7 @@ export function registerReportIssueControllers(c: ServiceContainer): void {
       c.get(ReportDraftStore),
     ),
   );
-  // 43. RequestImageAttachmentController
   c.registerFactory(RequestImageAttachmentController, () =>
     RequestImageAttachmentController.create(c.get(ImagePickerManager), c.get(AppController)),
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { Placemark } from '@/platform/location/location-services';
+import type { Placemark } from './location-services';
 
 export const PlacemarkExtension = {
   /**

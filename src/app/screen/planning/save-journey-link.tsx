@@ -1,0 +1,42 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { localize } from '@/localization/localize';
+import { AppColors } from '@/app/theme/app-theme';
+import { AppText } from '@/app/widgets/app-text';
+
+/** What the form that names a journey to save is given. */
+export interface SaveJourneyFormProps {
+  readonly initialName: string;
+  /** Closes the form (the journey was saved, or the passenger cancelled). */
+  readonly onClose: () => void;
+}
+
+/** "Save this journey": a link that opens the form `renderForm` draws, with the name proposed from the two ends. */
+export function SaveJourneyLink({
+  proposedName,
+  renderForm,
+}: {
+  proposedName: () => string;
+  renderForm: (props: SaveJourneyFormProps) => ReactNode;
+}) {
+  const [name, setName] = useState<string | undefined>(undefined);
+  if (name !== undefined) return renderForm({ initialName: name, onClose: () => setName(undefined) });
+  return (
+    <Pressable
+      onPress={() => setName(proposedName())}
+      accessibilityRole="button"
+      accessibilityLabel={localize('trips.save_journey')}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      testID="save-journey"
+    >
+      <AppText textColor={AppColors.link} decoration="underline">
+        {localize('trips.save_journey')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 8 },
+  pressed: { backgroundColor: AppColors.splash },
+});
