@@ -174,6 +174,127 @@ for (const language of LANGUAGES) {
   });
 }
 
+/** A little way from the Villaserena office, about 4.7 km from the Arroyo Mayor one. */
+const NEAR_VILLASERENA = { latitude: 40.393, longitude: -3.884 };
+const fill = (pattern: string, ...args: string[]) =>
+  args.reduce((text, arg) => text.replace('{}', arg), pattern);
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language.code];
+
+  test.describe(`dark theme of the passenger's trips in ${language.code}`, () => {
+    // The page's clock and the simulator's are held together in Madrid; the position is allowed, so the
+    // offices show their distances; notifications are refused, so a reminder shows the app's own banner.
+    test.use({
+      locale: language.locale,
+      colorScheme: 'dark',
+      timezoneId: 'Europe/Madrid',
+      geolocation: NEAR_VILLASERENA,
+      permissions: ['geolocation'],
+    });
+
+    test(`saved and recent pairs, a reminder, a saved journey and the offices' distances pass axe, ${language.code}`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const check = async (name: string) => {
+        await expectAccessible(page);
+        await saveScreenshot(page, testInfo, `${language.code}-${name}`);
+      };
+      const start = Date.parse(OPERATOR_NOW);
+      const journey = language.code === 'en' ? 'Home → Work' : 'Casa → Trabajo';
+      await page.addInitScript(
+        ({ journeyName }) => {
+          class RefusedNotification {
+            static permission = 'denied';
+            static requestPermission = async () => 'denied';
+          }
+          Object.defineProperty(window, 'Notification', { value: RefusedNotification, configurable: true });
+          if (sessionStorage.getItem('seeded')) return;
+          const station = (id: number, name: string) => ({ id, name });
+          const address = (text: string) => ({ kind: 'address', text });
+          localStorage.setItem(
+            'tarvo.trips',
+            JSON.stringify({
+              kind: 'trips',
+              version: 1,
+              saved: [
+                { from: station(5, 'Los Tilos'), to: station(8, 'Arroyo Mayor') },
+                { from: station(999, 'Closed Halt'), to: station(5, 'Los Tilos') },
+              ],
+              recents: [{ from: station(8, 'Arroyo Mayor'), to: station(5, 'Los Tilos') }],
+              journeys: [
+                { id: 'j1', name: journeyName, from: address('Arroyo Mayor'), to: address('Monte Aldaba') },
+              ],
+            }),
+          );
+          sessionStorage.setItem('seeded', '1');
+        },
+        { journeyName: journey },
+      );
+      await fixClock(request, new Date(start).toISOString());
+      await page.clock.install({ time: start });
+      const next = (await (
+        await request.get('/api/next-stop', { params: { origin: '5', destination: '8' } })
+      ).json()) as { data: { second_stop: number } };
+      const second = next.data.second_stop;
+      // A reminder 2 minutes before the following tram must still be possible.
+      expect(second).toBeGreaterThan(150);
+
+      await startApp(page, '/next_vehicle');
+      await expect(page.getByTestId('saved-pairs')).toBeVisible();
+      await expect(page.getByTestId('recent-pairs')).toBeVisible();
+      await check('next-vehicle-trips');
+
+      await page
+        .getByRole('button', { name: fill(t.trips.pair_spoken, 'Los Tilos', 'Arroyo Mayor') })
+        .click();
+      await expect(page.getByTestId('next-vehicle-first')).toHaveText(/^\d\d:\d\d$/);
+      await expect(page.getByRole('button', { name: t.trips.unsave_pair })).toBeVisible();
+      await page
+        .getByRole('button', {
+          name: fill(t.reminders.remind_me_for, t.next_vehicle.second_vehicle.toLowerCase()),
+        })
+        .click();
+      await expect(
+        page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '2') }),
+      ).toBeVisible();
+      await check('next-vehicle-reminder-choice');
+      await page.getByRole('button', { name: fill(t.reminders.lead_spoken_other, '2') }).click();
+      await expect(page.getByTestId('reminder-second-set')).toContainText(fill(t.reminders.is_set, '2'));
+      await check('next-vehicle-reminder-set');
+      await page.clock.fastForward(second * 1000 - 2 * 60_000 + 1000);
+      await expect(page.getByTestId('reminder-banner')).toBeVisible();
+      await check('next-vehicle-reminder-banner');
+      await page.getByRole('button', { name: t.reminders.banner_close }).click();
+      await expect(page.getByTestId('reminder-banner')).toHaveCount(0);
+
+      // The menu's own button for the announcements.
+      await openMenu(page);
+      await expect(page.getByTestId('menu-announcements')).toBeVisible();
+      await check('menu-announcements');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('side-menu')).toBeHidden();
+
+      await openSection(page, 'routePlanning');
+      await expect(page.getByRole('button', { name: fill(t.trips.start_journey, journey) })).toBeVisible();
+      await check('route-planning-saved-journey');
+      await page.getByRole('combobox', { name: t.route_planning.from, exact: true }).fill('Arroyo Mayor');
+      await page.getByRole('combobox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');
+      await page.keyboard.press('Tab');
+      await page.getByRole('button', { name: t.trips.save_journey }).click();
+      await expect(page.getByRole('textbox', { name: t.trips.journey_name })).toBeVisible();
+      await check('route-planning-save-journey-form');
+      await page.getByRole('button', { name: t.trips.cancel, exact: true }).click();
+
+      await openSection(page, 'support');
+      await expect(page.getByTestId('office-distance')).toHaveCount(2);
+      await check('contact-office-distances');
+    });
+  });
+}
+
 test.describe('the theme follows the setting while the page is open', () => {
   test.use({ colorScheme: 'light' });
 

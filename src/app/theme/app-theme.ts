@@ -26,7 +26,10 @@ export const AppColors = Object.freeze({
   menuHeader: '#E1151B',
   /** The ground of cards, panels, sheets and dialogs. */
   surface: '#FFFFFF',
-  /** The ground of dialogs and sheets, which lie over the shaded app (white, as the surfaces, when light). */
+  /**
+   * The ground of dialogs and sheets, which lie over the shaded app, and of the suggestions under a field, which
+   * lie over its card (white, as the surfaces, when light).
+   */
   raisedSurface: '#FFFFFF',
   /** Dialog texts and the picture source sheet's texts. */
   strongText: '#000000',
@@ -82,6 +85,10 @@ export const AppColors = Object.freeze({
   swapGround: '#666666',
   /** The backing of pictures drawn for a light ground (the networks' logos) wherever they sit. */
   pictureBacking: '#FFFFFF',
+  /** The ground of the in-app reminder banner, under white text (the text colour in the light theme). */
+  reminderBanner: '#363C3F',
+  /** The ground of a form's main button under white text, such as Save (the primary grey in the light theme). */
+  primaryGround: '#666666',
 });
 
 /** The colour table's shape: one value per name, the same names in both themes. */
@@ -142,6 +149,8 @@ export const DarkColors: AppColorTable = Object.freeze({
   pictureShade: 'rgba(0, 0, 0, 0.62)',
   swapGround: '#5A5A5A',
   pictureBacking: '#F2F2F2',
+  reminderBanner: '#34465C',
+  primaryGround: '#5A5A5A',
 });
 
 /** Both tables by scheme. */

@@ -85,8 +85,8 @@ export function SuggestionList<T>({
 }
 
 const useStyles = themedStyles((colors) => ({
-  // The box's ground: its place and size are in suggestion-box-position.ts.
-  box: { backgroundColor: colors.surface },
+  // The box's ground, raised over the card it opens on (its place and size are in suggestion-box-position.ts).
+  box: { backgroundColor: colors.raisedSurface },
   noResults: { paddingVertical: 12, paddingHorizontal: 16 },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: colors.splash },
