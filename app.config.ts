@@ -172,11 +172,11 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/app-icon.png',
-    // The app has one, light, appearance: system dialogs (date pickers, alerts) follow it on both platforms,
-    // not a dark setting of the phone (expo-system-ui applies it on Android).
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting, and so do system dialogs (date pickers, alerts);
+    // expo-system-ui applies it on Android.
+    userInterfaceStyle: 'automatic',
     android: {
-      userInterfaceStyle: 'light',
+      userInterfaceStyle: 'automatic',
       package: bundleId,
       googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICES_JSON', './google-services.json'),
       permissions: [
@@ -197,7 +197,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       config: { googleMaps: { apiKey: extra.googleMapsApiKey } },
     },
     ios: {
-      userInterfaceStyle: 'light',
+      userInterfaceStyle: 'automatic',
       bundleIdentifier: bundleId,
       googleServicesFile: serviceFile(projectRoot, 'GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist'),
       // iOS shows Apple's map (no key, no Google Maps SDK in the build).

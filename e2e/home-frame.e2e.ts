@@ -235,6 +235,34 @@ test('on a slow phone, announcements and saved journeys read before the take-ove
   await context.close();
 });
 
+test('a browser set to dark never shows the light frame: the app draws the home frame anew, in dark', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, locale: 'en-GB', colorScheme: 'dark' });
+  const page = await context.newPage();
+  const problems = collectConsoleProblems(page);
+  const releaseScripts = await hold(page, APP_SCRIPT);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(inertRoot(page)).toHaveCount(1);
+  await expect(page.locator('#root')).toHaveCSS('visibility', 'hidden');
+  releaseScripts();
+  await expect(inertRoot(page)).toHaveCount(0);
+  await expect(planner(page)).toBeVisible();
+  await expect(page.locator('#root')).toHaveCSS('visibility', 'visible');
+  // The planner's card (the ground behind its fields) on the dark surface, not the light frame's white.
+  const ground = await page.getByTestId('route-planning-from').evaluate((node) => {
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      const colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+  expect(ground).not.toBe('rgb(255, 255, 255)');
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
 test('a page of another language than the app is rendered anew, as without the HTML', async ({
   browser,
   baseURL,

@@ -18,8 +18,11 @@ const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 /** The page's own rules: the inert frame's cursor, and the strip that says scripts are needed. */
+// The frame is drawn in the light theme: a browser set to dark keeps its dark ground until the app draws in
+// dark (home-frame-page.ts renders anew there rather than taking a light frame over).
 const PAGE_STYLE =
   '#root[inert]{cursor:progress}' +
+  '@media (prefers-color-scheme:dark){#root[inert]{visibility:hidden}}' +
   '#scripts-off{position:fixed;left:0;right:0;bottom:0;z-index:1;margin:0;padding:16px;' +
   'background:#363c3f;color:#fff;font:16px/1.4 Arial,"Liberation Sans",sans-serif}';
 

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { stationOf } from '../network/network';
 import { createSimulator, type Simulator } from '../server';
-import { isTile, tileSvg, worldPixel } from './tiles';
+import { CITY } from './city';
+import { isTile, tileStyle, tileSvg, worldPixel } from './tiles';
 
 /** The tile z/x/y that holds a point. */
 function tileAt(lat: number, lng: number, z: number): [number, number, number] {
@@ -46,6 +47,31 @@ describe('base-map tiles of the invented city', () => {
     assert.equal(Number(here[1]) + x * 256, Number(there[1]) + (x + side) * 256);
   });
 
+  it('draws the dark map with the same shapes and labels in dark colours', () => {
+    const at = tileAt(arroyo.lat, arroyo.lng, 15);
+    const light = tileSvg(...at);
+    const dark = tileSvg(...at, CITY, 'dark');
+    const colours = /#[0-9a-fA-F]{3,6}/g;
+    // Only the colours differ: every path, circle and label is where the light map has it.
+    assert.equal(dark.replace(colours, '#'), light.replace(colours, '#'));
+    assert.match(dark, /<rect width="256" height="256" fill="#1d2124"\/>/, 'dark ground');
+    assert.doesNotMatch(dark, /#ffffff|#f2efe9/i, 'no light ground, street or halo');
+    // The lines keep their own colours on both maps.
+    assert.match(dark, /stroke="#E2001A"/);
+    assert.match(dark, /stroke="#1d2124" stroke-width="3"[^>]*>Arroyo Mayor</, 'labels on a dark halo');
+  });
+
+  it('reads the style a request asks for, light for anything unknown', () => {
+    const cases: [unknown, string][] = [
+      ['dark', 'dark'],
+      ['light', 'light'],
+      [undefined, 'light'],
+      ['DARK', 'light'],
+      [['dark'], 'light'],
+    ];
+    for (const [value, expected] of cases) assert.equal(tileStyle(value), expected, String(value));
+  });
+
   it('gives a plain ground far from the city', () => {
     const svg = tileSvg(10, 0, 0);
     assert.equal(count(svg, /<path/g), 0);
@@ -77,6 +103,9 @@ describe('base-map tiles of the invented city', () => {
       assert.equal(ok.status, 200);
       assert.equal(ok.headers.get('content-type'), 'image/svg+xml');
       assert.match(await ok.text(), /Arroyo Mayor/);
+      const dark = await fetch(`${sim.url}map-tiles/${z}/${x}/${y}.svg?style=dark`);
+      assert.equal(dark.status, 200);
+      assert.equal(await dark.text(), tileSvg(z, x, y, CITY, 'dark'));
       for (const path of [
         'map-tiles/14/99999/1.svg',
         'map-tiles/3/1/1.png',

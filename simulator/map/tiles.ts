@@ -10,7 +10,29 @@ const esc = (t: string): string =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 const MAX_LATITUDE = 85.05112878;
 
-const COLORS = {
+/** The tiles' two styles: the light map, and the dark one of a phone or browser set to dark. */
+export type TileStyle = 'light' | 'dark';
+
+interface TilePalette {
+  readonly land: string;
+  readonly town: string;
+  readonly park: string;
+  readonly parkText: string;
+  readonly water: string;
+  readonly waterText: string;
+  readonly roadCasing: string;
+  readonly road: string;
+  readonly mainRoad: string;
+  readonly mainCasing: string;
+  readonly text: string;
+  readonly townText: string;
+  /** The halo around labels, in the ground's colour. */
+  readonly halo: string;
+  readonly stationFill: string;
+  readonly stationStroke: string;
+}
+
+const LIGHT: TilePalette = {
   land: '#f2efe9',
   town: '#e8e3da',
   park: '#cfe5c0',
@@ -22,7 +44,32 @@ const COLORS = {
   mainRoad: '#fbe3a6',
   mainCasing: '#d9b867',
   text: '#3a3a38',
-} as const;
+  townText: '#6b6256',
+  halo: '#ffffff',
+  stationFill: '#ffffff',
+  stationStroke: '#555',
+};
+
+/** Dark grounds and light labels, each label readable on its halo (4.5:1 or more). */
+const DARK: TilePalette = {
+  land: '#1d2124',
+  town: '#262a2e',
+  park: '#1f3323',
+  parkText: '#9fd08a',
+  water: '#1d3a52',
+  waterText: '#8cc2ea',
+  roadCasing: '#15181a',
+  road: '#3a3f44',
+  mainRoad: '#5c4d2a',
+  mainCasing: '#2a2416',
+  text: '#e2e2de',
+  townText: '#c9bfae',
+  halo: '#1d2124',
+  stationFill: '#e2e2de',
+  stationStroke: '#111',
+};
+
+const PALETTES: Readonly<Record<TileStyle, TilePalette>> = { light: LIGHT, dark: DARK };
 
 interface Pixel {
   readonly x: number;
@@ -88,7 +135,14 @@ export function isTile(z: number, x: number, y: number): boolean {
  * zoom 15, town names at zoom 11 and 12). Every tile draws each feature that reaches into it at the same world
  * place, so features and labels that cross tile edges join up.
  */
-export function tileSvg(z: number, x: number, y: number, city: City = CITY): string {
+export function tileSvg(
+  z: number,
+  x: number,
+  y: number,
+  city: City = CITY,
+  style: TileStyle = 'light',
+): string {
+  const COLORS = PALETTES[style];
   const origin = { x: x * TILE_SIZE, y: y * TILE_SIZE };
   const tile: Box = {
     minX: origin.x,
@@ -116,7 +170,7 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
     const box = { minX: at.x - half, maxX: at.x + half, minY: at.y - size, maxY: at.y + size };
     if (!meets(box, { minX: 0, minY: 0, maxX: TILE_SIZE, maxY: TILE_SIZE }, 0)) return;
     labels.push(
-      `<text x="${r1(at.x)}" y="${r1(at.y)}" font-size="${size}" fill="${fill}" text-anchor="middle" stroke="#ffffff" stroke-width="3" stroke-linejoin="round" paint-order="stroke"${extra}>${esc(text)}</text>`,
+      `<text x="${r1(at.x)}" y="${r1(at.y)}" font-size="${size}" fill="${fill}" text-anchor="middle" stroke="${COLORS.halo}" stroke-width="3" stroke-linejoin="round" paint-order="stroke"${extra}>${esc(text)}</text>`,
     );
   };
 
@@ -167,7 +221,7 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
       const at = local(station.at);
       if (at.x > -10 && at.x < TILE_SIZE + 10 && at.y > -10 && at.y < TILE_SIZE + 10) {
         shapes.push(
-          `<circle cx="${r1(at.x)}" cy="${r1(at.y)}" r="4" fill="#ffffff" stroke="#555" stroke-width="1.5"/>`,
+          `<circle cx="${r1(at.x)}" cy="${r1(at.y)}" r="4" fill="${COLORS.stationFill}" stroke="${COLORS.stationStroke}" stroke-width="1.5"/>`,
         );
       }
       label({ x: at.x, y: at.y - 9 }, station.name, 12, COLORS.text, ' font-weight="bold"');
@@ -203,7 +257,7 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
   // Town names only while station names are not shown, so that they never overlap.
   if (z >= 11 && z < 13) {
     for (const town of city.towns)
-      label(local(town.at), town.name, 14, '#6b6256', ' font-weight="bold" letter-spacing="1"');
+      label(local(town.at), town.name, 14, COLORS.townText, ' font-weight="bold" letter-spacing="1"');
   }
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}" viewBox="0 0 ${TILE_SIZE} ${TILE_SIZE}" font-family="${FONT}">
@@ -211,4 +265,9 @@ export function tileSvg(z: number, x: number, y: number, city: City = CITY): str
 ${shapes.join('\n')}
 ${labels.join('\n')}
 </svg>`;
+}
+
+/** The style a request asks for: `dark`, or the light map for anything else. */
+export function tileStyle(value: unknown): TileStyle {
+  return value === 'dark' ? 'dark' : 'light';
 }

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { Localization, SUPPORTED_LANGUAGES } from '../../src/localization/localize';
-import { isTile, tileSvg } from '../map/tiles';
+import { isTile, tileStyle, tileSvg } from '../map/tiles';
 import { nearestAddress } from '../network/places';
 import { cacheControlFor, compressBuild } from './compressed-build';
 import './fastify-types';
@@ -80,7 +80,8 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
     });
   }
 
-  // The base map of the invented city, one SVG image per tile, drawn on request (the same every time).
+  // The base map of the invented city, one SVG image per tile, drawn on request (the same every time);
+  // `?style=dark` draws the dark map.
   app.get('/map-tiles/:z/:x/:file', { config: { endpoint: 'tiles' } }, async (request, reply) => {
     const { z, x, file } = request.params as { z: string; x: string; file: string };
     const y = /^(\d{1,7})\.svg$/.exec(file)?.[1];
@@ -91,7 +92,7 @@ export async function registerSiteRoutes(app: FastifyInstance, distDir: string |
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
-      .send(tileSvg(zoom, column, row));
+      .send(tileSvg(zoom, column, row, undefined, tileStyle((request.query as { style?: unknown }).style)));
   });
 
   const html = (reply: FastifyReply, body: string): FastifyReply =>

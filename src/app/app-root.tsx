@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from './theme/app-theme';
+import { ColorSchemeProvider } from './theme/use-app-theme';
 import { localize } from '@/localization/localize';
 import { ErrorBoundary, ErrorScreen } from './widgets/error-boundary';
 import { releaseHomeFrame } from './home-frame-page';
@@ -43,7 +44,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The registered root component, in the system's colour scheme. */
 export function AppRoot() {
+  return (
+    <ColorSchemeProvider>
+      <RootContent />
+    </ColorSchemeProvider>
+  );
+}
+
+function RootContent() {
   const current = useSyncExternalStore(subscribe, currentState, currentState);
   // A new key mounts the whole tree anew: the root boundary's way on.
   const [generation, setGeneration] = useState(0);
@@ -67,4 +77,5 @@ export function AppRoot() {
   );
 }
 
+// The brand red of the launch screen, in both schemes (the platform launch screen is the same red).
 const styles = StyleSheet.create({ launch: { flex: 1, backgroundColor: AppColors.accent } });

@@ -12,7 +12,9 @@ import { AppController } from './routes/app-controller';
 import { prefetchLaterScreens } from './routes/lazy-screen';
 import { linking } from './routes/linking';
 import { RootNavigator } from './routes/root-navigator';
-import { NavigationTheme } from './theme/app-theme';
+import { PlatformServicesToken } from '@/service-tokens';
+import { ColorTables, NavigationThemes } from './theme/app-theme';
+import { useColorScheme } from './theme/use-app-theme';
 import { LoadingOverlay } from './widgets/loading-overlay';
 import { OverlayHost } from './widgets/overlay-host';
 import { UpdateNotice } from './widgets/update-notice';
@@ -79,6 +81,20 @@ export function Application({ container }: { readonly container: ServiceContaine
     }
   }, [language]);
 
+  // The system's own surfaces (the phone's root view and navigation bar, the page's ground) take the scheme.
+  const scheme = useColorScheme();
+  const platform = container.isRegistered(PlatformServicesToken)
+    ? container.get(PlatformServicesToken)
+    : undefined;
+  useEffect(() => {
+    if (!platform) return;
+    const colors = ColorTables[scheme];
+    // Cosmetic: a surface that keeps its colour is no failure the passenger needs to hear of.
+    platform.systemBars
+      .followAppearance({ scheme, background: colors.background, toolbar: colors.toolbar })
+      .catch(() => {});
+  }, [platform, scheme]);
+
   // Once the first frame is painted, the screens after the home frame are fetched in the background.
   useEffect(() => prefetchLaterScreens(), []);
 
@@ -122,7 +138,7 @@ function RootNavigationContainer({ appController }: { appController: AppControll
       // The container's ref comes from createNavigationContainerRef (outside React); handing it over reads nothing.
       // eslint-disable-next-line react-hooks/refs
       ref={navigatorRef}
-      theme={NavigationTheme}
+      theme={NavigationThemes[useColorScheme()]}
       linking={linking}
       documentTitle={documentTitle}
       onReady={() => appController.onNavigationStateChange(navigatorRef.getRootState())}

@@ -12,12 +12,17 @@ export interface HomeFramePage {
   /** The language the frame was rendered in. */
   readonly language: string;
   /**
-   * Whether the app can take the page over as it is: its language is the app's and the address is the one
-   * rendered. Otherwise the frame is cleared and the app renders as on a page without it.
+   * Whether the app can take the page over as it is: its language is the app's, the address is the one
+   * rendered and the browser is not set to dark (the frame is light). Otherwise the frame is cleared and the app renders as on a page without it.
    */
   matches(appLanguage: string): boolean;
   /** Clears the frame from the page (the app then renders anew into an empty root). */
   discard(): void;
+}
+
+/** The frame is rendered in the light theme; a browser set to dark gets the app's own render in dark. */
+function prefersDark(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
 function rootElement(): HTMLElement | null {
@@ -32,7 +37,8 @@ export function homeFramePage(): HomeFramePage | undefined {
   if (!language || !root || root.childElementCount === 0) return undefined;
   return {
     language,
-    matches: (appLanguage) => appLanguage === language && HOME_ADDRESSES.includes(window.location.pathname),
+    matches: (appLanguage) =>
+      appLanguage === language && HOME_ADDRESSES.includes(window.location.pathname) && !prefersDark(),
     discard: () => {
       root.replaceChildren();
       releaseHomeFrame();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 import { innerRouteScreens as screens } from './inner-routes';
 import { INNER_ROUTE_NAMES, InnerRoute, type InnerRouteName, type InnerStackParamList } from './route-names';
 import { SectionErrorBoundary } from './section-error-boundary';
@@ -15,10 +15,11 @@ const sectionScreen = (name: InnerRouteName) => screens[name] as ComponentType<o
 
 /** The navigator of the home screen's frame: one section screen at a time, route planning first. */
 export function InnerNavigator() {
+  const colors = useAppColors();
   return (
     <InnerStack.Navigator
       initialRouteName={InnerRoute.routePlanning}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
       // Every section inside its own error boundary.
       screenLayout={({ children }) => <SectionErrorBoundary>{children}</SectionErrorBoundary>}
     >

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, lazy, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/app/theme/app-theme';
+import { View } from 'react-native';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { RoutePlanningScreen } from './first-screens';
 import type * as FirstScreens from './first-screens';
 import { homeFrameParts, laterParts } from './later-parts';
@@ -22,6 +22,7 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> {
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
+    const styles = useStyles();
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
         <Lazy {...props} />
@@ -114,6 +115,7 @@ export function prefetchLaterScreens(): void {
 function laterScreen(name: LaterScreenName): ComponentType<object> {
   const chunk = chunkOf(name);
   function LaterScreen(props: object) {
+    const styles = useStyles();
     const container = useServiceContainer();
     // Once there, the chunk stays: its arrival swaps only the empty placeholder for the screen.
     const [loaded, setLoaded] = useState(() => chunk.current);
@@ -166,4 +168,4 @@ export function screenFrom(source: ScreenSource): ComponentType<object> {
   return screen;
 }
 
-const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: AppColors.background } });
+const useStyles = themedStyles((colors) => ({ fallback: { flex: 1, backgroundColor: colors.background } }));

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { localize } from '@/localization/localize';
 import { MainScreen } from '@/app/screen/main/main-screen';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 import { APP_DIALOG, AppDialog } from '@/app/widgets/app-dialog';
 import { globalRouteScreens as pages } from './global-routes';
 import { GlobalRoute, type RootStackParamList } from './route-names';
@@ -17,10 +17,11 @@ export function InfoDialogRoute({ route }: NativeStackScreenProps<RootStackParam
 
 /** The root navigator: the home screen at the bottom, the dialog and the full pages over it. */
 export function RootNavigator() {
+  const colors = useAppColors();
   return (
     <RootStack.Navigator
       initialRouteName="/"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
       <RootStack.Screen name="/" component={MainScreen} />
       <RootStack.Screen

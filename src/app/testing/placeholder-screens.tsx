@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { localize, type TranslationKey } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { AppController } from '@/app/routes/app-controller';
 
 /** Stands in for a section whose screen is not built yet: shows the section's title there and in the toolbar. */
 export function sectionPlaceholder(titleKey: TranslationKey) {
   function SectionPlaceholder() {
+    const styles = useStyles();
     const appController = useServiceContainer().get(AppController);
     const title = localize(titleKey);
     useEffect(() => appController.setToolbar(title), [appController, title]);
@@ -26,6 +27,8 @@ export function sectionPlaceholder(titleKey: TranslationKey) {
 /** Stands in for a full page of the root navigator that is not built yet. */
 export function pagePlaceholder(titleKey: TranslationKey) {
   function PagePlaceholder() {
+    const styles = useStyles();
+    const colors = useAppColors();
     const appController = useServiceContainer().get(AppController);
     return (
       <View style={styles.page}>
@@ -38,7 +41,7 @@ export function pagePlaceholder(titleKey: TranslationKey) {
           accessibilityRole="button"
           accessibilityLabel={localize('route_details.back')}
         >
-          <AppText textColor={AppColors.error} fontWeight={700}>
+          <AppText textColor={colors.error} fontWeight={700}>
             {localize('route_details.back')}
           </AppText>
         </Pressable>
@@ -48,20 +51,20 @@ export function pagePlaceholder(titleKey: TranslationKey) {
   return PagePlaceholder;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: colors.background,
   },
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: colors.background,
   },
   back: { minHeight: 48, minWidth: 96, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -18,6 +18,24 @@ export const AppColors = Object.freeze({
   /** The accent red of the brand (text-field underlines, the KR3 line). */
   accent: '#E2001A',
   toolbarText: '#F5F5F5',
+  /** The toolbar's ground (the primary grey in the light theme). */
+  toolbar: '#666666',
+  /** The accent red as a ground under white text (the send button, the swap button, the error screen's button). */
+  accentGround: '#E2001A',
+  /** The menu's header and its separator. */
+  menuHeader: '#E1151B',
+  /** The ground of cards, panels, sheets and dialogs. */
+  surface: '#FFFFFF',
+  /**
+   * The ground of dialogs and sheets, which lie over the shaded app, and of the suggestions under a field, which
+   * lie over its card (white, as the surfaces, when light).
+   */
+  raisedSurface: '#FFFFFF',
+  /** Dialog texts and the picture source sheet's texts. */
+  strongText: '#000000',
+  /** The borders of the white band of a route step. */
+  outline: '#000000',
+  /** The fixed white: text and icons on coloured grounds, whatever the theme. */
   white: '#FFFFFF',
   black: '#000000',
   /** Touch feedback: #CDCDCD at 20 %. */
@@ -59,6 +77,86 @@ export const AppColors = Object.freeze({
   resultBoxLabel: '#555555',
   /** Timetables: departures other than the next one. */
   otherDeparture: '#7A7A7A',
+  /** The navigators' borders. */
+  navigationBorder: '#D8D8D8',
+  /** The shade over the route planning's background picture. */
+  pictureShade: 'rgba(0, 0, 0, 0.35)',
+  /** The swap button of the route planning form (white arrows on it). */
+  swapGround: '#666666',
+  /** The backing of pictures drawn for a light ground (the networks' logos) wherever they sit. */
+  pictureBacking: '#FFFFFF',
+  /** The ground of the in-app reminder banner, under white text (the text colour in the light theme). */
+  reminderBanner: '#363C3F',
+  /** The ground of a form's main button under white text, such as Save (the primary grey in the light theme). */
+  primaryGround: '#666666',
+});
+
+/** The colour table's shape: one value per name, the same names in both themes. */
+export type AppColorTable = { readonly [Name in keyof typeof AppColors]: string };
+
+/** The light or the dark theme, as the system asks. */
+export type ColorScheme = 'light' | 'dark';
+
+/**
+ * The dark theme: the same names, each text at 4.5:1 or more on the grounds it sits on (3:1 for large text and
+ * icons; `app-theme.test.ts` holds the pairs). Grounds are near-black greys, texts light greys, the reds lighter
+ * where they are text and deeper where white text sits on them.
+ */
+export const DarkColors: AppColorTable = Object.freeze({
+  primary: '#A3A3A3',
+  background: '#121212',
+  text: '#E3E6E8',
+  error: '#FF6B6F',
+  errorText: '#FF8A8D',
+  accent: '#FF6B78',
+  toolbarText: '#F5F5F5',
+  toolbar: '#2B2B2B',
+  accentGround: '#B0001A',
+  menuHeader: '#A3141A',
+  surface: '#1E1E1E',
+  raisedSurface: '#2C2C2C',
+  strongText: '#F2F2F2',
+  outline: '#8A8A8A',
+  white: '#FFFFFF',
+  black: '#000000',
+  splash: 'rgba(255, 255, 255, 0.12)',
+  menuSubtitle: '#B0B0B0',
+  roundIconBorder: '#4A4A4A',
+  formPanel: '#2A2A2A',
+  fieldLabel: '#BDBDBD',
+  surfaceGrey: '#262626',
+  listBackground: '#2C2C2C',
+  divider: '#3A3A3A',
+  pictureGround: '#2E2E2E',
+  pictureMark: '#6E6E6E',
+  roundButton: '#5A5A5A',
+  socialCard: '#2A2A2A',
+  socialHeading: '#D6D6D6',
+  rule: '#6E6E6E',
+  link: '#8AB8FF',
+  walkDots: '#64B5F6',
+  blueGrey: '#4A6572',
+  announcementNormal: '#2E3850',
+  announcementIncidence: '#4A3418',
+  announcementEmergency: '#AA3232',
+  swapBlue: '#3F5587',
+  resultBox: '#333333',
+  resultRule: '#8A8A8A',
+  resultLabel: '#ABABAB',
+  resultBoxLabel: '#C4C4C4',
+  otherDeparture: '#A8A8A8',
+  navigationBorder: '#333333',
+  pictureShade: 'rgba(0, 0, 0, 0.62)',
+  swapGround: '#5A5A5A',
+  pictureBacking: '#F2F2F2',
+  reminderBanner: '#34465C',
+  primaryGround: '#5A5A5A',
+});
+
+/** Both tables by scheme. */
+export const ColorTables: Readonly<Record<ColorScheme, AppColorTable>> = Object.freeze({
+  light: AppColors,
+  dark: DarkColors,
 });
 
 /** The swatch of the primary colour: #666666 at opacities 0.1 to 0.9 for shades 50 to 800, opaque for 900. */
@@ -75,65 +173,92 @@ export const PrimarySwatch = Object.freeze({
   900: '#666666',
 });
 
+/** The values of the theme that components read, built from one colour table. */
+function buildTheme(colors: AppColorTable) {
+  return Object.freeze({
+    colors,
+    toolbar: Object.freeze({
+      height: 56,
+      background: colors.toolbar,
+      titleSize: 16,
+      titleColor: colors.toolbarText,
+      iconColor: colors.toolbarText,
+    }),
+    tabBar: Object.freeze({
+      selectedLabel: colors.error,
+      indicator: colors.error,
+      indicatorWidth: 2,
+      unselectedLabel: colors.white,
+      labelSize: 16,
+      labelPaddingHorizontal: 16,
+      labelPaddingVertical: 4,
+    }),
+    textField: Object.freeze({
+      contentPaddingVertical: 4,
+      contentPaddingHorizontal: 0,
+      labelSize: 14,
+      // A shade darker than the primary grey: the labels also sit on the #DADADA form panels, where #666666
+      // falls short of a readable contrast (4.1:1 against the 4.5:1 small text needs).
+      labelColor: colors.fieldLabel,
+      hintSize: 18,
+      hintColor: colors.text,
+      errorSize: 12,
+      errorColor: colors.errorText,
+      iconColor: colors.primary,
+      underline: colors.accent,
+      underlineWidth: 1,
+      focusedUnderlineWidth: 1.5,
+      // In the browser the focused underline is the focus ring (the browser's own ring is turned off): thicker.
+      webFocusedUnderlineWidth: 3,
+      errorUnderline: colors.error,
+      topCornerRadius: 4,
+    }),
+    dialog: Object.freeze({ cornerRadius: 4 }),
+    progress: colors.primary,
+    themeAnimationMs: 200,
+  });
+}
+
 /** The values of the theme that components read. */
-export const AppTheme = Object.freeze({
-  colors: AppColors,
-  toolbar: {
-    height: 56,
-    background: AppColors.primary,
-    titleSize: 16,
-    titleColor: AppColors.toolbarText,
-    iconColor: AppColors.toolbarText,
-  },
-  tabBar: {
-    selectedLabel: AppColors.error,
-    indicator: AppColors.error,
-    indicatorWidth: 2,
-    unselectedLabel: AppColors.white,
-    labelSize: 16,
-    labelPaddingHorizontal: 16,
-    labelPaddingVertical: 4,
-  },
-  textField: {
-    contentPaddingVertical: 4,
-    contentPaddingHorizontal: 0,
-    labelSize: 14,
-    // A shade darker than the primary grey: the labels also sit on the #DADADA form panels, where #666666
-    // falls short of a readable contrast (4.1:1 against the 4.5:1 small text needs).
-    labelColor: AppColors.fieldLabel,
-    hintSize: 18,
-    hintColor: AppColors.text,
-    errorSize: 12,
-    errorColor: AppColors.errorText,
-    iconColor: AppColors.primary,
-    underline: AppColors.accent,
-    underlineWidth: 1,
-    focusedUnderlineWidth: 1.5,
-    // In the browser the focused underline is the focus ring (the browser's own ring is turned off): thicker.
-    webFocusedUnderlineWidth: 3,
-    errorUnderline: AppColors.error,
-    topCornerRadius: 4,
-  },
-  dialog: { cornerRadius: 4 },
-  progress: AppColors.primary,
-  themeAnimationMs: 200,
+export type AppThemeValues = ReturnType<typeof buildTheme>;
+
+/** The light theme's values (the theme of a render outside any colour scheme, such as a test's). */
+export const AppTheme: AppThemeValues = buildTheme(AppColors);
+
+/** Both themes by scheme. */
+export const Themes: Readonly<Record<ColorScheme, AppThemeValues>> = Object.freeze({
+  light: AppTheme,
+  dark: buildTheme(DarkColors),
 });
 
-/** The navigators' theme: the app's colours and Arimo. */
-export const NavigationTheme: Theme = {
-  dark: false,
-  colors: {
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.primary,
-    text: AppColors.text,
-    border: '#D8D8D8',
-    notification: AppColors.error,
-  },
-  fonts: {
-    regular: { fontFamily: ARIMO.regular, fontWeight: '400' },
-    medium: { fontFamily: ARIMO.medium, fontWeight: '500' },
-    bold: { fontFamily: ARIMO.semiBold, fontWeight: '600' },
-    heavy: { fontFamily: ARIMO.bold, fontWeight: '700' },
-  },
+const navigationFonts: Theme['fonts'] = {
+  regular: { fontFamily: ARIMO.regular, fontWeight: '400' },
+  medium: { fontFamily: ARIMO.medium, fontWeight: '500' },
+  bold: { fontFamily: ARIMO.semiBold, fontWeight: '600' },
+  heavy: { fontFamily: ARIMO.bold, fontWeight: '700' },
 };
+
+function buildNavigationTheme(scheme: ColorScheme): Theme {
+  const colors = ColorTables[scheme];
+  return {
+    dark: scheme === 'dark',
+    colors: {
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.toolbar,
+      text: colors.text,
+      border: colors.navigationBorder,
+      notification: colors.error,
+    },
+    fonts: navigationFonts,
+  };
+}
+
+/** The navigators' theme of each scheme: the app's colours and Arimo. */
+export const NavigationThemes: Readonly<Record<ColorScheme, Theme>> = Object.freeze({
+  light: buildNavigationTheme('light'),
+  dark: buildNavigationTheme('dark'),
+});
+
+/** The light navigators' theme. */
+export const NavigationTheme: Theme = NavigationThemes.light;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Circle, Path, Rect, Svg } from '@/app/widgets/icon-shapes';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 
 export interface ImageSourcePickerProps {
@@ -51,12 +51,14 @@ function SourceEntry({
   color: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: AppColors.splash }}
+      android_ripple={{ color: colors.splash }}
       style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
     >
       {icon}
@@ -68,17 +70,15 @@ function SourceEntry({
 }
 
 /** The content of the sheet that asks where the photo comes from: the gallery or the camera. */
-export function ImageSourcePicker({
-  onGallery,
-  onCamera,
-  textColor = AppColors.black,
-}: ImageSourcePickerProps) {
+export function ImageSourcePicker({ onGallery, onCamera, textColor }: ImageSourcePickerProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.content}>
       <View style={styles.title}>
         <AppText
           fontWeight={700}
-          textColor={textColor}
+          textColor={textColor ?? colors.strongText}
           maxLines={2}
           overflow="ellipsis"
           accessibilityRole="header"
@@ -89,24 +89,24 @@ export function ImageSourcePicker({
       </View>
       <SourceEntry
         label={localize('image_source_picker.gallery')}
-        icon={<PhotoLibraryIcon color={textColor} />}
-        color={textColor}
+        icon={<PhotoLibraryIcon color={textColor ?? colors.strongText} />}
+        color={textColor ?? colors.strongText}
         onPress={onGallery}
       />
       <SourceEntry
         label={localize('image_source_picker.camera')}
-        icon={<CameraIcon color={textColor} />}
-        color={textColor}
+        icon={<CameraIcon color={textColor ?? colors.strongText} />}
+        color={textColor ?? colors.strongText}
         onPress={onCamera}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 20, backgroundColor: AppColors.white },
+const useStyles = themedStyles((colors) => ({
+  content: { paddingVertical: 20, backgroundColor: colors.raisedSurface },
   title: { paddingHorizontal: 16, marginBottom: 16 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 32 },
   entryText: { flex: 1 },
-  pressed: { backgroundColor: AppColors.splash },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

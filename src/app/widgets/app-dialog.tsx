@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { localize } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
@@ -8,6 +8,7 @@ import { useOverlayFocus } from './accessibility/use-overlay-focus';
 import { AppText } from './app-text';
 import { ScaledToFitText } from './scaled-to-fit-text';
 import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 
 /** The dialog's fixed look. */
 export const APP_DIALOG = Object.freeze({
@@ -23,6 +24,8 @@ export const APP_DIALOG = Object.freeze({
  * `AppController` (the route table gives the generic error text when the message is missing).
  */
 export function AppDialog({ message }: { message: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const appController = useServiceContainer().get(AppController);
   const { containerRef, initialFocusRef } = useOverlayFocus();
   const announcer = useAnnouncer();
@@ -41,7 +44,7 @@ export function AppDialog({ message }: { message: string }) {
         accessibilityViewIsModal
         aria-label={message}
       >
-        <AppText textAlign="center" textColor="#000000">
+        <AppText textAlign="center" textColor={colors.strongText}>
           {message}
         </AppText>
         <View style={styles.gap} />
@@ -54,7 +57,7 @@ export function AppDialog({ message }: { message: string }) {
             accessibilityLabel={localize('dialog.ok')}
             testID="app-dialog-ok"
           >
-            <ScaledToFitText fontSize={18} fontWeight={700} textColor={APP_DIALOG.okColor}>
+            <ScaledToFitText fontSize={18} fontWeight={700} textColor={colors.error}>
               {localize('dialog.ok')}
             </ScaledToFitText>
           </Pressable>
@@ -64,7 +67,7 @@ export function AppDialog({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: {
     flex: 1,
     backgroundColor: APP_DIALOG.barrierColor,
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 560,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.raisedSurface,
     borderRadius: APP_DIALOG.cornerRadius,
     overflow: 'hidden',
     paddingLeft: 27,
@@ -86,5 +89,5 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   row: { flexDirection: 'row' },
   button: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

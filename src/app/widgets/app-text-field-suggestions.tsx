@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppTheme } from '@/app/theme/app-theme';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 import { useErrorLink } from './accessibility/use-error-link';
 import { useReducedMotion } from './accessibility/use-reduced-motion';
@@ -11,7 +11,7 @@ import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText 
 import { SELECTS_ON_ITS_OWN, selectOnFocus } from './select-on-focus';
 import { suggestionBoxPosition } from './suggestions/suggestion-box-position';
 import { useSuggestionKeys } from './suggestions/suggestion-keys';
-import { SUGGESTIONS_TEXT_COLOR, SuggestionList } from './suggestions/suggestion-list';
+import { SuggestionList } from './suggestions/suggestion-list';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
 export { SUGGESTIONS_MAX_HEIGHT } from './suggestions/suggestion-box-position';
@@ -68,6 +68,7 @@ export function AppTextFieldSuggestions<T>({
   noResultsText,
   testID,
 }: AppTextFieldSuggestionsProps<T>) {
+  const styles = useStyles();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const [suggestions, setSuggestions] = useState<readonly T[] | null>(null);
@@ -205,13 +206,13 @@ export function AppTextFieldSuggestions<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,
-    color: SUGGESTIONS_TEXT_COLOR,
-    paddingVertical: AppTheme.textField.contentPaddingVertical,
+    color: colors.text,
+    paddingVertical: theme.textField.contentPaddingVertical,
     paddingHorizontal: 0,
     minHeight: 28,
   },
-});
+}));

@@ -4,20 +4,17 @@ import {
   Platform,
   Pressable,
   type ReturnKeyTypeOptions,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
-import { AppTheme } from '@/app/theme/app-theme';
+import { themedStyles, useAppTheme } from '@/app/theme/use-app-theme';
 import { arimoFamily } from '@/app/theme/fonts';
 import { useErrorLink } from './accessibility/use-error-link';
 import { type FormField, useFormField } from './app-form';
 import { AppText } from './app-text';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
 import type { FocusNode, TextFieldController } from './text-field-controller';
-
-const { textField } = AppTheme;
 
 /** What the field shows besides its label and text. */
 export interface FieldDecoration {
@@ -108,6 +105,8 @@ export function FieldFrame({
   suffixIcon,
   children,
 }: FieldFrameProps) {
+  const { textField } = useAppTheme();
+  const styles = useStyles();
   const underlineColor = error ? textField.errorUnderline : textField.underline;
   const focusedWidth =
     Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
@@ -182,6 +181,8 @@ export function AppTextFormField({
   accessibilityLabel,
   testID,
 }: AppTextFormFieldProps) {
+  const { textField } = useAppTheme();
+  const styles = useStyles();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   // A read-only field is a button; keyboard focus on it shows as the focused underline too.
@@ -295,7 +296,7 @@ export function AppTextFormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_colors, { textField }) => ({
   field: { alignSelf: 'stretch' },
   disabled: { opacity: 0.5 },
   box: {
@@ -330,4 +331,4 @@ const styles = StyleSheet.create({
   },
   readOnlyText: { paddingVertical: textField.contentPaddingVertical, minHeight: 28 },
   error: { marginTop: 4 },
-});
+}));

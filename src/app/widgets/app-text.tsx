@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 import { AppColors } from '@/app/theme/app-theme';
 import { arimoFamily, type FontWeightValue } from '@/app/theme/fonts';
+import { useAppColors } from '@/app/theme/use-app-theme';
 
 export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible';
 export type AppTextDecoration = 'none' | 'underline' | 'lineThrough' | 'underlineLineThrough';
@@ -77,7 +78,10 @@ export function AppText({
   style,
   ...rest
 }: AppTextProps) {
-  const computed = textStyle ?? appTextStyle({ fontSize, fontWeight, fontStyle, textColor, decoration });
+  const colors = useAppColors();
+  const computed =
+    textStyle ??
+    appTextStyle({ fontSize, fontWeight, fontStyle, textColor: textColor ?? colors.text, decoration });
   return (
     <Text
       {...rest}
@@ -103,5 +107,9 @@ export interface AppTextArialProps extends PassThrough {
 
 /** The plain variant: Arimo at weight 400, no decoration; only size, colour, style and layout can change. */
 AppText.arial = function AppTextArial({ fontSize, fontStyle, textColor, ...rest }: AppTextArialProps) {
-  return <AppText {...rest} textStyle={appTextStyle({ fontSize, fontStyle, textColor, fontWeight: 400 })} />;
+  const colors = useAppColors();
+  const color = textColor ?? colors.text;
+  return (
+    <AppText {...rest} textStyle={appTextStyle({ fontSize, fontStyle, textColor: color, fontWeight: 400 })} />
+  );
 };

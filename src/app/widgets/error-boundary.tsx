@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { localize } from '@/localization/localize';
 import { Logger } from '@/logging/logger';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from './app-text';
 
 export interface ErrorBoundaryProps {
@@ -47,9 +47,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
 /** The minimal error screen: "errors.generic" and, when there is a way on, one button for it. */
 export function ErrorScreen({ action }: { action?: { label: string; onPress: () => void } }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.screen} role="alert" testID="error-screen">
-      <AppText textAlign="center" fontSize={18} textColor={AppColors.text}>
+      <AppText textAlign="center" fontSize={18} textColor={colors.text}>
         {localize('errors.generic')}
       </AppText>
       {action ? (
@@ -60,7 +62,7 @@ export function ErrorScreen({ action }: { action?: { label: string; onPress: () 
           accessibilityLabel={action.label}
           testID="error-screen-action"
         >
-          <AppText fontSize={16} fontWeight={700} textColor={AppColors.white} textAlign="center">
+          <AppText fontSize={16} fontWeight={700} textColor={colors.white} textAlign="center">
             {action.label}
           </AppText>
         </Pressable>
@@ -69,21 +71,21 @@ export function ErrorScreen({ action }: { action?: { label: string; onPress: () 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: colors.background,
   },
   button: {
     minHeight: 42,
     minWidth: 200,
     paddingHorizontal: 24,
     justifyContent: 'center',
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accentGround,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/app/theme/app-theme';
+import { View } from 'react-native';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { TriangleInverseShapePainter } from '@/app/utils/triangle-inverse-shape-painter';
 import { AppForm, type FormKey } from './app-form';
 import { AppText } from './app-text';
@@ -18,6 +18,7 @@ export interface FormPanelProps {
 
 /** The grey panel at the top of a search screen: a centred heading over the form's controls. */
 export function FormPanel({ title, formKey, gap, paddingBottom, children }: FormPanelProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.panel, { paddingBottom }]}>
       <AppForm formKey={formKey}>
@@ -34,11 +35,12 @@ export function FormPanel({ title, formKey, gap, paddingBottom, children }: Form
 
 /** The triangle that hangs under a `FormPanel`, at the top of what follows it (moved up by 2 to join the panel). */
 export function FormPanelTriangle() {
+  const styles = useStyles();
   return <TriangleInverseShapePainter style={styles.triangle} />;
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: AppColors.formPanel, paddingHorizontal: 40, paddingTop: 16 },
+const useStyles = themedStyles((colors) => ({
+  panel: { backgroundColor: colors.formPanel, paddingHorizontal: 40, paddingTop: 16 },
   form: { alignSelf: 'stretch' },
   triangle: { width: 64, height: 16, alignSelf: 'center', marginTop: -2 },
-});
+}));

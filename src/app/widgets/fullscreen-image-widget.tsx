@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServiceContainer } from '@/clean/service-container-context';
 import type { ImageFile } from '@/core/entity/image-file';
@@ -8,7 +8,7 @@ import { localize } from '@/localization/localize';
 import { Logger } from '@/logging/logger';
 import { AppController } from '@/app/routes/app-controller';
 import type { GlobalScreenProps } from '@/app/routes/route-names';
-import { AppTheme, AppColors } from '@/app/theme/app-theme';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { BackIcon } from './icons';
 import { ZoomableImage } from './zoomable-image';
 import { focusFirstIn } from './accessibility/focus-moves';
@@ -25,6 +25,7 @@ export interface FullscreenImageProps {
  * it. While it is shown every orientation is allowed; when it goes, the app is held in portrait again.
  */
 export function FullscreenImage({ file }: FullscreenImageProps) {
+  const styles = useStyles();
   const container = useServiceContainer();
   const { orientation } = container.get(PlatformServicesToken);
   const appController = container.get(AppController);
@@ -70,11 +71,11 @@ export function FullscreenImageWidget({ route }: GlobalScreenProps<'/image_fulls
 
 export default FullscreenImageWidget;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
+const useStyles = themedStyles((colors, theme) => ({
+  page: { flex: 1, backgroundColor: colors.black },
   toolbar: {
     position: 'absolute',
-    height: AppTheme.toolbar.height,
+    height: theme.toolbar.height,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     // Keeps the arrow readable over a white part of the photo.
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

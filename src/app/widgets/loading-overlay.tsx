@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppTheme } from '@/app/theme/app-theme';
+import { useAppTheme } from '@/app/theme/use-app-theme';
 import { useAnnouncer } from './accessibility/use-announcer';
 
 /** The keys that press the control with the focus (a button, a link, a field's submit). */
@@ -33,6 +33,7 @@ function useKeysHeld() {
  * something has been said since), so that it is never read as the state once the answer is there.
  */
 export function LoadingOverlay() {
+  const theme = useAppTheme();
   const announcer = useAnnouncer();
   useLayoutEffect(() => {
     const message = localize('loading');
@@ -49,7 +50,7 @@ export function LoadingOverlay() {
       aria-label={localize('loading')}
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={AppTheme.progress} />
+      <ActivityIndicator size="large" color={theme.progress} />
     </View>
   );
 }

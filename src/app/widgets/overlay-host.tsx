@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localize } from '@/localization/localize';
 import type { OverlayEntry } from '@/app/routes/overlay-entry';
-import { AppTheme, AppColors } from '@/app/theme/app-theme';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { useBrowserBackEntry } from './use-browser-back-entry';
 import { useOverlayFocus } from './accessibility/use-overlay-focus';
 
@@ -21,6 +21,7 @@ export function OverlayHost({ overlays }: { overlays: readonly OverlayEntry[] })
 }
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const isSheet = entry.kind === 'sheet';
   // The browser's back closes the dialog or sheet with no answer, as the back key does.
@@ -60,7 +61,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 900 },
   dialogLayer: { alignItems: 'center', justifyContent: 'center' },
   sheetLayer: { justifyContent: 'flex-end' },
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     maxHeight: '84%',
     marginHorizontal: 40,
-    backgroundColor: AppColors.white,
-    borderRadius: AppTheme.dialog.cornerRadius,
+    backgroundColor: colors.raisedSurface,
+    borderRadius: theme.dialog.cornerRadius,
     overflow: 'hidden',
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.3)',
   },
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.raisedSurface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from './app-text';
 
 export interface PermissionRefusedDialogProps {
@@ -15,10 +15,11 @@ export interface PermissionRefusedDialogProps {
  * browser it is a chunk of its own (`showPermissionRefused` fetches it): the first load does not carry it.
  */
 export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: PermissionRefusedDialogProps) {
+  const colors = useAppColors();
   return (
     <View style={styles.body} testID="permission-refused-dialog">
-      <AppText textColor="#000000">{message}</AppText>
-      <AppText textColor="#000000" style={styles.hint}>
+      <AppText textColor={colors.strongText}>{message}</AppText>
+      <AppText textColor={colors.strongText} style={styles.hint}>
         {localize(onOpenSettings ? 'permissions.settings_hint' : 'permissions.browser_hint')}
       </AppText>
       <View style={styles.row}>
@@ -29,7 +30,7 @@ export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: Pe
             accessibilityRole="button"
             accessibilityLabel={localize('permissions.open_settings')}
           >
-            <AppText fontWeight={700} textColor={AppColors.error} textAlign="center">
+            <AppText fontWeight={700} textColor={colors.error} textAlign="center">
               {localize('permissions.open_settings')}
             </AppText>
           </Pressable>
@@ -40,7 +41,7 @@ export function PermissionRefusedDialog({ message, onOpenSettings, onClose }: Pe
           accessibilityRole="button"
           accessibilityLabel={localize('dialog.ok')}
         >
-          <AppText fontWeight={700} textColor={AppColors.error} textAlign="center">
+          <AppText fontWeight={700} textColor={colors.error} textAlign="center">
             {localize('dialog.ok')}
           </AppText>
         </Pressable>

@@ -8,16 +8,13 @@ import { useViewState } from '@/clean/view-state';
 import type { ImageFile } from '@/core/entity/image-file';
 import { localize } from '@/localization/localize';
 import { baseName } from '@/platform/image-picker/image-picker';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { fileSizeText } from '@/app/utils/file-size-text';
 import { AppText } from './app-text';
 import { focusFirstIn } from './accessibility/focus-moves';
 import { RequestImageAttachmentController } from './request-image-attachment-controller';
 
 /** The app's blue-grey, the colour of the attach button (dark enough for its white text). */
-const BLUE_GREY = AppColors.blueGrey;
-const DIVIDER = AppColors.divider;
-const SIZE_GREY = AppColors.primary;
 
 export interface RequestImageAttachmentWidgetProps {
   /** Told the attached photo, or nothing once it is removed. */
@@ -47,6 +44,8 @@ export function RequestImageAttachmentWidget({ onChange, image }: RequestImageAt
  * through the sheet, a photo removed with its trash button): the focus goes on to the one that came.
  */
 function AttachmentView({ controller }: { controller: RequestImageAttachmentController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const attached = controller.image !== undefined;
   const root = useRef<View>(null);
   const before = useRef(attached);
@@ -76,7 +75,7 @@ function AttachmentView({ controller }: { controller: RequestImageAttachmentCont
           style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
           testID="attach-image-button"
         >
-          <AppText textColor={AppColors.white} fontWeight={500} textAlign="center">
+          <AppText textColor={colors.white} fontWeight={500} textAlign="center">
             {localize('attach_image.button_label')}
           </AppText>
         </Pressable>
@@ -119,6 +118,8 @@ interface ImageAttachmentWidgetProps {
  * longer be read says so), a trash button, and the rest of the row opens the photo.
  */
 function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttachmentWidgetProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [size, setSize] = useState<SizeState>(undefined);
   useEffect(() => {
     let current = true;
@@ -156,7 +157,7 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
           <AppText
             fontSize={12}
             fontWeight={300}
-            textColor={SIZE_GREY}
+            textColor={colors.primary}
             style={styles.size}
             maxLines={1}
             testID="attachment-size"
@@ -179,7 +180,7 @@ function ImageAttachmentWidget({ file, readSize, onDelete, onOpen }: ImageAttach
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: {
     alignSelf: 'center',
     minHeight: 40,
@@ -188,15 +189,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     justifyContent: 'center',
-    backgroundColor: BLUE_GREY,
+    backgroundColor: colors.blueGrey,
   },
   buttonPressed: { opacity: 0.85 },
   attached: { alignSelf: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 16 },
-  rowPressed: { backgroundColor: AppColors.splash },
+  rowPressed: { backgroundColor: colors.splash },
   texts: { flex: 1 },
   size: { marginTop: 2 },
   trash: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppColors } from '@/app/theme/app-theme';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from './app-text';
 import { SwapVerticalIcon } from './icons';
 
@@ -36,6 +36,8 @@ export function SwapActionRow({
   pressedOpacity = 0.8,
   style,
 }: SwapActionRowProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const pressed = { opacity: pressedOpacity };
   return (
     <View style={[styles.row, style]}>
@@ -50,7 +52,7 @@ export function SwapActionRow({
         accessibilityLabel={swapLabel}
         testID={swapTestID}
       >
-        <SwapVerticalIcon color={AppColors.white} />
+        <SwapVerticalIcon color={colors.white} />
       </Pressable>
       <Pressable
         style={({ pressed: isPressed }) => [
@@ -63,7 +65,7 @@ export function SwapActionRow({
         accessibilityLabel={actionLabel}
         testID={actionTestID}
       >
-        <AppText fontSize={16} textColor={AppColors.white} maxLines={1}>
+        <AppText fontSize={16} textColor={colors.white} maxLines={1}>
           {actionLabel}
         </AppText>
       </Pressable>
@@ -71,15 +73,15 @@ export function SwapActionRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row' },
   swap: { width: BUTTON_HEIGHT, height: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   action: {
     flex: 1,
     height: BUTTON_HEIGHT,
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accentGround,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import type { AppUpdate } from '@/app/utils/app-update';
 import { AppText } from './app-text';
 
@@ -10,12 +10,14 @@ import { AppText } from './app-text';
  * suits them (a report being written is kept as a draft).
  */
 export function UpdateNotice({ update, onReload }: { update: AppUpdate; onReload: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const isReady = () => update.ready;
   const ready = useSyncExternalStore(update.subscribe, isReady, isReady);
   if (!ready) return null;
   return (
     <View style={styles.bar} role="status" aria-live="polite" testID="update-notice">
-      <AppText textColor={AppColors.white} style={styles.text}>
+      <AppText textColor={colors.white} style={styles.text}>
         {localize('update.ready')}
       </AppText>
       <Pressable
@@ -25,7 +27,7 @@ export function UpdateNotice({ update, onReload }: { update: AppUpdate; onReload
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
         testID="update-notice-reload"
       >
-        <AppText textColor={AppColors.white} fontWeight={700}>
+        <AppText textColor={colors.white} fontWeight={700}>
           {localize('update.reload')}
         </AppText>
       </Pressable>
@@ -33,16 +35,16 @@ export function UpdateNotice({ update, onReload }: { update: AppUpdate; onReload
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 8,
     paddingHorizontal: 16,
-    backgroundColor: AppColors.text,
+    backgroundColor: colors.text,
   },
   text: { flex: 1 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -30,6 +30,7 @@ import {
   type ZoomOpening,
 } from './zoom-geometry';
 import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors, useColorScheme } from '@/app/theme/use-app-theme';
 
 /** The zoom a double tap goes to from the fitted size. */
 export const DOUBLE_TAP_SCALE = 2.5;
@@ -87,6 +88,8 @@ export function ZoomableImage({
   zoomButtons = false,
   opening = 'fit',
 }: ZoomableImageProps) {
+  // In the dark theme a picture drawn on white is dimmed a little, so that it does not glare.
+  const dark = useColorScheme() === 'dark';
   // The status belongs to one address: a new `uri` starts loading again.
   const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = state.uri === uri ? state.status : 'loading';
@@ -338,7 +341,7 @@ export function ZoomableImage({
                 >
                   <Image
                     source={source}
-                    style={StyleSheet.absoluteFill}
+                    style={[StyleSheet.absoluteFill, dark ? styles.dimmed : null]}
                     contentFit="contain"
                     transition={0}
                     onLoad={handleLoad}
@@ -399,6 +402,7 @@ const KEY_ACTIONS: Readonly<Record<string, { zoom?: number; dx?: number; dy?: nu
 };
 
 function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
+  const colors = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -406,7 +410,7 @@ function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onP
       accessibilityLabel={label}
       style={({ pressed }) => [styles.zoomButton, pressed && styles.zoomButtonPressed]}
     >
-      <AppText fontSize={24} fontWeight={700} textColor={AppColors.white} textAlign="center" aria-hidden>
+      <AppText fontSize={24} fontWeight={700} textColor={colors.white} textAlign="center" aria-hidden>
         {sign}
       </AppText>
     </Pressable>
@@ -437,6 +441,7 @@ function ImageErrorDisplay({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.85 },
   box: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { marginTop: 12 },

@@ -13,9 +13,16 @@ export const SITE_TILE_PATH = 'map-tiles/{z}/{x}/{y}.svg';
 /** The site's own tiles' attribution, in the passenger's language. */
 export const siteAttribution = (): string => localize('route_details.map_attribution');
 
-/** The base map from the settings; the site's own tiles when no setting names another source. */
-export function baseMap(): BaseMap {
+/**
+ * The base map from the settings; the site's own tiles when no setting names another source, in their dark
+ * style for the dark scheme (another source is used as it is: its address names its own style).
+ */
+export function baseMap(scheme: 'light' | 'dark' = 'light'): BaseMap {
   const { mapTileUrl, mapAttribution } = settings();
   if (mapTileUrl) return { tileUrl: mapTileUrl, attribution: mapAttribution };
-  return { tileUrl: `${apiBaseUrl()}${SITE_TILE_PATH}`, attribution: mapAttribution || siteAttribution() };
+  const style = scheme === 'dark' ? '?style=dark' : '';
+  return {
+    tileUrl: `${apiBaseUrl()}${SITE_TILE_PATH}${style}`,
+    attribution: mapAttribution || siteAttribution(),
+  };
 }

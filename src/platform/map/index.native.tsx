@@ -49,7 +49,14 @@ function providerMapView(
   provider: typeof PROVIDER_GOOGLE | undefined,
   displayName: string,
 ): ComponentType<MapViewProps> {
-  function ProviderMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+  function ProviderMapView({
+    description,
+    onMapCreated,
+    style,
+    accessibilityLabel,
+    testID,
+    scheme = 'light',
+  }: MapViewProps) {
     const ref = useRef<MapView>(null);
     const created = useMapCreated(description, onMapCreated);
     const controller = useMemo<MapController>(
@@ -71,6 +78,7 @@ function providerMapView(
         style={[{ flex: 1 }, style]}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
+        userInterfaceStyle={scheme}
         initialCamera={{
           center: initialCamera.target,
           zoom: initialCamera.zoom,

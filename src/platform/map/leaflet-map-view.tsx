@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { baseMap } from './base-map';
 import { addLeafletStyles } from './leaflet-styles';
 import {
+  MAP_GROUNDS,
   type MapController,
   type MapDescription,
   type MapMarker,
@@ -16,8 +17,6 @@ import { MAX_ZOOM, MIN_ZOOM } from './web-mercator';
 import { Logger } from '@/logging/logger';
 
 const logger = new Logger('LeafletMapView');
-/** The plain ground under the tiles: what shows where a tile is missing or failed. */
-const GROUND = '#E8ECEE';
 /** The default pin: 27 by 43, its tip at the bottom centre. */
 const PIN = { width: 27, height: 43 };
 const pinSvg = (hollow: boolean): string => {
@@ -99,12 +98,26 @@ export function LeafletMapView(props: MapViewProps) {
   return failed ? <SvgMapView {...props} /> : <LeafletMap {...props} onFailed={onFailed} />;
 }
 
+/** The base map's tile layer in a scheme's style (the layer's id names the scheme). */
+function baseMapLayer(scheme: 'light' | 'dark'): L.TileLayer {
+  const source = baseMap(scheme);
+  return L.tileLayer(source.tileUrl, {
+    id: scheme,
+    attribution: escapeHtml(source.attribution),
+    maxZoom: MAX_ZOOM,
+    maxNativeZoom: MAX_TILE_ZOOM,
+    tileSize: 256,
+    className: 'base-map-tile',
+  });
+}
+
 function LeafletMap({
   description,
   onMapCreated,
   style,
   accessibilityLabel,
   testID,
+  scheme = 'light',
   onFailed,
 }: MapViewProps & { onFailed: () => void }) {
   const host = useRef<View>(null);
@@ -113,6 +126,8 @@ function LeafletMap({
   const renderer = useRef<L.Renderer | null>(null);
   const created = useMapCreated(description, onMapCreated);
   const first = useRef(description);
+  const tiles = useRef<L.TileLayer | null>(null);
+  const firstScheme = useRef(scheme);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
@@ -146,14 +161,7 @@ function LeafletMap({
     }
     // The open panel covers the bottom of the map: the attribution stays in sight at the top.
     L.control.attribution({ position: 'topright' }).addTo(instance);
-    const source = baseMap();
-    L.tileLayer(source.tileUrl, {
-      attribution: escapeHtml(source.attribution),
-      maxZoom: MAX_ZOOM,
-      maxNativeZoom: MAX_TILE_ZOOM,
-      tileSize: 256,
-      className: 'base-map-tile',
-    }).addTo(instance);
+    tiles.current = baseMapLayer(firstScheme.current).addTo(instance);
     renderer.current = L.svg({ padding: 0.5 });
     overlays.current = L.layerGroup().addTo(instance);
     drawOverlays(overlays.current, first.current, renderer.current);
@@ -181,9 +189,20 @@ function LeafletMap({
     return () => {
       map.current = null;
       overlays.current = null;
+      tiles.current = null;
       instance.remove();
     };
   }, [created, onFailed]);
+
+  // A change of scheme swaps the tiles for those of the other style, where the map stands. A new layer, not
+  // `setUrl`: Leaflet's redraw asks for tiles at the map's fractional zoom (12.5/...), which no server has.
+  useEffect(() => {
+    const instance = map.current;
+    const current = tiles.current;
+    if (!instance || !current || current.options.id === scheme) return;
+    instance.removeLayer(current);
+    tiles.current = baseMapLayer(scheme).addTo(instance);
+  }, [scheme]);
 
   // A new description redraws the lines and markers.
   useEffect(() => {
@@ -195,7 +214,7 @@ function LeafletMap({
   return (
     <View
       ref={host}
-      style={[styles.map, style]}
+      style={[styles.map, { backgroundColor: MAP_GROUNDS[scheme] }, style]}
       onLayout={() => map.current?.invalidateSize({ animate: false })}
       role="region"
       aria-label={accessibilityLabel}
@@ -205,5 +224,5 @@ function LeafletMap({
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: GROUND },
+  map: { flex: 1, overflow: 'hidden' },
 });

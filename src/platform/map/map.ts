@@ -130,7 +130,15 @@ export interface MapViewProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** The app's colour scheme: the base map's style and ground follow it (light when not given). */
+  readonly scheme?: 'light' | 'dark';
 }
+
+/** The plain ground of each scheme: under the lines of the plain map, and where a tile is missing or failed. */
+export const MAP_GROUNDS: Readonly<Record<'light' | 'dark', string>> = Object.freeze({
+  light: '#E8ECEE',
+  dark: '#1F2427',
+});
 
 /** The map facility: a map view component and the loading of marker images from the app's assets. */
 export interface MapPort {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Image as SvgImage, Path } from 'react-native-svg';
 import {
+  MAP_GROUNDS,
   type MapCamera,
   type MapController,
   type MapLatLng,
@@ -26,8 +27,6 @@ import {
   zoomCamera,
 } from './web-mercator';
 
-/** The plain ground the lines and markers are drawn on. */
-const GROUND = '#E8ECEE';
 /** One notch of the mouse wheel zooms by this many levels. */
 const WHEEL_ZOOM_STEP = 0.5;
 
@@ -108,7 +107,14 @@ function markerBox(marker: MapMarker): ViewSize {
  * projection. It has no tiles. Lines are simplified to the current zoom level (Douglas–Peucker, half a pixel);
  * the description keeps every point. Dragging moves it and the mouse wheel zooms it, when the settings allow.
  */
-export function SvgMapView({ description, onMapCreated, style, accessibilityLabel, testID }: MapViewProps) {
+export function SvgMapView({
+  description,
+  onMapCreated,
+  style,
+  accessibilityLabel,
+  testID,
+  scheme = 'light',
+}: MapViewProps) {
   const { settings } = description;
   const [size, setSize] = useState<ViewSize | null>(null);
   const [camera, setCamera] = useState<MapCamera>(description.initialCamera);
@@ -274,7 +280,7 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
   return (
     <View
       ref={container}
-      style={[styles.map, style]}
+      style={[styles.map, { backgroundColor: MAP_GROUNDS[scheme] }, style]}
       onLayout={onLayout}
       accessible
       accessibilityRole="image"
@@ -293,5 +299,5 @@ export function SvgMapView({ description, onMapCreated, style, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: GROUND },
+  map: { flex: 1, overflow: 'hidden' },
 });

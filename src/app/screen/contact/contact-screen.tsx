@@ -1,11 +1,11 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
 import { localize, type TranslationKey } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ContactController } from './contact-controller';
 import { ContactImages } from './contact-images';
@@ -16,11 +16,6 @@ import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 import { KEEP_OWN_COLORS } from '@/app/widgets/accessibility/forced-colors';
 
-const LINKS_CARD_GREY = AppColors.surfaceGrey;
-const ROUND_BUTTON_GREY = AppColors.roundButton;
-const SOCIAL_CARD_GREY = AppColors.socialCard;
-const SOCIAL_HEADING_GREY = AppColors.socialHeading;
-const RULE_GREY = AppColors.rule;
 const ROUND_BUTTON_SIZE = 60;
 
 /** The route "/support": the operator's customer service. */
@@ -32,6 +27,7 @@ export function ContactScreen() {
 const logger = new Logger('ContactView');
 
 export function ContactView() {
+  const styles = useStyles();
   const appController = useServiceContainer().get(AppController);
   useScreenTitle(localize('contact.title'));
   const viewState = useViewState(ContactController, 'ContactView', {
@@ -57,11 +53,13 @@ export function ContactView() {
 }
 
 function ContactBody({ controller }: { controller: ContactController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const data = controller.contactData;
   const offices = controller.offices;
   return (
     <>
-      <AppText.arial fontStyle="italic" textColor={AppColors.primary} style={styles.needHelp}>
+      <AppText.arial fontStyle="italic" textColor={colors.primary} style={styles.needHelp}>
         {localize('contact.need_help')}
       </AppText.arial>
 
@@ -92,14 +90,14 @@ function ContactBody({ controller }: { controller: ContactController }) {
         </View>
         <AppText
           fontWeight={700}
-          textColor={AppColors.primary}
+          textColor={colors.primary}
           textAlign="center"
           style={styles.linksDescription}
         >
           {localize('contact.links_description')}
         </AppText>
-        {renderPhone(controller, 0)}
-        {renderPhone(controller, 1)}
+        {renderPhone(controller, 0, styles)}
+        {renderPhone(controller, 1, styles)}
         <AppText.arial fontSize={12} textAlign="center" style={styles.gap12}>
           {localize('contact.phone_schedule')}
         </AppText.arial>
@@ -122,12 +120,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
             {''}
           </AppText.arial>
         )}
-        <AppText.arial
-          fontSize={12}
-          textColor={AppColors.primary}
-          textAlign="center"
-          testID="contact-schedule"
-        >
+        <AppText.arial fontSize={12} textColor={colors.primary} textAlign="center" testID="contact-schedule">
           {data?.schedule ?? ''}
         </AppText.arial>
       </View>
@@ -136,7 +129,7 @@ function ContactBody({ controller }: { controller: ContactController }) {
         <AppText
           fontSize={16}
           fontWeight={700}
-          textColor={SOCIAL_HEADING_GREY}
+          textColor={colors.socialHeading}
           textAlign="center"
           accessibilityRole="header"
           aria-level={2}
@@ -163,7 +156,11 @@ function ContactBody({ controller }: { controller: ContactController }) {
  * Telephone line `index` (0 or 1): the number in large type, which dials it when tapped, or, when there is no
  * such number (or no data yet), nothing that takes room.
  */
-export function renderPhone(controller: ContactController, index: number) {
+export function renderPhone(
+  controller: ContactController,
+  index: number,
+  styles: ReturnType<typeof useStyles>,
+) {
   const phone = controller.phoneAt(index);
   if (phone === undefined) return null;
   return (
@@ -274,8 +271,8 @@ function ImageLink({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 16, paddingBottom: 0 },
   needHelp: { marginHorizontal: 16, marginBottom: 16 },
   offices: { marginHorizontal: 16, marginBottom: 16, gap: 8 },
@@ -285,7 +282,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 20,
     alignItems: 'stretch',
-    backgroundColor: LINKS_CARD_GREY,
+    backgroundColor: colors.surfaceGrey,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
@@ -294,23 +291,23 @@ const styles = StyleSheet.create({
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
-    backgroundColor: ROUND_BUTTON_GREY,
+    backgroundColor: colors.roundButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   roundIcon: { width: 30, height: 30 },
   linksDescription: { marginTop: 20 },
   gap12: { marginTop: 12 },
-  rule: { marginTop: 12, width: 50, height: 1, backgroundColor: RULE_GREY, alignSelf: 'center' },
+  rule: { marginTop: 12, width: 50, height: 1, backgroundColor: colors.rule, alignSelf: 'center' },
   email: { marginTop: 2, minHeight: 24, alignSelf: 'center', justifyContent: 'center' },
   socialCard: {
     paddingHorizontal: 16,
     paddingVertical: 20,
-    backgroundColor: SOCIAL_CARD_GREY,
+    backgroundColor: colors.socialCard,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   socialRow: { marginTop: 16, flexDirection: 'row', gap: 4 },
   socialIcon: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   socialImage: { width: 32, height: 32 },
-});
+}));

@@ -1,18 +1,16 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { Office } from '@/core/entity/office';
 import { localization, localize } from '@/localization/localize';
 import { distanceText } from '@/extension/distance';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ContactImages } from './contact-images';
 import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 
 export const THUMBNAIL_SIZE = 120;
-const PLACEHOLDER_GREY = AppColors.pictureGround;
-const PLACEHOLDER_MARK = AppColors.pictureMark;
 
 export interface OfficeCardProps {
   readonly office: Office;
@@ -23,6 +21,8 @@ export interface OfficeCardProps {
 
 /** One customer-service office: its picture, name, opening hours and the link that plans a route to it. */
 export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const routeLabel = localize('contact.route_to_here');
   const distance = metres === undefined ? undefined : distanceText(metres, localization.language);
   return (
@@ -37,7 +37,7 @@ export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
             {distance}
           </AppText>
         ) : null}
-        <AppText fontSize={12} textColor={AppColors.primary} style={styles.schedule}>
+        <AppText fontSize={12} textColor={colors.primary} style={styles.schedule}>
           {office.schedule}
         </AppText>
         <Pressable
@@ -67,6 +67,8 @@ export function OfficeCard({ office, metres, onRouteTap }: OfficeCardProps) {
 
 /** The office's picture, cropped to cover its square; a picture that cannot be loaded leaves a plain grey square. */
 function OfficeThumbnail({ uri }: { uri: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const failed = failedUri === uri || uri === '';
   return (
@@ -76,20 +78,20 @@ function OfficeThumbnail({ uri }: { uri: string }) {
           <Svg width={40} height={40} viewBox="0 0 24 24" aria-hidden>
             <Path
               d="M3 5h18v14H3z"
-              stroke={PLACEHOLDER_MARK}
+              stroke={colors.pictureMark}
               strokeWidth={2}
               strokeLinejoin="round"
               fill="none"
             />
             <Path
               d="M3 16l5-5 4 4 3-3 6 6"
-              stroke={PLACEHOLDER_MARK}
+              stroke={colors.pictureMark}
               strokeWidth={2}
               strokeLinecap="round"
               strokeLinejoin="round"
               fill="none"
             />
-            <Circle cx={16} cy={9} r={1.5} fill={PLACEHOLDER_MARK} />
+            <Circle cx={16} cy={9} r={1.5} fill={colors.pictureMark} />
           </Svg>
         </View>
       ) : (
@@ -108,10 +110,10 @@ function OfficeThumbnail({ uri }: { uri: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 0,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: THUMBNAIL_SIZE,
     height: THUMBNAIL_SIZE,
-    backgroundColor: PLACEHOLDER_GREY,
+    backgroundColor: colors.pictureGround,
     overflow: 'hidden',
   },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   routeIcon: { width: 34, height: 24, marginRight: 4 },
-});
+}));

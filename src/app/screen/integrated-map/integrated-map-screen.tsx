@@ -6,7 +6,7 @@ import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
 import { localize } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { ZoomableImage } from '@/app/widgets/zoomable-image';
 import { IntegratedMapController } from './integrated-map-controller';
@@ -14,8 +14,6 @@ import { ProgressRing } from './progress-ring';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
-
-const VIEWER_GREY = AppColors.surfaceGrey;
 
 /** The route "/map": the integrated network plan, to zoom and pan. */
 export function IntegratedMapScreen() {
@@ -29,6 +27,7 @@ export function IntegratedMapScreen() {
 const logger = new Logger('IntegratedMapView');
 
 function IntegratedMapView() {
+  const styles = useStyles();
   const appController = useServiceContainer().get(AppController);
   useScreenTitle(localize('integrated_map.title'));
   const viewState = useViewState(IntegratedMapController, '_IntegratedMapView', {
@@ -68,6 +67,8 @@ function PlanViewer({ controller }: { controller: IntegratedMapController }) {
  * screen readers, and for anyone the picture does not serve).
  */
 function LinesAsText({ lines }: { lines: readonly Line[] }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [open, setOpen] = useState(false);
   if (lines.length === 0) return null;
   return (
@@ -99,7 +100,7 @@ function LinesAsText({ lines }: { lines: readonly Line[] }) {
         style={({ pressed }) => [styles.linesButton, pressed && styles.linesButtonPressed]}
         testID="plan-lines-button"
       >
-        <AppText fontWeight={700} textColor={AppColors.white}>
+        <AppText fontWeight={700} textColor={colors.white}>
           {localize('integrated_map.lines_as_text')}
         </AppText>
       </Pressable>
@@ -108,6 +109,8 @@ function LinesAsText({ lines }: { lines: readonly Line[] }) {
 }
 
 function PlanPicture({ controller }: { controller: IntegratedMapController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   if (controller.failed) return <PlanError />;
   if (controller.planUri === undefined) {
     return (
@@ -124,7 +127,7 @@ function PlanPicture({ controller }: { controller: IntegratedMapController }) {
     <ZoomableImage
       uri={controller.planUri}
       accessibilityLabel={localize('integrated_map.image_label')}
-      indicatorColor={AppColors.primary}
+      indicatorColor={colors.primary}
       onError={controller.onPlanNotShown}
       renderError={() => <PlanError />}
       testID="integrated-map-viewer"
@@ -135,6 +138,7 @@ function PlanPicture({ controller }: { controller: IntegratedMapController }) {
 }
 
 function PlanError() {
+  const styles = useStyles();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <AppText textAlign="center" style={styles.error} testID="integrated-map-error">
@@ -144,8 +148,8 @@ function PlanError() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: VIEWER_GREY },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surfaceGrey },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   error: { margin: 24 },
   linesButton: {
@@ -159,8 +163,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   linesButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  linesPanel: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+  linesPanel: { ...StyleSheet.absoluteFill, backgroundColor: colors.surface },
   linesContent: { paddingTop: 76, paddingHorizontal: 16, paddingBottom: 24 },
   line: { marginBottom: 16 },
   station: { paddingVertical: 4 },
-});
+}));

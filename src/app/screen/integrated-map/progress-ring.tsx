@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 
 export interface ProgressRingProps {
   /** From 0 to 1. */
@@ -14,6 +14,7 @@ const STROKE = 4;
 
 /** A ring that fills clockwise from the top with the fraction done. */
 export function ProgressRing({ progress, size = 64, accessibilityLabel, testID }: ProgressRingProps) {
+  const colors = useAppColors();
   const fraction = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   const radius = (size - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -34,7 +35,7 @@ export function ProgressRing({ progress, size = 64, accessibilityLabel, testID }
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={AppColors.formPanel}
+          stroke={colors.formPanel}
           strokeWidth={STROKE}
           fill="none"
         />
@@ -42,7 +43,7 @@ export function ProgressRing({ progress, size = 64, accessibilityLabel, testID }
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke={AppColors.primary}
+          stroke={colors.primary}
           strokeWidth={STROKE}
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}

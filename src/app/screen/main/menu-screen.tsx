@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useViewState } from '@/clean/view-state';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { AssetImage } from '@/app/widgets/asset-image';
 import { RoundedIcon } from '@/app/widgets/rounded-icon';
@@ -13,11 +13,9 @@ import { MAIN_SECTIONS, MainSection, MainSectionExtension } from '@/app/routes/m
 import { MenuController } from './menu-controller';
 import { KEEP_OWN_COLORS } from '@/app/widgets/accessibility/forced-colors';
 
-const HEADER_RED = AppColors.error;
-const SEPARATOR_RED = AppColors.error;
-
 /** The side menu: the operator's header and the seven sections. A new state (and controller) per opening. */
 export function MenuScreen() {
+  const styles = useStyles();
   const viewState = useViewState(MenuController, 'MenuView');
   const controller = viewState.controller;
   const insets = useSafeAreaInsets();
@@ -64,6 +62,8 @@ function MenuEntry({
   onPress: () => void;
   onAnnouncementsPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const label = MainSectionExtension.label(section);
   const subtitle = MainSectionExtension.subtitle(section);
   const entry = (announcements: boolean) => (
@@ -84,7 +84,7 @@ function MenuEntry({
           <AppText fontWeight={600} fontSize={16}>
             {label}
           </AppText>
-          <AppText fontStyle="italic" fontWeight={100} fontSize={13} textColor={AppColors.menuSubtitle}>
+          <AppText fontStyle="italic" fontWeight={100} fontSize={13} textColor={colors.menuSubtitle}>
             {subtitle}
           </AppText>
         </View>
@@ -113,9 +113,9 @@ function MenuEntry({
   return <ControlledWidgetBuilder type={MainController} builder={(main) => entry(main.hasAnnouncements)} />;
 }
 
-const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: AppColors.white },
-  header: { backgroundColor: HEADER_RED, alignSelf: 'stretch' },
+const useStyles = themedStyles((colors) => ({
+  surface: { flex: 1, backgroundColor: colors.surface },
+  header: { backgroundColor: colors.menuHeader, alignSelf: 'stretch' },
   logo: { marginLeft: 13, marginTop: 32, marginRight: 13, marginBottom: 13, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   entry: {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginRight: 12,
   },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+  pressed: { backgroundColor: colors.splash },
   texts: { flex: 1, gap: 2 },
-  separator: { height: 1, marginRight: 32, backgroundColor: SEPARATOR_RED },
-});
+  separator: { height: 1, marginRight: 32, backgroundColor: colors.menuHeader },
+}));

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   type ScrollViewProps,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,7 +21,8 @@ import { HtmlText } from '@/app/widgets/html-text';
 import { CloseIcon, PauseIcon, PlayIcon } from './next-vehicle-icons';
 import type { PageController, PageScroller } from './page-controller';
 import { useScrollActivity } from './use-scroll-activity';
-import { AppColors } from '@/app/theme/app-theme';
+import { AppColors, type AppColorTable } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 
 export const STRIP_HEIGHT = 100;
 
@@ -34,7 +34,6 @@ export function useStripHeight(): number {
   const { fontScale } = useWindowDimensions();
   return Math.round(STRIP_HEIGHT * Math.min(2, Math.max(1, fontScale || 1)));
 }
-const STRIP_COLOR = AppColors.announcementNormal;
 const CLOSE_WIDTH = 40;
 const ICON_SIZE = 24;
 const MARGIN = 8;
@@ -46,14 +45,19 @@ const TYPE_LABELS: Readonly<Record<AnnouncementType, TranslationKey>> = Object.f
   [AnnouncementType.emergency]: 'next_vehicle.announcement_emergency',
 });
 
-/** The page of each type: its background and the colour of its texts. */
-export const PAGE_COLORS: Readonly<
-  Record<AnnouncementType, { readonly background: string; readonly text: string }>
-> = Object.freeze({
-  [AnnouncementType.normal]: { background: AppColors.announcementNormal, text: AppColors.text },
-  [AnnouncementType.incidence]: { background: AppColors.announcementIncidence, text: AppColors.text },
-  [AnnouncementType.emergency]: { background: AppColors.announcementEmergency, text: AppColors.white },
-});
+/** The page of each type in the given colours: its background and the colour of its texts. */
+export function pageColors(
+  colors: AppColorTable,
+): Readonly<Record<AnnouncementType, { readonly background: string; readonly text: string }>> {
+  return {
+    [AnnouncementType.normal]: { background: colors.announcementNormal, text: colors.text },
+    [AnnouncementType.incidence]: { background: colors.announcementIncidence, text: colors.text },
+    [AnnouncementType.emergency]: { background: colors.announcementEmergency, text: colors.white },
+  };
+}
+
+/** The pages' colours in the light theme. */
+export const PAGE_COLORS = pageColors(AppColors);
 
 export interface AnnouncementStripProps {
   readonly announcements: readonly Announcement[];
@@ -88,6 +92,8 @@ export function AnnouncementStrip({
   paused = false,
   onTogglePause,
 }: AnnouncementStripProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const list = useRef<FlatList<Announcement>>(null);
   // The pager is as wide as the window less the close button; its layout corrects that guess.
   const windowWidth = useWindowDimensions().width;
@@ -160,7 +166,7 @@ export function AnnouncementStrip({
           accessibilityLabel={localize('next_vehicle.close_announcement')}
           testID="announcement-close"
         >
-          <CloseIcon color={AppColors.text} />
+          <CloseIcon color={colors.text} />
         </Pressable>
         {onTogglePause && announcements.length > 1 ? (
           <Pressable
@@ -172,7 +178,7 @@ export function AnnouncementStrip({
             )}
             testID="announcement-pause"
           >
-            {paused ? <PlayIcon color={AppColors.text} /> : <PauseIcon color={AppColors.text} />}
+            {paused ? <PlayIcon color={colors.text} /> : <PauseIcon color={colors.text} />}
           </Pressable>
         ) : null}
       </View>
@@ -197,7 +203,8 @@ function AnnouncementPage({
   siteBaseUrl,
   imageHosts,
 }: AnnouncementPageProps) {
-  const colors = PAGE_COLORS[announcement.type];
+  const styles = useStyles();
+  const colors = pageColors(useAppColors())[announcement.type];
   const textWidth = Math.max(0, width - ICON_SIZE - 2 * MARGIN - 2 * MARGIN);
   return (
     <View
@@ -241,11 +248,11 @@ function AnnouncementPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: {
     height: STRIP_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: STRIP_COLOR,
+    backgroundColor: colors.announcementNormal,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
@@ -265,4 +272,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.4)',
   },
   closePressed: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
-});
+}));

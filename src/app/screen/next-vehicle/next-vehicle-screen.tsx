@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
 import type { Station } from '@/core/entity/station';
 import { localization, localize } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { FormKey } from '@/app/widgets/app-form';
 import { AppText } from '@/app/widgets/app-text';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
@@ -31,14 +31,9 @@ import { TripLists } from './trip-lists';
 import { ReminderBanner, ReminderControls } from './reminder-controls';
 import { StarIcon } from './next-vehicle-icons';
 
-const SWAP_BLUE = AppColors.swapBlue;
-const BOX_GREY = AppColors.resultBox;
 /** The divider's grey. */
-const LINE_GREY = AppColors.resultRule;
 /** The labels' grey, a shade darker than the divider so that it reads on white (4.5:1)... */
-const LABEL_GREY = AppColors.resultLabel;
 /** ...and on the grey boxes. */
-const BOX_LABEL_GREY = AppColors.resultBoxLabel;
 
 /** The route "/next_vehicle": the next two departures between two stations, under the announcements. */
 export function NextVehicleScreen() {
@@ -49,6 +44,8 @@ export function NextVehicleScreen() {
 const logger = new Logger('NextVehicleView');
 
 export function NextVehicleView() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const appController = useServiceContainer().get(AppController);
   useScreenTitle(localize('sections.next_vehicle_title'));
   const viewState = useViewState(NextVehicleController, 'NextVehicleView', {
@@ -232,7 +229,7 @@ export function NextVehicleView() {
                   style={styles.buttons}
                   swapLabel={localize('next_vehicle.swap')}
                   onSwap={onSwap}
-                  swapColor={SWAP_BLUE}
+                  swapColor={colors.swapBlue}
                   swapTestID="next-vehicle-swap"
                   actionLabel={localize('next_vehicle.button_label')}
                   onAction={onSearch}
@@ -259,9 +256,11 @@ export function NextVehicleView() {
  * the notice is a link that brings them back, so the announcement it points to can always be read.
  */
 function BlockedNotice({ controller }: { controller: NextVehicleController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   if (controller.isAnnouncementStripVisible) {
     return (
-      <AppText textAlign="center" textColor={AppColors.errorText} testID="next-vehicle-blocked">
+      <AppText textAlign="center" textColor={colors.errorText} testID="next-vehicle-blocked">
         {localize('next_vehicle.form_blocked_by_emergency')}
       </AppText>
     );
@@ -274,7 +273,7 @@ function BlockedNotice({ controller }: { controller: NextVehicleController }) {
       hitSlop={8}
       testID="next-vehicle-blocked"
     >
-      <AppText textAlign="center" textColor={AppColors.errorText} style={styles.link}>
+      <AppText textAlign="center" textColor={colors.errorText} style={styles.link}>
         {localize('next_vehicle.form_blocked_show_again')}
       </AppText>
     </Pressable>
@@ -289,6 +288,8 @@ function NextVehicleResult({
   controller: NextVehicleController;
   onFailure: (text: string) => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const texts = nextVehicleResultTexts(controller.answer, localization.language);
   const announcer = useAnnouncer();
   const { answer } = controller;
@@ -335,15 +336,15 @@ function NextVehicleResult({
           {texts.day}
         </AppText>
         <View style={styles.monthYear}>
-          <AppText fontSize={12} textColor={LABEL_GREY} testID="next-vehicle-month">
+          <AppText fontSize={12} textColor={colors.resultLabel} testID="next-vehicle-month">
             {texts.month}
           </AppText>
-          <AppText fontSize={12} textColor={LABEL_GREY} testID="next-vehicle-year">
+          <AppText fontSize={12} textColor={colors.resultLabel} testID="next-vehicle-year">
             {texts.year}
           </AppText>
         </View>
         <View style={styles.divider} />
-        <AppText fontSize={30} fontWeight={800} textColor={AppColors.accent} testID="next-vehicle-time">
+        <AppText fontSize={30} fontWeight={800} textColor={colors.accent} testID="next-vehicle-time">
           {texts.time}
         </AppText>
       </SpokenAs>
@@ -396,7 +397,7 @@ function NextVehicleResult({
         accessible
         accessibilityLabel={`${texts.tripLabel}: ${noSearch ?? texts.tripTime.trim()}`}
       >
-        <AppText textColor={BOX_LABEL_GREY} style={styles.tripLabel} testID="next-vehicle-trip-label">
+        <AppText textColor={colors.resultBoxLabel} style={styles.tripLabel} testID="next-vehicle-trip-label">
           {texts.tripLabel}
         </AppText>
         <AppText fontSize={20} testID="next-vehicle-trip">
@@ -414,6 +415,8 @@ function NextVehicleResult({
 
 /** The star of the result: saves the pair it is for, or takes it out of the saved trips. */
 function SaveStar({ controller }: { controller: NextVehicleController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const announcer = useAnnouncer();
   const saved = controller.isShownPairSaved;
   return (
@@ -429,7 +432,7 @@ function SaveStar({ controller }: { controller: NextVehicleController }) {
       style={({ pressed }) => [styles.star, pressed && styles.pressed]}
       testID="next-vehicle-save-pair"
     >
-      <StarIcon color={AppColors.accent} filled={saved} size={26} />
+      <StarIcon color={colors.accent} filled={saved} size={26} />
     </Pressable>
   );
 }
@@ -452,10 +455,12 @@ function VehicleBox({
   spoken?: string;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const said = spoken ?? [time, day, countdown].filter(Boolean).join(', ');
   return (
     <View style={styles.box} accessible accessibilityLabel={`${label}: ${said}`}>
-      <AppText textColor={BOX_LABEL_GREY} textAlign="center">
+      <AppText textColor={colors.resultBoxLabel} textAlign="center">
         {label}
       </AppText>
       <View>
@@ -477,28 +482,28 @@ function VehicleBox({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   scrollContent: { flexGrow: 1 },
   // The strip lies over the top of the screen; at rest nothing of the form is under it.
   strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  resultPanel: { flexGrow: 1, backgroundColor: AppColors.white, paddingHorizontal: 40, paddingBottom: 24 },
+  resultPanel: { flexGrow: 1, backgroundColor: colors.surface, paddingHorizontal: 40, paddingBottom: 24 },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   caption: { margin: 24, flexShrink: 1 },
   star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  pressed: { backgroundColor: AppColors.splash },
+  pressed: { backgroundColor: colors.splash },
   reminders: { flexDirection: 'row', gap: 8, marginTop: 4, alignItems: 'flex-start' },
   reminder: { flex: 1 },
   referenceLine: { flexDirection: 'row', alignSelf: 'center', alignItems: 'stretch' },
   monthYear: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
-  divider: { width: 1, backgroundColor: LINE_GREY, marginHorizontal: 8 },
+  divider: { width: 1, backgroundColor: colors.resultRule, marginHorizontal: 8 },
   vehicles: { flexDirection: 'row', gap: 8, marginTop: 24, alignItems: 'stretch' },
-  box: { flex: 1, backgroundColor: BOX_GREY, padding: 8, justifyContent: 'space-between', gap: 8 },
+  box: { flex: 1, backgroundColor: colors.resultBox, padding: 8, justifyContent: 'space-between', gap: 8 },
   tripBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BOX_GREY,
+    backgroundColor: colors.resultBox,
     padding: 8,
     marginTop: 8,
     gap: 8,
@@ -507,4 +512,4 @@ const styles = StyleSheet.create({
   change: { marginTop: 8 },
   oldNotice: { marginTop: 12 },
   link: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
 import { logIfFails } from '@/clean/settle';
@@ -31,6 +31,8 @@ export function ReminderControls({
   timeText: string;
   onFailure: (text: string) => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [choosing, setChoosing] = useState(false);
   const announcer = useAnnouncer();
   const reminder = controller.reminderFor(which);
@@ -40,7 +42,7 @@ export function ReminderControls({
     const text = localize('reminders.is_set', [String(reminder.lead)]);
     return (
       <View style={styles.set} testID={`${testID}-set`}>
-        <BellIcon color={AppColors.text} size={18} />
+        <BellIcon color={colors.text} size={18} />
         <AppText fontSize={13} style={styles.setText}>
           {text}
         </AppText>
@@ -60,7 +62,7 @@ export function ReminderControls({
           style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           testID={`${testID}-remove`}
         >
-          <CloseIcon color={AppColors.text} size={18} />
+          <CloseIcon color={colors.text} size={18} />
         </Pressable>
       </View>
     );
@@ -88,8 +90,8 @@ export function ReminderControls({
         style={({ pressed }) => [styles.remind, pressed && styles.pressed]}
         testID={testID}
       >
-        <BellIcon color={AppColors.link} size={18} />
-        <AppText fontSize={14} textColor={AppColors.link}>
+        <BellIcon color={colors.link} size={18} />
+        <AppText fontSize={14} textColor={colors.link}>
           {localize('reminders.remind_me')}
         </AppText>
       </Pressable>
@@ -108,7 +110,7 @@ export function ReminderControls({
                 style={({ pressed }) => [styles.lead, !possible && styles.leadOff, pressed && styles.pressed]}
                 testID={`${testID}-${lead}`}
               >
-                <AppText fontSize={14} textColor={possible ? AppColors.text : AppColors.resultLabel}>
+                <AppText fontSize={14} textColor={possible ? colors.text : colors.resultLabel}>
                   {localize('reminders.lead', [String(lead)])}
                 </AppText>
               </Pressable>
@@ -122,16 +124,18 @@ export function ReminderControls({
 
 /** The reminder the app shows itself when the system may not (notifications refused), until closed. */
 export function ReminderBanner({ controller }: { controller: NextVehicleController }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const text = controller.reminderBanner;
   if (!text) return null;
   return (
     <View style={styles.banner} role="alert" testID="reminder-banner">
-      <BellIcon color={AppColors.white} size={22} />
+      <BellIcon color={colors.white} size={22} />
       <View style={styles.bannerTexts}>
-        <AppText fontWeight={700} textColor={AppColors.white}>
+        <AppText fontWeight={700} textColor={colors.white}>
           {localize('reminders.banner_title')}
         </AppText>
-        <AppText textColor={AppColors.white} testID="reminder-banner-text">
+        <AppText textColor={colors.white} testID="reminder-banner-text">
           {text}
         </AppText>
       </View>
@@ -143,13 +147,13 @@ export function ReminderBanner({ controller }: { controller: NextVehicleControll
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         testID="reminder-banner-close"
       >
-        <CloseIcon color={AppColors.white} size={20} />
+        <CloseIcon color={colors.white} size={20} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   column: { gap: 6 },
   remind: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 40, alignSelf: 'center' },
   leads: { flexDirection: 'row', gap: 4, justifyContent: 'center' },
@@ -160,15 +164,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: AppColors.resultRule,
+    borderColor: colors.resultRule,
     borderRadius: 4,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
-  leadOff: { borderColor: AppColors.divider },
+  leadOff: { borderColor: colors.divider },
   set: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 40, justifyContent: 'center' },
   setText: { flexShrink: 1 },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  pressed: { backgroundColor: AppColors.splash },
+  pressed: { backgroundColor: colors.splash },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
     padding: 12,
     margin: 12,
     borderRadius: 4,
-    backgroundColor: AppColors.text,
+    backgroundColor: colors.reminderBanner,
   },
   bannerTexts: { flex: 1, gap: 2 },
-});
+}));

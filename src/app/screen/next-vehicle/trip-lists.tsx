@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StationPair } from '@/core/domain/trips/trips-store';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { CloseIcon, MoveIcon } from './next-vehicle-icons';
 import type { NextVehicleController } from './next-vehicle-controller';
@@ -30,6 +30,8 @@ export function TripLists({
   onForget: () => void;
   onRemoved: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   if (!controller.hasTrips) return null;
   const saved = controller.savedPairs;
   const recents = controller.recentPairs;
@@ -45,7 +47,7 @@ export function TripLists({
                 onPress={() => controller.moveSavedPair(pair, -1)}
                 testID={`saved-pair-up-${pairKey(pair)}`}
               >
-                <MoveIcon by={-1} color={index === 0 ? AppColors.divider : AppColors.text} size={20} />
+                <MoveIcon by={-1} color={index === 0 ? colors.divider : colors.text} size={20} />
               </RowButton>
               <RowButton
                 label={localize('trips.move_down', [pairName(pair)])}
@@ -55,7 +57,7 @@ export function TripLists({
               >
                 <MoveIcon
                   by={1}
-                  color={index === saved.length - 1 ? AppColors.divider : AppColors.text}
+                  color={index === saved.length - 1 ? colors.divider : colors.text}
                   size={20}
                 />
               </RowButton>
@@ -67,7 +69,7 @@ export function TripLists({
                 }}
                 testID={`saved-pair-remove-${pairKey(pair)}`}
               >
-                <CloseIcon color={AppColors.text} size={20} />
+                <CloseIcon color={colors.text} size={20} />
               </RowButton>
             </PairRow>
           ))}
@@ -87,7 +89,7 @@ export function TripLists({
         style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
         testID="forget-trips"
       >
-        <AppText textColor={AppColors.errorText} decoration="underline">
+        <AppText textColor={colors.errorText} decoration="underline">
           {localize('trips.forget')}
         </AppText>
       </Pressable>
@@ -108,6 +110,7 @@ function PairList({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.list}>
       <AppText fontWeight={700} role="heading" aria-level={3} testID={`${testID}-title`}>
@@ -131,6 +134,8 @@ function PairRow({
   onSearch: (pair: StationPair) => void;
   children?: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const gone = controller.pairState(pair) === 'gone';
   return (
     <View role="listitem" style={styles.row}>
@@ -148,7 +153,7 @@ function PairRow({
       >
         <AppText
           decoration={gone ? 'lineThrough' : 'none'}
-          textColor={gone ? AppColors.resultLabel : AppColors.link}
+          textColor={gone ? colors.resultLabel : colors.link}
           maxLines={2}
         >
           {pairName(pair)}
@@ -172,6 +177,7 @@ function RowButton({
   testID: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -188,12 +194,12 @@ function RowButton({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 24, paddingTop: 12, gap: 4, backgroundColor: AppColors.white },
+const useStyles = themedStyles((colors) => ({
+  panel: { paddingHorizontal: 24, paddingTop: 12, gap: 4, backgroundColor: colors.surface },
   list: { gap: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   pair: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 4 },
   rowButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   forget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  pressed: { backgroundColor: AppColors.splash },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

@@ -10,7 +10,7 @@ import { useViewState } from '@/clean/view-state';
 import { LineExtension } from '@/core/entity/line-extension';
 import { localization, localize } from '@/localization/localize';
 import type { InnerScreenProps } from '@/app/routes/route-names';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { imageAsset } from '@/app/utils/image-assets';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { AppForm, FormKey } from '@/app/widgets/app-form';
@@ -89,6 +89,8 @@ function makeFields(): ViewFields {
 }
 
 export function RoutePlanningView({ destination }: { destination?: PlanningDestination }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   useScreenTitle(localize('sections.route_planning_title'));
   const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
     onInit: (controller) => controller.registerScreenView(),
@@ -265,7 +267,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
               style={styles.buttons}
               swapLabel={localize('route_planning.swap')}
               onSwap={swap}
-              swapColor={AppColors.primary}
+              swapColor={colors.swapGround}
               swapTestID="route-planning-swap"
               actionLabel={localize('route_planning.button_label')}
               onAction={calculate}
@@ -313,9 +315,6 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   );
 }
 
-/** The grey of the toolbar: neutral, and readable on white. */
-const OTHER_NETWORK_COLOR = '#666666';
-
 function stationRowLabel(tile: StationListTileData): string {
   return `${tile.station.name}, ${localize('station_selector.line', [tile.line.id])}`;
 }
@@ -337,6 +336,8 @@ const LARGE_TEXT_SCALE = 1.5;
  * names, no gap); the destination's regular.
  */
 function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const icon = imageAsset(LineExtension.iconPath(tile.line));
   return (
     <View style={[styles.row, dense ? styles.denseRow : styles.regularRow]}>
@@ -353,12 +354,12 @@ function StationRow({ tile, dense }: { tile: StationListTileData; dense: boolean
           />
         ) : (
           <View style={styles.otherNetwork} testID="other-network-station">
-            <StationIcon color={OTHER_NETWORK_COLOR} size={16} />
+            <StationIcon color={colors.primary} size={16} />
             <View style={styles.lineCode} testID="line-code-badge">
               <AppText
                 fontSize={LINE_CODE_FONT_SIZE}
                 fontWeight={700}
-                textColor={OTHER_NETWORK_COLOR}
+                textColor={colors.primary}
                 maxLines={1}
                 maxFontSizeMultiplier={LINE_CODE_MAX_FONT_SCALE}
               >
@@ -389,6 +390,8 @@ function MyLocationButton({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       onPress={onPress}
@@ -398,23 +401,29 @@ function MyLocationButton({
       style={({ pressed }) => [styles.myLocation, pressed && styles.pressedLight]}
       testID={testID}
     >
-      <MyLocationIcon color={AppColors.primary} size={20} />
+      <MyLocationIcon color={colors.primary} size={20} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
-  darken: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  darken: { backgroundColor: colors.pictureShade },
   scroll: { padding: 16, flexGrow: 1 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 16,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  logos: { flexDirection: 'row', gap: 16, marginBottom: 16 },
+  logos: {
+    flexDirection: 'row',
+    gap: 16,
+    marginBottom: 16,
+    backgroundColor: colors.pictureBacking,
+    borderRadius: 4,
+  },
   logo: { flex: 1, height: 36 },
   heading: { marginBottom: 4 },
   // The origin's suggestion box lies over the fields below it.
@@ -422,7 +431,7 @@ const styles = StyleSheet.create({
   toField: { zIndex: 2 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 24 },
   pressed: { opacity: 0.85 },
-  pressedLight: { backgroundColor: AppColors.splash },
+  pressedLight: { backgroundColor: colors.splash },
   myLocation: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Inside the suggestion box's own row padding: about 44 high when dense, 56 when regular.
@@ -432,11 +441,11 @@ const styles = StyleSheet.create({
   otherNetwork: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 16 },
   lineCode: {
     borderWidth: 1,
-    borderColor: OTHER_NETWORK_COLOR,
+    borderColor: colors.primary,
     borderRadius: 3,
     paddingHorizontal: 3,
     height: 16,
     justifyContent: 'center',
   },
   rowName: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 
 /** What the form that names a journey to save is given. */
@@ -19,6 +19,8 @@ export function SaveJourneyLink({
   proposedName: () => string;
   renderForm: (props: SaveJourneyFormProps) => ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [name, setName] = useState<string | undefined>(undefined);
   if (name !== undefined) return renderForm({ initialName: name, onClose: () => setName(undefined) });
   return (
@@ -29,14 +31,14 @@ export function SaveJourneyLink({
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       testID="save-journey"
     >
-      <AppText textColor={AppColors.link} decoration="underline">
+      <AppText textColor={colors.link} decoration="underline">
         {localize('trips.save_journey')}
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 8 },
-  pressed: { backgroundColor: AppColors.splash },
-});
+  pressed: { backgroundColor: colors.splash },
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import type { SavedJourney } from '@/core/domain/trips/trips-store';
 import { localize } from '@/localization/localize';
-import { AppColors, AppTheme } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors, useAppTheme } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { Path, Svg } from '@/app/widgets/icon-shapes';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
@@ -28,6 +28,8 @@ export function SavedJourneys({
   toText,
   onNow,
 }: JourneyFields & { onNow: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const announcer = useAnnouncer();
   const journeys = controller.journeys;
   if (journeys.length === 0) return null;
@@ -58,7 +60,7 @@ export function SavedJourneys({
               style={({ pressed }) => [styles.start, pressed && styles.pressed]}
               testID={`journey-${journey.id}`}
             >
-              <AppText textColor={AppColors.link} fontWeight={600} maxLines={2}>
+              <AppText textColor={colors.link} fontWeight={600} maxLines={2}>
                 {journey.name}
               </AppText>
             </Pressable>
@@ -72,7 +74,7 @@ export function SavedJourneys({
               style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
               testID={`journey-remove-${journey.id}`}
             >
-              <CrossIcon color={AppColors.text} size={20} />
+              <CrossIcon color={colors.text} size={20} />
             </Pressable>
           </View>
         ))}
@@ -84,7 +86,7 @@ export function SavedJourneys({
         style={({ pressed }) => [styles.forget, pressed && styles.pressed]}
         testID="forget-journeys"
       >
-        <AppText textColor={AppColors.errorText} decoration="underline">
+        <AppText textColor={colors.errorText} decoration="underline">
           {localize('trips.forget')}
         </AppText>
       </Pressable>
@@ -109,6 +111,9 @@ export function SaveJourneyForm({
   initialName,
   onClose,
 }: JourneyFields & SaveJourneyFormProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  const theme = useAppTheme();
   const [name, setName] = useState(initialName);
   const announcer = useAnnouncer();
   const save = () => {
@@ -122,7 +127,7 @@ export function SaveJourneyForm({
   };
   return (
     <View style={styles.saveForm}>
-      <AppText fontSize={AppTheme.textField.labelSize} textColor={AppTheme.textField.labelColor}>
+      <AppText fontSize={theme.textField.labelSize} textColor={theme.textField.labelColor}>
         {localize('trips.journey_name')}
       </AppText>
       <TextInput
@@ -143,7 +148,7 @@ export function SaveJourneyForm({
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="journey-cancel"
         >
-          <AppText textColor={AppColors.text}>{localize('trips.cancel')}</AppText>
+          <AppText textColor={colors.text}>{localize('trips.cancel')}</AppText>
         </Pressable>
         <Pressable
           onPress={save}
@@ -152,7 +157,7 @@ export function SaveJourneyForm({
           style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
           testID="journey-save"
         >
-          <AppText textColor={AppColors.white} fontWeight={700}>
+          <AppText textColor={colors.white} fontWeight={700}>
             {localize('trips.save')}
           </AppText>
         </Pressable>
@@ -161,9 +166,9 @@ export function SaveJourneyForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 16,
     marginTop: 12,
@@ -174,14 +179,14 @@ const styles = StyleSheet.create({
   start: { flex: 1, minHeight: 44, justifyContent: 'center' },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   forget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  pressed: { backgroundColor: AppColors.splash },
+  pressed: { backgroundColor: colors.splash },
   saveForm: { marginTop: 12, gap: 4 },
   input: {
     fontSize: 16,
-    color: AppColors.text,
-    borderBottomWidth: AppTheme.textField.underlineWidth,
-    borderBottomColor: AppTheme.textField.underline,
-    paddingVertical: AppTheme.textField.contentPaddingVertical,
+    color: colors.text,
+    borderBottomWidth: theme.textField.underlineWidth,
+    borderBottomColor: theme.textField.underline,
+    paddingVertical: theme.textField.contentPaddingVertical,
   },
   saveButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: {
@@ -192,5 +197,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  primary: { backgroundColor: AppColors.primary },
-});
+  primary: { backgroundColor: colors.primaryGround },
+}));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { AppColors, AppTheme } from '@/app/theme/app-theme';
+import { TextInput, View } from 'react-native';
+import { themedStyles, useAppTheme } from '@/app/theme/use-app-theme';
 import { arimoFamily } from '@/app/theme/fonts';
 import { useErrorLink } from '@/app/widgets/accessibility/use-error-link';
 import { AppText } from '@/app/widgets/app-text';
@@ -34,6 +34,8 @@ export function DescriptionField({
   maxLines,
   testID,
 }: DescriptionFieldProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const text = useControllerText(controller);
   const { error, setError } = useFieldValidation(controller, validator);
   const [touched, setTouched] = useState(false);
@@ -69,8 +71,8 @@ export function DescriptionField({
       </View>
       {error ? (
         <AppText
-          fontSize={AppTheme.textField.errorSize}
-          textColor={AppTheme.textField.errorColor}
+          fontSize={theme.textField.errorSize}
+          textColor={theme.textField.errorColor}
           style={styles.error}
           role="alert"
           nativeID={errorLink.errorId}
@@ -82,21 +84,21 @@ export function DescriptionField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   field: { alignSelf: 'stretch' },
   outline: {
     borderWidth: 1,
-    borderColor: AppColors.accent,
+    borderColor: colors.accent,
     borderRadius: 0,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
-    color: AppTheme.textField.hintColor,
+    color: theme.textField.hintColor,
     padding: PADDING,
     textAlignVertical: 'top',
   },
   error: { marginTop: 4 },
-});
+}));

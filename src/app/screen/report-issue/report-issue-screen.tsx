@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { useServiceContainer } from '@/clean/service-container-context';
@@ -7,7 +7,7 @@ import { useViewState } from '@/clean/view-state';
 import type { ImageFile } from '@/core/entity/image-file';
 import { localize } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppForm, FormKey } from '@/app/widgets/app-form';
 import { AppText } from '@/app/widgets/app-text';
 import { DropDownFormField } from '@/app/widgets/drop-down-form-field';
@@ -29,6 +29,7 @@ const logger = new Logger('ReportIssueView');
 
 /** The report form over the app's report draft: it starts from the draft and writes every change into it. */
 export function ReportIssueView() {
+  const styles = useStyles();
   useScreenTitle(localize('report_issue.title'));
   const viewState = useViewState(ReportIssueController, 'ReportIssueView');
   const appController = useServiceContainer().get(AppController);
@@ -58,6 +59,8 @@ function ReportForm({
   readonly controller: ReportIssueController;
   readonly appController: AppController;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [initial] = useState(() => controller.draft);
   const [descriptionText] = useState(() => new TextFieldController(initial.description));
   const [formKey] = useState(() => new FormKey());
@@ -144,7 +147,7 @@ function ReportForm({
           style={({ pressed }) => [styles.clear, pressed ? styles.sendPressed : null]}
           testID="report-issue-clear"
         >
-          <AppText fontSize={14} textColor={AppColors.accent} fontWeight={500} textAlign="center">
+          <AppText fontSize={14} textColor={colors.accent} fontWeight={500} textAlign="center">
             {localize('report_issue.clear_button')}
           </AppText>
         </Pressable>
@@ -156,7 +159,7 @@ function ReportForm({
         style={({ pressed }) => [styles.send, pressed ? styles.sendPressed : null]}
         testID="report-issue-send"
       >
-        <AppText fontSize={16} textColor={AppColors.white} fontWeight={500} textAlign="center">
+        <AppText fontSize={16} textColor={colors.white} fontWeight={500} textAlign="center">
           {localize('report_issue.send_button')}
         </AppText>
       </Pressable>
@@ -167,14 +170,14 @@ function ReportForm({
 /** Room between the field being typed into and the keyboard's top. */
 const KEYBOARD_GAP = 24;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   form: { alignSelf: 'stretch', gap: 24 },
   attachment: { alignItems: 'center' },
   thanks: { marginTop: 36 },
   spacer: { flexGrow: 1, minHeight: 24 },
-  send: { height: 42, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: AppColors.accent },
+  send: { height: 42, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: colors.accentGround },
   sendPressed: { opacity: 0.85 },
   clear: { minHeight: 42, alignSelf: 'stretch', justifyContent: 'center', marginBottom: 8 },
-});
+}));

@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import type { DataLeg } from '@/core/entity/data-leg';
 import type { RouteStep } from '@/core/entity/route-step';
 import { localization, localize, type TranslationKey } from '@/localization/localize';
 import type { RouteDetailsScreenArguments } from '@/app/routes/route-details-screen-arguments';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import { spokenDateTime, spokenTimeSpan } from '@/app/widgets/accessibility/spoken-dates';
 import { AppText } from '@/app/widgets/app-text';
@@ -20,8 +20,6 @@ import { type StepRow, stepRows } from './route-step-rows';
 
 /** The height of the panel's header row, which is all that shows of a closed panel. */
 export const PANEL_HEADER_HEIGHT = 48;
-const JOURNEY_BACKGROUND = AppColors.background;
-const SECONDARY_TEXT = AppColors.primary;
 
 /** The rows rendered at first: more than an open panel shows on a tall phone. */
 const INITIAL_ROWS = 8;
@@ -33,16 +31,18 @@ const dateLocale = () => (localization.language === 'es' ? es : enUS);
 
 /** The white box with the day, month, year and time of departure. */
 function DateBox({ dateTime }: { dateTime: Date }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const locale = dateLocale();
   return (
     <SpokenAs label={spokenDateTime(dateTime)} style={styles.dateBox} testID="date-box">
       <View style={styles.dateRow}>
         <AppText fontSize={26}>{format(dateTime, 'd', { locale })}</AppText>
         <View style={styles.monthYear}>
-          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+          <AppText fontSize={12} textColor={colors.primary}>
             {format(dateTime, 'MMM', { locale })}
           </AppText>
-          <AppText fontSize={12} textColor={SECONDARY_TEXT}>
+          <AppText fontSize={12} textColor={colors.primary}>
             {format(dateTime, 'yyyy', { locale })}
           </AppText>
         </View>
@@ -64,6 +64,8 @@ function JourneyBlock({
   screenArguments: RouteDetailsScreenArguments;
   leg: DataLeg | undefined;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const origin = screenArguments.fromStation?.name ?? leg?.startAddress ?? '';
   const destination = screenArguments.toStation?.name ?? leg?.endAddress ?? '';
   const upper = (key: TranslationKey) => localize(key).toLocaleUpperCase(localization.language);
@@ -73,7 +75,7 @@ function JourneyBlock({
   const wrap = fontScale >= LARGE_TEXT_SCALE || width < REFLOW_WIDTH;
   const place = (key: TranslationKey, text: string, testID: string) => (
     <SpokenAs label={`${localize(key)}: ${text}`}>
-      <AppText fontSize={14} textColor={AppColors.accent}>
+      <AppText fontSize={14} textColor={colors.accent}>
         {upper(key)}
       </AppText>
       <AppText maxLines={wrap ? undefined : 1} overflow={wrap ? undefined : 'ellipsis'} testID={testID}>
@@ -95,6 +97,7 @@ function JourneyBlock({
 
 /** The panel's header: tapping it opens a closed panel and closes an open one. */
 function PanelHeader({ panel, headerRef }: { panel: PanelController; headerRef: RefObject<View | null> }) {
+  const styles = useStyles();
   const isClosed = () => panel.isClosed;
   const closed = useSyncExternalStore(panel.subscribe, isClosed, isClosed);
   const title = localize('route_details.roadmap').toLocaleUpperCase(localization.language);
@@ -127,6 +130,8 @@ export interface RouteDetailsPanelProps {
 
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
 export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
   const isClosed = () => panel.isClosed;
   const closed = useSyncExternalStore(panel.subscribe, isClosed, isClosed);
@@ -172,7 +177,7 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
           aria-label={localize('route_details.steps_count', [String(rows.length)])}
           testID="step-list"
         />
-        <AppText.arial fontSize={12} textColor={AppColors.accent} style={styles.footer}>
+        <AppText.arial fontSize={12} textColor={colors.accent} style={styles.footer}>
           {localize('route_details.indicative_schedules')}
         </AppText.arial>
       </View>
@@ -195,7 +200,7 @@ function useInertWhile(view: RefObject<View | null>, inert: boolean, fallback: R
   }, [view, inert, fallback]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: { flex: 1 },
   header: {
     height: PANEL_HEADER_HEIGHT,
@@ -210,10 +215,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: 16,
-    backgroundColor: JOURNEY_BACKGROUND,
+    backgroundColor: colors.background,
     padding: 16,
   },
-  dateBox: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
+  dateBox: { backgroundColor: colors.surface, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   monthYear: { marginLeft: 4 },
   places: { flexGrow: 1, flexShrink: 1, flexBasis: 150, justifyContent: 'center' },
@@ -221,4 +226,4 @@ const styles = StyleSheet.create({
   times: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
-});
+}));

@@ -14,7 +14,7 @@ import {
   type RouteDetailsScreenArguments,
   routeDetailsArgumentsFrom,
 } from '@/app/routes/route-details-screen-arguments';
-import { AppTheme } from '@/app/theme/app-theme';
+import { themedStyles, useAppTheme, useColorScheme } from '@/app/theme/use-app-theme';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { PanelController } from './panel-controller';
 import { RouteDetailsController } from './route-details-controller';
@@ -40,6 +40,9 @@ export interface RouteDetailsViewProps {
  * journey's steps in front of it.
  */
 export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const scheme = useColorScheme();
   const container = useServiceContainer();
   useScreenTitle(localize('route_details.title'));
   const viewState = useViewState(RouteDetailsController, 'RouteDetailsView', {
@@ -101,7 +104,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   const MapView = mapPort.MapView;
   return viewState.provide(
     <View style={styles.screen} testID="route-details-screen">
-      <View style={{ height: insets.top, backgroundColor: AppTheme.toolbar.background }} />
+      <View style={{ height: insets.top, backgroundColor: theme.toolbar.background }} />
       <AppToolbar
         title={localize('route_details.title')}
         elevation={4}
@@ -117,6 +120,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
                 description={description}
                 accessibilityLabel={localize('route_details.map')}
                 testID="route-map"
+                scheme={scheme}
               />
             </Suspense>
           ) : null}
@@ -150,6 +154,7 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
  * A plan that is no longer there (the page was restored without it) goes back to route planning.
  */
 export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'>) {
+  const styles = useStyles();
   const appController = useServiceContainer().get(AppController);
   const [screenArguments] = useState(() =>
     routeDetailsArgumentsFrom(appController.routePlans, route.params?.argument),
@@ -166,7 +171,7 @@ export function RouteDetailsScreen({ route }: GlobalScreenProps<'/route_details'
 
 export default RouteDetailsScreen;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppTheme.colors.background },
+const useStyles = themedStyles((colors, theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1, overflow: 'hidden' },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import type { RouteStep } from '@/core/entity/route-step';
 import { TravelMode } from '@/core/entity/travel-mode';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { DottedLineVerticalPainter } from '@/app/widgets/dotted-line-vertical-painter';
 import { ExpandableSection } from './expandable-section';
@@ -22,11 +22,11 @@ import {
 import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 
 /** The blue of the agency link (dark enough to read on white). */
-const LINK_COLOR = AppColors.link;
 const TIME_COLUMN_WIDTH = 50;
 
 /** The vertical line of a step row: the ride's colour, a walk's dots, or nothing for a wait. */
 export function StepLineIndicator({ step }: { step: RouteStep }) {
+  const styles = useStyles();
   const indicator = stepLineIndicator(step);
   switch (indicator.kind) {
     case 'band':
@@ -49,6 +49,7 @@ export function StepLineIndicator({ step }: { step: RouteStep }) {
 
 /** The white circle with a black border that marks a stop. */
 function StopDot() {
+  const styles = useStyles();
   return <View style={styles.dot} />;
 }
 
@@ -72,9 +73,10 @@ function VehicleIcon({ uri }: { uri: string }) {
 }
 
 function WaitingDetails({ step }: { step: RouteStep }) {
+  const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.waiting]}>
-      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} />
+      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} monochrome />
       <AppText.arial fontSize={14} style={styles.detailsText}>
         {step.htmlInstruction ?? ''}
       </AppText.arial>
@@ -83,9 +85,10 @@ function WaitingDetails({ step }: { step: RouteStep }) {
 }
 
 function WalkingDetails({ step }: { step: RouteStep }) {
+  const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.walking]}>
-      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} />
+      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} monochrome />
       <View style={styles.detailsText}>
         {/* Shown as received, markup included: instructions are not rendered as HTML. */}
         <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
@@ -102,6 +105,8 @@ function TransitDetails({
   step: RouteStep;
   onOpenUrl: (url: string | undefined) => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const badge = lineBadge(step);
   const direction = rideDirectionText(step);
   const title = rideSectionTitle(step);
@@ -142,7 +147,7 @@ function TransitDetails({
                 ],
               }}
             >
-              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} />
+              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} monochrome />
             </Animated.View>
             <AppText.arial fontSize={14} style={styles.detailsText}>
               {title}
@@ -169,7 +174,7 @@ function TransitDetails({
               accessibilityLabel={agency.name}
               hitSlop={8}
             >
-              <AppText fontSize={12} textColor={LINK_COLOR} decoration="underline" maxLines={3}>
+              <AppText fontSize={12} textColor={colors.link} decoration="underline" maxLines={3}>
                 {agency.name}
               </AppText>
             </Pressable>
@@ -202,6 +207,7 @@ export function RouteStepRow({
   row: StepRow;
   onOpenUrl: (url: string | undefined) => void;
 }) {
+  const styles = useStyles();
   const { step, isClosing } = row;
   return (
     <View style={styles.row} testID={isClosing ? 'step-row-closing' : `step-row-${row.index}`}>
@@ -227,20 +233,20 @@ export function RouteStepRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   flex: { flex: 1 },
   row: { flexDirection: 'row', paddingRight: 16 },
   timeColumn: { width: TIME_COLUMN_WIDTH, paddingLeft: 8, paddingTop: 1 },
   indicator: { position: 'absolute', left: 5, top: 8, bottom: 0, width: 7 },
-  whiteBandBorder: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: AppColors.black },
+  whiteBandBorder: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.outline },
   placeRow: { flexDirection: 'row', alignItems: 'center', transform: [{ translateY: -0.5 }] },
   dot: {
     width: 17,
     height: 17,
     borderRadius: 8.5,
     borderWidth: 2,
-    borderColor: AppColors.black,
-    backgroundColor: AppColors.white,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
   },
   gap8: { width: 8, height: 8 },
   gap16: { width: 16 },
@@ -256,4 +262,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginLeft: 32, minHeight: 32 },
   intermediateStop: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },
   agency: { marginLeft: 40, marginTop: 6, marginBottom: 6 },
-});
+}));

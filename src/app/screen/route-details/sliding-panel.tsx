@@ -1,11 +1,12 @@
 import BottomSheet, { type BottomSheetBackgroundProps, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/app/theme/app-theme';
+import { View } from 'react-native';
+import { themedStyles } from '@/app/theme/use-app-theme';
 import { PANEL_CLOSED, PANEL_OPEN, type PanelController } from './panel-controller';
 
 /** The panel's white ground: a plain view (the library's own calls itself a slider to screen readers). */
 function PanelBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  const styles = useStyles();
   return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
@@ -33,6 +34,7 @@ export function SlidingPanel({
   bottomInset = 0,
   children,
 }: SlidingPanelProps) {
+  const styles = useStyles();
   const sheet = useRef<BottomSheet>(null);
   useEffect(() => {
     controller.attach({ snapToIndex: (index) => sheet.current?.snapToIndex(index) });
@@ -84,8 +86,8 @@ export function SlidingPanel({
 /** A move with no animation. */
 const INSTANT = { duration: 0 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   sheet: { marginHorizontal: 16, boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.18)' },
-  background: { backgroundColor: AppColors.white },
+  background: { backgroundColor: colors.surface },
   content: { flex: 1 },
-});
+}));

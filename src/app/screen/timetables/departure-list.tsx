@@ -6,7 +6,7 @@ import { localize } from '@/localization/localize';
 import { AppText } from '@/app/widgets/app-text';
 import { SpokenAs } from '@/app/widgets/accessibility/spoken-as';
 import type { ListPositionController, PositionedList } from './list-position-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 
 /**
  * Every row has the same height, so the list can place any row without measuring the rows before it: this one
@@ -43,12 +43,10 @@ export function useDepartureRowHeight(): number {
   return departureRowHeight(useWindowDimensions().fontScale);
 }
 
-const NEXT_COLOR = AppColors.text;
 /**
  * The other departures. A lighter grey (#B3B3B3) would fade them further, but on the list's #E5E5E5 it has a
  * contrast of 1.6:1; this one keeps the 3:1 that large text needs while staying clearly apart from the next one.
  */
-const OTHER_COLOR = AppColors.otherDeparture;
 
 export interface DepartureListProps {
   readonly times: readonly TimeOfDay[];
@@ -73,11 +71,12 @@ const DepartureRow = memo(function DepartureRow({
   compact: boolean;
   height: number;
 }) {
+  const colors = useAppColors();
   const text = TimeOfDayConverter.to24hours(time);
   const shown = (
     <AppText.arial
       fontSize={TIME_FONT_SIZE}
-      textColor={isNext ? NEXT_COLOR : OTHER_COLOR}
+      textColor={isNext ? colors.text : colors.otherDeparture}
       textAlign="center"
       maxLines={1}
       maxFontSizeMultiplier={TIME_MAX_FONT_SCALE}

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, useWindowDimensions, View } from 'react-native';
 import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { useViewState } from '@/clean/view-state';
@@ -10,7 +10,7 @@ import type { Line } from '@/core/entity/line';
 import type { Station } from '@/core/entity/station';
 import { localization, localize } from '@/localization/localize';
 import { AppController } from '@/app/routes/app-controller';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { FormKey } from '@/app/widgets/app-form';
 import { DatePicker } from '@/app/widgets/date-picker/lazy-date-picker';
@@ -39,8 +39,6 @@ export const TIMETABLE_DAY_FORMAT = 'dd/MM/yyyy';
 /** The latest day the picker offers, in days from today. */
 export const TIMETABLE_DAYS_AHEAD = 365;
 
-const LIST_BACKGROUND = AppColors.listBackground;
-
 /** The route "/timetables": a station's departures on a chosen day, in both directions of its line. */
 export function TimetablesScreen() {
   return <TimetablesView />;
@@ -48,6 +46,7 @@ export function TimetablesScreen() {
 
 /** The timetables screen's view state: the form and its choices; the result comes from the controller. */
 export function TimetablesView() {
+  const styles = useStyles();
   useScreenTitle(localize('sections.timetables_title'));
   const narrow = useNarrowLayout();
   const listMinHeight = LIST_MIN_ROWS * useDepartureRowHeight();
@@ -176,6 +175,8 @@ function TimetableResult({
   controller: TimetablesController;
   listsHeight?: number;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const narrow = useNarrowLayout();
   const rowHeight = useDepartureRowHeight();
   const line = controller.timetableLine;
@@ -192,7 +193,7 @@ function TimetableResult({
         <AppText
           fontSize={14}
           textAlign="center"
-          textColor={AppColors.text}
+          textColor={colors.text}
           style={styles.keptNotice}
           testID="timetable-kept-notice"
         >
@@ -248,14 +249,12 @@ function DirectionList({
   readonly towards: 'first' | 'last';
   readonly terminus: Station | undefined;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   if (list.times.length === 0) {
     return (
       <View style={[styles.listBox, styles.emptyBox]}>
-        <AppText
-          textAlign="center"
-          textColor={AppColors.text}
-          testID={`departures-to-${towards}-station-empty`}
-        >
+        <AppText textAlign="center" textColor={colors.text} testID={`departures-to-${towards}-station-empty`}>
           {localize('timetables.no_departures')}
         </AppText>
       </View>
@@ -316,18 +315,18 @@ function useNarrowLayout(): boolean {
   return width < NARROW_WIDTH || column < departureRowMinWidth(fontScale, false);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   keptNotice: { paddingVertical: 6 },
-  screen: { flex: 1, backgroundColor: AppColors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   scrollContent: { flexGrow: 1 },
-  resultPanel: { flex: 1, backgroundColor: AppColors.white, marginHorizontal: PANEL_MARGIN },
+  resultPanel: { flex: 1, backgroundColor: colors.surface, marginHorizontal: PANEL_MARGIN },
   result: { flex: 1 },
   // On a short screen the panel is as tall as what it holds.
   natural: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   lists: { flex: 1, flexDirection: 'row', paddingBottom: 16 },
-  listBox: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  listBox: { flex: 1, backgroundColor: colors.listBackground },
   emptyBox: { justifyContent: 'center', padding: 16 },
   gap: { width: LISTS_GAP },
   narrowPanel: { marginHorizontal: 8 },
   narrowGap: { width: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigationState } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -10,7 +10,7 @@ import { localize } from '@/localization/localize';
 import type { AppScaffoldHandle, Key } from '@/app/routes/app-frame';
 import { linking, pathFromState } from '@/app/routes/linking';
 import { GlobalRoute } from '@/app/routes/route-names';
-import { AppColors, AppTheme } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors, useAppTheme } from '@/app/theme/use-app-theme';
 import { useOverlayFocus } from '../accessibility/use-overlay-focus';
 import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import { AppScaffoldController } from './app-scaffold-controller';
@@ -55,6 +55,9 @@ export function AppScaffold({
   elevation = 4,
   drawerWidthFactor = 0.9,
 }: AppScaffoldProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  const theme = useAppTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuMounted, setMenuMounted] = useState(false);
 
@@ -154,7 +157,7 @@ export function AppScaffold({
       renderDrawerContent={() => (menuMounted ? <MenuFocus open={menuOpen}>{drawer()}</MenuFocus> : null)}
       drawerType="front"
       drawerStyle={[
-        { width: Math.round(width * drawerWidthFactor), backgroundColor: AppColors.white },
+        { width: Math.round(width * drawerWidthFactor), backgroundColor: colors.surface },
         reducedMotion && NO_SLIDE,
       ]}
       overlayAccessibilityLabel={localize('menu.close')}
@@ -162,7 +165,7 @@ export function AppScaffold({
       swipeEdgeWidth={24}
     >
       <View style={styles.frame} testID="app-scaffold">
-        <View style={{ height: insets.top, backgroundColor: AppTheme.toolbar.background }} />
+        <View style={{ height: insets.top, backgroundColor: theme.toolbar.background }} />
         <ControlledWidgetBuilder
           type={AppScaffoldController}
           builder={(c) =>
@@ -211,6 +214,7 @@ const isMenuBarrier = (element: HTMLElement) => element.getAttribute('aria-label
 
 /** The open menu holds the focus; closed, it gives it back to the control that opened it. */
 function MenuFocus({ open, children }: { open: boolean; children: ReactNode }) {
+  const styles = useStyles();
   // The drawer's own barrier beside the menu stays tappable: a tap on it closes the menu.
   const { containerRef } = useOverlayFocus(open, isMenuBarrier);
   return (
@@ -225,8 +229,8 @@ AppScaffold.screenWithToolbar = (props: Omit<AppScaffoldProps, 'showToolbar' | '
   <AppScaffold {...props} showToolbar elevation={4} />
 );
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = themedStyles((colors) => ({
+  frame: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   menuBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
+import { Platform, Pressable, type Text, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppTheme } from '@/app/theme/app-theme';
+import { themedStyles, useAppTheme } from '@/app/theme/use-app-theme';
 import { useHeadingFocus } from '../accessibility/use-screen-title';
 import { AppText } from '../app-text';
 import { BackIcon, MenuIcon } from '../icons';
@@ -17,7 +17,8 @@ export interface AppToolbarProps {
 
 /** The frame's toolbar: 56 high, the title on the left, the menu (or back) button before it. */
 export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackPressed }: AppToolbarProps) {
-  const { toolbar } = AppTheme;
+  const styles = useStyles();
+  const { toolbar } = useAppTheme();
   const heading = useRef<Text | null>(null);
   // A new title is a new screen: the focus goes to its heading.
   useHeadingFocus(heading, title);
@@ -59,15 +60,15 @@ export function AppToolbar({ title, elevation, canGoBack, onMenuPressed, onBackP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors, theme) => ({
   bar: {
-    height: AppTheme.toolbar.height,
+    height: theme.toolbar.height,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppTheme.toolbar.background,
+    backgroundColor: theme.toolbar.background,
     zIndex: 1,
   },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 28 },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
+  pressed: { backgroundColor: colors.splash },
   title: { flex: 1, paddingLeft: 16, paddingRight: 16, justifyContent: 'center' },
-});
+}));

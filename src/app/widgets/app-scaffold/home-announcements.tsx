@@ -1,10 +1,10 @@
 import { useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { ControllerScopeContext, findController } from '@/clean/controller-scope';
 import { AnnouncementType } from '@/core/entity/announcement-type';
 import { localize } from '@/localization/localize';
 import { MainSection } from '@/app/routes/main-section';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';
 import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
@@ -20,6 +20,8 @@ const noSubscription = () => () => {};
  * are none, or outside the home frame.
  */
 export function HomeAnnouncements() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const main = findController(useContext(ControllerScopeContext), MainController);
   const version = () => main?.version ?? 0;
   useSyncExternalStore(main ? main.subscribe : noSubscription, version, version);
@@ -48,13 +50,13 @@ export function HomeAnnouncements() {
         maxLines={1}
         overflow="ellipsis"
         fontWeight={600}
-        textColor={emergency ? AppColors.white : AppColors.text}
+        textColor={emergency ? colors.white : colors.text}
         style={styles.title}
       >
         {shown.title}
       </AppText>
       {more ? (
-        <AppText fontWeight={600} textColor={emergency ? AppColors.white : AppColors.text}>
+        <AppText fontWeight={600} textColor={emergency ? colors.white : colors.text}>
           {`+${more}`}
         </AppText>
       ) : null}
@@ -62,15 +64,15 @@ export function HomeAnnouncements() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     minHeight: 44,
     paddingHorizontal: 16,
-    backgroundColor: AppColors.announcementNormal,
+    backgroundColor: colors.announcementNormal,
   },
-  emergency: { backgroundColor: AppColors.announcementEmergency },
+  emergency: { backgroundColor: colors.announcementEmergency },
   title: { flex: 1 },
-});
+}));

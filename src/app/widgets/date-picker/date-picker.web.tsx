@@ -8,7 +8,8 @@
 import { type CSSProperties, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import type { AppColorTable } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { ARIMO } from '@/app/theme/fonts';
 import { AppText } from '../app-text';
 import { useAnnouncer } from '../accessibility/use-announcer';
@@ -34,6 +35,8 @@ function WebPickerCard({
   onCancel,
   accessibilityLabel,
 }: DatePickerProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [text, setText] = useState(() => toInputValue(mode, value));
   const picked = fromInputValue(mode, text);
   const announcer = useAnnouncer();
@@ -56,7 +59,7 @@ function WebPickerCard({
       />
       {/* Named by its title and its input's label (ARIA allows no label on a plain element). */}
       <View style={styles.card}>
-        <AppText fontSize={14} textColor={AppColors.primary}>
+        <AppText fontSize={14} textColor={colors.primary}>
           {accessibilityLabel}
         </AppText>
         <input
@@ -79,7 +82,7 @@ function WebPickerCard({
             event.preventDefault();
             confirm();
           }}
-          style={inputStyle}
+          style={inputStyle(colors)}
         />
         {mode === 'datetime' ? (
           <View style={styles.timeRow}>
@@ -89,7 +92,7 @@ function WebPickerCard({
               value={text.slice(11, 13)}
               onChange={(hour) => setText(`${text.slice(0, 11)}${hour}${text.slice(13)}`)}
             />
-            <AppText fontSize={18} textColor={AppColors.text}>
+            <AppText fontSize={18} textColor={colors.text}>
               :
             </AppText>
             <TimeList
@@ -131,12 +134,13 @@ function TimeList({
   value: string;
   onChange: (v: string) => void;
 }) {
+  const colors = useAppColors();
   return (
     <select
       aria-label={label}
       value={value}
       onChange={(event) => onChange(event.currentTarget.value)}
-      style={selectStyle}
+      style={selectStyle(colors)}
     >
       {Array.from({ length: count }, (_, n) => (
         <option key={n} value={pad(n)}>
@@ -147,32 +151,36 @@ function TimeList({
   );
 }
 
-const selectStyle: CSSProperties = {
-  fontFamily: ARIMO.regular,
-  fontSize: 18,
-  color: AppColors.text,
-  padding: '6px 4px',
-  margin: '0 8px 8px',
-  border: 'none',
-  borderBottom: `1px solid ${AppColors.accent}`,
-  background: 'transparent',
-  outlineColor: AppColors.accent,
-};
+function selectStyle(colors: AppColorTable): CSSProperties {
+  return {
+    fontFamily: ARIMO.regular,
+    fontSize: 18,
+    color: colors.text,
+    padding: '6px 4px',
+    margin: '0 8px 8px',
+    border: 'none',
+    borderBottom: `1px solid ${colors.accent}`,
+    background: 'transparent',
+    outlineColor: colors.accent,
+  };
+}
 
-const inputStyle: CSSProperties = {
-  fontFamily: ARIMO.regular,
-  fontSize: 18,
-  color: AppColors.text,
-  padding: '8px 0',
-  margin: '4px 0 8px',
-  border: 'none',
-  borderBottom: `1px solid ${AppColors.accent}`,
-  background: 'transparent',
-  outlineColor: AppColors.accent,
-  width: '100%',
-};
+function inputStyle(colors: AppColorTable): CSSProperties {
+  return {
+    fontFamily: ARIMO.regular,
+    fontSize: 18,
+    color: colors.text,
+    padding: '8px 0',
+    margin: '4px 0 8px',
+    border: 'none',
+    borderBottom: `1px solid ${colors.accent}`,
+    background: 'transparent',
+    outlineColor: colors.accent,
+    width: '100%',
+  };
+}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
@@ -181,7 +189,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.raisedSurface,
     borderRadius: 15,
     paddingTop: 20,
     paddingHorizontal: 24,
@@ -190,4 +198,4 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});
+}));

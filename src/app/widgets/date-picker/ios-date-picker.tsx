@@ -1,8 +1,8 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import type { DatePickerProps } from './date-picker-props';
 import { iosPickerLocale, pickedValue } from './date-picker-values';
 import { PickerButtons } from './picker-buttons';
@@ -24,6 +24,8 @@ function IosPickerCard({
   onCancel,
   accessibilityLabel,
 }: DatePickerProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const [current, setCurrent] = useState(value);
   return (
     <Pressable
@@ -47,7 +49,7 @@ function IosPickerCard({
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           minuteInterval={1}
-          accentColor={AppColors.accent}
+          accentColor={colors.accent}
           themeVariant="light"
           onValueChange={(_event, date) => setCurrent(date)}
         />
@@ -61,8 +63,8 @@ function IosPickerCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: AppColors.white, borderRadius: 15, overflow: 'hidden', paddingTop: 8 },
+  card: { backgroundColor: colors.raisedSurface, borderRadius: 15, overflow: 'hidden', paddingTop: 8 },
   buttons: { paddingHorizontal: 8, paddingBottom: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { localize } from '@/localization/localize';
-import { AppColors } from '@/app/theme/app-theme';
+import { useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '../app-text';
 
 export interface PickerButtonsProps {
@@ -13,6 +13,7 @@ export interface PickerButtonsProps {
 
 /** The Cancel and OK row at the bottom of a picker's card, to the right. */
 export function PickerButtons({ onCancel, onConfirm, confirmDisabled, style }: PickerButtonsProps) {
+  const colors = useAppColors();
   return (
     <View style={[styles.buttons, style]}>
       <Pressable
@@ -21,7 +22,7 @@ export function PickerButtons({ onCancel, onConfirm, confirmDisabled, style }: P
         accessibilityRole="button"
         accessibilityLabel={localize('date_picker.cancel')}
       >
-        <AppText fontWeight={700} textColor={AppColors.primary}>
+        <AppText fontWeight={700} textColor={colors.primary}>
           {localize('date_picker.cancel')}
         </AppText>
       </Pressable>
@@ -33,7 +34,7 @@ export function PickerButtons({ onCancel, onConfirm, confirmDisabled, style }: P
         accessibilityLabel={localize('dialog.ok')}
         accessibilityState={confirmDisabled === undefined ? undefined : { disabled: confirmDisabled }}
       >
-        <AppText fontWeight={700} textColor={AppColors.error}>
+        <AppText fontWeight={700} textColor={colors.error}>
           {localize('dialog.ok')}
         </AppText>
       </Pressable>

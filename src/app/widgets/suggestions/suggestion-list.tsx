@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { localize } from '@/localization/localize';
 import { AppColors } from '@/app/theme/app-theme';
+import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { LISTBOX_ROLE } from '../accessibility/web-roles';
 import { AppText } from '../app-text';
 import { FadeInView } from '../fade-in-view';
 import { suggestionBoxPosition } from './suggestion-box-position';
 
-/** The text colour of the field and of its "no results" row. */
+/** The text colour of the field and of its "no results" row in the light theme. */
 export const SUGGESTIONS_TEXT_COLOR = AppColors.text;
 
 export interface SuggestionListProps<T> {
@@ -41,12 +42,14 @@ export function SuggestionList<T>({
   onSelect,
   reducedMotion,
 }: SuggestionListProps<T>) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const listed = suggestions.length > 0;
   return (
     // The "no results" row offers nothing to tap: a tap on the field under it goes through to that field.
     <FadeInView
       reducedMotion={reducedMotion}
-      style={[suggestionBoxPosition.box, !listed && suggestionBoxPosition.passThrough]}
+      style={[suggestionBoxPosition.box, styles.box, !listed && suggestionBoxPosition.passThrough]}
       role={listed ? LISTBOX_ROLE : undefined}
       nativeID={listed ? listId : undefined}
       aria-label={listed ? label : undefined}
@@ -71,7 +74,7 @@ export function SuggestionList<T>({
           ))
         ) : (
           <View style={styles.noResults}>
-            <AppText fontSize={14} textColor={SUGGESTIONS_TEXT_COLOR} textAlign="center" role="status">
+            <AppText fontSize={14} textColor={colors.text} textAlign="center" role="status">
               {noResultsText ?? localize('no_results')}
             </AppText>
           </View>
@@ -81,8 +84,10 @@ export function SuggestionList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
+  // The box's ground, raised over the card it opens on (its place and size are in suggestion-box-position.ts).
+  box: { backgroundColor: colors.raisedSurface },
   noResults: { paddingVertical: 12, paddingHorizontal: 16 },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  pressed: { backgroundColor: 'rgba(205, 205, 205, 0.2)' },
-});
+  pressed: { backgroundColor: colors.splash },
+}));
