@@ -212,6 +212,7 @@ test('on a slow phone, announcements and saved journeys read before the take-ove
   const { context, page } = await newPage(browser, baseURL, 'en-GB');
   await page.addInitScript(() => {
     const journey = {
+      id: 'a',
       name: 'Home → Work',
       from: { kind: 'position' },
       to: { kind: 'address', text: 'Calle Mayor 27' },

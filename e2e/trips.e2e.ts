@@ -237,6 +237,8 @@ for (const { code, locale } of LANGUAGES) {
 
         await startApp(page, '/next_vehicle');
         await searchPair(page);
+        // The page's clock runs on from START: the reminder is due `second` seconds after the answer came.
+        const answeredAt = await page.evaluate(() => Date.now());
         await openReminderChoice(page, t);
         // A time already past cannot be chosen: ten minutes before a tram that leaves in less.
         await expect(
@@ -256,7 +258,9 @@ for (const { code, locale } of LANGUAGES) {
         const fireIn = second * 1000 - 2 * 60_000;
         const shown = () =>
           page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
-        await page.clock.fastForward(fireIn - 2000);
+        // What ran since the answer (the audit, the screenshots) took page time too: two seconds before it is due.
+        const elapsed = (await page.evaluate(() => Date.now())) - answeredAt;
+        await page.clock.fastForward(fireIn - elapsed - 2000);
         expect(await shown()).toEqual([]);
         await expect(page.getByTestId('reminder-banner')).toHaveCount(0);
         await page.clock.fastForward(3000);
