@@ -2,9 +2,9 @@
 // checks that the config plugins applied: package names, portrait start, permissions with both languages'
 // usage texts, Firebase, the maps key (and a build without one), the link queries (tel, mailto, https, http),
 // the default notification channel, cleartext http only to the staging host, the App Attest entitlement, the
-// local-network text of staging builds and the light appearance. It also checks that the production flavor's
-// public config holds no App Check debug token, and that a production config refuses an empty or http:// base
-// URL. Native builds themselves need Android Studio or Xcode.
+// local-network text of staging builds and the appearance that follows the system. It also checks that the
+// production flavor's public config holds no App Check debug token, and that a production config refuses an
+// empty or http:// base URL. Native builds themselves need Android Studio or Xcode.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -184,8 +184,8 @@ for (const { flavor, id, mapsKey, cleartextHost, settings } of ANDROID_RUNS) {
   check(icons.includes('ic_push_notification.png'), 'notification small icon ic_push_notification');
   const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
   check(
-    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
-    'light appearance (expo-system-ui)',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(strings),
+    "the system's appearance, light or dark (expo-system-ui)",
   );
   check(
     existsSync(join(root, 'node_modules/expo-system-ui/android')) &&
@@ -248,7 +248,7 @@ for (const [flavor, id] of [
     }
   }
   check(plist.includes('UIInterfaceOrientationPortrait'), 'portrait orientation');
-  check(plistValue(plist, 'UIUserInterfaceStyle') === 'Light', 'light appearance');
+  check(plistValue(plist, 'UIUserInterfaceStyle') === 'Automatic', "the system's appearance, light or dark");
   check(
     !plist.includes('GMSApiKey') &&
       !read(dir, 'ios', name, 'AppDelegate.swift').includes('GMSServices') &&
