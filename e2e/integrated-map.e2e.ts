@@ -165,12 +165,26 @@ for (const language of LANGUAGES) {
         const box = await planPicture(page).boundingBox();
         return { left: Math.round(box?.x ?? NaN), width: Math.round(box?.width ?? NaN) };
       };
+      /** Where it is drawn once a zoom's animation has ended: the same in two reads a frame apart. */
+      const settled = async () => {
+        let last = await drawn();
+        await expect
+          .poll(async () => {
+            await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+            const now = await drawn();
+            const still = now.left === last.left && now.width === last.width;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+        return last;
+      };
       const fitted = await drawn();
       await picture.focus();
       await expect(picture).toBeFocused();
       await page.keyboard.press('+');
       await expect.poll(async () => (await drawn()).width).toBeGreaterThan(fitted.width * 1.4);
-      const zoomed = await drawn();
+      const zoomed = await settled();
       await page.keyboard.press('ArrowLeft');
       await expect.poll(async () => (await drawn()).left).toBeGreaterThan(zoomed.left + 40);
       await page.keyboard.press('-');
@@ -181,6 +195,8 @@ for (const language of LANGUAGES) {
       await zoomIn.focus();
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await drawn()).width).toBeGreaterThan(fitted.width * 1.4);
+      // A step zooms from where the picture is: after the whole zoom in, one zoom out is the opening size again.
+      await settled();
       await zoomOut.focus();
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await drawn()).width).toBe(fitted.width);
