@@ -16,58 +16,98 @@ const logger = new Logger('ReminderControls');
  * "Remind me" under one departure: the choice of 2, 5 or 10 minutes before it leaves (a time already past
  * cannot be chosen), then the reminder set, with the way to remove it. Setting and removing are announced.
  */
-export function ReminderControls({
+export function ReminderControls(props: ReminderControlsProps) {
+  const { controller, which, departureLabel } = props;
+  // Kept here rather than in the choice, so that the choice opens as it was left when it comes back.
+  const [choosing, setChoosing] = useState(false);
+  const reminder = controller.reminderFor(which);
+  if (!controller.hasReminders) return null;
+  if (reminder) {
+    return (
+      <ReminderSet
+        controller={controller}
+        which={which}
+        lead={reminder.lead}
+        departureLabel={departureLabel}
+      />
+    );
+  }
+  if (!controller.canRemind(which, REMINDER_LEADS[0])) return null;
+  return <ReminderChoice {...props} choosing={choosing} setChoosing={setChoosing} />;
+}
+
+interface ReminderControlsProps {
+  readonly controller: NextVehicleController;
+  readonly which: Departure;
+  /** "next tram", as the departure's box names it. */
+  readonly departureLabel: string;
+  /** The departure's time as shown. */
+  readonly timeText: string;
+  readonly onFailure: (text: string) => void;
+}
+
+/** A reminder set: how long before the departure it rings, and the button that removes it. */
+function ReminderSet({
+  controller,
+  which,
+  lead,
+  departureLabel,
+}: {
+  controller: NextVehicleController;
+  which: Departure;
+  lead: ReminderLead;
+  departureLabel: string;
+}) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  const announcer = useAnnouncer();
+  const testID = `reminder-${which}`;
+  const text = localize('reminders.is_set', [String(lead)]);
+  return (
+    <View style={styles.set} testID={`${testID}-set`}>
+      <BellIcon color={colors.text} size={18} />
+      <AppText fontSize={13} style={styles.setText}>
+        {text}
+      </AppText>
+      <Pressable
+        onPress={() =>
+          logIfFails(
+            controller
+              .removeReminder(which)
+              .then(() => announcer.announce(localize('reminders.removed_spoken'))),
+            logger,
+            'removing a reminder',
+          )
+        }
+        accessibilityRole="button"
+        accessibilityLabel={`${localize('reminders.remove')}: ${departureLabel}, ${text}`}
+        hitSlop={6}
+        style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        testID={`${testID}-remove`}
+      >
+        <CloseIcon color={colors.text} size={18} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Remind me", which opens the leads to choose from; the leads already past are shown but cannot be chosen. */
+function ReminderChoice({
   controller,
   which,
   departureLabel,
   timeText,
   onFailure,
-}: {
-  controller: NextVehicleController;
-  which: Departure;
-  /** "next tram", as the departure's box names it. */
-  departureLabel: string;
-  /** The departure's time as shown. */
-  timeText: string;
-  onFailure: (text: string) => void;
+  choosing,
+  setChoosing,
+}: ReminderControlsProps & {
+  readonly choosing: boolean;
+  readonly setChoosing: (choosing: boolean) => void;
 }) {
   const styles = useStyles();
   const colors = useAppColors();
-  const [choosing, setChoosing] = useState(false);
   const announcer = useAnnouncer();
-  const reminder = controller.reminderFor(which);
   const testID = `reminder-${which}`;
-  if (!controller.hasReminders) return null;
-  if (reminder) {
-    const text = localize('reminders.is_set', [String(reminder.lead)]);
-    return (
-      <View style={styles.set} testID={`${testID}-set`}>
-        <BellIcon color={colors.text} size={18} />
-        <AppText fontSize={13} style={styles.setText}>
-          {text}
-        </AppText>
-        <Pressable
-          onPress={() =>
-            logIfFails(
-              controller
-                .removeReminder(which)
-                .then(() => announcer.announce(localize('reminders.removed_spoken'))),
-              logger,
-              'removing a reminder',
-            )
-          }
-          accessibilityRole="button"
-          accessibilityLabel={`${localize('reminders.remove')}: ${departureLabel}, ${text}`}
-          hitSlop={6}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-          testID={`${testID}-remove`}
-        >
-          <CloseIcon color={colors.text} size={18} />
-        </Pressable>
-      </View>
-    );
-  }
-  if (!controller.canRemind(which, REMINDER_LEADS[0])) return null;
   const choose = (lead: ReminderLead) => {
     setChoosing(false);
     logIfFails(

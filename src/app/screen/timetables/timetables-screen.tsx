@@ -19,12 +19,7 @@ import { FormPanel, FormPanelTriangle } from '@/app/widgets/form-panel';
 import { useStationChoice } from '@/app/widgets/station-selector/use-station-choice';
 import { TextFieldController } from '@/app/widgets/text-field-controller';
 import { useAnnouncer } from '@/app/widgets/accessibility/use-announcer';
-import {
-  departureRowMinWidth,
-  DepartureList,
-  type DepartureListProps,
-  useDepartureRowHeight,
-} from './departure-list';
+import { departureRowMinWidth, DepartureList, useDepartureRowHeight } from './departure-list';
 import { isTheFirstStationSelected, isTheLastStationSelected } from './terminus-selection';
 import { TimetableHeader } from './timetable-header';
 import { TimetablesController } from './timetables-controller';
@@ -184,8 +179,6 @@ function TimetableResult({
   if (!controller.timetable || !line) return null;
   const firstSelected = isTheFirstStationSelected(line, station);
   const lastSelected = isTheLastStationSelected(line, station);
-  const first = line.stations[0];
-  const last = line.stations[line.stations.length - 1];
   return (
     <View style={[styles.result, listsHeight !== undefined && styles.natural]}>
       <TimetableAnnouncement controller={controller} />
@@ -214,27 +207,9 @@ function TimetableResult({
           listsHeight !== undefined && [styles.natural, { height: listsHeight }],
         ]}
       >
-        {firstSelected ? null : (
-          <DirectionList
-            towards="first"
-            terminus={first}
-            times={controller.toFirstStationTimes}
-            nextIndex={controller.toFirstStationIndex}
-            positions={controller.toFirstStationList}
-            compact={narrow}
-          />
-        )}
+        {firstSelected ? null : <DirectionList controller={controller} towards="first" compact={narrow} />}
         {!firstSelected && !lastSelected ? <View style={narrow ? styles.narrowGap : styles.gap} /> : null}
-        {lastSelected ? null : (
-          <DirectionList
-            towards="last"
-            terminus={last}
-            times={controller.toLastStationTimes}
-            nextIndex={controller.toLastStationIndex}
-            positions={controller.toLastStationList}
-            compact={narrow}
-          />
-        )}
+        {lastSelected ? null : <DirectionList controller={controller} towards="last" compact={narrow} />}
       </View>
     </View>
   );
@@ -242,16 +217,23 @@ function TimetableResult({
 
 /** The departures towards the line's first or last station, in a box of its own. */
 function DirectionList({
+  controller,
   towards,
-  terminus,
-  ...list
-}: Pick<DepartureListProps, 'times' | 'nextIndex' | 'positions' | 'compact'> & {
+  compact,
+}: {
+  readonly controller: TimetablesController;
   readonly towards: 'first' | 'last';
-  readonly terminus: Station | undefined;
+  readonly compact: boolean;
 }) {
   const styles = useStyles();
   const colors = useAppColors();
-  if (list.times.length === 0) {
+  const toFirst = towards === 'first';
+  const stations = controller.timetableLine?.stations ?? [];
+  const terminus: Station | undefined = toFirst ? stations[0] : stations[stations.length - 1];
+  const times = toFirst ? controller.toFirstStationTimes : controller.toLastStationTimes;
+  const nextIndex = toFirst ? controller.toFirstStationIndex : controller.toLastStationIndex;
+  const positions = toFirst ? controller.toFirstStationList : controller.toLastStationList;
+  if (times.length === 0) {
     return (
       <View style={[styles.listBox, styles.emptyBox]}>
         <AppText textAlign="center" textColor={colors.text} testID={`departures-to-${towards}-station-empty`}>
@@ -264,11 +246,14 @@ function DirectionList({
     <View style={styles.listBox}>
       <DepartureList
         // A new number of rows makes a new list, which opens at its index.
-        key={`${towards}-${list.times.length}`}
-        {...list}
+        key={`${towards}-${times.length}`}
+        times={times}
+        nextIndex={nextIndex}
+        positions={positions}
+        compact={compact}
         accessibilityLabel={localize('timetables.departures_towards', [
           terminus?.name ?? '',
-          String(list.times.length),
+          String(times.length),
         ])}
         testID={`departures-to-${towards}-station`}
       />
