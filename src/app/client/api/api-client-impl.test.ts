@@ -231,7 +231,7 @@ describe('ApiClientImpl requests, as the server sees them', () => {
       replies = { [path]: ok(timetableData()) };
       const date = new Date(2024, 0, 15);
       const timetable = await client().getTimetable(
-        new LineImpl(id, []),
+        new LineImpl({ id, stations: [] }),
         StationImpl.fromJson(stationJson(stationId, 'S')),
         date,
       );
@@ -248,7 +248,7 @@ describe('ApiClientImpl requests, as the server sees them', () => {
 
   it.each(['..', '.', ''])('never sends a schedules request for the line id %j', async (id) => {
     const text = await outcome(() =>
-      client().getTimetable(new LineImpl(id, []), origin, new Date(2024, 0, 15)),
+      client().getTimetable(new LineImpl({ id, stations: [] }), origin, new Date(2024, 0, 15)),
     );
     expect(text).toBe(localize('errors.getting_timetable'));
     expect(seen).toHaveLength(0);

@@ -1,20 +1,15 @@
 import type { Agency } from '@/core/entity/agency';
 import type { JsonObject } from '@/core/entity/serializable';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
 import { requireString } from './json-reader';
 
-export class AgencyImpl implements Agency {
-  constructor(
-    readonly name: string,
-    readonly url: string,
-  ) {
-    Object.freeze(this);
-  }
+const FIELDS: EntityFields<Omit<Agency, 'toJson'>> = {
+  name: { key: 'name', read: requireString },
+  url: { key: 'url', read: requireString },
+};
 
+export class AgencyImpl extends entityModel(FIELDS) implements Agency {
   static fromJson(json: JsonObject): AgencyImpl {
-    return new AgencyImpl(requireString(json, 'name'), requireString(json, 'url'));
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, url: this.url };
+    return new AgencyImpl(readFields(FIELDS, json));
   }
 }

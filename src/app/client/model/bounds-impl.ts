@@ -1,25 +1,15 @@
 import type { Bounds } from '@/core/entity/bounds';
-import type { LocationData } from '@/core/entity/location-data';
 import type { JsonObject } from '@/core/entity/serializable';
-import { requireObject } from './json-reader';
+import { asJson, entityModel, type EntityFields, nested, readFields } from './entity-fields';
 import { LocationDataImpl } from './location-data-impl';
 
-export class BoundsImpl implements Bounds {
-  constructor(
-    readonly northeast: LocationData,
-    readonly southwest: LocationData,
-  ) {
-    Object.freeze(this);
-  }
+const FIELDS: EntityFields<Omit<Bounds, 'toJson'>> = {
+  northeast: { key: 'northeast', read: nested(LocationDataImpl.fromJson), write: asJson },
+  southwest: { key: 'southwest', read: nested(LocationDataImpl.fromJson), write: asJson },
+};
 
+export class BoundsImpl extends entityModel(FIELDS) implements Bounds {
   static fromJson(json: JsonObject): BoundsImpl {
-    return new BoundsImpl(
-      LocationDataImpl.fromJson(requireObject(json, 'northeast')),
-      LocationDataImpl.fromJson(requireObject(json, 'southwest')),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { northeast: this.northeast.toJson(), southwest: this.southwest.toJson() };
+    return new BoundsImpl(readFields(FIELDS, json));
   }
 }

@@ -1,45 +1,34 @@
 import type { ContactData } from '@/core/entity/contact-data';
-import type { Office } from '@/core/entity/office';
 import type { JsonObject } from '@/core/entity/serializable';
 import { Logger } from '@/logging/logger';
-import { asList, kindOf, member, requireList, requireString } from './json-reader';
+import {
+  entityModel,
+  type EntityFields,
+  frozenList,
+  listField,
+  readFields,
+  requiredListOf,
+} from './entity-fields';
+import { asList, kindOf, member, requireString } from './json-reader';
 import { OfficeImpl } from './office-impl';
 
-export class ContactDataImpl implements ContactData {
-  readonly phones: readonly string[];
-  readonly offices: readonly Office[];
+/** All keys required; "phones" elements may be texts or numbers (written as their decimal text). */
+const FIELDS: EntityFields<Omit<ContactData, 'toJson'>> = {
+  phone: { key: 'phone', read: requireString },
+  phones: {
+    key: 'phones',
+    read: (json, key) => readPhones(asList(member(json, key), `"${key}"`)),
+    write: (phones) => [...phones],
+    copy: frozenList,
+  },
+  email: { key: 'email', read: requireString },
+  schedule: { key: 'schedule', read: requireString },
+  offices: listField('offices', requiredListOf(OfficeImpl.fromJson)),
+};
 
-  constructor(
-    readonly phone: string,
-    phones: readonly string[],
-    readonly email: string,
-    readonly schedule: string,
-    offices: readonly Office[],
-  ) {
-    this.phones = Object.isFrozen(phones) ? phones : Object.freeze([...phones]);
-    this.offices = Object.isFrozen(offices) ? offices : Object.freeze([...offices]);
-    Object.freeze(this);
-  }
-
-  /** All keys required; "phones" elements may be texts or numbers (written as their decimal text). */
+export class ContactDataImpl extends entityModel(FIELDS) implements ContactData {
   static fromJson(json: JsonObject): ContactDataImpl {
-    return new ContactDataImpl(
-      requireString(json, 'phone'),
-      readPhones(asList(member(json, 'phones'), '"phones"')),
-      requireString(json, 'email'),
-      requireString(json, 'schedule'),
-      requireList(json, 'offices', OfficeImpl.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      phone: this.phone,
-      phones: [...this.phones],
-      email: this.email,
-      schedule: this.schedule,
-      offices: this.offices.map((office) => office.toJson()),
-    };
+    return new ContactDataImpl(readFields(FIELDS, json));
   }
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/entity/serializable';
-import { optionalObject, readList, requireObject } from './json-reader';
+import { optionalObject, readList, requireList, requireObject } from './json-reader';
 
 /**
  * One field of an entity reader, written once: how it is read from the entity's JSON object, how the
@@ -62,12 +62,28 @@ export const listOf =
   (json: JsonObject, key: string): readonly T[] =>
     readList(json, key, fromJson);
 
+/** A reader of a list of nested entities under a key that must hold a list. */
+export const requiredListOf =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (json: JsonObject, key: string): readonly T[] =>
+    requireList(json, key, fromJson);
+
 /** The JSON of a nested entity. */
 export const asJson = (entity: { toJson(): JsonObject }): JsonObject => entity.toJson();
 
 /** The JSON of a list of entities. */
 export const listAsJson = (list: readonly { toJson(): JsonObject }[]): JsonObject[] =>
   list.map((entity) => entity.toJson());
+
+/**
+ * A field holding a list of nested entities: read with `listOf` or `requiredListOf`, written as the entities'
+ * JSON, kept as a frozen list. The element type is the table's (the entity's interface), not the reader's
+ * class, so that the field fits the table's row.
+ */
+export const listField = <T extends { toJson(): JsonObject }>(
+  key: string,
+  read: (json: JsonObject, key: string) => readonly NoInfer<T>[],
+): EntityField<readonly T[]> => ({ key, read, write: listAsJson, copy: frozenList });
 
 function writeFields<E>(fields: EntityFields<E>, entity: E): JsonObject {
   const json: Record<string, unknown> = {};

@@ -202,3 +202,26 @@ describe('RouteStepImpl nesting', () => {
     expect(() => RouteStepImpl.fromJson(nestedSteps(MAX_STEP_DEPTH) as JsonObject)).not.toThrow();
   });
 });
+
+describe('list fields given to a constructor', () => {
+  it('are kept as frozen copies, so a later change to the given list does not reach the entity', () => {
+    const stations = [StationImpl.fromJson(station)];
+    const line = new LineImpl({ id: 'KR2', stations });
+    const offices = [OfficeImpl.fromJson(office)];
+    const phones = ['900'];
+    const contact = new ContactDataImpl({ phone: '900', phones, email: 'e', schedule: 's', offices });
+    stations.push(StationImpl.fromJson({ ...station, id: 4 }));
+    offices.pop();
+    phones.push('901');
+    expect([Object.isFrozen(line.stations), line.stations.length]).toEqual([true, 1]);
+    expect([Object.isFrozen(contact.offices), contact.offices.length]).toEqual([true, 1]);
+    expect([Object.isFrozen(contact.phones), contact.phones]).toEqual([true, ['900']]);
+  });
+});
+
+describe('TimeImpl.fromJson', () => {
+  it('refuses a missing value before it reads the texts', () => {
+    expect(() => TimeImpl.fromJson({ text: 5 })).toThrow('"value": expected a number');
+    expect(() => TimeImpl.fromJson({ text: 5, value: 1 })).toThrow('"text": expected a string');
+  });
+});

@@ -1,27 +1,17 @@
 import type { ImageRoute } from '@/core/entity/image-route';
-import type { LocationData } from '@/core/entity/location-data';
 import type { JsonObject } from '@/core/entity/serializable';
-import { requireObject, requireString } from './json-reader';
+import { asJson, entityModel, type EntityFields, nested, readFields } from './entity-fields';
+import { requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 
-export class ImageRouteImpl implements ImageRoute {
-  constructor(
-    readonly srcId: string,
-    readonly location: LocationData,
-    readonly src: string,
-  ) {
-    Object.freeze(this);
-  }
+const FIELDS: EntityFields<Omit<ImageRoute, 'toJson'>> = {
+  srcId: { key: 'src_id', read: requireString },
+  location: { key: 'location', read: nested(LocationDataImpl.fromJson), write: asJson },
+  src: { key: 'src', read: requireString },
+};
 
+export class ImageRouteImpl extends entityModel(FIELDS) implements ImageRoute {
   static fromJson(json: JsonObject): ImageRouteImpl {
-    return new ImageRouteImpl(
-      requireString(json, 'src_id'),
-      LocationDataImpl.fromJson(requireObject(json, 'location')),
-      requireString(json, 'src'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { src_id: this.srcId, location: this.location.toJson(), src: this.src };
+    return new ImageRouteImpl(readFields(FIELDS, json));
   }
 }

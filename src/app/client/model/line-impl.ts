@@ -1,26 +1,17 @@
 import type { Line } from '@/core/entity/line';
 import type { JsonObject } from '@/core/entity/serializable';
-import type { Station } from '@/core/entity/station';
-import { requireList, requireString } from './json-reader';
+import { entityModel, type EntityFields, listField, readFields, requiredListOf } from './entity-fields';
+import { requireString } from './json-reader';
 import { StationImpl } from './station-impl';
 
-export class LineImpl implements Line {
-  readonly stations: readonly Station[];
+/** "id" string and "stations", a list of station objects (both required). */
+const FIELDS: EntityFields<Omit<Line, 'toJson'>> = {
+  id: { key: 'id', read: requireString },
+  stations: listField('stations', requiredListOf(StationImpl.fromJson)),
+};
 
-  constructor(
-    readonly id: string,
-    stations: readonly Station[],
-  ) {
-    this.stations = Object.isFrozen(stations) ? stations : Object.freeze([...stations]);
-    Object.freeze(this);
-  }
-
-  /** "id" string and "stations", a list of station objects (both required). */
+export class LineImpl extends entityModel(FIELDS) implements Line {
   static fromJson(json: JsonObject): LineImpl {
-    return new LineImpl(requireString(json, 'id'), requireList(json, 'stations', StationImpl.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, stations: this.stations.map((station) => station.toJson()) };
+    return new LineImpl(readFields(FIELDS, json));
   }
 }

@@ -4,6 +4,7 @@ import { parseServerDateTime } from '@/extension/date-extension';
 import { readObjects, requireInt, requireString, type JsonObject } from './json-reader';
 import { StopTimeImpl } from './stop-time-impl';
 
+// No field table: it is read from two answers at once (an object and a list) and never written as JSON.
 export class NextVehicleInfoImpl implements NextVehicleInfo {
   readonly stopTimes: readonly StopTime[];
 

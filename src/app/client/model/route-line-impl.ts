@@ -5,8 +5,7 @@ import {
   asJson,
   entityModel,
   type EntityFields,
-  frozenList,
-  listAsJson,
+  listField,
   listOf,
   nested,
   readFields,
@@ -15,7 +14,7 @@ import { optionalString, requireString } from './json-reader';
 import { VehicleImpl } from './vehicle-impl';
 
 const FIELDS: EntityFields<Omit<RouteLine, 'toJson'>> = {
-  agencies: { key: 'agencies', read: listOf(AgencyImpl.fromJson), write: listAsJson, copy: frozenList },
+  agencies: listField('agencies', listOf(AgencyImpl.fromJson)),
   color: { key: 'color', read: requireString },
   name: { key: 'name', read: optionalString },
   shortName: { key: 'short_name', read: requireString },

@@ -7,8 +7,7 @@ import {
   asJson,
   entityModel,
   type EntityFields,
-  frozenList,
-  listAsJson,
+  listField,
   nested,
   optionalNested,
   readFields,
@@ -38,12 +37,7 @@ const FIELDS: EntityFields<Omit<RouteStep, 'toJson'>> = {
     key: 'travel_mode',
     read: (json, key) => TravelModeExtension.parseTravelMode(requireString(json, key)),
   },
-  subSteps: {
-    key: 'steps',
-    read: (json, key) => readList(json, key, RouteStepImpl.fromJson),
-    write: listAsJson,
-    copy: frozenList,
-  },
+  subSteps: listField('steps', (json, key) => readList(json, key, RouteStepImpl.fromJson)),
 };
 
 /** How deep the step being read is nested (reading is synchronous: one plan at a time). */

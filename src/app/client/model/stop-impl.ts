@@ -1,37 +1,20 @@
-import type { ImageRoute } from '@/core/entity/image-route';
-import type { LocationData } from '@/core/entity/location-data';
 import type { JsonObject } from '@/core/entity/serializable';
 import type { Stop } from '@/core/entity/stop';
+import { asJson, entityModel, type EntityFields, nested, optionalNested, readFields } from './entity-fields';
 import { ImageRouteImpl } from './image-route-impl';
-import { optionalNumber, optionalObject, orNull, requireObject, requireString } from './json-reader';
+import { optionalNumber, requireString } from './json-reader';
 import { LocationDataImpl } from './location-data-impl';
 
-export class StopImpl implements Stop {
-  constructor(
-    readonly id: number | undefined,
-    readonly location: LocationData,
-    readonly name: string,
-    readonly image: ImageRoute | undefined,
-  ) {
-    Object.freeze(this);
-  }
+/** "id" is a number or a text holding one, and may be missing like "image". */
+const FIELDS: EntityFields<Omit<Stop, 'toJson'>> = {
+  id: { key: 'id', read: optionalNumber },
+  location: { key: 'location', read: nested(LocationDataImpl.fromJson), write: asJson },
+  name: { key: 'name', read: requireString },
+  image: { key: 'image', read: optionalNested(ImageRouteImpl.fromJson), write: asJson },
+};
 
+export class StopImpl extends entityModel(FIELDS) implements Stop {
   static fromJson(json: JsonObject): StopImpl {
-    const image = optionalObject(json, 'image');
-    return new StopImpl(
-      optionalNumber(json, 'id'),
-      LocationDataImpl.fromJson(requireObject(json, 'location')),
-      requireString(json, 'name'),
-      image && ImageRouteImpl.fromJson(image),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      location: this.location.toJson(),
-      name: this.name,
-      image: this.image ? this.image.toJson() : null,
-    };
+    return new StopImpl(readFields(FIELDS, json));
   }
 }

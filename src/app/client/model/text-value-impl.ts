@@ -1,20 +1,16 @@
 import type { JsonObject } from '@/core/entity/serializable';
 import type { TextValue } from '@/core/entity/text-value';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
 import { requireNumber, requireString } from './json-reader';
 
-export class TextValueImpl implements TextValue {
-  constructor(
-    readonly text: string,
-    readonly value: number,
-  ) {
-    Object.freeze(this);
-  }
+/** "value" is a number or a text holding one. */
+const FIELDS: EntityFields<Omit<TextValue, 'toJson'>> = {
+  text: { key: 'text', read: requireString },
+  value: { key: 'value', read: requireNumber },
+};
 
+export class TextValueImpl extends entityModel(FIELDS) implements TextValue {
   static fromJson(json: JsonObject): TextValueImpl {
-    return new TextValueImpl(requireString(json, 'text'), requireNumber(json, 'value'));
-  }
-
-  toJson(): JsonObject {
-    return { text: this.text, value: this.value };
+    return new TextValueImpl(readFields(FIELDS, json));
   }
 }

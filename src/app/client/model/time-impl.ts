@@ -1,33 +1,29 @@
 import type { JsonObject } from '@/core/entity/serializable';
 import type { Time } from '@/core/entity/time';
-import { asObject, JsonReadError, member, parseDouble } from './json-reader';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
+import { asObject, JsonReadError, member, requireNumber } from './json-reader';
 
-export class TimeImpl implements Time {
-  constructor(
-    readonly text: string,
-    readonly timeZone: string,
-    readonly value: number,
-  ) {
-    Object.freeze(this);
-  }
+/** "text" and "time_zone" strings (missing or null give ""), "value" a number or a text holding one. */
+const FIELDS: EntityFields<Omit<Time, 'toJson'>> = {
+  text: { key: 'text', read: textOrEmpty },
+  timeZone: { key: 'time_zone', read: textOrEmpty },
+  value: { key: 'value', read: requireNumber },
+};
 
+export class TimeImpl extends entityModel(FIELDS) implements Time {
   /** Empty texts and the value 0. */
   static empty(): TimeImpl {
-    return new TimeImpl('', '', 0);
+    return new TimeImpl({ text: '', timeZone: '', value: 0 });
   }
 
   /**
-   * A time object: "text" and "time_zone" strings (missing or null give ""), "value" a required number.
-   * Throws when a field cannot be read; `readTime` turns that into the empty time.
+   * A time object; a missing or null "value" is refused before the texts are read. Throws when a field
+   * cannot be read; `readTime` turns that into the empty time.
    */
   static fromJson(json: JsonObject): TimeImpl {
     const value = member(json, 'value');
     if (value === undefined || value === null) throw new JsonReadError('"value": expected a number');
-    return new TimeImpl(textOrEmpty(json, 'text'), textOrEmpty(json, 'time_zone'), parseDouble(value));
-  }
-
-  toJson(): JsonObject {
-    return { text: this.text, time_zone: this.timeZone, value: this.value };
+    return new TimeImpl(readFields(FIELDS, json));
   }
 }
 

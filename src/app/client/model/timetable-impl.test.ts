@@ -2,7 +2,7 @@ import { LineImpl } from './line-impl';
 import { parseTimeOfDay, TimetableImpl } from './timetable-impl';
 
 describe('TimetableImpl', () => {
-  const kr2 = new LineImpl('KR2', []);
+  const kr2 = new LineImpl({ id: 'KR2', stations: [] });
 
   it('hands out the direction lists by the line terminus ids', () => {
     const timetable = TimetableImpl.fromJson({ '1': [{ hour: '7:05' }, { hour: '07:35' }], '2': [] });
@@ -18,7 +18,9 @@ describe('TimetableImpl', () => {
     const timetable = TimetableImpl.fromJson({ '01': [{ hour: '23:59' }] });
     expect([...timetable.directions.keys()]).toEqual([1]);
     expect(timetable.toFirstStation(kr2)).toBeUndefined();
-    expect(() => timetable.toFirstStation(new LineImpl('BUS7', []))).toThrow('Unknown line id');
+    expect(() => timetable.toFirstStation(new LineImpl({ id: 'BUS7', stations: [] }))).toThrow(
+      'Unknown line id',
+    );
   });
 
   it('cannot be changed once read', () => {

@@ -48,6 +48,7 @@ class FrozenMap<K, V> extends Map<K, V> {
   }
 }
 
+// No field table: its JSON is a map from direction keys to departure lists, not an object of named fields.
 export class TimetableImpl implements Timetable {
   readonly directions: ReadonlyMap<number, readonly TimeOfDay[]>;
 

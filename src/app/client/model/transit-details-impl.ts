@@ -6,8 +6,7 @@ import {
   asJson,
   entityModel,
   type EntityFields,
-  frozenList,
-  listAsJson,
+  listField,
   listOf,
   nested,
   readFields,
@@ -25,7 +24,7 @@ const FIELDS: EntityFields<Omit<TransitDetails, 'toJson'>> = {
   headsign: { key: 'headsign', read: optionalString },
   line: { key: 'line', read: nested(RouteLineImpl.fromJson), write: asJson },
   numStops: { key: 'num_stops', read: requireNumber },
-  stops: { key: 'stops', read: listOf(StopImpl.fromJson), write: listAsJson, copy: frozenList },
+  stops: listField('stops', listOf(StopImpl.fromJson)),
 };
 
 export class TransitDetailsImpl extends entityModel(FIELDS) implements TransitDetails {

@@ -1,27 +1,17 @@
 import type { JsonObject } from '@/core/entity/serializable';
 import type { Vehicle } from '@/core/entity/vehicle';
-import { optionalString, orNull, requireString } from './json-reader';
+import { entityModel, type EntityFields, readFields } from './entity-fields';
+import { optionalString, requireString } from './json-reader';
 
-export class VehicleImpl implements Vehicle {
-  constructor(
-    readonly icon: string,
-    readonly localIcon: string | undefined,
-    readonly name: string,
-    readonly type: string,
-  ) {
-    Object.freeze(this);
-  }
+const FIELDS: EntityFields<Omit<Vehicle, 'toJson'>> = {
+  icon: { key: 'icon', read: requireString },
+  localIcon: { key: 'local_icon', read: optionalString },
+  name: { key: 'name', read: requireString },
+  type: { key: 'type', read: requireString },
+};
 
+export class VehicleImpl extends entityModel(FIELDS) implements Vehicle {
   static fromJson(json: JsonObject): VehicleImpl {
-    return new VehicleImpl(
-      requireString(json, 'icon'),
-      optionalString(json, 'local_icon'),
-      requireString(json, 'name'),
-      requireString(json, 'type'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { icon: this.icon, local_icon: orNull(this.localIcon), name: this.name, type: this.type };
+    return new VehicleImpl(readFields(FIELDS, json));
   }
 }

@@ -205,7 +205,7 @@ describe('RoutePlanningView', () => {
       mockWindow.fontScale = fontScale;
       try {
         // V1 is another network's line: no icon of its own, so its row shows the code badge.
-        const lines = new Success([...testLines, new LineImpl('V1', [ribera])]);
+        const lines = new Success([...testLines, new LineImpl({ id: 'V1', stations: [ribera] })]);
         const { type } = setUp(undefined, { lines });
         await act(() => jest.advanceTimersByTimeAsync(20));
         await type('to', 'rib');

@@ -6,13 +6,19 @@ const station = (id: number, name: string) =>
   new StationImpl({ id, name, positionX: 0, positionY: 0, latitude: 40 + id / 100, longitude: -3.8 });
 
 // "Plaza Mayor" (id 5) is on both lines; two different stations share the name "Ribera" (ids 3 and 9).
-const kr2 = new LineImpl('KR2', [
-  station(1, 'Campus Norte'),
-  station(3, 'Ribera'),
-  station(5, 'Plaza Mayor'),
-  station(2, 'ARROYO'),
-]);
-const kr3 = new LineImpl('KR3', [station(5, 'Plaza Mayor'), station(9, 'Ribera'), station(7, 'Parque Sur')]);
+const kr2 = new LineImpl({
+  id: 'KR2',
+  stations: [
+    station(1, 'Campus Norte'),
+    station(3, 'Ribera'),
+    station(5, 'Plaza Mayor'),
+    station(2, 'ARROYO'),
+  ],
+});
+const kr3 = new LineImpl({
+  id: 'KR3',
+  stations: [station(5, 'Plaza Mayor'), station(9, 'Ribera'), station(7, 'Parque Sur')],
+});
 const tiles = stationListTiles([kr2, kr3]);
 const rows = (query: string) =>
   filterStationTiles(tiles, query).map((t) => `${t.line.id} ${t.station.id} ${t.station.name}`);
@@ -46,12 +52,10 @@ describe('station suggestions', () => {
 
   it('sorts in code-unit order (upper case before lower case)', () => {
     const mixed = stationListTiles([
-      new LineImpl('KR2', [
-        station(1, 'alameda'),
-        station(2, 'Zarza'),
-        station(3, 'Álamo'),
-        station(4, 'Lago'),
-      ]),
+      new LineImpl({
+        id: 'KR2',
+        stations: [station(1, 'alameda'), station(2, 'Zarza'), station(3, 'Álamo'), station(4, 'Lago')],
+      }),
     ]);
     expect(filterStationTiles(mixed, 'a').length).toBe(0);
     expect(filterStationTiles(mixed, 'la').map((t) => t.station.name)).toEqual(['Lago', 'alameda', 'Álamo']);

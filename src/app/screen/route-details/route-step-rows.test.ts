@@ -164,7 +164,11 @@ describe('the ride details', () => {
     ['a file address gives no icon', 'file:///etc/passwd', null, undefined],
     ['an empty address gives no icon', '', null, undefined],
   ])('vehicle icon: %s', (_name, icon, localIcon, expected) => {
-    expect(vehicleIconUrl(new VehicleImpl(icon, localIcon ?? undefined, 'Tram', 'TRAM'))).toBe(expected);
+    expect(
+      vehicleIconUrl(
+        new VehicleImpl({ icon, localIcon: localIcon ?? undefined, name: 'Tram', type: 'TRAM' }),
+      ),
+    ).toBe(expected);
   });
 
   it('shows the line badge only for a ride with a line and stops', () => {
@@ -249,7 +253,7 @@ describe('the ride details', () => {
   ])('lists the stops between boarding and alighting of %s stops', (count, names) => {
     const stops = Array.from(
       { length: count },
-      (_, i) => new StopImpl(i, LocationDataImpl.fromLatLng(40, -3), `s${i}`, undefined),
+      (_, i) => new StopImpl({ id: i, location: LocationDataImpl.fromLatLng(40, -3), name: `s${i}` }),
     );
     expect(intermediateStops(stops).map((s) => s.name)).toEqual(names);
   });

@@ -30,8 +30,8 @@ export const campus = new StationImpl({
 });
 /** Campus Norte is on both lines. */
 export const testLines: readonly Line[] = [
-  new LineImpl('KR2', [ribera, campus]),
-  new LineImpl('KR3', [campus]),
+  new LineImpl({ id: 'KR2', stations: [ribera, campus] }),
+  new LineImpl({ id: 'KR3', stations: [campus] }),
 ];
 export const testPlan: RouteDetails = RouteDetailsImpl.fromJson(routeData());
 
