@@ -4,43 +4,19 @@ import {
   type ImageLoadEventData,
   type ImageProgressEventData,
 } from 'expo-image';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { localize } from '@/localization/localize';
 import { AppText } from './app-text';
-import {
-  clampOffset,
-  clampScale,
-  fittedSize,
-  offsetAroundFocus,
-  openingScale,
-  type Size,
-  type ZoomOpening,
-} from './zoom-geometry';
+import { useZoomPan } from './use-zoom-pan';
+import type { Size, ZoomOpening } from './zoom-geometry';
 import { AppColors } from '@/app/theme/app-theme';
 import { useAppColors, useColorScheme } from '@/app/theme/use-app-theme';
 
-/** The zoom a double tap goes to from the fitted size. */
-export const DOUBLE_TAP_SCALE = 2.5;
-/** How much one key press or zoom button zooms in or out. */
-const KEY_ZOOM_FACTOR = 1.5;
-/** How far one arrow key moves the picture, in points. */
-const KEY_PAN_STEP = 48;
-/** How much one pixel of mouse-wheel travel zooms (web). */
-const WHEEL_ZOOM_PER_PIXEL = 0.0015;
-const ANIMATION = { duration: 200 };
+export { DOUBLE_TAP_SCALE } from './zoom-steps';
 
 export interface ZoomableImageProps {
   /** The image: a file, blob, data or web URL. */
@@ -94,214 +70,16 @@ export function ZoomableImage({
   const [state, setState] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = state.uri === uri ? state.status : 'loading';
 
-  const boxWidth = useSharedValue(0);
-  const boxHeight = useSharedValue(0);
-  const imageWidth = useSharedValue(0);
-  const imageHeight = useSharedValue(0);
-  const scale = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  // Where the current gesture started.
-  const startScale = useSharedValue(1);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const focusX = useSharedValue(0);
-  const focusY = useSharedValue(0);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      if (width === boxWidth.get() && height === boxHeight.get()) return;
-      boxWidth.set(width);
-      boxHeight.set(height);
-      const image = { width: imageWidth.get(), height: imageHeight.get() };
-      scale.set(openingScale({ width, height }, image, opening));
-      offsetX.set(0);
-      offsetY.set(0);
-    },
-    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY, opening],
-  );
-
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .onStart((event) => {
-        startScale.set(scale.get());
-        startX.set(offsetX.get());
-        startY.set(offsetY.get());
-        focusX.set(event.focalX - boxWidth.get() / 2);
-        focusY.set(event.focalY - boxHeight.get() / 2);
-      })
-      .onUpdate((event) => {
-        const box = { width: boxWidth.get(), height: boxHeight.get() };
-        const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-        const next = clampScale(startScale.get() * event.scale);
-        const around = offsetAroundFocus(
-          { x: focusX.get(), y: focusY.get() },
-          { x: startX.get(), y: startY.get() },
-          startScale.get(),
-          next,
-        );
-        // The fingers may also move together while they pinch.
-        const dragX = event.focalX - box.width / 2 - focusX.get();
-        const dragY = event.focalY - box.height / 2 - focusY.get();
-        const offset = clampOffset({ x: around.x + dragX, y: around.y + dragY }, next, fitted, box);
-        scale.set(next);
-        offsetX.set(offset.x);
-        offsetY.set(offset.y);
-      });
-
-    const pan = Gesture.Pan()
-      .maxPointers(1)
-      .onStart(() => {
-        startX.set(offsetX.get());
-        startY.set(offsetY.get());
-      })
-      .onUpdate((event) => {
-        const box = { width: boxWidth.get(), height: boxHeight.get() };
-        const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-        const offset = clampOffset(
-          { x: startX.get() + event.translationX, y: startY.get() + event.translationY },
-          scale.get(),
-          fitted,
-          box,
-        );
-        offsetX.set(offset.x);
-        offsetY.set(offset.y);
-      });
-
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .onEnd((event) => {
-        if (scale.get() > 1.01) {
-          scale.set(withTiming(1, ANIMATION));
-          offsetX.set(withTiming(0, ANIMATION));
-          offsetY.set(withTiming(0, ANIMATION));
-          return;
-        }
-        const box = { width: boxWidth.get(), height: boxHeight.get() };
-        const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-        const focus = { x: event.x - box.width / 2, y: event.y - box.height / 2 };
-        const around = offsetAroundFocus(
-          focus,
-          { x: offsetX.get(), y: offsetY.get() },
-          scale.get(),
-          DOUBLE_TAP_SCALE,
-        );
-        const offset = clampOffset(around, DOUBLE_TAP_SCALE, fitted, box);
-        scale.set(withTiming(DOUBLE_TAP_SCALE, ANIMATION));
-        offsetX.set(withTiming(offset.x, ANIMATION));
-        offsetY.set(withTiming(offset.y, ANIMATION));
-      });
-
-    return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [
-    boxWidth,
-    boxHeight,
-    imageWidth,
-    imageHeight,
-    scale,
-    offsetX,
-    offsetY,
-    startScale,
-    startX,
-    startY,
-    focusX,
-    focusY,
-  ]);
-
-  // The mouse wheel zooms around the pointer (browsers; a phone has no wheel).
-  const boxRef = useRef<View>(null);
-  useEffect(() => {
-    const node = boxRef.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') return;
-    const onWheel = (event: WheelEvent) => {
-      event.preventDefault();
-      const rect = node.getBoundingClientRect();
-      const box = { width: rect.width, height: rect.height };
-      const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-      const focus = {
-        x: event.clientX - rect.left - rect.width / 2,
-        y: event.clientY - rect.top - rect.height / 2,
-      };
-      const next = clampScale(scale.get() * Math.exp(-event.deltaY * WHEEL_ZOOM_PER_PIXEL));
-      const offset = clampOffset(
-        offsetAroundFocus(focus, { x: offsetX.get(), y: offsetY.get() }, scale.get(), next),
-        next,
-        fitted,
-        box,
-      );
-      scale.set(next);
-      offsetX.set(offset.x);
-      offsetY.set(offset.y);
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [imageWidth, imageHeight, scale, offsetX, offsetY]);
-
-  // The keyboard and the zoom buttons: zoom around the box's centre, move by a step; the same limits as a gesture.
-  const zoomBy = useCallback(
-    (factor: number) => {
-      const box = { width: boxWidth.get(), height: boxHeight.get() };
-      const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-      const next = clampScale(scale.get() * factor);
-      const around = offsetAroundFocus(
-        { x: 0, y: 0 },
-        { x: offsetX.get(), y: offsetY.get() },
-        scale.get(),
-        next,
-      );
-      const offset = clampOffset(around, next, fitted, box);
-      scale.set(withTiming(next, ANIMATION));
-      offsetX.set(withTiming(offset.x, ANIMATION));
-      offsetY.set(withTiming(offset.y, ANIMATION));
-    },
-    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY],
-  );
-  const panBy = useCallback(
-    (dx: number, dy: number) => {
-      const box = { width: boxWidth.get(), height: boxHeight.get() };
-      const fitted = fittedSize(box, { width: imageWidth.get(), height: imageHeight.get() });
-      const offset = clampOffset({ x: offsetX.get() + dx, y: offsetY.get() + dy }, scale.get(), fitted, box);
-      offsetX.set(withTiming(offset.x, ANIMATION));
-      offsetY.set(withTiming(offset.y, ANIMATION));
-    },
-    [boxWidth, boxHeight, imageWidth, imageHeight, scale, offsetX, offsetY],
-  );
-  const keys = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? {
-            // The picture takes the focus: + and - zoom, the arrows move it (react-native-web forwards the
-            // handler, which React Native's prop types do not list).
-            onKeyDown: (event: { key: string; preventDefault(): void }) => {
-              const action = KEY_ACTIONS[event.key];
-              if (!action) return;
-              event.preventDefault();
-              if (action.zoom) zoomBy(action.zoom);
-              else panBy(action.dx ?? 0, action.dy ?? 0);
-            },
-          }
-        : {},
-    [zoomBy, panBy],
-  );
-
-  const zoomed = useAnimatedStyle(() => ({
-    transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
-  }));
+  const { boxRef, onLayout, onImageSize, gesture, zoomedStyle, keys, zoomIn, zoomOut } = useZoomPan(opening);
 
   const handleLoad = useCallback(
     (event: ImageLoadEventData) => {
       const size = { width: event.source.width, height: event.source.height };
-      imageWidth.set(size.width);
-      imageHeight.set(size.height);
-      // The opening zoom needs the picture's proportions: known from here on.
-      scale.set(openingScale({ width: boxWidth.get(), height: boxHeight.get() }, size, opening));
-      offsetX.set(0);
-      offsetY.set(0);
+      onImageSize(size);
       setState({ uri, status: 'loaded' });
       onLoad?.(size);
     },
-    [uri, imageWidth, imageHeight, boxWidth, boxHeight, scale, offsetX, offsetY, onLoad, opening],
+    [uri, onImageSize, onLoad],
   );
   const handleError = useCallback(
     (event: ImageErrorEventData) => {
@@ -325,7 +103,7 @@ export function ZoomableImage({
             {status !== 'error' ? (
               // One labelled image for screen readers; the image element itself stays out of their way.
               <Animated.View
-                style={[StyleSheet.absoluteFill, zoomed]}
+                style={[StyleSheet.absoluteFill, zoomedStyle]}
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={accessibilityLabel}
@@ -373,33 +151,14 @@ export function ZoomableImage({
         </GestureDetector>
         {zoomButtons && status === 'loaded' ? (
           <View style={styles.zoomButtons}>
-            <ZoomButton
-              label={localize('zoomable_image.zoom_in')}
-              sign="+"
-              onPress={() => zoomBy(KEY_ZOOM_FACTOR)}
-            />
-            <ZoomButton
-              label={localize('zoomable_image.zoom_out')}
-              sign="−"
-              onPress={() => zoomBy(1 / KEY_ZOOM_FACTOR)}
-            />
+            <ZoomButton label={localize('zoomable_image.zoom_in')} sign="+" onPress={zoomIn} />
+            <ZoomButton label={localize('zoomable_image.zoom_out')} sign="−" onPress={zoomOut} />
           </View>
         ) : null}
       </View>
     </GestureHandlerRootView>
   );
 }
-
-/** What each key does to the picture. */
-const KEY_ACTIONS: Readonly<Record<string, { zoom?: number; dx?: number; dy?: number }>> = {
-  '+': { zoom: KEY_ZOOM_FACTOR },
-  '=': { zoom: KEY_ZOOM_FACTOR },
-  '-': { zoom: 1 / KEY_ZOOM_FACTOR },
-  ArrowLeft: { dx: KEY_PAN_STEP },
-  ArrowRight: { dx: -KEY_PAN_STEP },
-  ArrowUp: { dy: KEY_PAN_STEP },
-  ArrowDown: { dy: -KEY_PAN_STEP },
-};
 
 function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
   const colors = useAppColors();
