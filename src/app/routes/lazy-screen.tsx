@@ -82,15 +82,25 @@ function whenIdle(then: () => void): void {
 const IDLE_WAIT_MS = 2000;
 
 /**
- * Fetches the home frame's own lazy parts (its date picker), the later screens' chunks, then the lazy parts
- * that the screens load themselves, in the background once the first frame has been painted: one after
- * another, each in idle time, so that they do not compete with each other nor with the first frame's own
- * requests (a section that a tap opens fetches its own chunk at once). A failure is silent: whoever needs
- * the chunk asks for it again.
+ * The section whose chunk the idle prefetch fetches first: in the browser it brings the shared chunk with it
+ * (the largest download after the first load, which every section's chunk waits for), and of the sections
+ * the menu opens it has the smallest chunk of its own over it, so a first tap on a section soon after the
+ * home frame finds the shared chunk there (or on its way) soonest.
+ */
+const FIRST_PREFETCHED: LaterScreenName = 'TimetablesScreen';
+
+/**
+ * Fetches the timetables chunk (with the shared chunk), the home frame's own lazy parts (its date picker),
+ * the other later screens' chunks, then the lazy parts that the screens load themselves, in the background
+ * once the first frame has been painted: one after another, each in idle time, so that they do not compete
+ * with each other nor with the first frame's own requests (a section that a tap opens fetches its own chunk
+ * at once). A failure is silent: whoever needs the chunk asks for it again.
  */
 export function prefetchLaterScreens(): void {
+  const first = chunkOf(FIRST_PREFETCHED);
   const sections = new Set((Object.keys(laterScreenChunks) as LaterScreenName[]).map(chunkOf));
-  const queue: (() => Promise<unknown>)[] = [...homeFrameParts, ...sections, ...laterParts];
+  sections.delete(first);
+  const queue: (() => Promise<unknown>)[] = [first, ...homeFrameParts, ...sections, ...laterParts];
   const next = () => {
     const load = queue.shift();
     if (!load) return;
