@@ -57,12 +57,26 @@ type AnyLaterChunk = Pick<LaterChunk<LaterScreenName>, 'registerControllers'> &
 const chunkLoaders = new Map<() => Promise<unknown>, OnceLoader<AnyLaterChunk>>();
 
 /** The loader of one screen's chunk (each chunk is fetched once; a failed fetch is tried again next time). */
+/**
+ * The file of src/app/routes/later/ that holds each later screen's chunk: the finished web build names the
+ * chunk's script by it, and the browser fetches that script while the shared chunk arrives.
+ */
+export const LATER_SCREEN_FILES: { readonly [N in LaterScreenName]: string } = {
+  NextVehicleScreen: 'next-vehicle',
+  TimetablesScreen: 'timetables',
+  ContactScreen: 'contact',
+  ReportIssueScreen: 'report-issue',
+  RouteDetailsScreen: 'gestures',
+  IntegratedMapScreen: 'gestures',
+  FullscreenImageWidget: 'gestures',
+};
+
 function chunkOf(name: LaterScreenName): OnceLoader<AnyLaterChunk> {
   const load = laterScreenChunks[name];
   let loader = chunkLoaders.get(load);
   if (!loader) {
     // Every chunk has the shape checked above; the table's union of module types is read through it.
-    loader = laterChunk(load as () => Promise<AnyLaterChunk>);
+    loader = laterChunk(load as () => Promise<AnyLaterChunk>, LATER_SCREEN_FILES[name]);
     chunkLoaders.set(load, loader);
   }
   return loader;
