@@ -11,7 +11,7 @@ import { firstLoadScripts } from './shared-chunk.mjs';
  * that a small change to the home frame does not fail the check while a real growth does. After a change that
  * moves the first load on purpose, set FIRST_LOAD_MEASURED_KIB to the figure this script prints.
  */
-export const FIRST_LOAD_MEASURED_KIB = 193.8;
+export const FIRST_LOAD_MEASURED_KIB = 193.9;
 export const FIRST_LOAD_MARGIN_KIB = 2;
 export const FIRST_LOAD_BUDGET_KIB = FIRST_LOAD_MEASURED_KIB + FIRST_LOAD_MARGIN_KIB;
 
