@@ -11,9 +11,9 @@ import { firstLoadScripts } from './shared-chunk.mjs';
  * that a small change to the home frame does not fail the check while a real growth does. After a change that
  * moves the first load on purpose, set FIRST_LOAD_MEASURED_KIB to the figure this script prints.
  */
-// 196.7 with the dark theme and main's trips and reminders together (each alone measured 194.3): the home
-// frame draws both the themed style sheets and the next-departures trips, reminders and save star.
-export const FIRST_LOAD_MEASURED_KIB = 196.7;
+// 195.7: the dark theme's style sheets and the trips of the home frame, less the draft store and expo-constants that
+// no longer load with it.
+export const FIRST_LOAD_MEASURED_KIB = 195.7;
 export const FIRST_LOAD_MARGIN_KIB = 2;
 export const FIRST_LOAD_BUDGET_KIB = FIRST_LOAD_MEASURED_KIB + FIRST_LOAD_MARGIN_KIB;
 

@@ -13,7 +13,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { deferSharedChunk, firstLoadScripts } from './shared-chunk.mjs';
+import { deferSharedChunk, firstLoadScripts, nameSectionChunks } from './shared-chunk.mjs';
 
 const dist = process.argv[2];
 const navigationTimeoutMs = Number(process.env.TARVO_SW_NAVIGATION_TIMEOUT_MS || 3000);
@@ -274,9 +274,13 @@ const REGISTER = `<script id="service-worker">(function () {
 })();</script>`;
 // The chunk of shared modules waits for the first lazy chunk instead of loading at start (shared-chunk.mjs);
 // index.html and the home frame's pages (copies of it with the frame) load the same scripts.
+// Each names the files of the sections' chunks too, which the app preloads while the shared chunk arrives.
+const sectionChunks = readdirSync(new URL('../src/app/routes/later/', import.meta.url))
+  .filter((name) => name.endsWith('.ts'))
+  .map((name) => name.slice(0, -'.ts'.length));
 for (const name of ['index.html', ...homePages]) {
   const page = join(dist, name);
-  const html = deferSharedChunk(readFileSync(page, 'utf8')).replace(
+  const html = nameSectionChunks(deferSharedChunk(readFileSync(page, 'utf8')), sectionChunks, files).replace(
     /<script id="service-worker">[\s\S]*?<\/script>/,
     '',
   );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigExtra } from './app-config-extra';
 
 /** The values that app.config.ts reads from the environment, as the app sees them at run time. */
 export interface AppSettings {
@@ -46,7 +46,7 @@ function milliseconds(value: unknown, fallback: number): number {
 }
 
 function readExtra(): Extra {
-  const extra = Constants.expoConfig?.extra as Extra | undefined;
+  const extra = appConfigExtra() as Extra | undefined;
   return extra ?? {};
 }
 

@@ -51,15 +51,15 @@ jest.mock('./later-screens', () => {
   // Each chunk also registers its controllers in the screen's container; this test's screens have none.
   return {
     laterScreenChunks: {
+      NextVehicleScreen: () => {
+        mockAsked.push('NextVehicleScreen');
+        return new Promise(() => {});
+      },
       TimetablesScreen: () => {
         mockAsked.push('TimetablesScreen');
         return new Promise((resolve) => {
           mockTimetablesArrive = () => resolve({ TimetablesScreen, registerControllers: () => {} });
         });
-      },
-      NextVehicleScreen: () => {
-        mockAsked.push('NextVehicleScreen');
-        return new Promise(() => {});
       },
       ContactScreen: () => {
         mockAsked.push('ContactScreen');
@@ -175,7 +175,7 @@ describe('a screen of a lazy chunk (in this order: the chunk is fetched once, by
 });
 
 describe('the idle prefetch of the later chunks', () => {
-  it('fetches them one after another: the next only once the one before has arrived', async () => {
+  it('fetches the timetables chunk first, then the others one after another, each once the one before has arrived', async () => {
     jest.useFakeTimers();
     try {
       mockAsked.length = 0;
@@ -183,7 +183,7 @@ describe('the idle prefetch of the later chunks', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(5000);
       });
-      // The timetables chunk (first in the table) is on its way; the next one waits for it.
+      // The timetables chunk (second in the table) is on its way; the next one waits for it.
       expect(mockAsked).toEqual(['TimetablesScreen']);
       mockTimetablesArrive();
       await act(async () => {

@@ -58,12 +58,26 @@ type AnyLaterChunk = Pick<LaterChunk<LaterScreenName>, 'registerControllers'> &
 const chunkLoaders = new Map<() => Promise<unknown>, OnceLoader<AnyLaterChunk>>();
 
 /** The loader of one screen's chunk (each chunk is fetched once; a failed fetch is tried again next time). */
+/**
+ * The file of src/app/routes/later/ that holds each later screen's chunk: the finished web build names the
+ * chunk's script by it, and the browser fetches that script while the shared chunk arrives.
+ */
+export const LATER_SCREEN_FILES: { readonly [N in LaterScreenName]: string } = {
+  NextVehicleScreen: 'next-vehicle',
+  TimetablesScreen: 'timetables',
+  ContactScreen: 'contact',
+  ReportIssueScreen: 'report-issue',
+  RouteDetailsScreen: 'gestures',
+  IntegratedMapScreen: 'gestures',
+  FullscreenImageWidget: 'gestures',
+};
+
 function chunkOf(name: LaterScreenName): OnceLoader<AnyLaterChunk> {
   const load = laterScreenChunks[name];
   let loader = chunkLoaders.get(load);
   if (!loader) {
     // Every chunk has the shape checked above; the table's union of module types is read through it.
-    loader = laterChunk(load as () => Promise<AnyLaterChunk>);
+    loader = laterChunk(load as () => Promise<AnyLaterChunk>, LATER_SCREEN_FILES[name]);
     chunkLoaders.set(load, loader);
   }
   return loader;
@@ -83,15 +97,25 @@ function whenIdle(then: () => void): void {
 const IDLE_WAIT_MS = 2000;
 
 /**
- * Fetches the home frame's own lazy parts (its date picker), the later screens' chunks, then the lazy parts
- * that the screens load themselves, in the background once the first frame has been painted: one after
- * another, each in idle time, so that they do not compete with each other nor with the first frame's own
- * requests (a section that a tap opens fetches its own chunk at once). A failure is silent: whoever needs
- * the chunk asks for it again.
+ * The section whose chunk the idle prefetch fetches first: in the browser it brings the shared chunk with it
+ * (the largest download after the first load, which every section's chunk waits for), and of the sections
+ * the menu opens it has the smallest chunk of its own over it, so a first tap on a section soon after the
+ * home frame finds the shared chunk there (or on its way) soonest.
+ */
+const FIRST_PREFETCHED: LaterScreenName = 'TimetablesScreen';
+
+/**
+ * Fetches the timetables chunk (with the shared chunk), the home frame's own lazy parts (its date picker),
+ * the other later screens' chunks, then the lazy parts that the screens load themselves, in the background
+ * once the first frame has been painted: one after another, each in idle time, so that they do not compete
+ * with each other nor with the first frame's own requests (a section that a tap opens fetches its own chunk
+ * at once). A failure is silent: whoever needs the chunk asks for it again.
  */
 export function prefetchLaterScreens(): void {
+  const first = chunkOf(FIRST_PREFETCHED);
   const sections = new Set((Object.keys(laterScreenChunks) as LaterScreenName[]).map(chunkOf));
-  const queue: (() => Promise<unknown>)[] = [...homeFrameParts, ...sections, ...laterParts];
+  sections.delete(first);
+  const queue: (() => Promise<unknown>)[] = [first, ...homeFrameParts, ...sections, ...laterParts];
   const next = () => {
     const load = queue.shift();
     if (!load) return;

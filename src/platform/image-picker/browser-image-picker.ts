@@ -1,4 +1,4 @@
-import { NO_DRAFT_FILES } from '@/core/domain/draft/report-draft-store';
+import { NO_DRAFT_FILES } from '@/core/domain/draft/draft-files';
 import { imageFile, type ImageFile } from '@/core/entity/image-file';
 import type { ImagePicker, ImageSource } from './image-picker';
 

@@ -6,6 +6,6 @@ export function loadSharedChunk(): Promise<void> {
 }
 
 /** A lazy module of the phone's one bundle, evaluated once. */
-export function laterChunk<T>(load: () => Promise<T>): OnceLoader<T> {
+export function laterChunk<T>(load: () => Promise<T>, _file?: string): OnceLoader<T> {
   return loadOnce(load);
 }

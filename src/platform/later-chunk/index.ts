@@ -32,10 +32,33 @@ export function loadSharedChunk(): Promise<void> {
   return shared;
 }
 
+/** The meta tags' name for the file of a section's chunk (`chunkFileMeta` of scripts/shared-chunk.mjs). */
+const chunkFileMeta = (file: string) => `tarvo-chunk-${file}`;
+
+/**
+ * Starts fetching the chunk that the finished build names for `file` (a section's chunk,
+ * src/app/routes/later/<file>.ts) without running it, so that it arrives while the shared chunk does: the
+ * lazy import that follows takes the fetched script. Nothing when the page names no such chunk.
+ */
+function preloadChunkFile(file: string): void {
+  if (typeof document === 'undefined') return;
+  const href = document.querySelector<HTMLMetaElement>(`meta[name="${chunkFileMeta(file)}"]`)?.content;
+  if (!href || document.querySelector(`link[rel="preload"][href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 /**
  * A lazy chunk of the browser's build, fetched once: after the shared chunk, whose modules its own may require
- * as soon as it has arrived.
+ * as soon as it has arrived. A section's chunk, named by its file of src/app/routes/later/, is fetched at the
+ * same time as the shared chunk and runs once both are there.
  */
-export function laterChunk<T>(load: () => Promise<T>): OnceLoader<T> {
-  return loadOnce(() => loadSharedChunk().then(load));
+export function laterChunk<T>(load: () => Promise<T>, file?: string): OnceLoader<T> {
+  return loadOnce(() => {
+    if (file) preloadChunkFile(file);
+    return loadSharedChunk().then(load);
+  });
 }

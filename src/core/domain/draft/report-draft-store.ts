@@ -4,6 +4,9 @@ import type { Line } from '@/core/entity/line';
 import type { Station } from '@/core/entity/station';
 import type { KeptCodec } from '../repository/kept/kept-codec';
 import type { KeptStorage } from '../repository/kept/kept-store';
+import { type DraftFiles, NO_DRAFT_FILES } from './draft-files';
+
+export { type DraftFiles, NO_DRAFT_FILES } from './draft-files';
 
 /** The station (with the line it was chosen on) of a report. */
 export interface ReportPlace {
@@ -26,26 +29,6 @@ export interface ReportDraft {
 
 /** The fields a form changes. */
 export type ReportDraftChange = Partial<Pick<ReportDraft, 'description' | 'place' | 'image'>>;
-
-/**
- * Where a photo of a draft outlives a restart: on phones a copy in the app's own documents (the picker's
- * file sits in a cache the system may empty); nothing on the web, whose blob: URLs last as long as the tab.
- */
-export interface DraftFiles {
-  /** A copy that survives a restart, or nothing when this platform keeps no file. */
-  keep(image: ImageFile): Promise<ImageFile | undefined>;
-  /** Whether a kept copy is still readable. */
-  exists(image: ImageFile): Promise<boolean>;
-  /** Deletes a kept copy; a missing one is no failure. */
-  discard(image: ImageFile): Promise<void>;
-}
-
-/** Keeps no file: the photo lives in memory only. */
-export const NO_DRAFT_FILES: DraftFiles = Object.freeze({
-  keep: async () => undefined,
-  exists: async () => false,
-  discard: async () => undefined,
-});
 
 /** The device store's key of the draft; not under the kept data's prefix, whose bound would evict it. */
 export const REPORT_DRAFT_KEY = 'tarvo.draft.report-issue';
