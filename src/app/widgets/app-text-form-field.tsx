@@ -1,30 +1,22 @@
 import { type ReactNode, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type KeyboardTypeOptions,
-  Platform,
   Pressable,
   type ReturnKeyTypeOptions,
   TextInput,
   type TextInputProps,
-  View,
 } from 'react-native';
 import { themedStyles, useAppTheme } from '@/app/theme/use-app-theme';
 import { arimoFamily } from '@/app/theme/fonts';
 import { useErrorLink } from './accessibility/use-error-link';
 import { type FormField, useFormField } from './app-form';
-import { AppText } from './app-text';
+import { type FieldDecoration, FieldFrame, type FieldFrameLook } from './field-frame';
 import { NO_BROWSER_FOCUS_RING, ONE_LINE_ELLIPSIS, oneLineLabel, useOneLineText } from './one-line-text';
+import { ReadOnlyFormField } from './read-only-form-field';
 import type { FocusNode, TextFieldController } from './text-field-controller';
 
-/** What the field shows besides its label and text. */
-export interface FieldDecoration {
-  /** Shown in the empty field. */
-  readonly hintText?: string;
-  /** A fill behind the field; none by default. */
-  readonly fillColor?: string;
-  /** An element before the text. */
-  readonly prefixIcon?: ReactNode;
-}
+// The frame lives beside this field; its callers keep importing it from here.
+export { type FieldDecoration, FieldFrame } from './field-frame';
 
 export type Validator = (text: string) => string | null | undefined;
 
@@ -80,83 +72,6 @@ export function useFieldValidation(controller: TextFieldController, validator: V
   return { error, setError };
 }
 
-interface FieldFrameProps {
-  readonly label?: string;
-  readonly floating: boolean;
-  readonly focused: boolean;
-  readonly error?: string;
-  /** The id of the error text, which the field's input names as its description. */
-  readonly errorId?: string;
-  readonly enabled: boolean;
-  readonly decoration?: FieldDecoration;
-  readonly suffixIcon?: ReactNode;
-  readonly children: ReactNode;
-}
-
-/** The label, underline, suffix and error of a field around its text. */
-export function FieldFrame({
-  label,
-  floating,
-  focused,
-  error,
-  errorId,
-  enabled,
-  decoration,
-  suffixIcon,
-  children,
-}: FieldFrameProps) {
-  const { textField } = useAppTheme();
-  const styles = useStyles();
-  const underlineColor = error ? textField.errorUnderline : textField.underline;
-  const focusedWidth =
-    Platform.OS === 'web' ? textField.webFocusedUnderlineWidth : textField.focusedUnderlineWidth;
-  const underlineWidth = focused ? focusedWidth : textField.underlineWidth;
-  return (
-    <View style={[styles.field, !enabled && styles.disabled]}>
-      <View
-        style={[
-          styles.box,
-          decoration?.fillColor ? { backgroundColor: decoration.fillColor } : null,
-          {
-            borderBottomColor: underlineColor,
-            borderBottomWidth: underlineWidth,
-            paddingBottom: 2 - underlineWidth + 1,
-          },
-        ]}
-      >
-        {decoration?.prefixIcon ? <View style={styles.affix}>{decoration.prefixIcon}</View> : null}
-        <View style={styles.content}>
-          {label ? (
-            <AppText
-              fontSize={floating ? 12 : 16}
-              textColor={error ? textField.errorColor : textField.labelColor}
-              maxLines={1}
-              overflow="ellipsis"
-              style={floating ? null : styles.restingLabel}
-              aria-hidden
-            >
-              {label}
-            </AppText>
-          ) : null}
-          {children}
-        </View>
-        {suffixIcon ? <View style={styles.affix}>{suffixIcon}</View> : null}
-      </View>
-      {error ? (
-        <AppText
-          fontSize={textField.errorSize}
-          textColor={textField.errorColor}
-          style={styles.error}
-          role="alert"
-          nativeID={errorId}
-        >
-          {error}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
 /**
  * A text field of a form with a floating label, the app's red underline, an optional suffix and a validator
  * whose error shows under it. A read-only field with `onTap` is a button that opens the screen's picker.
@@ -185,8 +100,6 @@ export function AppTextFormField({
   const styles = useStyles();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  // A read-only field is a button; keyboard focus on it shows as the focused underline too.
-  const [buttonFocused, setButtonFocused] = useState(false);
   const { error } = useFieldValidation(controller, validator);
   const multiline = keyboardType === 'multiline' || maxLines > 1;
   const floating = focused || text.length > 0 || !!decoration?.hintText;
@@ -203,57 +116,25 @@ export function AppTextFormField({
     [focusNode, inputRef],
   );
 
+  // What both kinds of field show around their text.
+  const look: FieldFrameLook = { label, error, errorId: errorLink.errorId, enabled, decoration, suffixIcon };
   if (readOnly) {
-    const shown = text || decoration?.hintText || '';
     return (
-      <Pressable
-        onPress={enabled ? onTap : undefined}
-        disabled={!enabled || !onTap}
-        accessibilityRole={onTap ? 'button' : 'text'}
-        accessibilityLabel={text ? `${a11yLabel ?? ''}: ${text}` : a11yLabel}
-        accessibilityState={{ disabled: !enabled }}
-        onFocus={() => setButtonFocused(true)}
-        onBlur={() => setButtonFocused(false)}
-        style={NO_BROWSER_FOCUS_RING}
-        {...errorLink.field}
+      <ReadOnlyFormField
+        look={look}
+        text={text}
+        a11yLabel={a11yLabel}
+        onTap={onTap}
+        maxLines={maxLines}
+        errorAttributes={errorLink.field}
         testID={testID}
-      >
-        <FieldFrame
-          label={label}
-          floating={text.length > 0 || !!decoration?.hintText}
-          focused={buttonFocused}
-          error={error}
-          errorId={errorLink.errorId}
-          enabled={enabled}
-          decoration={decoration}
-          suffixIcon={suffixIcon}
-        >
-          <AppText
-            fontSize={16}
-            textColor={text ? textField.hintColor : textField.labelColor}
-            maxLines={maxLines}
-            overflow="ellipsis"
-            style={styles.readOnlyText}
-          >
-            {shown || ' '}
-          </AppText>
-        </FieldFrame>
-      </Pressable>
+      />
     );
   }
 
   return (
     <Pressable onPress={onTap} disabled={!onTap} accessible={false}>
-      <FieldFrame
-        label={label}
-        floating={floating}
-        focused={focused}
-        error={error}
-        errorId={errorLink.errorId}
-        enabled={enabled}
-        decoration={decoration}
-        suffixIcon={suffixIcon}
-      >
+      <FieldFrame {...look} floating={floating} focused={focused}>
         <TextInput
           ref={attach}
           value={text}
@@ -297,30 +178,6 @@ export function AppTextFormField({
 }
 
 const useStyles = themedStyles((_colors, { textField }) => ({
-  field: { alignSelf: 'stretch' },
-  disabled: { opacity: 0.5 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    borderTopLeftRadius: textField.topCornerRadius,
-    borderTopRightRadius: textField.topCornerRadius,
-    paddingTop: textField.contentPaddingVertical,
-  },
-  content: {
-    flex: 1,
-    paddingHorizontal: textField.contentPaddingHorizontal,
-    minHeight: 44,
-    justifyContent: 'flex-end',
-  },
-  restingLabel: { position: 'absolute', left: 0, bottom: 6 },
-  affix: {
-    minWidth: 24,
-    minHeight: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 4,
-    marginBottom: 4,
-  },
   input: {
     fontFamily: arimoFamily(400),
     fontSize: 16,
@@ -329,6 +186,4 @@ const useStyles = themedStyles((_colors, { textField }) => ({
     paddingHorizontal: 0,
     minHeight: 28,
   },
-  readOnlyText: { paddingVertical: textField.contentPaddingVertical, minHeight: 28 },
-  error: { marginTop: 4 },
 }));

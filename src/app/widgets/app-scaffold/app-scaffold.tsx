@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, Platform, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,19 +8,15 @@ import { ControlledWidgetBuilder } from '@/clean/controlled-widget-builder';
 import { useViewState } from '@/clean/view-state';
 import { localize } from '@/localization/localize';
 import type { AppScaffoldHandle, Key } from '@/app/routes/app-frame';
-import { linking, pathFromState } from '@/app/routes/linking';
 import { GlobalRoute } from '@/app/routes/route-names';
 import { themedStyles, useAppColors, useAppTheme } from '@/app/theme/use-app-theme';
 import { useOverlayFocus } from '../accessibility/use-overlay-focus';
 import { useReducedMotion } from '../accessibility/use-reduced-motion';
 import { AppScaffoldController } from './app-scaffold-controller';
 import { AppToolbar } from './app-toolbar';
-import { BackHistoryEntry } from './back-history-entry';
+import { useScaffoldMenu } from './use-scaffold-menu';
 import { useHydrated } from '../use-hydrated';
 import { useWindowSize } from '../use-window-size';
-
-/** How long the menu's content stays after closing when the drawer reports no end of its animation. */
-const MENU_UNMOUNT_FALLBACK_MS = 600;
 
 export interface AppScaffoldProps {
   /** The `AppController`'s key through which it reaches this frame. */
@@ -58,86 +54,15 @@ export function AppScaffold({
   const styles = useStyles();
   const colors = useAppColors();
   const theme = useAppTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [menuMounted, setMenuMounted] = useState(false);
-
   const viewState = useViewState(AppScaffoldController, 'AppScaffoldView', {
     onInit: (controller) => {
       if (showToolbar) controller.setToolbar([], undefined, elevation);
       else controller.removeToolbar();
     },
   });
-  const controller = viewState.controller;
-
-  const [{ handle: frame, drawerEvents }] = useState(() => {
-    // Mirrors the drawer's open state at once, so that `isMenuOpen` is never a render behind.
-    const menu = { open: false, gesture: false };
-    const closedByBrowser = () => {
-      menu.open = false;
-      setMenuOpen(false);
-    };
-    const history = new BackHistoryEntry(closedByBrowser, () => {
-      const root = controller.appController.globalNavigatorKey;
-      const state = root.isReady() ? root.getRootState() : undefined;
-      return state ? pathFromState(state, linking.config) : undefined;
-    });
-    const handle: AppScaffoldHandle = {
-      openMenu: () => {
-        menu.gesture = false;
-        if (menu.open) return;
-        menu.open = true;
-        setMenuMounted(true);
-        setMenuOpen(true);
-        history.push();
-      },
-      closeMenu: () => {
-        menu.gesture = false;
-        if (!menu.open) return;
-        menu.open = false;
-        setMenuOpen(false);
-        history.release();
-      },
-      isMenuOpen: () => menu.open,
-      updateToolbar: (actions, toolbarElevation, title) =>
-        controller.setToolbar(actions, title, toolbarElevation),
-      removeToolbar: () => controller.removeToolbar(),
-      setResizeToAvoidBottomInset: (value) => controller.setResizeToAvoidBottomInset(value),
-    };
-    // Attached while the frame builds: the body's screens reach the frame during their own first build.
-    scaffoldKey.attach(handle);
-    // The drawer reports opening and closing also for changes the frame asked for itself, and later: an open
-    // it reports counts only after a swipe began (else a late report could reopen a menu closed meanwhile).
-    const drawerEvents = {
-      onGestureStart: () => {
-        menu.gesture = true;
-      },
-      onGestureCancel: () => {
-        menu.gesture = false;
-      },
-      onOpen: () => {
-        if (menu.gesture) handle.openMenu();
-      },
-      onClose: () => handle.closeMenu(),
-    };
-    return { handle, drawerEvents };
-  });
-
-  useEffect(() => {
-    scaffoldKey.attach(frame);
-    return () => scaffoldKey.detach(frame);
-  }, [frame, scaffoldKey]);
-
-  // The menu's content lives only while the menu is open (a fallback for a drawer that reports no end).
-  useEffect(() => {
-    if (menuOpen || !menuMounted) return;
-    const timer = setTimeout(() => setMenuMounted(false), MENU_UNMOUNT_FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, [menuOpen, menuMounted]);
-  const onTransitionEnd = useCallback(
-    (closing: boolean) => {
-      if (closing && !frame.isMenuOpen()) setMenuMounted(false);
-    },
-    [frame],
+  const { frame, menuOpen, menuMounted, drawerEvents, onTransitionEnd } = useScaffoldMenu(
+    scaffoldKey,
+    viewState.controller,
   );
 
   const { width } = useWindowSize();
