@@ -59,10 +59,17 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
     let last = await heapAfterGc(page);
     const lastTimers = await settledTimers(page);
     const lastUrls = await liveObjectUrls(page);
-    // Nodes of the screens just left can stay reachable for a moment (a frame or a timer still holds them) and
-    // were once counted as kept (519 -> 856 on a busy machine, 519 -> 519 in the next run). Nodes that the app
-    // keeps stay whatever the wait: read again, a few frames and collections later, while over the budget.
-    for (let reading = 0; reading < 10 && last.nodes > first.nodes * 1.1; reading++) {
+    // Nodes of the screens just left can stay reachable for a while (a frame, a timer or the renderer's last
+    // tree still holds them) and were counted as kept: 519 -> 856 and 560 -> 909 on a busy machine, 519 -> 519
+    // and 560 -> 560 in the next runs. Nodes that the app keeps stay whatever the wait, and nodes that pile up
+    // grow with every round: while over the budget, read again a few frames and collections later, and after
+    // that again after one more round (at most two).
+    let extraRounds = 0;
+    for (let reading = 0; reading < 12 && last.nodes > first.nodes * 1.1; reading++) {
+      if (reading >= 8 && extraRounds < 2 && reading % 2 === 0) {
+        await roundThroughTheApp(page, LABELS);
+        extraRounds += 1;
+      }
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(null), 250))),
       );
@@ -78,13 +85,14 @@ test('fifty rounds through every screen keep the heap and leave no screen timer 
       objectUrls: [firstUrls, lastUrls],
       domNodes: [first.nodes, last.nodes],
       eventListeners: [first.listeners, last.listeners],
+      extraRounds,
     };
     await testInfo.attach('memory figures', {
       body: JSON.stringify(figures, null, 2),
       contentType: 'application/json',
     });
     console.log(
-      `memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio}); event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes}`,
+      `memory: heap ${(first.usedBytes / 2 ** 20).toFixed(2)} MiB after round 1, ${(last.usedBytes / 2 ** 20).toFixed(2)} MiB after round ${ROUNDS} (ratio ${figures.ratio}); event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes}${extraRounds ? ` after ${extraRounds} more round(s)` : ''}`,
     );
 
     expect(pageErrors).toEqual([]);
