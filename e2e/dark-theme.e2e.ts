@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   expect,
   expectAccessible,
@@ -9,10 +8,10 @@ import {
   startApp,
   test,
   TEXTS,
-  todayInMadrid,
   LANGUAGES,
 } from './fixtures';
-import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passenger-actions';
+import { fixClock, STATIONS } from './passenger-actions';
+import { walkEveryScreen } from './every-screen';
 
 /**
  * The dark theme of a browser set to dark, in English and in Spanish: every screen passes axe (contrast
@@ -22,7 +21,6 @@ import { fixClock, infoDialog, pickStation, setFault, STATIONS } from './passeng
 
 /** Wednesday morning in Madrid: trams run, the answers have times. */
 const OPERATOR_NOW = '2025-03-12T10:30:00+01:00';
-const PHOTO = readFileSync('assets/images/map_background.png');
 
 /** The two schemes' grounds and toolbars, as the browser reports them. */
 const LIGHT = { background: 'rgb(245, 245, 245)', toolbar: 'rgb(102, 102, 102)', themeColor: '#666666' };
@@ -41,8 +39,6 @@ async function shownScheme(page: Page) {
 }
 
 for (const language of LANGUAGES) {
-  const t = TEXTS[language.code];
-
   test.describe(`dark theme in ${language.code}`, () => {
     test.use({ locale: language.locale, colorScheme: 'dark' });
 
@@ -55,121 +51,20 @@ for (const language of LANGUAGES) {
         await expectAccessible(page);
         await saveScreenshot(page, testInfo, `${language.code}-${name}`);
       };
-      await fixClock(request, OPERATOR_NOW);
       const tiles: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/map-tiles/')) tiles.push(r.url());
       });
-
-      await startApp(page, '/route_planning');
-      await expect(page.getByRole('heading', { name: t.route_planning.title })).toBeVisible();
-      expect(await shownScheme(page)).toEqual(DARK);
-      await check('route-planning');
-      await page.getByRole('combobox', { name: t.route_planning.from, exact: true }).fill('ar');
-      await expect(page.getByRole('option').first()).toBeVisible();
-      await check('route-planning-suggestions');
-      await page.getByRole('option').first().click();
-      await page.getByRole('combobox', { name: t.route_planning.to, exact: true }).fill('Monte Aldaba');
-      await page.keyboard.press('Tab');
-      await page.getByTestId('route-planning-time').click();
-      await expect(page.locator('input[type="date"]')).toBeVisible();
-      await check('route-planning-departure-picker');
-      await page.getByRole('button', { name: t.date_picker.cancel, exact: true }).last().click();
-
-      await page.getByRole('button', { name: t.route_planning.button_label }).click();
-      await expect(page.getByTestId('route-map').locator('path.route-line').first()).toBeAttached();
-      await expect(page.locator('.base-map-tile img.leaflet-tile-loaded').first()).toBeVisible();
-      await check('route-details');
-      // Every tile is the site's own, in its dark style.
-      expect(tiles.length).toBeGreaterThan(0);
-      expect(tiles.filter((url) => !url.endsWith('.svg?style=dark'))).toEqual([]);
-      await page.getByTestId('ride-section').first().getByRole('button').first().click();
-      await check('route-details-ride-open');
-      await page
-        .getByRole('button', { name: t.route_details.roadmap.toLocaleUpperCase(language.code) })
-        .click();
-      await check('route-details-panel-closed');
-      await page.getByRole('button', { name: t.navigation.back }).click();
-      await expect(page.getByTestId('route-details-screen')).toHaveCount(0);
-
-      await openMenu(page);
-      await check('menu');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('side-menu')).toBeHidden();
-
-      await openSection(page, 'nextVehicle');
-      await expect(page.getByTestId('announcement-strip')).toBeVisible();
-      await check('next-vehicle');
-      await page.getByTestId('next-vehicle-from').click();
-      await expect(page.getByTestId('station-selector')).toBeVisible();
-      await check('station-selector');
-      await page
-        .getByTestId(`station-selector-station-${STATIONS.almendros.line}-${STATIONS.almendros.id}`)
-        .click();
-      await pickStation(page, 'next-vehicle-to', STATIONS.prado.line, STATIONS.prado.id);
-      await page.getByTestId('next-vehicle-search').click();
-      await expect(page.getByTestId('next-vehicle-time')).toHaveText('10:30');
-      await check('next-vehicle-answer');
-
-      await openSection(page, 'timetables');
-      await check('timetables');
-      await page.getByTestId('timetables-day').click();
-      await page.locator('input[type="date"]').fill(todayInMadrid());
-      await check('timetables-day-picker');
-      await page.getByRole('button', { name: t.dialog.ok, exact: true }).click();
-      await pickStation(page, 'timetables-station', STATIONS.almendros.line, STATIONS.almendros.id);
-      await expect(page.getByTestId('departures-to-first-station')).toBeVisible();
-      await check('timetables-departures');
-
-      await openSection(page, 'support');
-      await expect(page.getByTestId('office-card').first()).toBeVisible();
-      await check('contact');
-      await page.getByTestId('contact-social-facebook').scrollIntoViewIfNeeded();
-      await check('contact-bottom');
-
-      await openSection(page, 'map');
-      await expect(page.getByTestId('integrated-map-viewer-picture')).toBeVisible();
-      await check('integrated-map');
-
-      await openSection(page, 'reportIssue');
-      await check('report-issue');
-      await page.getByRole('button', { name: t.report_issue.send_button }).click();
-      await expect(page.getByText(t.errors.required_field)).toBeVisible();
-      await check('report-issue-required');
-      await page.getByLabel(t.report_issue.description).fill(t.report_issue.thanks);
-      await page.getByRole('button', { name: t.attach_image.button_label }).click();
-      await expect(page.getByText(t.image_source_picker.title)).toBeVisible();
-      await check('report-issue-photo-sheet');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: t.image_source_picker.gallery }).click();
-      await (await chooser).setFiles({ name: 'platform.png', mimeType: 'image/png', buffer: PHOTO });
-      await expect(page.getByTestId('attachment-size')).toBeVisible();
-      await pickStation(page, 'report-issue-station', STATIONS.prado.line, STATIONS.prado.id);
-      await check('report-issue-filled');
-      await page.getByTestId('attachment-open').click();
-      await expect(page.getByTestId('image-fullscreen')).toBeVisible();
-      await check('photo-full-screen');
-      await page.getByTestId('image-fullscreen-back').click();
-      await page.getByRole('button', { name: t.report_issue.send_button }).click();
-      await expect(infoDialog(page)).toHaveAccessibleName(t.report_issue.report_send_successfully);
-      await check('info-dialog');
-      await page.getByTestId('app-dialog-ok').click();
-      await expect(page).toHaveURL(/\/route_planning$/);
-
-      // The emergency block of the home frame, and a map that cannot load.
-      const scenario = await request.post('/__control/scenario', { data: { name: 'emergency' } });
-      expect(scenario.ok()).toBe(true);
-      await startApp(page, '/next_vehicle');
-      await expect(page.getByTestId('announcement-strip')).toBeVisible();
-      await check('next-vehicle-emergency-strip');
-      await page.getByTestId('next-vehicle-search').click();
-      await expect(infoDialog(page)).toHaveAccessibleName(t.next_vehicle.form_blocked_by_emergency);
-      await check('next-vehicle-emergency');
-      await page.getByTestId('app-dialog-ok').click();
-      await setFault(request, { endpoint: 'plan', kind: 'status', status: 503 });
-      await openSection(page, 'map');
-      await expect(page.getByText(t.errors.load_integrated_map)).toBeVisible();
-      await check('integrated-map-error');
+      await walkEveryScreen(page, request, language.code, async (name) => {
+        if (name === 'route-planning') expect(await shownScheme(page)).toEqual(DARK);
+        if (name === 'route-details') {
+          await expect(page.locator('.base-map-tile img.leaflet-tile-loaded').first()).toBeVisible();
+          // Every tile is the site's own, in its dark style.
+          expect(tiles.length).toBeGreaterThan(0);
+          expect(tiles.filter((url) => !url.endsWith('.svg?style=dark'))).toEqual([]);
+        }
+        await check(name);
+      });
     });
   });
 }
