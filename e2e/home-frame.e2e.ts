@@ -12,6 +12,15 @@ import { expect, inertRoot, LANGUAGES, saveScreenshot, sideMenu, test, TEXTS } f
 /** The app's own scripts (the page's first load, before any lazy chunk). */
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
+/** The typefaces of the page that have loaded (runs in the page). */
+const loadedFaces = () => {
+  const families: string[] = [];
+  document.fonts.forEach((face) => {
+    if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+  });
+  return families;
+};
+
 /** What the frame shows of itself in one language: the toolbar title and the planner's labels. */
 function frameTexts(code: 'en' | 'es'): string[] {
   const t = TEXTS[code];
@@ -150,6 +159,9 @@ for (const { code, locale } of LANGUAGES) {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(planner(page)).toBeVisible();
       await expect(inertRoot(page)).toHaveCount(1);
+      // The typefaces load once the app has taken the page over (the test below): here they are on before
+      // it, so that both pictures are drawn in them and show the take-over alone.
+      await page.evaluate(() => document.getElementById('fonts')?.setAttribute('media', 'all'));
       const before = await framePictures(page, `before-hydration-${code}`);
       // A mark on nodes of the HTML: the app keeps these very nodes when it takes the page over.
       await page.evaluate(() => {
@@ -179,6 +191,36 @@ for (const { code, locale } of LANGUAGES) {
       await saveScreenshot(page, testInfo, `menu-after-hydration-${code}`);
       releaseAnnouncements();
       expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    test('the typefaces load after the take-over, and the fallback before them draws the same weights', async ({
+      browser,
+      baseURL,
+    }) => {
+      const { context, page } = await newPage(browser, baseURL, locale);
+      const fontRequests: string[] = [];
+      page.on('request', (request) => {
+        if (/\/fonts\/[^/]+\.woff2$/.test(request.url())) fontRequests.push(request.url());
+      });
+      const releaseScripts = await hold(page, APP_SCRIPT);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(planner(page)).toBeVisible();
+      await expect(inertRoot(page)).toHaveCount(1);
+      // The frame's text is drawn, in the fallback, with nothing fetched that would share the link with the
+      // scripts; the heading is as bold as its face.
+      const heading = planner(page).getByRole('heading', { name: TEXTS[code].route_planning.title });
+      await expect(heading).toHaveCSS('font-weight', '700');
+      expect(await page.evaluate(loadedFaces)).toEqual([]);
+      expect(fontRequests).toEqual([]);
+
+      releaseScripts();
+      await expect(inertRoot(page)).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(loadedFaces))
+        .toEqual(expect.arrayContaining(['Arimo_400Regular', 'Arimo_700Bold']));
+      expect(fontRequests.length).toBeGreaterThan(0);
+      await expect(heading).toHaveCSS('font-weight', '700');
       await context.close();
     });
 

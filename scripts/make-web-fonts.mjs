@@ -3,8 +3,11 @@
 // and the euro sign) and named after their content (so that they can be cached for good), and the
 // @font-face rules in public/index.html: font-display: swap, so text shows at once in the metric-compatible
 // fallback and never waits for a font, and a unicode-range, so any other character is drawn by the fallback.
-// No face is preloaded: a preload shares the slow link with the first scripts, and the swap needs none. The
-// generated files are committed; run again after @expo-google-fonts/arimo changes:
+// No face is preloaded, and the rules are off (media="not all") until the app has taken the page over
+// (releaseHomeFrame turns them on): on a slow link the faces would share it with the first scripts, which
+// arrived 130 ms later with them (fast 3G). Each rule names its face's weight and style, and the app's text
+// asks for both, so that the fallback draws the same weights until the swap. The generated files are
+// committed; run again after @expo-google-fonts/arimo changes:
 //   node scripts/make-web-fonts.mjs
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -21,6 +24,9 @@ const require = createRequire(import.meta.url);
  * names no weight or style: each face is a family of its own, picked by name.
  */
 const FACES = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'];
+/** Each face's weight and style, for the fallback: "700Bold" is 700, "400Regular_Italic" italic. */
+const weightOf = (face) => face.slice(0, 3);
+const styleOf = (face) => (face.endsWith('_Italic') ? 'italic' : 'normal');
 /** The faces to preload (none: see above). */
 const PRELOAD = new Set([]);
 /** The characters the faces keep, as CSS unicode-range parts. */
@@ -53,7 +59,7 @@ for (const face of FACES) {
   const name = `Arimo_${face}.${hash}.woff2`;
   writeFileSync(join(outDir, name), woff2);
   rules.push(
-    `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
+    `      @font-face { font-family: "Arimo_${face}"; src: url("/fonts/${name}") format("woff2"); font-weight: ${weightOf(face)}; font-style: ${styleOf(face)}; font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
   );
   if (PRELOAD.has(face))
     preloads.push(`    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`);
@@ -66,7 +72,7 @@ const html = readFileSync(htmlPath, 'utf8');
 const block = [
   '    <!-- fonts:begin (written by scripts/make-web-fonts.mjs) -->',
   ...preloads,
-  '    <style id="fonts">',
+  '    <style id="fonts" media="not all">',
   ...rules,
   '    </style>',
   '    <!-- fonts:end -->',

@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { DefaultFirebaseOptions } from './firebase-options';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor-config';
 import { container, init } from './injector-container';
 import { localization } from './localization/localize';
+import { deviceLanguageTag } from './platform/device-language';
 import { debugPrint } from './logging/logger';
 import type { FirebaseOptions } from './platform/firebase-core/firebase-core';
 import type { PlatformServices } from './platform/platform-services';
@@ -117,7 +117,7 @@ export function defaultStartupDependencies(
     platform,
     baseUrls: { staging: settings().baseUrlStaging, production: settings().baseUrlProduction },
     prepareLocalization: async () => {
-      await localization.prepare(getLocales()[0]?.languageTag);
+      await localization.prepare(deviceLanguageTag());
       await extras.prepareFonts();
     },
     initContainer: () => init({ platform }, container),

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 import { AppColors } from '@/app/theme/app-theme';
-import { arimoFamily, type FontWeightValue } from '@/app/theme/fonts';
+import { arimoFace, type FontWeightValue } from '@/app/theme/fonts';
 import { useAppColors } from '@/app/theme/use-app-theme';
 
 export type AppTextOverflow = 'clip' | 'ellipsis' | 'visible';
@@ -46,7 +46,7 @@ export function appTextStyle(options: {
   decoration?: AppTextDecoration;
 }): TextStyle {
   return {
-    fontFamily: arimoFamily(options.fontWeight ?? 400, options.fontStyle === 'italic'),
+    ...arimoFace(options.fontWeight ?? 400, options.fontStyle === 'italic'),
     fontSize: options.fontSize ?? 16,
     color: options.textColor ?? AppColors.text,
     textDecorationLine: DECORATIONS[options.decoration ?? 'none'],

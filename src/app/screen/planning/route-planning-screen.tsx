@@ -50,7 +50,6 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   // Absent until the passenger picks a time: the departure is then the moment of each search ("Now").
   const [selectedDateTime, setSelectedDateTime] = useState<Date | undefined>(undefined);
   const [fields] = useState(() => makePlannerFields());
-  const hydrated = useHydrated();
   const { fromText, toText, dateTimeText, formKey } = fields;
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
   const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
@@ -90,15 +89,7 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
       />
       <HomeAnnouncements />
       <View style={styles.body}>
-        <Image
-          // Fetched once the app works: on a slow link the picture would share it with the scripts.
-          source={hydrated ? mapBackground : null}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={0}
-          accessible={false}
-          accessibilityLabel=""
-        />
+        <Background />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />
         {/* The suggestions open under a place field: they stay above the keyboard with it. */}
         <KeyboardAwareScrollView
@@ -141,6 +132,25 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
         />
       ) : null}
     </View>,
+  );
+}
+
+/**
+ * The map picture behind the form, fetched once the app works: on a slow link it would share the link with the
+ * scripts. A component of its own, so that the render after the take-over of the home frame's HTML is its
+ * alone, not the whole screen's.
+ */
+function Background() {
+  const hydrated = useHydrated();
+  return (
+    <Image
+      source={hydrated ? mapBackground : null}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={0}
+      accessible={false}
+      accessibilityLabel=""
+    />
   );
 }
 

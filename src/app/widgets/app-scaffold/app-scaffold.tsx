@@ -69,7 +69,6 @@ export function AppScaffold({
   const insets = useSafeAreaInsets();
   const innerCanGoBack = useInnerCanGoBack();
   const reducedMotion = useReducedMotion();
-  const hydrated = useHydrated();
 
   return viewState.provide(
     <Drawer
@@ -96,14 +95,16 @@ export function AppScaffold({
           builder={(c) =>
             // The home frame's HTML is the planner's, which draws its own toolbar and removes this one in its
             // first build, after this one was drawn: the HTML and its hydration leave it out from the start.
-            c.showToolbar && hydrated ? (
-              <AppToolbar
-                title={c.title}
-                elevation={c.elevation}
-                canGoBack={innerCanGoBack}
-                onMenuPressed={frame.openMenu}
-                onBackPressed={() => c.onBackPressed()}
-              />
+            c.showToolbar ? (
+              <AfterHydration>
+                <AppToolbar
+                  title={c.title}
+                  elevation={c.elevation}
+                  canGoBack={innerCanGoBack}
+                  onMenuPressed={frame.openMenu}
+                  onBackPressed={() => c.onBackPressed()}
+                />
+              </AfterHydration>
             ) : null
           }
         />
@@ -127,6 +128,11 @@ export function AppScaffold({
       </View>
     </Drawer>,
   );
+}
+
+/** Its children from the render after the take-over of the home frame's HTML on (that render is its alone). */
+function AfterHydration({ children }: { readonly children: ReactNode }) {
+  return useHydrated() ? children : null;
 }
 
 /**
