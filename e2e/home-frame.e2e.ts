@@ -122,6 +122,34 @@ function rootTree(page: Page): Promise<string> {
   });
 }
 
+/** The frame's controls: the menu button, the two place fields and the search button. */
+const FRAME_CONTROLS = [
+  'toolbar-menu',
+  'route-planning-from-input',
+  'route-planning-to-input',
+  'route-planning-calculate',
+];
+
+/**
+ * Runs in the page before its scripts: when the root loses its `inert` attribute, records for each of the
+ * frame's controls whether React has taken its node over (React marks the nodes it owns with a property).
+ */
+function recordControlsTakenOverAtRelease(controls: readonly string[]): void {
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root || root.hasAttribute('inert')) return;
+    observer.disconnect();
+    (window as { takenOverAtRelease?: unknown }).takenOverAtRelease = controls.map((id) => {
+      const node = root.querySelector(`[data-testid="${id}"]`);
+      return [id, node !== null && Object.keys(node).some((key) => key.startsWith('__reactFiber$'))];
+    });
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    const root = document.getElementById('root');
+    if (root) observer.observe(root, { attributes: true, attributeFilter: ['inert'] });
+  });
+}
+
 async function newPage(browser: Browser, baseURL: string | undefined, locale: string, scripts = true) {
   const context = await browser.newContext({ baseURL, locale, javaScriptEnabled: scripts });
   return { context, page: await context.newPage() };
@@ -153,6 +181,9 @@ for (const { code, locale } of LANGUAGES) {
     }, testInfo) => {
       const { context, page } = await newPage(browser, baseURL, locale);
       const problems = collectConsoleProblems(page);
+      await page.addInitScript(recordControlsTakenOverAtRelease, FRAME_CONTROLS);
+      // A phone's CPU: the take-over then spans several of the browser's tasks.
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const releaseScripts = await hold(page, APP_SCRIPT);
       // The announcements strip would push the form down when they arrive: that is data, not the take-over.
       const releaseAnnouncements = await hold(page, '**/api/announcements*');
@@ -170,6 +201,11 @@ for (const { code, locale } of LANGUAGES) {
       });
       releaseScripts();
       await expect(inertRoot(page)).toHaveCount(0);
+      // When the root stopped being inert, every control of the frame was already the app's: none could be
+      // tapped or typed into while its part of the page waited to be taken over.
+      expect(
+        await page.evaluate(() => (window as { takenOverAtRelease?: unknown }).takenOverAtRelease),
+      ).toEqual(FRAME_CONTROLS.map((id) => [id, true]));
       const marked = await page.evaluate(() =>
         Array.from(document.querySelectorAll<HTMLElement>('[data-from-html]')).map(
           (node) => node.dataset.fromHtml,

@@ -26,6 +26,13 @@ export interface ViewState<C extends Controller> {
 export interface ViewStateOptions<C extends Controller> {
   /** The screen's own work after its state is initialised (for example an analytics screen view). */
   readonly onInit?: (controller: C) => void;
+  /**
+   * Whether `provide` holds a suspense boundary (the default). False for a view that the home frame's HTML
+   * draws and whose lazy parts each wait behind a boundary of their own: React takes each boundary of that
+   * HTML over in a pass of its own, at a low priority, after everything else that is waiting, so that the
+   * frame would answer in pieces, the last long after the first.
+   */
+  readonly suspenseBoundary?: boolean;
 }
 
 const lifecycleStates: Readonly<Record<AppStateStatus, AppLifecycleState>> = {
@@ -71,7 +78,8 @@ function pendingAt(place: object): Map<Token<Controller>, Pending> {
  *
  * The screen's own first render must not suspend: React would throw it away and run it again, and each run
  * would make (and start) another controller. So `provide` holds a suspense boundary of its own: a part of the
- * view that suspends (a piece loaded lazily) waits there, below the state that owns the controller.
+ * view that suspends (a piece loaded lazily) waits there, below the state that owns the controller (unless
+ * the view asks for none, see `suspenseBoundary`).
  */
 export function useViewState<C extends Controller>(
   token: Token<C>,
@@ -127,15 +135,16 @@ export function useViewState<C extends Controller>(
   }, [controller, logger, viewName]);
 
   const scope = useMemo<ControllerScope>(() => ({ controller, parent }), [controller, parent]);
+  const boundary = options?.suspenseBoundary ?? true;
   return useMemo(
     () => ({
       controller,
       provide: (view: ReactNode) => (
         <ControllerScopeContext.Provider value={scope}>
-          <Suspense fallback={null}>{view}</Suspense>
+          {boundary ? <Suspense fallback={null}>{view}</Suspense> : view}
         </ControllerScopeContext.Provider>
       ),
     }),
-    [controller, scope],
+    [controller, scope, boundary],
   );
 }

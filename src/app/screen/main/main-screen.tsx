@@ -8,7 +8,7 @@ const renderMenu = () => <MenuScreen />;
 
 /** The home screen ("/"): the frame around the inner navigator, with the side menu. */
 export function MainScreen() {
-  const viewState = useViewState(MainController, '_MainView');
+  const viewState = useViewState(MainController, '_MainView', { suspenseBoundary: false });
   const { appController } = viewState.controller;
   return viewState.provide(
     AppScaffold.screenWithToolbar({

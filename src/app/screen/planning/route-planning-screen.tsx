@@ -44,6 +44,8 @@ export function RoutePlanningView({ destination }: { destination?: PlanningDesti
   const styles = useStyles();
   useScreenTitle(localize('sections.route_planning_title'));
   const viewState = useViewState(RoutePlanningController, 'RoutePlanningView', {
+    // The home frame: its lazy parts (saved journeys, date picker) wait behind boundaries of their own.
+    suspenseBoundary: false,
     onInit: (controller) => controller.registerScreenView(),
   });
   const controller = viewState.controller;

@@ -55,6 +55,8 @@ export function AppScaffold({
   const colors = useAppColors();
   const theme = useAppTheme();
   const viewState = useViewState(AppScaffoldController, 'AppScaffoldView', {
+    // Drawn in the home frame's HTML; its body's sections and its menu have boundaries of their own.
+    suspenseBoundary: false,
     onInit: (controller) => {
       if (showToolbar) controller.setToolbar([], undefined, elevation);
       else controller.removeToolbar();
