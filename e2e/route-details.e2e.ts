@@ -109,6 +109,58 @@ test('draws the walks of a journey from an address in grey and lists them with t
   await saveScreenshot(page, testInfo, 'walk-collapsed');
 });
 
+test('a long journey fills the open list from its first frame, with the rows in view and not all', async ({
+  page,
+}, testInfo) => {
+  // The rows in the document when the list first appears, and how far below its top they reach.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstRows?: { count: number; reach: number } };
+    new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid^="step-row-"]');
+      const list = document.querySelector('[data-testid="step-list"]');
+      if (seen.firstRows || rows.length === 0 || !list) return;
+      const box = list.getBoundingClientRect();
+      seen.firstRows = {
+        count: rows.length,
+        reach: rows[rows.length - 1].getBoundingClientRect().bottom - box.top,
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The planner's journey (a walk, a ride, a change, a ride) ten times over.
+  const REPEATS = 10;
+  let steps = 0;
+  await page.route('**/api/route?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { legs: { steps: unknown[] }[] } };
+    const leg = body.data.legs[0];
+    leg.steps = Array.from({ length: REPEATS }, () => leg.steps).flat();
+    steps = leg.steps.length;
+    await route.fulfill({ response, json: body });
+  });
+  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
+  await startApp(page);
+  await field(page, en.route_planning.from).fill(
+    'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente',
+  );
+  await field(page, en.route_planning.to).fill(TO.value);
+  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await expect(page.getByTestId('step-row-0')).toBeAttached();
+
+  const first = await page.evaluate(
+    () => (window as unknown as { firstRows?: { count: number; reach: number } }).firstRows,
+  );
+  // The list grows with its rows up to the open panel's room: its height once it has more rows than it shows.
+  await expect(page.getByTestId('step-list').getByTestId(/^step-row-/)).not.toHaveCount(first!.count);
+  const room = (await page.getByTestId('step-list').boundingBox())!.height;
+  expect(steps).toBeGreaterThan(REPEATS);
+  expect(room).toBeGreaterThan(200);
+  // No gap under the last row of the first frame, and the rows out of view are not built yet.
+  expect(first!.reach).toBeGreaterThanOrEqual(room);
+  expect(first!.count).toBeLessThan(steps / 2);
+  await expect(page.getByTestId('step-row-1')).toBeInViewport();
+  await saveScreenshot(page, testInfo, 'long-journey');
+});
+
 test('collapses the panel to its header and opens it again', async ({ page }, testInfo) => {
   await openRouteDetails(page);
   // Where the header is within the body, both read in the same moment: the body's box is read again each time,

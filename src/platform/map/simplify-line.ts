@@ -15,5 +15,6 @@ export function simplifyForZoom(world: readonly WorldPoint[], zoom: number): rea
   const level = Math.floor(zoom);
   // The largest scale within the level is 2^(level + 1) view pixels per world unit.
   const tolerance = SIMPLIFY_TOLERANCE_PX / 2 ** (level + 1);
-  return simplify(world.slice(), tolerance, true);
+  // simplify-js reads the points and builds a new list of those it keeps: the points need no copy first.
+  return simplify(world as WorldPoint[], tolerance, true);
 }

@@ -5,6 +5,12 @@ export const WORLD_SIZE = 256;
 /** The Mercator projection stops here: the world is a square. */
 const MAX_LATITUDE = 85.05112878;
 const DEGREES = Math.PI / 180;
+const FOUR_PI = 4 * Math.PI;
+/**
+ * Read once: `worldPoint` runs for every point of every line, and a global read in it costs more than its
+ * arithmetic where globals sit behind a lookup (Node's vm contexts, which Jest runs in, take about 0.1 µs each).
+ */
+const { sin: sine, log: ln } = Math;
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 21;
 
@@ -25,10 +31,10 @@ export function worldPoint(point: MapLatLng): WorldPoint {
   const latitude = point.latitude;
   const clamped =
     latitude < -MAX_LATITUDE ? -MAX_LATITUDE : latitude > MAX_LATITUDE ? MAX_LATITUDE : latitude;
-  const sin = Math.sin(clamped * DEGREES);
+  const sin = sine(clamped * DEGREES);
   return {
     x: ((point.longitude + 180) / 360) * WORLD_SIZE,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * WORLD_SIZE,
+    y: (0.5 - ln((1 + sin) / (1 - sin)) / FOUR_PI) * WORLD_SIZE,
   };
 }
 

@@ -15,14 +15,32 @@ import type { PanelController } from './panel-controller';
 import { DecorativeImage } from './decorative-image';
 import { PanelList } from './panel-list';
 import { RouteDetailsImages } from './route-details-images';
-import { RouteStepRow } from './route-step-row';
+import { firstScreenfulRows, RouteStepRow } from './route-step-row';
 import { type StepRow, stepRows } from './route-step-rows';
 
 /** The height of the panel's header row, which is all that shows of a closed panel. */
 export const PANEL_HEADER_HEIGHT = 48;
 
-/** The rows rendered at first: more than an open panel shows on a tall phone. */
-const INITIAL_ROWS = 8;
+/** The sizes of the parts above and below the list that `leastFrameHeight` adds up. */
+const JOURNEY_PADDING = 16;
+const DATE_BOX_PADDING = 8;
+const DAY_FONT = 26;
+const DEPARTURE_TIME_FONT = 24;
+const TIMES_PADDING = 12;
+const TIMES_FONT = 20;
+const FOOTER_PADDING = 12;
+const FOOTER_FONT = 12;
+
+/**
+ * The least height of what the panel shows around its list (header, journey block, the times when there is a
+ * leg, footer), counted as `leastRowHeight` counts a row: paddings, and a line per text as tall as its font.
+ */
+function leastFrameHeight(hasLeg: boolean): number {
+  const journey = 2 * JOURNEY_PADDING + 2 * DATE_BOX_PADDING + DAY_FONT + DEPARTURE_TIME_FONT;
+  const times = hasLeg ? 2 * TIMES_PADDING + TIMES_FONT : 0;
+  return PANEL_HEADER_HEIGHT + journey + times + 2 * FOOTER_PADDING + FOOTER_FONT;
+}
+
 /** The rows kept rendered around the visible ones, in screen heights (the list's default is 21). */
 const ROW_WINDOW = 5;
 const rowKey = (row: StepRow) => String(row.index);
@@ -37,7 +55,7 @@ function DateBox({ dateTime }: { dateTime: Date }) {
   return (
     <SpokenAs label={spokenDateTime(dateTime)} style={styles.dateBox} testID="date-box">
       <View style={styles.dateRow}>
-        <AppText fontSize={26}>{format(dateTime, 'd', { locale })}</AppText>
+        <AppText fontSize={DAY_FONT}>{format(dateTime, 'd', { locale })}</AppText>
         <View style={styles.monthYear}>
           <AppText fontSize={12} textColor={colors.primary}>
             {format(dateTime, 'MMM', { locale })}
@@ -47,7 +65,7 @@ function DateBox({ dateTime }: { dateTime: Date }) {
           </AppText>
         </View>
       </View>
-      <AppText fontSize={24}>{format(dateTime, 'HH:mm', { locale })}</AppText>
+      <AppText fontSize={DEPARTURE_TIME_FONT}>{format(dateTime, 'HH:mm', { locale })}</AppText>
     </SpokenAs>
   );
 }
@@ -125,14 +143,25 @@ export interface RouteDetailsPanelProps {
   readonly leg: DataLeg | undefined;
   readonly steps: readonly RouteStep[];
   readonly panel: PanelController;
+  /** The open panel's height: the list renders at first the rows that fill it. */
+  readonly openHeight: number;
   readonly onOpenUrl: (url: string | undefined) => void;
 }
 
 /** The content of the sliding panel: header, journey, times, the step list and the footer. */
-export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUrl }: RouteDetailsPanelProps) {
+export function RouteDetailsPanel({
+  screenArguments,
+  leg,
+  steps,
+  panel,
+  openHeight,
+  onOpenUrl,
+}: RouteDetailsPanelProps) {
   const styles = useStyles();
   const colors = useAppColors();
   const rows = useMemo(() => (leg ? stepRows(leg, steps) : []), [leg, steps]);
+  // The first screenful of rows, and no more: the others wait for the list's own measuring and scrolling.
+  const initialRows = firstScreenfulRows(rows, openHeight - leastFrameHeight(leg !== undefined));
   const isClosed = () => panel.isClosed;
   const closed = useSyncExternalStore(panel.subscribe, isClosed, isClosed);
   const header = useRef<View>(null);
@@ -155,7 +184,7 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
             )}
             style={styles.times}
           >
-            <AppText fontSize={20} fontWeight={500} testID="journey-times">
+            <AppText fontSize={TIMES_FONT} fontWeight={500} testID="journey-times">
               {`${leg.departureTime.text} - ${leg.arrivalTime.text} (${leg.duration.text})`}
             </AppText>
           </SpokenAs>
@@ -168,7 +197,7 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
               <RouteStepRow row={item} onOpenUrl={onOpenUrl} />
             </View>
           )}
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={initialRows}
           windowSize={ROW_WINDOW}
           style={styles.list}
           bounces={false}
@@ -177,7 +206,7 @@ export function RouteDetailsPanel({ screenArguments, leg, steps, panel, onOpenUr
           aria-label={localize('route_details.steps_count', [String(rows.length)])}
           testID="step-list"
         />
-        <AppText.arial fontSize={12} textColor={colors.accent} style={styles.footer}>
+        <AppText.arial fontSize={FOOTER_FONT} textColor={colors.accent} style={styles.footer}>
           {localize('route_details.indicative_schedules')}
         </AppText.arial>
       </View>
@@ -216,14 +245,19 @@ const useStyles = themedStyles((colors) => ({
     flexWrap: 'wrap',
     gap: 16,
     backgroundColor: colors.background,
-    padding: 16,
+    padding: JOURNEY_PADDING,
   },
-  dateBox: { backgroundColor: colors.surface, padding: 8, alignItems: 'center', alignSelf: 'flex-start' },
+  dateBox: {
+    backgroundColor: colors.surface,
+    padding: DATE_BOX_PADDING,
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   monthYear: { marginLeft: 4 },
   places: { flexGrow: 1, flexShrink: 1, flexBasis: 150, justifyContent: 'center' },
   gap8: { height: 8 },
-  times: { paddingHorizontal: 16, paddingVertical: 12 },
+  times: { paddingHorizontal: 16, paddingVertical: TIMES_PADDING },
   list: { flex: 1 },
-  footer: { paddingHorizontal: 16, paddingVertical: 12 },
+  footer: { paddingHorizontal: 16, paddingVertical: FOOTER_PADDING },
 }));

@@ -8,11 +8,13 @@ import {
   RIDE_POLYLINE,
   examplePlanJson,
   readPlan,
+  rideJson,
   rideOf,
   walkJson,
   type PlanJson,
 } from './testing/route-plan-fixture';
 import type { RouteDetailsController } from './route-details-controller';
+import type { RouteStepRow as RouteStepRowType } from './route-step-row';
 import { routeDetailsContainer, routeDetailsScreen } from './testing/route-details-setup';
 
 // The library's own stand-in: the panel's content renders, its moves are calls to spy on.
@@ -20,6 +22,34 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+
+// Each step row counts its builds.
+let mockRowBuilds = 0;
+jest.mock('./route-step-row', () => {
+  const actual = jest.requireActual<typeof import('./route-step-row')>('./route-step-row');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    RouteStepRow: (props: Parameters<typeof RouteStepRowType>[0]) => {
+      mockRowBuilds++;
+      return createElement(actual.RouteStepRow, props);
+    },
+  };
+});
+
+/** A plan of `count` steps, walks and rides in turn, each with a polyline of its own. */
+function longPlanJson(count: number): PlanJson {
+  const json = examplePlanJson();
+  json.legs[0].steps = Array.from({ length: count }, (_, i) => {
+    const from: [number, number] = [40.4 + i * 0.001, -3.71];
+    const to: [number, number] = [40.4 + (i + 1) * 0.001, -3.71];
+    if (i % 2 === 0) return walkJson(from, to, `walk${i}`, `Walk to stop ${i}`, 3);
+    const ride = rideJson(json.legs[0].departure_time.value + 60 * i);
+    ride.polyline.points = `ride${i}`;
+    return ride;
+  });
+  return json;
+}
 
 const station = (name: string): Station => ({
   id: 1,
@@ -93,6 +123,27 @@ describe('RouteDetailsView', () => {
     expect(map.markers).toHaveLength(8);
     expect(map.polylines).toHaveLength(6);
     expect(map.markers[0].icon).toEqual({ kind: 'image', image: platform.map.markerImage });
+  });
+
+  it('builds the first screenful of a long plan, each row once, and more rows on a taller screen', async () => {
+    const json = longPlanJson(30);
+    const shown = () => screen.getAllByTestId(/^step-row-(\d+|closing)$/).length;
+    const phone = setUp(json);
+    mockRowBuilds = 0;
+    await layOut(788);
+    expect(phone.platform.map.lastDescription?.polylines).toHaveLength(60);
+    const onPhone = shown();
+    // Only the rows in view at first: the others wait for the list to be measured and scrolled.
+    expect(onPhone).toBeLessThan(31);
+    expect(screen.getByTestId('step-row-0')).toBeTruthy();
+    // The map's marker arrived after the panel was built: it did not build the rows again.
+    expect(mockRowBuilds).toBe(onPhone);
+    phone.view.unmount();
+
+    setUp(json);
+    await layOut(2000);
+    expect(shown()).toBeGreaterThan(onPhone);
+    expect(shown()).toBeLessThan(31);
   });
 
   it('records the screen view once, when the view state starts', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServiceContainer } from '@/clean/service-container-context';
@@ -6,7 +6,9 @@ import { useViewState } from '@/clean/view-state';
 import { PlatformServicesToken } from '@/service-tokens';
 import { localize } from '@/localization/localize';
 import { Logger } from '@/logging/logger';
-import type { MarkerImage } from '@/platform/map/map';
+import type { MapPort, MarkerImage } from '@/platform/map/map';
+import type { RouteDetails } from '@/core/entity/route-details';
+import type { RouteStep } from '@/core/entity/route-step';
 import { AppController } from '@/app/routes/app-controller';
 import { MainSection } from '@/app/routes/main-section';
 import type { GlobalScreenProps } from '@/app/routes/route-names';
@@ -14,6 +16,7 @@ import {
   type RouteDetailsScreenArguments,
   routeDetailsArgumentsFrom,
 } from '@/app/routes/route-details-screen-arguments';
+import type { ColorScheme } from '@/app/theme/app-theme';
 import { themedStyles, useAppTheme, useColorScheme } from '@/app/theme/use-app-theme';
 import { AppToolbar } from '@/app/widgets/app-scaffold/app-toolbar';
 import { PanelController } from './panel-controller';
@@ -59,7 +62,6 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   const insets = useSafeAreaInsets();
   const [panel] = useState(() => new PanelController(true));
   const [bodyHeight, setBodyHeight] = useState(0);
-  const [markerImage, setMarkerImage] = useState<MarkerImage | null>(null);
   const [layoutCount, setLayoutCount] = useState(0);
 
   const plan = screenArguments.routeDetails;
@@ -75,7 +77,69 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
   // The waiting-step rule changes the leg on first use and nothing after: every part sees the same steps.
   const steps = useMemo(() => (leg ? controller.calculatedSteps(leg) : []), [controller, leg]);
 
-  // The step marker is asked for each time the body is laid out; the map waits for it.
+  const onOpenUrl = useCallback(
+    (url: string | undefined) => logIfFails(controller.openUrl(url), logger, `opening ${url}`),
+    [controller],
+  );
+
+  const openHeight = bodyHeight - PANEL_OPEN_GAP - insets.bottom;
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    setBodyHeight(event.nativeEvent.layout.height);
+    setLayoutCount((count) => count + 1);
+  };
+
+  return viewState.provide(
+    <View style={styles.screen} testID="route-details-screen">
+      <View style={{ height: insets.top, backgroundColor: theme.toolbar.background }} />
+      <AppToolbar
+        title={localize('route_details.title')}
+        elevation={4}
+        canGoBack
+        onBackPressed={() => controller.goBack()}
+        onMenuPressed={() => controller.goBack()}
+      />
+      <View style={styles.body} onLayout={onBodyLayout} role="main" testID="route-details-body">
+        <View style={StyleSheet.absoluteFill}>
+          <RouteMap mapPort={mapPort} plan={plan} steps={steps} layoutCount={layoutCount} scheme={scheme} />
+        </View>
+        {bodyHeight > 0 ? (
+          <SlidingPanel
+            controller={panel}
+            collapsedHeight={PANEL_HEADER_HEIGHT}
+            openHeight={openHeight}
+            containerHeight={bodyHeight}
+            bottomInset={insets.bottom}
+          >
+            <RouteDetailsPanel
+              screenArguments={screenArguments}
+              leg={leg}
+              steps={steps}
+              panel={panel}
+              openHeight={openHeight}
+              onOpenUrl={onOpenUrl}
+            />
+          </SlidingPanel>
+        ) : null}
+      </View>
+    </View>,
+  );
+}
+
+interface RouteMapProps {
+  readonly mapPort: MapPort;
+  readonly plan: RouteDetails;
+  readonly steps: readonly RouteStep[];
+  /** How many times the body has been laid out: the step marker is asked for again each time. */
+  readonly layoutCount: number;
+  readonly scheme: ColorScheme;
+}
+
+/**
+ * The plan on the map, drawn once the step marker has loaded. The marker's arrival redraws the map alone: the
+ * panel and its rows are not built again for it.
+ */
+function RouteMap({ mapPort, plan, steps, layoutCount, scheme }: RouteMapProps) {
+  const [markerImage, setMarkerImage] = useState<MarkerImage | null>(null);
   useEffect(() => {
     if (layoutCount === 0) return;
     let current = true;
@@ -95,57 +159,17 @@ export function RouteDetailsView({ screenArguments }: RouteDetailsViewProps) {
     () => (markerImage ? routeMapDescription(plan, steps, markerImage) : null),
     [markerImage, plan, steps],
   );
-
-  const onBodyLayout = (event: LayoutChangeEvent) => {
-    setBodyHeight(event.nativeEvent.layout.height);
-    setLayoutCount((count) => count + 1);
-  };
-
+  if (!description) return null;
   const MapView = mapPort.MapView;
-  return viewState.provide(
-    <View style={styles.screen} testID="route-details-screen">
-      <View style={{ height: insets.top, backgroundColor: theme.toolbar.background }} />
-      <AppToolbar
-        title={localize('route_details.title')}
-        elevation={4}
-        canGoBack
-        onBackPressed={() => controller.goBack()}
-        onMenuPressed={() => controller.goBack()}
+  return (
+    <Suspense fallback={null}>
+      <MapView
+        description={description}
+        accessibilityLabel={localize('route_details.map')}
+        testID="route-map"
+        scheme={scheme}
       />
-      <View style={styles.body} onLayout={onBodyLayout} role="main" testID="route-details-body">
-        <View style={StyleSheet.absoluteFill}>
-          {description ? (
-            <Suspense fallback={null}>
-              <MapView
-                description={description}
-                accessibilityLabel={localize('route_details.map')}
-                testID="route-map"
-                scheme={scheme}
-              />
-            </Suspense>
-          ) : null}
-        </View>
-        {bodyHeight > 0 ? (
-          <SlidingPanel
-            controller={panel}
-            collapsedHeight={PANEL_HEADER_HEIGHT}
-            openHeight={bodyHeight - PANEL_OPEN_GAP - insets.bottom}
-            containerHeight={bodyHeight}
-            bottomInset={insets.bottom}
-          >
-            <RouteDetailsPanel
-              screenArguments={screenArguments}
-              leg={leg}
-              steps={steps}
-              panel={panel}
-              onOpenUrl={(url) => {
-                logIfFails(controller.openUrl(url), logger, `opening ${url}`);
-              }}
-            />
-          </SlidingPanel>
-        ) : null}
-      </View>
-    </View>,
+    </Suspense>
   );
 }
 

@@ -21,8 +21,67 @@ import {
 } from './route-step-rows';
 import { linkKeyProps } from '@/app/widgets/accessibility/link-keys';
 
-/** The blue of the agency link (dark enough to read on white). */
 const TIME_COLUMN_WIDTH = 50;
+
+/** The sizes a row is built from (logical pixels); `leastRowHeight` adds them up as the styles below do. */
+const DOT_SIZE = 17;
+const ICON_SIZE = 24;
+const WAITING_MARGINS = { top: 16, bottom: 24 };
+const WALKING_MARGINS = { top: 32, bottom: 32 };
+const TRANSIT_MARGINS = { top: 24, bottom: 24 };
+const BADGE_PADDING = 3;
+const DIRECTION_MARGIN = 8;
+const GAP = 8;
+const SECTION_TITLE_HEIGHT = 32;
+/** The font size of the details' texts (waiting, walking duration, badge, direction). */
+const DETAIL_FONT = 14;
+
+/**
+ * The least height a row can take: its margins, icons and dot, and a line for each text it always shows, a
+ * line counted as tall as its font size (it is never shorter). Wrapped lines, large text and the line spacing
+ * of the font only add to it. The panel renders at first as many rows as these heights take to fill its list.
+ */
+export function leastRowHeight(row: StepRow): number {
+  const { step } = row;
+  if (row.isClosing || !step) return DOT_SIZE;
+  switch (step.travelMode) {
+    case TravelMode.waiting:
+      return DOT_SIZE + WAITING_MARGINS.top + ICON_SIZE + WAITING_MARGINS.bottom;
+    case TravelMode.walking:
+      // The instruction may be empty; the approximate duration is always there.
+      return DOT_SIZE + WALKING_MARGINS.top + Math.max(ICON_SIZE, DETAIL_FONT) + WALKING_MARGINS.bottom;
+    case TravelMode.transit: {
+      const badge = lineBadge(step);
+      const badgeHeight = badge
+        ? Math.max(badge.iconUrl ? ICON_SIZE : 0, 2 * BADGE_PADDING + DETAIL_FONT)
+        : 0;
+      const directionHeight = rideDirectionText(step) ? DIRECTION_MARGIN + DETAIL_FONT : 0;
+      return (
+        DOT_SIZE +
+        TRANSIT_MARGINS.top +
+        badgeHeight +
+        directionHeight +
+        GAP +
+        SECTION_TITLE_HEIGHT +
+        TRANSIT_MARGINS.bottom
+      );
+    }
+  }
+}
+
+/**
+ * How many rows from the first the list shows at first when `height` is free for it: the rows whose least
+ * heights reach the bottom, the one cut there included. Always one at least, never more than there are.
+ */
+export function firstScreenfulRows(rows: readonly StepRow[], height: number): number {
+  let count = 0;
+  let filled = 0;
+  while (count < rows.length && (count === 0 || filled < height)) {
+    filled += leastRowHeight(rows[count]);
+    count++;
+  }
+  return count;
+}
 
 /** The vertical line of a step row: the ride's colour, a walk's dots, or nothing for a wait. */
 export function StepLineIndicator({ step }: { step: RouteStep }) {
@@ -62,8 +121,8 @@ function VehicleIcon({ uri }: { uri: string }) {
       source={failed ? RouteDetailsImages.vehicleFallback : { uri }}
       placeholder={RouteDetailsImages.vehicleFallback}
       cachePolicy="memory-disk"
-      width={24}
-      height={24}
+      width={ICON_SIZE}
+      height={ICON_SIZE}
       contentFit="contain"
       transition={0}
       onError={() => setFailedUri(uri)}
@@ -76,8 +135,13 @@ function WaitingDetails({ step }: { step: RouteStep }) {
   const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.waiting]}>
-      <DecorativeImage source={RouteDetailsImages.waitingClock} width={24} height={24} monochrome />
-      <AppText.arial fontSize={14} style={styles.detailsText}>
+      <DecorativeImage
+        source={RouteDetailsImages.waitingClock}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+        monochrome
+      />
+      <AppText.arial fontSize={DETAIL_FONT} style={styles.detailsText}>
         {step.htmlInstruction ?? ''}
       </AppText.arial>
     </View>
@@ -88,11 +152,11 @@ function WalkingDetails({ step }: { step: RouteStep }) {
   const styles = useStyles();
   return (
     <View style={[styles.detailsRow, styles.walking]}>
-      <DecorativeImage source={RouteDetailsImages.walking} width={24} height={24} monochrome />
+      <DecorativeImage source={RouteDetailsImages.walking} width={ICON_SIZE} height={ICON_SIZE} monochrome />
       <View style={styles.detailsText}>
         {/* Shown as received, markup included: instructions are not rendered as HTML. */}
         <AppText.arial fontSize={16}>{step.htmlInstruction ?? ''}</AppText.arial>
-        <AppText.arial fontSize={14}>{approximateDurationText(step.duration?.text)}</AppText.arial>
+        <AppText.arial fontSize={DETAIL_FONT}>{approximateDurationText(step.duration?.text)}</AppText.arial>
       </View>
     </View>
   );
@@ -123,14 +187,14 @@ function TransitDetails({
             </>
           ) : null}
           <View style={[styles.badge, { backgroundColor: badge.color }]}>
-            <AppText fontSize={14} fontWeight={700} textColor={badge.textColor}>
+            <AppText fontSize={DETAIL_FONT} fontWeight={700} textColor={badge.textColor}>
               {badge.shortName}
             </AppText>
           </View>
         </View>
       ) : null}
       {direction ? (
-        <AppText fontSize={14} fontWeight={600} style={styles.direction} testID="ride-direction">
+        <AppText fontSize={DETAIL_FONT} fontWeight={600} style={styles.direction} testID="ride-direction">
           {direction}
         </AppText>
       ) : null}
@@ -147,7 +211,12 @@ function TransitDetails({
                 ],
               }}
             >
-              <DecorativeImage source={RouteDetailsImages.expandArrow} width={24} height={24} monochrome />
+              <DecorativeImage
+                source={RouteDetailsImages.expandArrow}
+                width={ICON_SIZE}
+                height={ICON_SIZE}
+                monochrome
+              />
             </Animated.View>
             <AppText.arial fontSize={14} style={styles.detailsText}>
               {title}
@@ -241,25 +310,30 @@ const useStyles = themedStyles((colors) => ({
   whiteBandBorder: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.outline },
   placeRow: { flexDirection: 'row', alignItems: 'center', transform: [{ translateY: -0.5 }] },
   dot: {
-    width: 17,
-    height: 17,
-    borderRadius: 8.5,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
-  gap8: { width: 8, height: 8 },
+  gap8: { width: GAP, height: GAP },
   gap16: { width: 16 },
   gap20: { width: 20 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
   detailsText: { flex: 1, marginLeft: 8 },
-  waiting: { marginTop: 16, marginBottom: 24 },
-  walking: { marginTop: 32, marginBottom: 32 },
-  transit: { marginTop: 24, marginBottom: 24 },
+  waiting: { marginTop: WAITING_MARGINS.top, marginBottom: WAITING_MARGINS.bottom },
+  walking: { marginTop: WALKING_MARGINS.top, marginBottom: WALKING_MARGINS.bottom },
+  transit: { marginTop: TRANSIT_MARGINS.top, marginBottom: TRANSIT_MARGINS.bottom },
   badgeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 32 },
-  direction: { marginLeft: 32, marginTop: 8 },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 4 },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginLeft: 32, minHeight: 32 },
+  direction: { marginLeft: 32, marginTop: DIRECTION_MARGIN },
+  badge: { paddingHorizontal: 8, paddingVertical: BADGE_PADDING, borderRadius: 4 },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 32,
+    minHeight: SECTION_TITLE_HEIGHT,
+  },
   intermediateStop: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 6 },
   agency: { marginLeft: 40, marginTop: 6, marginBottom: 6 },
 }));

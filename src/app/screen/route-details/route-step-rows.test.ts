@@ -8,6 +8,7 @@ import { fakeAppController } from '@/app/testing/fake-app-controller';
 import { localization } from '@/localization/localize';
 import type { RouteStep } from '@/core/entity/route-step';
 import { RouteDetailsController } from './route-details-controller';
+import { firstScreenfulRows, leastRowHeight } from './route-step-row';
 import {
   approximateDurationText,
   firstAgency,
@@ -85,6 +86,33 @@ describe('stepRows', () => {
     expect(stepRows(leg, [])).toEqual([
       { index: 0, isClosing: true, step: undefined, placeName: 'Calle del Campus 4', time: '10:25' },
     ]);
+  });
+});
+
+describe('firstScreenfulRows', () => {
+  // A walk, a ride, a walk and the closing row.
+  const leg = readPlan().legs[0];
+  const rows = stepRows(leg, leg.steps);
+  const [walk, ride] = rows.map(leastRowHeight);
+
+  it.each([
+    ['no room at all: the first row still', 0, 1],
+    ['room for the first row exactly', walk, 1],
+    ['a pixel more: the second row too, cut at the bottom', walk + 1, 2],
+    ['room for two rows exactly', walk + ride, 2],
+    ['room for more rows than the plan has: all of them', 10_000, 4],
+  ])('renders at first, with %s, %d px free', (_name, height, count) => {
+    expect(firstScreenfulRows(rows, height)).toBe(count);
+  });
+
+  it('counts a ride taller with its line badge and its direction than without them', () => {
+    const json = examplePlanJson();
+    rideOf(json).transit_details.num_stops = 0;
+    rideOf(json).transit_details.headsign = '';
+    const bareLeg = readPlan(json).legs[0];
+    const [, bare] = stepRows(bareLeg, bareLeg.steps);
+    expect(leastRowHeight(bare)).toBeLessThan(ride);
+    expect(leastRowHeight(rows[3])).toBeLessThan(walk); // the closing row is its place alone
   });
 });
 
