@@ -230,15 +230,20 @@ for (const { code, locale } of LANGUAGES) {
       await context.close();
     });
 
-    test('the typefaces load after the take-over, and the fallback before them draws the same weights', async ({
+    test('the typefaces load after the take-over and the first section chunk, and the fallback before them draws the same weights', async ({
       browser,
       baseURL,
     }) => {
       const { context, page } = await newPage(browser, baseURL, locale);
-      const fontRequests: string[] = [];
+      // What the page asks for, in order: the faces, and the timetables chunk (the first background fetch,
+      // which a first tap on a section would wait for).
+      const requests: string[] = [];
       page.on('request', (request) => {
-        if (/\/fonts\/[^/]+\.woff2$/.test(request.url())) fontRequests.push(request.url());
+        const url = request.url();
+        if (/\/fonts\/[^/]+\.woff2$/.test(url)) requests.push('font');
+        else if (/\/_expo\/static\/js\/web\/timetables-[^/]+\.js$/.test(url)) requests.push('timetables');
       });
+      const fontRequests = () => requests.filter((request) => request === 'font');
       const releaseScripts = await hold(page, APP_SCRIPT);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(planner(page)).toBeVisible();
@@ -248,14 +253,16 @@ for (const { code, locale } of LANGUAGES) {
       const heading = planner(page).getByRole('heading', { name: TEXTS[code].route_planning.title });
       await expect(heading).toHaveCSS('font-weight', '700');
       expect(await page.evaluate(loadedFaces)).toEqual([]);
-      expect(fontRequests).toEqual([]);
+      expect(fontRequests()).toEqual([]);
 
       releaseScripts();
       await expect(inertRoot(page)).toHaveCount(0);
       await expect
         .poll(() => page.evaluate(loadedFaces))
         .toEqual(expect.arrayContaining(['Arimo_400Regular', 'Arimo_700Bold']));
-      expect(fontRequests.length).toBeGreaterThan(0);
+      expect(fontRequests().length).toBeGreaterThan(0);
+      expect(requests.indexOf('timetables')).toBeGreaterThanOrEqual(0);
+      expect(requests.indexOf('timetables')).toBeLessThan(requests.indexOf('font'));
       await expect(heading).toHaveCSS('font-weight', '700');
       await context.close();
     });

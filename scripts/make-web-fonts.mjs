@@ -3,9 +3,10 @@
 // and the euro sign) and named after their content (so that they can be cached for good), and the
 // @font-face rules in public/index.html: font-display: swap, so text shows at once in the metric-compatible
 // fallback and never waits for a font, and a unicode-range, so any other character is drawn by the fallback.
-// No face is preloaded, and the rules are off (media="not all") until the app has taken the page over
-// (releaseHomeFrame turns them on): on a slow link the faces would share it with the first scripts, which
-// arrived 130 ms later with them (fast 3G). Each rule names its face's weight and style, and the app's text
+// No face is preloaded, and the rules are off (media="not all") until the page's background fetches turn them
+// on after the first section chunk (loadLaterFonts in src/app/theme/load-fonts.ts): on a slow link the faces
+// would share it with the first scripts, which arrived 130 ms later with them (fast 3G), or with a first tap's
+// chunk. Each rule names its face's weight and style, and the app's text
 // asks for both, so that the fallback draws the same weights until the swap. The generated files are
 // committed; run again after @expo-google-fonts/arimo changes:
 //   node scripts/make-web-fonts.mjs

@@ -53,8 +53,10 @@ for (const name of files)
 const version = hash.digest('hex').slice(0, 16);
 
 // The shell, kept at install: what the home frame needs to open offline (index.html, asked for as "/" and as
-// any app address; the scripts index.html loads at start; the fonts, the manifest and the app's icons; the
-// images that the first-load scripts name, found by their content hash in those scripts).
+// any app address; the scripts index.html loads at start; the manifest and the app's icons; the images that
+// the first-load scripts name, found by their content hash in those scripts). The fonts are not in it: the
+// page fetches them after its first section chunk (the frame draws in the metric-compatible fallback until
+// then), and they are kept with the rest.
 const indexPath = join(dist, 'index.html');
 const firstScripts = firstLoadScripts(readFileSync(indexPath, 'utf8'));
 const firstCode = firstScripts.map((name) => readFileSync(join(dist, name), 'utf8')).join('\n');
@@ -69,7 +71,7 @@ const inShell = (name) =>
   name === 'index.html' ||
   HOME_PAGE.test(name) ||
   firstScripts.includes(name) ||
-  /^(fonts|icons)\//.test(name) ||
+  /^icons\//.test(name) ||
   name === 'manifest.webmanifest' ||
   name === 'favicon.ico' ||
   (name.startsWith('assets/') && namedByFirstLoad(name));

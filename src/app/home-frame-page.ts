@@ -46,15 +46,9 @@ export function homeFramePage(): HomeFramePage | undefined {
   };
 }
 
-/**
- * Once the app has taken the page over (or cleared it, or rendered a page that came without the frame): the
- * controls answer from now on, and the typefaces load. Their rules are off in the page until then (see
- * scripts/make-web-fonts.mjs): on a slow link the faces would share it with the first scripts, and until they
- * arrive the metric-compatible fallback draws the same text in the same place.
- */
+/** Once the app has taken the page over (or cleared it): the controls answer from now on. */
 export function releaseHomeFrame(): void {
   const root = rootElement();
   root?.removeAttribute('inert');
   root?.removeAttribute('aria-busy');
-  if (typeof document !== 'undefined') document.getElementById('fonts')?.setAttribute('media', 'all');
 }

@@ -7,6 +7,7 @@ import { homeFrameParts, laterParts } from './later-parts';
 import { laterScreenChunks } from './later-screens';
 import type { OnceLoader } from '@/extension/load-once';
 import { laterChunk } from '@/platform/later-chunk';
+import { loadLaterFonts } from '@/app/theme/load-fonts';
 import type { ServiceContainer } from '@/di/service-container';
 import { useServiceContainer } from '@/clean/service-container-context';
 import { AppUpdate } from '@/app/utils/app-update';
@@ -105,7 +106,8 @@ const IDLE_WAIT_MS = 2000;
 const FIRST_PREFETCHED: LaterScreenName = 'TimetablesScreen';
 
 /**
- * Fetches the timetables chunk (with the shared chunk), the home frame's own lazy parts (its date picker),
+ * Fetches the timetables chunk (with the shared chunk), the typefaces (in the browser), the home frame's own
+ * lazy parts (its date picker),
  * the other later screens' chunks, then the lazy parts that the screens load themselves, in the background
  * once the first frame has been painted: one after another, each in idle time, so that they do not compete
  * with each other nor with the first frame's own requests (a section that a tap opens fetches its own chunk
@@ -115,7 +117,13 @@ export function prefetchLaterScreens(): void {
   const first = chunkOf(FIRST_PREFETCHED);
   const sections = new Set((Object.keys(laterScreenChunks) as LaterScreenName[]).map(chunkOf));
   sections.delete(first);
-  const queue: (() => Promise<unknown>)[] = [first, ...homeFrameParts, ...sections, ...laterParts];
+  const queue: (() => Promise<unknown>)[] = [
+    first,
+    loadLaterFonts,
+    ...homeFrameParts,
+    ...sections,
+    ...laterParts,
+  ];
   const next = () => {
     const load = queue.shift();
     if (!load) return;

@@ -16,3 +16,6 @@ export async function loadFonts(): Promise<void> {
     [ARIMO.bold]: Arimo_700Bold,
   });
 }
+
+/** Phones have loaded every face at start (`loadFonts`). */
+export async function loadLaterFonts(): Promise<void> {}
