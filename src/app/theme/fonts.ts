@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 /**
- * In the browser each face is a CSS font (public/index.html, font-display: swap), turned on once the app has
- * taken the page over: until it arrives the text shows in a metric-compatible fallback (Arimo has Arial's
- * metrics), so nothing moves when it swaps in.
+ * In the browser each face is a CSS font (public/index.html, font-display: swap), turned on in the page's
+ * background fetches (`loadLaterFonts`): until it arrives the text shows in a metric-compatible fallback
+ * (Arimo has Arial's metrics), so nothing moves when it swaps in.
  */
 const WEB_FALLBACK = Platform.OS === 'web' ? ', Arial, "Liberation Sans", sans-serif' : '';
 
