@@ -81,9 +81,8 @@ test('shows a planned journey on the map and as a list of steps', async ({ page 
   await saveScreenshot(page, testInfo, 'ride-open');
 });
 
-test('draws the walks of a journey from an address in grey and lists them with their instructions', async ({
-  page,
-}, testInfo) => {
+/** Plans the journey from an address to the usual destination, on a Tuesday morning. */
+async function planFromAnAddress(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
   await startApp(page);
   await field(page, en.route_planning.from).fill(
@@ -91,6 +90,12 @@ test('draws the walks of a journey from an address in grey and lists them with t
   );
   await field(page, en.route_planning.to).fill(TO.value);
   await page.getByRole('button', { name: en.route_planning.button_label }).click();
+}
+
+test('draws the walks of a journey from an address in grey and lists them with their instructions', async ({
+  page,
+}, testInfo) => {
+  await planFromAnAddress(page);
   await expect(page.getByText(en.route_details.title)).toBeVisible();
 
   // The journey begins with a walk: its first row has neither place nor time, and no wait comes first.
@@ -137,13 +142,7 @@ test('a long journey fills the open list from its first frame, with the rows in 
     steps = leg.steps.length;
     await route.fulfill({ response, json: body });
   });
-  await page.clock.setSystemTime(new Date('2024-03-05T10:00:00+01:00'));
-  await startApp(page);
-  await field(page, en.route_planning.from).fill(
-    'Calle del Olmo 12, 28971 Villaserena, Comarca del Poniente',
-  );
-  await field(page, en.route_planning.to).fill(TO.value);
-  await page.getByRole('button', { name: en.route_planning.button_label }).click();
+  await planFromAnAddress(page);
   await expect(page.getByTestId('step-row-0')).toBeAttached();
 
   const first = await page.evaluate(
