@@ -14,7 +14,7 @@ import { logIfFails } from '@/clean/settle';
 import { Logger } from '@/logging/logger';
 import { useScreenTitle } from '@/app/widgets/accessibility/use-screen-title';
 import { focusFirstIn } from '@/app/widgets/accessibility/focus-moves';
-import type { StationPair } from '@/core/domain/trips/trips-store';
+import type { StationPair } from '@/core/entity/trips';
 import { TripLists } from './trip-lists';
 import { NextVehicleForm, useStationForm } from './next-vehicle-form';
 import { NextVehicleResult } from './next-vehicle-result';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import type { StationPair } from '@/core/domain/trips/trips-store';
+import type { StationPair } from '@/core/entity/trips';
 import { localize } from '@/localization/localize';
 import { themedStyles, useAppColors } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';

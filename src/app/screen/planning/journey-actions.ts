@@ -1,4 +1,4 @@
-import type { JourneyPlace, SavedJourney } from '@/core/domain/trips/trips-store';
+import type { JourneyPlace, SavedJourney } from '@/core/entity/trips';
 import { locationAt } from '@/core/entity/location-point';
 import { localize, type TranslationKey } from '@/localization/localize';
 import { locationWithAddress } from './location-with-address';

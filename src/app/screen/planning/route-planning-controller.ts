@@ -19,7 +19,8 @@ import {
 import { latLngText } from './coordinate-text';
 import { type LocationWithAddress, locationWithAddress } from './location-with-address';
 import { type StationListTileData, stationListTiles } from './station-list-tile-data';
-import type { SavedJourney, TripsStore } from '@/core/domain/trips/trips-store';
+import type { TripsStore } from '@/core/domain/trips/trips-store';
+import type { SavedJourney } from '@/core/entity/trips';
 
 /** The fixed texts of the position failures; they are shown as they are, untranslated. */
 export const LocationMessages = Object.freeze({

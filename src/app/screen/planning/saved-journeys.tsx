@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import type { SavedJourney } from '@/core/domain/trips/trips-store';
+import type { SavedJourney } from '@/core/entity/trips';
 import { localize } from '@/localization/localize';
 import { themedStyles, useAppColors, useAppTheme } from '@/app/theme/use-app-theme';
 import { AppText } from '@/app/widgets/app-text';

@@ -151,13 +151,12 @@ function TimeList({
   );
 }
 
-function selectStyle(colors: AppColorTable): CSSProperties {
+/** The look the picker's fields share: the app's text on no ground, over an accent line. */
+function fieldStyle(colors: AppColorTable): CSSProperties {
   return {
     fontFamily: ARIMO.regular,
     fontSize: 18,
     color: colors.text,
-    padding: '6px 4px',
-    margin: '0 8px 8px',
     border: 'none',
     borderBottom: `1px solid ${colors.accent}`,
     background: 'transparent',
@@ -165,19 +164,12 @@ function selectStyle(colors: AppColorTable): CSSProperties {
   };
 }
 
+function selectStyle(colors: AppColorTable): CSSProperties {
+  return { ...fieldStyle(colors), padding: '6px 4px', margin: '0 8px 8px' };
+}
+
 function inputStyle(colors: AppColorTable): CSSProperties {
-  return {
-    fontFamily: ARIMO.regular,
-    fontSize: 18,
-    color: colors.text,
-    padding: '8px 0',
-    margin: '4px 0 8px',
-    border: 'none',
-    borderBottom: `1px solid ${colors.accent}`,
-    background: 'transparent',
-    outlineColor: colors.accent,
-    width: '100%',
-  };
+  return { ...fieldStyle(colors), padding: '8px 0', margin: '4px 0 8px', width: '100%' };
 }
 
 const useStyles = themedStyles((colors) => ({

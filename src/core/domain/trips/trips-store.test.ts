@@ -1,8 +1,8 @@
+import type { StationPair } from '@/core/entity/trips';
 import { FakeKeptStorage } from '@/platform/kept-storage/fake';
 import {
   readTrips,
   RECENT_PAIRS_LIMIT,
-  type StationPair,
   TRIPS_KEY,
   TRIPS_KIND,
   TRIPS_VERSION,
