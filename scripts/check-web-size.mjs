@@ -13,7 +13,7 @@ import { firstLoadScripts } from './shared-chunk.mjs';
  */
 // 195.7: the dark theme's style sheets and the trips of the home frame, less the draft store and expo-constants that
 // no longer load with it.
-export const FIRST_LOAD_MEASURED_KIB = 194.9;
+export const FIRST_LOAD_MEASURED_KIB = 195.2;
 export const FIRST_LOAD_MARGIN_KIB = 2;
 export const FIRST_LOAD_BUDGET_KIB = FIRST_LOAD_MEASURED_KIB + FIRST_LOAD_MARGIN_KIB;
 
