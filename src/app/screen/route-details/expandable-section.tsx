@@ -64,9 +64,11 @@ export function ExpandableSection({
       >
         {title(fraction)}
       </Pressable>
-      <Animated.View style={[styles.clip, { height }]}>
+      {/* With reduced motion the open content takes its own height in the same frame as the tap; otherwise the
+          clip grows to the content's measured height, which comes a frame or more after it is shown. */}
+      <Animated.View style={[styles.clip, reducedMotion ? null : { height }]}>
         {contentShown ? (
-          <View style={styles.content} onLayout={onContentLayout}>
+          <View style={reducedMotion ? null : styles.content} onLayout={onContentLayout}>
             {children}
           </View>
         ) : null}
