@@ -268,6 +268,31 @@ function at(root: Json, path: readonly Step[], inserted: WeakSet<object>): Json 
 }
 
 /**
+ * The largest element a huge list holds copies of, in characters of JSON. An element that holds another change's
+ * huge text or deep structure, copied 2,000 times, would be gigabytes on the wire: no link carries such a body,
+ * and no test machine holds it (its description alone ran a test worker out of memory).
+ */
+const COPIED_ELEMENT_MAX = 64 * 1024;
+
+/** Whether `value` as JSON takes at most `limit` characters (counted roughly, from its texts and members). */
+function wireSizeWithin(value: Json, limit: number): boolean {
+  let size = 0;
+  const stack: Json[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    size += typeof item === 'string' ? item.length + 2 : 8;
+    if (size > limit) return false;
+    if (isContainer(item)) {
+      for (const [key, member] of Object.entries(item)) {
+        size += key.length + 3;
+        stack.push(member);
+      }
+    }
+  }
+  return true;
+}
+
+/**
  * Applies a change at one of the paths of the unchanged body. A path that an earlier change removed or
  * replaced is left alone: the hostile values are shared between cases and must never change.
  */
@@ -300,10 +325,14 @@ function applyChange(
       next = BUILT_STRUCTURES[change.which];
       break;
     case 'hugeList':
-      // A list of many valid elements where the path is an element of a list, else a list of many zeros.
-      next = parentIsList
-        ? new Array<Json>(change.length / 50).fill(current)
-        : new Array<Json>(change.length).fill(0);
+      // A list of many valid elements where the path is a small element of a list, else a list of many zeros.
+      // The copies share the element, so nothing may change in it afterwards.
+      if (parentIsList && wireSizeWithin(current, COPIED_ELEMENT_MAX)) {
+        next = new Array<Json>(change.length / 50).fill(current);
+        if (isContainer(current)) inserted.add(current);
+      } else {
+        next = new Array<Json>(change.length).fill(0);
+      }
       break;
     case 'hostileKeys':
       next =
